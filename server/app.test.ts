@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { createServer } from './app';
+import { redactUrl } from './redact';
+
+describe('stand-in server', () => {
+  it('answers CORS preflights for API paths with the API-key headers allowed', async () => {
+    const { app } = createServer();
+    const res = await app.request('/api/sample/items/1', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'vyk-api-key' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toContain('Vyk-Api-Key');
+  });
+
+  it('applies a scripted fault the given number of times and logs every request', async () => {
+    const { app, control } = createServer();
+    await app.request('/__control/faults', { method: 'POST', body: JSON.stringify({ path: '/api/sample', status: 500, times: 1 }), headers: { 'Content-Type': 'application/json' } });
+    expect((await app.request('/api/sample/items/1')).status).toBe(500);
+    const second = await app.request('/api/sample/items/1');
+    expect(second.status).toBe(200);
+    expect(await second.json()).toEqual({ id: '1', served: 1 });
+    expect(control.requests('/api/sample')).toHaveLength(2);
+  });
+
+  it('rejects a fault without an absolute path', async () => {
+    const { app } = createServer();
+    const res = await app.request('/__control/faults', { method: 'POST', body: JSON.stringify({ status: 500 }), headers: { 'Content-Type': 'application/json' } });
+    expect(res.status).toBe(400);
+  });
+
+  it('answers unknown API paths with 404', async () => {
+    const { app } = createServer();
+    expect((await app.request('/api/nothing-here')).status).toBe(404);
+  });
+
+  it.each([
+    ['http://x/a?auth_token=secret&b=1', 'http://x/a?auth_token=***&b=1'],
+    ['http://x/a?b=1&AUTH_TOKEN=s', 'http://x/a?b=1&AUTH_TOKEN=***'],
+    ['http://x/a?b=1', 'http://x/a?b=1'],
+  ])('redacts %s', (input, expected) => {
+    expect(redactUrl(input)).toBe(expected);
+  });
+});

@@ -1,0 +1,107 @@
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+
+/** A scripted misbehaviour for requests whose path starts with `path`. */
+export interface Fault {
+  readonly path: string;
+  /** Answer with this status instead of the real route. */
+  readonly status?: number;
+  /** Wait this long before answering (or failing). */
+  readonly delayMs?: number;
+  /** Destroy the socket without an answer. */
+  readonly drop?: boolean;
+  /** How many requests it applies to; absent means until reset. */
+  readonly times?: number;
+}
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly at: number;
+}
+
+/**
+ * Test control for the stand-ins: scripted faults and a request log, so tests can
+ * say "the network was asked once" or "the server failed with 500".
+ * One instance per server; nothing module-global.
+ */
+export class StandInControl {
+  private faults: Array<Fault & { remaining: number }> = [];
+  private log: LoggedRequest[] = [];
+
+  addFault(fault: Fault): void {
+    this.faults.push({ ...fault, remaining: fault.times ?? Number.POSITIVE_INFINITY });
+  }
+
+  reset(): void {
+    this.faults = [];
+    this.log = [];
+  }
+
+  requests(pathPrefix = ''): readonly LoggedRequest[] {
+    return this.log.filter((r) => r.path.startsWith(pathPrefix));
+  }
+
+  record(request: LoggedRequest): void {
+    this.log.push(request);
+    if (this.log.length > 5000) this.log.splice(0, this.log.length - 5000);
+  }
+
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.find((f) => f.remaining > 0 && path.startsWith(f.path));
+    if (fault) fault.remaining -= 1;
+    return fault;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Applies scripted faults to /api requests and records each of them. */
+export type StandInEnv = { Bindings: Partial<HttpBindings> };
+
+export function faultMiddleware(control: StandInControl): MiddlewareHandler<StandInEnv> {
+  return async (c, next) => {
+    const url = new URL(c.req.url);
+    control.record({ method: c.req.method, path: url.pathname, query: url.search, at: Date.now() });
+    if (c.req.method === 'OPTIONS') return next();
+    const fault = control.takeFault(url.pathname);
+    if (!fault) return next();
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      c.env?.incoming?.socket.destroy();
+      // The socket is gone; whatever is returned here is never written.
+      return c.body(null, 500);
+    }
+    if (fault.status !== undefined) return c.text(`forced ${fault.status}`, fault.status as 500);
+    return next();
+  };
+}
+
+/** Routes under /__control that tests call to script faults and read the log. */
+export function mountControl(app: Hono<StandInEnv>, control: StandInControl): void {
+  const parseFault = async (c: Context): Promise<Fault> => {
+    const body = await c.req.json<Partial<Fault>>();
+    if (typeof body.path !== 'string' || !body.path.startsWith('/')) throw new Error('fault.path must start with "/"');
+    return {
+      path: body.path,
+      ...(typeof body.status === 'number' ? { status: body.status } : {}),
+      ...(typeof body.delayMs === 'number' ? { delayMs: body.delayMs } : {}),
+      ...(body.drop === true ? { drop: true } : {}),
+      ...(typeof body.times === 'number' ? { times: body.times } : {}),
+    };
+  };
+  app.post('/__control/faults', async (c: Context) => {
+    try {
+      control.addFault(await parseFault(c));
+      return c.json({ ok: true });
+    } catch (error) {
+      return c.json({ ok: false, error: String(error) }, 400);
+    }
+  });
+  app.delete('/__control', (c: Context) => {
+    control.reset();
+    return c.json({ ok: true });
+  });
+  app.get('/__control/requests', (c: Context) => c.json(control.requests(c.req.query('path') ?? '')));
+}
