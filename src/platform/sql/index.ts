@@ -1,0 +1,50 @@
+/**
+ * The async SQLite driver every store in the app goes through. The browser implementation runs
+ * SQLite WASM in one Worker; tests use the same engine in memory in Node.
+ */
+export type SqlValue = string | number | null | Uint8Array;
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+}
+
+export interface SqlRunResult {
+  readonly changes: number;
+  readonly lastInsertRowId: number;
+}
+
+/** What a statement can do inside or outside a transaction. */
+export interface SqlExecutor {
+  /** Runs one statement (or several separated by ";" when there are no params). */
+  exec(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** Rows as objects keyed by column name. */
+  select<Row = Record<string, SqlValue>>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  /** Rows as arrays of values in column order (what the query layer reads). */
+  selectRaw(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]>;
+}
+
+export interface SqlDriver extends SqlExecutor {
+  /** Runs all statements in one transaction: all or none. */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Runs `work` in one transaction that holds the connection: no other caller's statement runs
+   * until it commits or rolls back. A thrown error rolls back and is rethrown.
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** Opens (creating when missing) the database file of that name. */
+export type OpenSqlDatabase = (fileName: string) => Promise<SqlDriver>;
+
+/** Raised for every failure the driver reports, with SQLite's message. */
+export class SqlError extends Error {
+  override readonly name = 'SqlError';
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
