@@ -41,7 +41,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node --import tsx server/main.ts`,
-    env: { PORT: String(port), DIST_DIR: 'dist-test', QUIET: '1' },
+    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist-test', QUIET: '1' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
