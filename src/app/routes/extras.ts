@@ -1,0 +1,65 @@
+/**
+ * The objects routes carry in history state. They are plain data (history state is a structured clone),
+ * so a reload keeps them.
+ */
+export interface TourExtra {
+  readonly id: number;
+  readonly name?: string;
+}
+export type PoiExtra = TourExtra;
+export interface TourDetailsExtra {
+  readonly id: number;
+  readonly name?: string;
+}
+export type ImageExtra = Readonly<Record<string, unknown>>;
+export type TripExtra = Readonly<Record<string, unknown>>;
+export type StopPlaceExtra = Readonly<Record<string, unknown>>;
+export type AttributeExtra = Readonly<Record<string, unknown>>;
+/** `DateTimeValue` as stored in history state. */
+export interface DateTimeExtra {
+  readonly epochMicros: number;
+  readonly isUtc: boolean;
+}
+export type DestinationTypeExtra = 'departure' | 'arrival';
+
+export interface TourNavigationRouteExtra {
+  readonly hideNavButtons: boolean;
+  readonly tourDetails: TourDetailsExtra;
+}
+export interface GalleryPreviewRouteExtra {
+  readonly currentIndex: number;
+  readonly images: readonly ImageExtra[];
+}
+export interface TourPlanDetailedSearchRouteExtra {
+  readonly dateTime: DateTimeExtra;
+  readonly defaultStop: StopPlaceExtra | undefined;
+  readonly tour: TourExtra;
+  readonly type: DestinationTypeExtra;
+}
+export interface PlanDetailsRouteExtra {
+  readonly currentShift: DateTimeExtra;
+  readonly preselectedStopPlace: StopPlaceExtra | undefined;
+  readonly tour: TourExtra;
+  readonly trip: TripExtra;
+}
+export interface AdditionalInfoScreenRouteExtra {
+  readonly attributes: readonly AttributeExtra[];
+  readonly transportName: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** Shape checks for extras read back from history state; a failed check sends the user to the tab root. */
+export const ExtraGuards = {
+  tour: (value: unknown): value is TourExtra => isRecord(value) && typeof value.id === 'number',
+  tourNavigation: (value: unknown): value is TourNavigationRouteExtra =>
+    isRecord(value) && typeof value.hideNavButtons === 'boolean' && isRecord(value.tourDetails),
+  galleryPreview: (value: unknown): value is GalleryPreviewRouteExtra =>
+    isRecord(value) && typeof value.currentIndex === 'number' && Array.isArray(value.images),
+  tourPlanDetailedSearch: (value: unknown): value is TourPlanDetailedSearchRouteExtra =>
+    isRecord(value) && isRecord(value.tour) && isRecord(value.dateTime) && (value.type === 'departure' || value.type === 'arrival'),
+  planDetails: (value: unknown): value is PlanDetailsRouteExtra =>
+    isRecord(value) && isRecord(value.tour) && isRecord(value.trip) && isRecord(value.currentShift),
+  additionalInfo: (value: unknown): value is AdditionalInfoScreenRouteExtra =>
+    isRecord(value) && Array.isArray(value.attributes) && typeof value.transportName === 'string',
+};

@@ -1,0 +1,29 @@
+import { branchOfLocation, branchRoots } from '../routes/routeLocations';
+
+export interface BranchLocation {
+  readonly href: string;
+  readonly extra: unknown;
+}
+
+/**
+ * The browser has one linear history, so each tab's place is remembered here: switching to a tab
+ * returns to where it was left; re-tapping the current tab goes back to its root.
+ */
+export class TabMemory {
+  private readonly last = new Map<number, BranchLocation>();
+
+  remember(pathname: string, href: string, extra: unknown): void {
+    const branch = branchOfLocation(pathname);
+    if (branch !== undefined) this.last.set(branch, { href, extra });
+  }
+
+  /** Where a tap on tab `index` leads when `current` is the tab shown. */
+  target(index: number, current: number | undefined): BranchLocation {
+    const root = { href: branchRoots[index] ?? branchRoots[0]!, extra: undefined };
+    if (index === current) {
+      this.last.set(index, root);
+      return root;
+    }
+    return this.last.get(index) ?? root;
+  }
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../shared/ui/components/PlaceholderScreen';
+
+export function TourSearchScreen() {
+  return <PlaceholderScreen name="TourSearchScreen" />;
+}
