@@ -1,0 +1,2 @@
+/** Light or dark appearance of the screen or the map. */
+export type Brightness = 'light' | 'dark';
