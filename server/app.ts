@@ -12,6 +12,8 @@ export interface ServerOptions {
   readonly distDir?: string;
   readonly log?: (line: string) => void;
   readonly now?: () => Date;
+  /** Token the content platform stand-in accepts; defaults to the app's dummy token. */
+  readonly pimaraToken?: string;
 }
 
 export interface StandInServer {
@@ -23,7 +25,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   const app = new Hono<StandInEnv>();
   const control = new StandInControl();
   const log = options.log ?? (() => {});
-  const context: StandInContext = { now: options.now ?? (() => new Date()) };
+  const context: StandInContext = { now: options.now ?? (() => new Date()), ...(options.pimaraToken ? { pimaraToken: options.pimaraToken } : {}) };
 
   app.use('*', async (c, next) => {
     const started = Date.now();

@@ -1,6 +1,12 @@
 import type { Hono } from 'hono';
 import type { StandInEnv } from '../control';
+import { loadSampleData } from '../data/sampleData';
+import { mountCms } from './cms';
+import { mountPages } from './pages';
+import { DEFAULT_PIMARA_TOKEN, mountPimara } from './pimara';
 import { mountSample } from './sample';
+import { mountTessun } from './tessun';
+import { mountWeather } from './weather';
 
 /** Base paths of the stand-in services; the app's default configuration points at these. */
 export const standInBasePaths = {
@@ -8,6 +14,7 @@ export const standInBasePaths = {
   tessun: '/api/tessun',
   cms: '/api/cms',
   weather: '/api/weather',
+  pages: '/api/pages',
   vyk: '/api/vyk',
   analytics: '/api/analytics',
   mapStyles: '/api/map-styles',
@@ -17,9 +24,19 @@ export const standInBasePaths = {
 export interface StandInContext {
   /** Wall clock of the stand-ins; tests may pin it. */
   readonly now: () => Date;
+  /** Token the content platform accepts; defaults to the app's dummy token. */
+  readonly pimaraToken?: string;
 }
+
+export { DEFAULT_PIMARA_TOKEN } from './pimara';
 
 /** Mounts every stand-in service on the app under its base path. */
 export function mountServices(app: Hono<StandInEnv>, context: StandInContext): void {
+  const data = loadSampleData();
   mountSample(app, standInBasePaths.sample, context);
+  mountPimara(app, standInBasePaths.pimara, { data, token: context.pimaraToken ?? DEFAULT_PIMARA_TOKEN });
+  mountTessun(app, standInBasePaths.tessun);
+  mountCms(app, standInBasePaths.cms);
+  mountWeather(app, standInBasePaths.weather, { data, now: context.now });
+  mountPages(app, standInBasePaths.pages);
 }
