@@ -33,7 +33,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
     log(`${c.req.method} ${redactUrl(c.req.url)} ${c.res.status} ${Date.now() - started}ms`);
   });
   // The app may run from another origin (Vite dev server, Capacitor WebView); the API headers must pass.
-  app.use('/api/*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Vyk-Api-Key', 'Vyk-Client-Id'], allowMethods: ['GET', 'PUT', 'POST', 'OPTIONS'] }));
+  app.use('/api/*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Vyk-Api-Key', 'Vyk-Client-Id'], allowMethods: ['GET', 'PUT', 'POST', 'DELETE', 'OPTIONS'] }));
   app.use('/api/*', faultMiddleware(control));
   mountControl(app, control);
   mountServices(app, context);

@@ -73,6 +73,8 @@ export function faultMiddleware(control: StandInControl): MiddlewareHandler<Stan
       // The socket is gone; whatever is returned here is never written.
       return c.body(null, 500);
     }
+    // 204 and 304 answers cannot carry a body.
+    if (fault.status === 204 || fault.status === 304) return c.body(null, fault.status);
     if (fault.status !== undefined) return c.text(`forced ${fault.status}`, fault.status as 500);
     return next();
   };

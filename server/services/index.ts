@@ -7,6 +7,10 @@ import { DEFAULT_PIMARA_TOKEN, mountPimara } from './pimara';
 import { mountSample } from './sample';
 import { mountTessun } from './tessun';
 import { mountWeather } from './weather';
+import { mountRail } from './rail';
+import { mountBike } from './bike';
+import { mountAnalytics } from './analytics';
+import { mountMapStyles } from './mapStyles';
 
 /** Base paths of the stand-in services; the app's default configuration points at these. */
 export const standInBasePaths = {
@@ -39,4 +43,8 @@ export function mountServices(app: Hono<StandInEnv>, context: StandInContext): v
   mountCms(app, standInBasePaths.cms);
   mountWeather(app, standInBasePaths.weather, { data, now: context.now });
   mountPages(app, standInBasePaths.pages);
+  mountRail(app, standInBasePaths.vyk, context);
+  mountBike(app, standInBasePaths.vyk, context);
+  mountAnalytics(app, standInBasePaths.analytics, context);
+  mountMapStyles(app, standInBasePaths.mapStyles, context);
 }

@@ -30,6 +30,8 @@ export interface SqlDriver extends SqlExecutor {
   /**
    * Runs `work` in one transaction that holds the connection: no other caller's statement runs
    * until it commits or rolls back. A thrown error rolls back and is rethrown.
+   * Inside `work`, use `tx` only: a call on the driver itself queues behind this transaction and
+   * never settles. A `tx` kept after `work` has returned refuses statements.
    */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   close(): Promise<void>;
@@ -38,7 +40,12 @@ export interface SqlDriver extends SqlExecutor {
 /** Opens (creating when missing) the database file of that name. */
 export type OpenSqlDatabase = (fileName: string) => Promise<SqlDriver>;
 
-/** Raised for every failure the driver reports, with SQLite's message. */
+/**
+ * Raised for every failure the driver reports, with SQLite's message. `code` is SQLite's extended
+ * result code name ("SQLITE_CONSTRAINT_UNIQUE") or one of the driver's own: OPEN_IN_OTHER_TAB,
+ * CLOSED, TRANSACTION_ENDED, INVALID_PARAMETER, PARAMETER_COUNT, MULTIPLE_STATEMENTS, INVALID_SQL,
+ * INVALID_FILE_NAME, INTEGER_RANGE, STORAGE_FAILED, WORKER_FAILED, OPEN_TIMEOUT.
+ */
 export class SqlError extends Error {
   override readonly name = 'SqlError';
   constructor(
@@ -48,3 +55,6 @@ export class SqlError extends Error {
     super(message);
   }
 }
+
+/** `SqlError.code` when another tab of this app holds the database files (the browser allows one owner). */
+export const SQL_IN_OTHER_TAB = 'OPEN_IN_OTHER_TAB';

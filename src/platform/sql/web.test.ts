@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { SqlError } from './index';
+import { loadSqliteEngine } from './node';
+import type { WorkerCall, WorkerReply } from './protocol';
+import { defineSqlContract } from './sqlContract';
+import { memoryStorage, type DatabaseStorage } from './storage';
+import { createWebSqlClient, type SqlWorkerPort } from './web';
+import { createWorkerHost } from './workerHost';
+
+/**
+ * The Worker's host running in-process behind a port that clones and delivers messages later, in
+ * order, as a real Worker does.
+ */
+function inProcessWorker(
+  openStorage: () => Promise<DatabaseStorage> = async () => memoryStorage(await loadSqliteEngine()),
+) {
+  const listeners = new Map<string, ((event: Event) => void)[]>();
+  const emit = (type: string, event: Event) => listeners.get(type)?.forEach((listener) => listener(event));
+  let crashed = false;
+  const host = createWorkerHost({ loadEngine: loadSqliteEngine, openStorage }, (reply: WorkerReply) => {
+    if (!crashed)
+      setTimeout(() => emit('message', new MessageEvent('message', { data: structuredClone(reply) })));
+  });
+  const calls: WorkerCall[] = [];
+  const port: SqlWorkerPort = {
+    postMessage(call) {
+      const copy = structuredClone(call);
+      calls.push(copy);
+      setTimeout(() => host(copy));
+    },
+    addEventListener(type, listener) {
+      listeners.set(type, [...(listeners.get(type) ?? []), listener]);
+    },
+  };
+  return {
+    port,
+    calls,
+    crash(message: string) {
+      crashed = true;
+      emit('error', Object.assign(new Event('error'), { message }));
+    },
+  };
+}
+
+const assert = {
+  equal(actual: unknown, expected: unknown, what: string) {
+    expect(actual, what).toEqual(expected);
+  },
+};
+
+describe('web driver over the Worker protocol', () => {
+  const worker = inProcessWorker();
+  const client = createWebSqlClient(() => worker.port);
+  it.each(defineSqlContract(client.open, assert))('$name', (contractCase) => contractCase.run());
+});
+
+describe('web driver: sharing, failures', () => {
+  it('two drivers of one file share one connection, and a transaction on one holds off the other', async () => {
+    const worker = inProcessWorker();
+    const client = createWebSqlClient(() => worker.port);
+    const [a, b] = await Promise.all([client.open('shared.sqlite'), client.open('shared.sqlite')]);
+    expect(worker.calls.filter((call) => call.type === 'open')).toHaveLength(1);
+    await a.exec('CREATE TABLE s (v)');
+    let seenByB: unknown;
+    await a.transaction(async (tx) => {
+      await tx.exec('INSERT INTO s VALUES (1)');
+      seenByB = b.selectRaw('SELECT count(*) FROM s');
+      await tx.exec('INSERT INTO s VALUES (2)');
+    });
+    expect(await seenByB).toEqual([[2]]);
+
+    await a.close();
+    expect(await b.selectRaw('SELECT count(*) FROM s')).toEqual([[2]]);
+    expect(worker.calls.filter((call) => call.type === 'close')).toHaveLength(0);
+    await b.close();
+    expect(worker.calls.filter((call) => call.type === 'close')).toHaveLength(1);
+  });
+
+  it('closing the last driver while another open of that file is starting keeps the file open for it', async () => {
+    const worker = inProcessWorker();
+    const client = createWebSqlClient(() => worker.port);
+    const first = await client.open('app.sqlite');
+    await first.exec('CREATE TABLE kept (v)');
+    const closing = first.close();
+    const opening = client.open('app.sqlite');
+    await closing;
+    const second = await opening;
+    expect(await second.selectRaw('SELECT count(*) FROM kept')).toEqual([[0]]);
+  });
+
+  it('a refused open reaches the caller as SqlError, and a later open tries again', async () => {
+    let attempts = 0;
+    const worker = inProcessWorker(async () => {
+      if (++attempts === 1)
+        throw new SqlError('The database is open in another tab of this app.', 'OPEN_IN_OTHER_TAB');
+      return memoryStorage(await loadSqliteEngine());
+    });
+    const client = createWebSqlClient(() => worker.port);
+    await expect(client.open('app.sqlite')).rejects.toMatchObject({
+      name: 'SqlError',
+      code: 'OPEN_IN_OTHER_TAB',
+    });
+    const db = await client.open('app.sqlite');
+    expect(await db.selectRaw('SELECT 1')).toEqual([[1]]);
+  });
+
+  it('a failing Worker rejects what is waiting and everything after it, instead of hanging', async () => {
+    const worker = inProcessWorker(() => new Promise<DatabaseStorage>(() => undefined));
+    const client = createWebSqlClient(() => worker.port);
+    const opening = client.open('app.sqlite');
+    worker.crash('out of memory');
+    const expected = {
+      name: 'SqlError',
+      code: 'WORKER_FAILED',
+      message: 'The database worker failed: out of memory.',
+    };
+    await expect(opening).rejects.toMatchObject(expected);
+    await expect(client.open('other.sqlite')).rejects.toMatchObject(expected);
+  });
+
+  it('an open that is never answered fails after the backstop delay', async () => {
+    const worker = inProcessWorker(() => new Promise<DatabaseStorage>(() => undefined));
+    const client = createWebSqlClient(() => worker.port, { openTimeoutMs: 20 });
+    await expect(client.open('app.sqlite')).rejects.toMatchObject({ name: 'SqlError', code: 'OPEN_TIMEOUT' });
+  });
+
+  it.each(['', '../escape.sqlite', 'a/b.sqlite', ':memory:', 'file:x?vfs=memdb'])(
+    'refuses the file name %j',
+    async (fileName) => {
+      const client = createWebSqlClient(() => inProcessWorker().port);
+      await expect(client.open(fileName)).rejects.toMatchObject({
+        name: 'SqlError',
+        code: 'INVALID_FILE_NAME',
+      });
+    },
+  );
+});

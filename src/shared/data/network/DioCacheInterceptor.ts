@@ -1,0 +1,125 @@
+import axios, { AxiosHeaders, isAxiosError, isCancel, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { log, type Logger } from '../../../utils/log';
+import type { CachedAnswer, ResponseCacheStore } from './ResponseCacheStore';
+
+/** 30 days: an answer is served without the network this long after it was stored. */
+export const maxStaleMs = 2_592_000_000;
+
+/** Failures a stored answer stands in for, besides failures without any answer. */
+const staleOnStatus = new Set([500, 304]);
+
+/**
+ * The response cache: it wraps the transport (adapter) of a client rather than sitting in the
+ * interceptor chain, because it must answer before the network, and a request interceptor cannot
+ * return an answer. A served entry still leaves through the response interceptors, so the URL lock
+ * is released as for a network answer.
+ */
+export interface DioCacheInterceptor {
+  wrapAdapter(adapter: AxiosAdapter): AxiosAdapter;
+}
+
+export interface DioCacheOptions {
+  readonly store: ResponseCacheStore;
+  readonly now?: () => number;
+  readonly logger?: Logger;
+}
+
+/**
+ * The cache key: method, then the full address with its query sorted by name. The content platform's
+ * access token is left out, so the store never holds it; it does not change what an address answers.
+ */
+export function cacheKey(config: InternalAxiosRequestConfig, method: string = config.method ?? 'get'): string {
+  const uri = axios.getUri(config);
+  const hashAt = uri.indexOf('#');
+  const withoutFragment = hashAt === -1 ? uri : uri.slice(0, hashAt);
+  const queryAt = withoutFragment.indexOf('?');
+  const address = queryAt === -1 ? withoutFragment : withoutFragment.slice(0, queryAt);
+  const query: string[] = queryAt === -1 ? [] : withoutFragment.slice(queryAt + 1).split('&');
+  const kept = query
+    .filter((part) => part !== '' && !/^auth_token(=|$)/i.test(part))
+    .map((part) => ({ part, name: part.split('=', 1)[0] ?? '' }))
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+    .map(({ part }) => part);
+  return `${method.toUpperCase()} ${address}${kept.length > 0 ? `?${kept.join('&')}` : ''}`;
+}
+
+function headerRecord(headers: AxiosResponse['headers']): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(headers as AxiosHeaders).toJSON())) {
+    if (name.toLowerCase() === 'set-cookie' || value === undefined || value === null) continue;
+    record[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return record;
+}
+
+function answerFrom(entry: CachedAnswer, config: InternalAxiosRequestConfig): AxiosResponse {
+  return { data: entry.body, status: entry.status, statusText: entry.statusText, headers: AxiosHeaders.from(entry.headers), config };
+}
+
+function standsInFor(error: unknown): boolean {
+  if (isCancel(error)) return false;
+  if (!isAxiosError(error)) return false;
+  return error.response === undefined || staleOnStatus.has(error.response.status);
+}
+
+export function createDioCacheInterceptor(options: DioCacheOptions): DioCacheInterceptor {
+  const { store } = options;
+  const now = options.now ?? Date.now;
+  const logger = options.logger ?? log;
+
+  // A cache that cannot be read or written must not fail the request: it only costs a network trip.
+  const read = async (key: string) => {
+    try {
+      return await store.get(key);
+    } catch (error) {
+      logger.warn('Response cache read failed', error);
+      return undefined;
+    }
+  };
+  const attempt = async (what: string, write: () => Promise<void>) => {
+    try {
+      await write();
+    } catch (error) {
+      logger.warn(what, error);
+    }
+  };
+
+  return {
+    wrapAdapter(adapter) {
+      return async (config) => {
+        const method = (config.method ?? 'get').toLowerCase();
+        if (method === 'head' || method === 'options') return adapter(config);
+        if (method !== 'get') {
+          const response = await adapter(config);
+          // The address changed on the server: its stored GET answer is out of date now.
+          await attempt('Response cache invalidation failed', () => store.remove(cacheKey(config, 'get')));
+          return response;
+        }
+        const key = cacheKey(config);
+        const entry = await read(key);
+        if (entry && now() < entry.expiresAt) return answerFrom(entry, config);
+        try {
+          const response = await adapter(config);
+          const body: unknown = response.data;
+          // A caller's own validateStatus may let an error status through; that is no answer to keep.
+          if (typeof body === 'string' && response.status >= 200 && response.status <= 299) {
+            const storedAt = now();
+            const answer: CachedAnswer = {
+              status: response.status,
+              statusText: response.statusText,
+              headers: headerRecord(response.headers),
+              body,
+              storedAt,
+              expiresAt: storedAt + maxStaleMs,
+            };
+            await attempt('Response cache write failed', () => store.set(key, answer));
+          }
+          return response;
+        } catch (error) {
+          if (entry && !config.signal?.aborted && standsInFor(error)) return answerFrom(entry, config);
+          throw error;
+        }
+      };
+    },
+  };
+}

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { SqlDriver } from '../../../platform/sql';
+import { openNodeSqlDatabase } from '../../../platform/sql/node';
+import { createLogger } from '../../../utils/log';
+import { createMemoryResponseCacheStore, type CachedAnswer, type ResponseCacheStore } from './ResponseCacheStore';
+import { cacheDatabaseFileName, cacheStore, createSqlResponseCacheStore, initCacheStore } from './SqlResponseCacheStore';
+
+const silent = createLogger(() => {});
+const answer = (body: string, storedAt: number, expiresAt: number): CachedAnswer => ({
+  status: 200,
+  statusText: 'OK',
+  headers: { 'content-type': 'application/json; charset=utf-8' },
+  body,
+  storedAt,
+  expiresAt,
+});
+
+const opened: SqlDriver[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((db) => db.close()));
+});
+async function sqlite(): Promise<SqlDriver> {
+  const db = await openNodeSqlDatabase(cacheDatabaseFileName);
+  opened.push(db);
+  return db;
+}
+
+describe.each<{ name: string; make: () => Promise<ResponseCacheStore> }>([
+  { name: 'memory', make: () => Promise.resolve(createMemoryResponseCacheStore()) },
+  { name: 'SQLite', make: async () => createSqlResponseCacheStore(await sqlite(), silent) },
+])('$name response cache store', ({ make }) => {
+  it('reads back what it stored, replaces by key, and removes', async () => {
+    const store = await make();
+    expect(await store.get('GET /a')).toBeUndefined();
+    await store.set('GET /a', answer('{"v":1}', 1, 10));
+    await store.set('GET /b', answer('b-ü-😀', 2, 20));
+    await store.set('GET /a', answer('{"v":2}', 3, 30));
+    expect(await store.get('GET /a')).toEqual(answer('{"v":2}', 3, 30));
+    expect(await store.get('GET /b')).toEqual(answer('b-ü-😀', 2, 20));
+    await store.remove('GET /a');
+    expect(await store.get('GET /a')).toBeUndefined();
+    await store.remove('GET /missing');
+  });
+
+  it('purges entries whose limit has passed, the limit itself included', async () => {
+    const store = await make();
+    await store.set('old', answer('x', 0, 100));
+    await store.set('edge', answer('y', 0, 200));
+    await store.set('fresh', answer('z', 0, 201));
+    expect(await store.purgeExpired(200)).toBe(2);
+    expect(await store.get('old')).toBeUndefined();
+    expect(await store.get('edge')).toBeUndefined();
+    expect(await store.get('fresh')).toBeDefined();
+  });
+});
+
+describe('SQLite cache store', () => {
+  it('treats a row that does not read back as a miss and drops it', async () => {
+    const db = await sqlite();
+    const store = await createSqlResponseCacheStore(db, silent);
+    await db.exec(
+      "INSERT INTO cached_responses (cache_key, status, status_text, headers, body, stored_at, expires_at) VALUES ('GET /bad', 200, 'OK', 'not json', '{}', 0, 9e15)",
+    );
+    expect(await store.get('GET /bad')).toBeUndefined();
+    expect(await db.select('SELECT cache_key FROM cached_responses')).toEqual([]);
+  });
+
+  it('opens "network_cache.db", purges expired answers at opening and keeps the store for the run', async () => {
+    const db = await sqlite();
+    const before = await createSqlResponseCacheStore(db, silent);
+    await before.set('expired', answer('x', 0, 1_000));
+    await before.set('fresh', answer('y', 0, 5_000));
+    const names: string[] = [];
+    // The same in-memory database stands for the file opened again on the next start.
+    const store = await initCacheStore({
+      open: (name) => {
+        names.push(name);
+        return Promise.resolve(db);
+      },
+      now: () => 2_000,
+      logger: silent,
+    });
+    expect(names).toEqual(['network_cache.db']);
+    expect(await store.get('expired')).toBeUndefined();
+    expect(await store.get('fresh')).toEqual(answer('y', 0, 5_000));
+    expect(cacheStore()).toBe(store);
+  });
+});

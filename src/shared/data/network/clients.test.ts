@@ -1,0 +1,150 @@
+import { AxiosHeaders, isCancel, type InternalAxiosRequestConfig } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDio, createLorraDio, createRolviDio, httpTimeoutMs, type Dio } from './clients';
+import { createRolviHeaderInterceptor, createVykTokenHeaderInterceptor } from './headerInterceptors';
+import { startStandIn, until, type RunningStandIn } from './testing/standIn';
+import { cancelledWhileQueuedMessage, createUrlLockingInterceptor, requestKey } from './UrlLockingInterceptor';
+
+const credentials = { vykApiKey: 'rail-key', vykClientId: 'rail-id', rolviApiKey: 'bike-key', rolviClientId: 'bike-id' };
+
+let standIn: RunningStandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.control.reset());
+
+describe('requestKey', () => {
+  it.each([
+    { name: 'trailing "/" on the base, path without "/", params sorted', baseURL: 'https://h.example/api/', url: 'tours', params: { b: 2, a: 1 }, key: 'https://h.example/api/tours?a=1&b=2' },
+    { name: 'no params: no "?"', baseURL: 'https://h.example/api', url: '/tours', params: undefined, key: 'https://h.example/api/tours' },
+    { name: 'empty params object: no "?"', baseURL: 'https://h.example', url: '/tours', params: {}, key: 'https://h.example/tours' },
+    { name: 'only one trailing "/" is removed', baseURL: 'https://h.example//', url: 'x', params: undefined, key: 'https://h.example//x' },
+    { name: 'empty base and path', baseURL: '', url: '', params: undefined, key: '/' },
+    { name: 'sorted by character code (upper case first)', baseURL: '', url: '/r', params: { b: 1, B: 2, a: 3 }, key: '/r?B=2&a=3&b=1' },
+    { name: 'repeated values in their order', baseURL: '', url: '/route', params: { point: ['52.5,13.4', '52.6,13.5'], format: 'json' }, key: '/route?format=json&point=[52.5,13.4, 52.6,13.5]' },
+    { name: 'an absent value is not sent and not keyed', baseURL: '', url: '/r', params: { a: undefined, b: null }, key: '/r?b=null' },
+  ])('$name', ({ baseURL, url, params, key }) => {
+    expect(requestKey({ baseURL, url, params })).toBe(key);
+  });
+
+  it('reads URLSearchParams like a record', () => {
+    expect(requestKey({ baseURL: 'https://h', url: 'p', params: new URLSearchParams('z=1&a=2') })).toBe('https://h/p?a=2&z=1');
+  });
+});
+
+type ClientName = 'general' | 'rail' | 'bike';
+const clientsFor = (): Record<ClientName, Dio> => ({ general: createDio(), rail: createLorraDio(credentials), bike: createRolviDio(credentials) });
+
+/** Runs two requests where the first is held back by the server; answers in the order they finished. */
+async function finishingOrder(client: Dio, first: { method: 'get' | 'put'; id: string }, second: { method: 'get' | 'put'; id: string }) {
+  standIn.control.addFault({ path: `/api/sample/items/${first.id}`, delayMs: 300, times: 1 });
+  const finished: string[] = [];
+  const send = (label: string, { method, id }: { method: 'get' | 'put'; id: string }) =>
+    client.request({ method, baseURL: standIn.origin, url: `/api/sample/items/${id}`, data: method === 'put' ? { v: 1 } : undefined }).then(() => {
+      finished.push(label);
+    });
+  await Promise.all([send('first', first), send('second', second)]);
+  return finished;
+}
+
+describe('URL lock across clients', () => {
+  it.each<{ name: string; client: ClientName; first: { method: 'get' | 'put'; id: string }; second: { method: 'get' | 'put'; id: string }; order: string[] }>([
+    { name: 'identical GETs run one after the other', client: 'general', first: { method: 'get', id: '1' }, second: { method: 'get', id: '1' }, order: ['first', 'second'] },
+    { name: 'a GET and a PUT of one address share the key', client: 'general', first: { method: 'get', id: '1' }, second: { method: 'put', id: '1' }, order: ['first', 'second'] },
+    { name: 'different addresses run side by side', client: 'general', first: { method: 'get', id: '1' }, second: { method: 'get', id: '2' }, order: ['second', 'first'] },
+    { name: 'the rail client never waits', client: 'rail', first: { method: 'get', id: '1' }, second: { method: 'get', id: '1' }, order: ['second', 'first'] },
+    { name: 'the bike client never waits', client: 'bike', first: { method: 'get', id: '1' }, second: { method: 'get', id: '1' }, order: ['second', 'first'] },
+  ])('$name', async ({ client, first, second, order }) => {
+    expect(await finishingOrder(clientsFor()[client], first, second)).toEqual(order);
+  });
+
+  it('fails a queued request whose token is cancelled at once, while the first goes on and keeps its lock', async () => {
+    const lock = createUrlLockingInterceptor();
+    const dio = createDio({ lock });
+    const path = '/api/sample/items/7';
+    standIn.control.addFault({ path, delayMs: 300, times: 1 });
+    const events: string[] = [];
+    const first = dio.get<{ served: number }>(path, { baseURL: standIn.origin });
+    const token = new AbortController();
+    const queued = dio.get(path, { baseURL: standIn.origin, signal: token.signal });
+    await until(() => standIn.asked(path) === 1, 'the first request to reach the server');
+    token.abort();
+    const failure: unknown = await queued.catch((error: unknown) => error);
+    events.push('queued failed');
+    expect(isCancel(failure)).toBe(true);
+    expect((failure as Error).message).toBe(cancelledWhileQueuedMessage);
+
+    // The cancelled request must not have released the first one's lock: a third request still waits.
+    const third = dio.get<{ served: number }>(path, { baseURL: standIn.origin }).then((r) => {
+      events.push('third');
+      return r.data.served;
+    });
+    const firstServed = await first.then((r) => {
+      events.push('first');
+      return r.data.served;
+    });
+    expect(await third).toBe(2);
+    expect(firstServed).toBe(1);
+    expect(events).toEqual(['queued failed', 'first', 'third']);
+    expect(standIn.asked(path)).toBe(2);
+    expect(lock.heldKeys()).toEqual([]);
+  });
+
+  it('releases every waiter, and leaves no lock behind after answers and failures', async () => {
+    const lock = createUrlLockingInterceptor();
+    const dio = createDio({ lock });
+    const path = '/api/sample/items/8';
+    standIn.control.addFault({ path, delayMs: 200, times: 1 });
+    standIn.control.addFault({ path, status: 500, times: 2 });
+    const results = await Promise.allSettled([1, 2, 3, 4, 5].map(() => dio.get(path, { baseURL: standIn.origin })));
+    expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'rejected', 'rejected']);
+    expect(lock.heldKeys()).toEqual([]);
+  });
+});
+
+describe('client options', () => {
+  it('uses 120 s, an empty base address and no default query on every client', () => {
+    for (const client of Object.values(clientsFor())) {
+      expect(client.defaults.timeout).toBe(httpTimeoutMs);
+      expect(client.defaults.baseURL).toBe('');
+      expect(client.defaults.params).toBeUndefined();
+    }
+    expect(httpTimeoutMs).toBe(120_000);
+  });
+
+  it('writes repeated parameters without brackets or indexes', () => {
+    const uri = createDio().getUri({ baseURL: 'https://r.example', url: '/route', params: { point: ['52.5,13.4', '52.6,13.5'], routeType: 'walking' } });
+    expect(uri).toBe('https://r.example/route?point=52.5,13.4&point=52.6,13.5&routeType=walking');
+  });
+
+  it.each([
+    { name: 'JSON answer', path: '/api/sample/items/3', data: { id: '3', served: 1 } },
+    { name: 'text error page stays text', path: '/api/nowhere', status: 404, data: 'Not found' },
+  ])('reads a $name by its content type', async ({ path, status, data }) => {
+    const response = await createDio().get(path, { baseURL: standIn.origin, validateStatus: () => true });
+    expect(response.status).toBe(status ?? 200);
+    expect(response.data).toEqual(data);
+  });
+});
+
+describe('header interceptors', () => {
+  const configWith = (headers: Record<string, string>) => ({ headers: new AxiosHeaders(headers) }) as InternalAxiosRequestConfig;
+
+  it.each([
+    {
+      name: 'rail',
+      interceptor: createVykTokenHeaderInterceptor(credentials),
+      expected: { 'Vyk-Api-Key': 'rail-key', 'Vyk-Client-Id': 'rail-id', accept: 'text/plain' },
+    },
+    {
+      name: 'bike',
+      interceptor: createRolviHeaderInterceptor(credentials),
+      expected: { 'Vyk-Api-Key': 'bike-key', 'Vyk-Client-Id': 'bike-id', Accept: 'application/json' },
+    },
+  ])('$name: sets its headers, replacing same-named ones whatever their case', async ({ interceptor, expected }) => {
+    const config = await interceptor.onRequest!(configWith({ 'vyk-api-key': 'old', 'VYK-CLIENT-ID': 'old', accept: 'text/plain', 'X-Other': 'kept' }));
+    const headers = config.headers.toJSON();
+    expect(headers).toEqual({ ...expected, 'X-Other': 'kept' });
+  });
+});

@@ -1,0 +1,9 @@
+export { baseHttpOptions, copyWithCache, createDio, createLorraDio, createRolviDio, httpTimeoutMs, withOptionalCache, type Dio } from './clients';
+export { _combineBaseUrls, combineBaseUrls, UriFormatError } from './combineBaseUrls';
+export { cacheKey, createDioCacheInterceptor, maxStaleMs, type DioCacheInterceptor, type DioCacheOptions } from './DioCacheInterceptor';
+export { createRolviHeaderInterceptor, createVykTokenHeaderInterceptor } from './headerInterceptors';
+export type { HttpInterceptor } from './HttpInterceptor';
+export { dioCacheProvider, dioProvider, lorraDioProvider, rolviDioProvider } from './providers';
+export { createMemoryResponseCacheStore, type CachedAnswer, type ResponseCacheStore } from './ResponseCacheStore';
+export { cacheDatabaseFileName, cacheStore, createSqlResponseCacheStore, initCacheStore, type InitCacheStoreOptions } from './SqlResponseCacheStore';
+export { cancelledWhileQueuedMessage, createUrlLockingInterceptor, requestKey, type UrlLockingInterceptor } from './UrlLockingInterceptor';
