@@ -1,9 +1,24 @@
-import { createRoot } from 'react-dom/client';
+import './shared/ui/fonts';
+import { systemBarsAdapter } from './app/providers/platformProviders';
+import { initLocale } from './l10n';
+import { log } from './utils/log';
+import type { Override } from './di';
+import { run } from './run';
 
-if (import.meta.env.VITE_TEST_HOOKS === '1') {
-  const { installTestHooks } = await import('./testHooks');
-  installTestHooks();
+async function main(): Promise<void> {
+  await systemBarsAdapter()
+    .setupInitialAppearance()
+    .catch((error: unknown) => log.error('Setting up the system bars failed', error));
+  const locale = initLocale();
+  document.documentElement.lang = locale.currentLocale;
+  let overrides: readonly Override[] = [];
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const { installTestHooks, testOverrides } = await import('./testHooks');
+    installTestHooks();
+    overrides = testOverrides();
+  }
+  const root = document.getElementById('root');
+  if (root) await run({ locale, root, overrides });
 }
 
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<main>Vyk Tovalo</main>);
+main().catch((error: unknown) => log.error('Start-up failed', error));

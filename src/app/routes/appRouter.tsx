@@ -8,7 +8,7 @@ import {
   type AnyRoute,
   type RouterHistory,
 } from '@tanstack/react-router';
-import type { ComponentType, ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { OnboardingScreen } from '../../features/onboarding/OnboardingScreen';
 import { HomeScreen } from '../../features/home/HomeScreen';
 import { StoryDetailScreen } from '../../features/home/StoryDetailScreen';
@@ -59,8 +59,14 @@ function useRawSearch(): Search {
   return useLocation().search as Search;
 }
 
+/**
+ * The extra this page was opened with. Kept from the first render: while the router leaves a page it may render
+ * it once more with the next location, whose state has no such extra.
+ */
 function useExtra<T>(): T {
-  return extraOf(useLocation().state) as T;
+  const state = useLocation().state;
+  const [extra] = useState(() => extraOf(state));
+  return extra as T;
 }
 
 export function createAppRouter(parts: AppRouterParts, history?: RouterHistory) {

@@ -1,25 +1,19 @@
+import type { Poi, StopPlace, Tour, TourDetails, VykImage } from '../../shared/domain';
+import type { DateTimeValue } from '../../utils/DateTimeValue';
+
 /**
  * The objects routes carry in history state. They are plain data (history state is a structured clone),
  * so a reload keeps them.
  */
-export interface TourExtra {
-  readonly id: number;
-  readonly name?: string;
-}
-export type PoiExtra = TourExtra;
-export interface TourDetailsExtra {
-  readonly id: number;
-  readonly name?: string;
-}
-export type ImageExtra = Readonly<Record<string, unknown>>;
+export type TourExtra = Tour;
+export type PoiExtra = Poi;
+export type TourDetailsExtra = TourDetails;
+export type ImageExtra = VykImage;
+export type StopPlaceExtra = StopPlace;
+export type DateTimeExtra = DateTimeValue;
+/** Journey records are not modelled yet; they travel as the plain objects the planner hands over. */
 export type TripExtra = Readonly<Record<string, unknown>>;
-export type StopPlaceExtra = Readonly<Record<string, unknown>>;
 export type AttributeExtra = Readonly<Record<string, unknown>>;
-/** `DateTimeValue` as stored in history state. */
-export interface DateTimeExtra {
-  readonly epochMicros: number;
-  readonly isUtc: boolean;
-}
 export type DestinationTypeExtra = 'departure' | 'arrival';
 
 export interface TourNavigationRouteExtra {

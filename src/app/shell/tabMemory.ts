@@ -1,3 +1,4 @@
+import { provider } from '../../di';
 import { branchOfLocation, branchRoots } from '../routes/routeLocations';
 
 export interface BranchLocation {
@@ -27,3 +28,6 @@ export class TabMemory {
     return this.last.get(index) ?? root;
   }
 }
+
+/** One memory for the run, so it outlives a remount of the shell. */
+export const tabMemoryProvider = provider(() => new TabMemory(), { name: 'tabMemoryProvider' });

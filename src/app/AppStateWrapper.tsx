@@ -1,0 +1,63 @@
+import { useEffect, type ReactNode } from 'react';
+import { useContainer } from '../di/react';
+import { AppFlavor } from '../config/AppFlavor';
+import { deepLinkingControllerProvider } from '../features/splash/DeepLinkingController';
+import { startupRouteProvider } from '../features/splash/StartupRoute';
+import { notificationsControllerProvider } from '../shared/data/reminders/NotificationsController';
+import { log } from '../utils/log';
+import { appControllerProvider, appFlavorProvider, type AppState } from './AppController';
+import { screenReaderAdapterProvider } from './providers/platformProviders';
+import type { AppNavigator } from './routes/AppNavigator';
+import { useAppNavigator } from './routes/NavigatorContext';
+import { AppLocation } from './routes/routeLocations';
+
+/**
+ * A screen reader that comes on sends the user to the home tab (prod only), except during the onboarding.
+ * The splash chooses the first page itself, so the rule waits while it is shown.
+ */
+export function screenReaderTransition(previous: AppState | undefined, next: AppState, flavor: AppFlavor, navigator: AppNavigator): void {
+  if (previous === undefined || previous.isScreenReaderEnabled || !next.isScreenReaderEnabled || flavor !== AppFlavor.prod) return;
+  queueMicrotask(() => {
+    const path = navigator.currentPath();
+    if (path.includes(AppLocation.onboarding) || path === AppLocation.splash) return;
+    navigator.replace(AppLocation.home);
+  });
+}
+
+/** Lives for the run above every page: screen-reader state, trip reminders and app links. */
+export function AppStateWrapper({ children }: { children: ReactNode }) {
+  const container = useContainer();
+  const navigator = useAppNavigator();
+
+  useEffect(() => {
+    const flavor = container.read(appFlavorProvider);
+    const controller = container.read(appControllerProvider);
+    // Every change has a previous state, the first one included: the state starts with the flag off.
+    const stopRule = controller.subscribe((next, previous) => screenReaderTransition(previous, next, flavor, navigator));
+    const keepAlive = container.listen(appControllerProvider, () => {});
+
+    const screenReader = container.read(screenReaderAdapterProvider);
+    const apply = (enabled: boolean) => queueMicrotask(() => controller.setScreenReaderEnabled(enabled));
+    screenReader.isEnabled().then(apply, (error: unknown) => log.error('Reading the screen-reader state failed', error));
+    const stopReader = screenReader.onChange(apply);
+
+    if (navigator.currentPath() !== AppLocation.splash) container.read(startupRouteProvider).chosen();
+    container
+      .read(notificationsControllerProvider)
+      .initialize()
+      .catch((error: unknown) => log.error('Starting the trip reminders failed', error));
+    const deepLinks = container.read(deepLinkingControllerProvider);
+    const keepLinks = container.listen(deepLinkingControllerProvider, () => {});
+    deepLinks.initDeepLinks(navigator).catch((error: unknown) => log.error('Starting the app-link handling failed', error));
+
+    return () => {
+      deepLinks.disposeStream();
+      keepLinks();
+      stopReader();
+      stopRule();
+      keepAlive();
+    };
+  }, [container, navigator]);
+
+  return <>{children}</>;
+}

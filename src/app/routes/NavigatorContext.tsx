@@ -1,0 +1,11 @@
+import { createContext, useContext } from 'react';
+import type { AppNavigator } from './AppNavigator';
+
+export const NavigatorContext = createContext<AppNavigator | null>(null);
+
+/** The app's navigator, for screens and their controllers. */
+export function useAppNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useAppNavigator needs the app router above the component');
+  return navigator;
+}

@@ -1,0 +1,96 @@
+import { useLocation } from '@tanstack/react-router';
+import { useEffect, type ReactNode } from 'react';
+import homeTab from '../../../assets/symbols/home_tab.svg?url';
+import tourTab from '../../../assets/symbols/tour_tab.svg?url';
+import favouriteTab from '../../../assets/symbols/favourite_tab.svg?url';
+import moreTab from '../../../assets/symbols/more_tab.svg?url';
+import { useTranslator } from '../../l10n/TranslationProvider';
+import type { Translator } from '../../l10n';
+import { useAppNavigator } from '../routes/NavigatorContext';
+import { branchOfLocation } from '../routes/routeLocations';
+import { useWatch } from '../../di/react';
+import { tabMemoryProvider } from './tabMemory';
+import './AppShellRouteScreen.css';
+
+interface TabSpec {
+  readonly icon: string;
+  readonly label: (tr: Translator) => string;
+  readonly spoken: (tr: Translator) => string;
+  readonly change: (tr: Translator) => string;
+}
+
+const tabs: readonly TabSpec[] = [
+  { icon: homeTab, label: (tr) => tr.t.home_screen_tab, spoken: (tr) => tr.t.semantic_home_screen_tab, change: (tr) => tr.t.change_to_home_tab },
+  { icon: tourTab, label: (tr) => tr.t.tour_screen_tab, spoken: (tr) => tr.t.semantic_tour_screen_tab, change: (tr) => tr.t.change_to_tours_tab },
+  {
+    icon: favouriteTab,
+    label: (tr) => tr.t.favourite_screen_tab,
+    spoken: (tr) => tr.t.semantic_favourite_screen_tab,
+    change: (tr) => tr.t.change_to_favourites_tab,
+  },
+  { icon: moreTab, label: (tr) => tr.t.settings_screen_tab, spoken: (tr) => tr.t.semantic_settings_screen_tab, change: (tr) => tr.t.change_to_settings_tab },
+];
+
+/** The spoken label of a tab: "Aktiviert: Home Tab" when shown, "Zum Home Tab wechseln" otherwise. */
+export function tabSpokenLabel(tr: Translator, index: number, active: boolean): string {
+  const tab = tabs[index];
+  if (!tab) return '';
+  return active ? `${tr.t.active_tab}${tab.spoken(tr)}` : tab.change(tr);
+}
+
+function TabIcon({ tab, index, active, onTap }: { tab: TabSpec; index: number; active: boolean; onTap: (index: number) => void }) {
+  const tr = useTranslator();
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={active}
+      aria-label={tabSpokenLabel(tr, index, active)}
+      className={active ? 'vyk-tab vyk-tab--active' : 'vyk-tab'}
+      onClick={() => onTap(index)}
+    >
+      <span className="vyk-tab__icon" aria-hidden="true" style={{ maskImage: `url("${tab.icon}")`, WebkitMaskImage: `url("${tab.icon}")` }} />
+      <span className="vyk-tab__label vyk-text-body10" aria-hidden="true">
+        {tab.label(tr)}
+      </span>
+    </button>
+  );
+}
+
+export interface AppShellRouteScreenProps {
+  readonly children: ReactNode;
+  /** Runs before the switch, for the invalidations a tab tap makes. */
+  readonly onTabTap?: (index: number) => void;
+}
+
+/** The active tab's page above the bottom tab bar; each tab keeps its own place. */
+export function AppShellRouteScreen({ children, onTabTap }: AppShellRouteScreenProps) {
+  const navigator = useAppNavigator();
+  const location = useLocation();
+  const memory = useWatch(tabMemoryProvider);
+  const current = branchOfLocation(location.pathname);
+
+  useEffect(() => {
+    memory.remember(location.pathname, location.href, location.state.extra);
+  }, [memory, location.pathname, location.href, location.state.extra]);
+
+  const onTap = (index: number) => {
+    onTabTap?.(index);
+    const target = memory.target(index, current);
+    if (index === current) navigator.replace(target.href);
+    else navigator.go(target.href, target.extra);
+  };
+
+  return (
+    <div className="vyk-shell">
+      <div className="vyk-shell__page">{children}</div>
+      <nav className="vyk-shell__bar">
+        <div className="vyk-shell__tabs" role="tablist">
+          {tabs.map((tab, index) => (
+            <TabIcon key={tab.icon} tab={tab} index={index} active={index === current} onTap={onTap} />
+          ))}
+        </div>
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { Notifier, notifierProvider } from '../../di';
+import { analyticsRepositoryProvider, type AnalyticsStarter } from '../../shared/data/analytics/AnalyticsRepository';
+import type { OnboardingRepository } from '../../shared/data/preferences/OnboardingRepository';
+import { onboardingRepositoryProvider } from '../../shared/data/preferences/providers';
+import { log } from '../../utils/log';
+import type { AppNavigator } from '../../app/routes/AppNavigator';
+import { AppLocation, OnboardingRouteLocation } from '../../app/routes/routeLocations';
+import type { StartupRoute } from './StartupRoute';
+
+/** How long the splash waits for the analytics start before it goes on regardless. */
+export const analyticsStartTimeoutMs = 5000;
+
+export class SplashScreenController extends Notifier<null> {
+  private onboardingRepository!: OnboardingRepository;
+  private analyticsRepository!: AnalyticsStarter;
+
+  override build(): null {
+    this.onboardingRepository = this.ref.watch(onboardingRepositoryProvider);
+    this.analyticsRepository = this.ref.watch(analyticsRepositoryProvider);
+    return null;
+  }
+
+  /** Starts analytics, then replaces the splash with the onboarding (first start) or the home tab. */
+  async navigate(navigator: AppNavigator, isMounted: () => boolean, startup?: StartupRoute): Promise<void> {
+    await this.startAnalytics();
+    const showOnboarding = await this.onboardingRepository.shouldShowOnboarding();
+    if (!isMounted()) return;
+    navigator.replace(showOnboarding ? OnboardingRouteLocation.location() : AppLocation.home);
+    startup?.chosen();
+  }
+
+  /** A failing or hanging start must not keep the splash up: it counts as not started. */
+  private async startAnalytics(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<false>((resolve) => {
+      timer = setTimeout(() => {
+        log.warn('Analytics start timed out; the app goes on without it');
+        resolve(false);
+      }, analyticsStartTimeoutMs);
+    });
+    try {
+      await Promise.race([this.analyticsRepository.init(), timeout]);
+    } catch (error) {
+      log.error('Analytics start failed', error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+export const splashScreenControllerProvider = notifierProvider(() => new SplashScreenController(), {
+  name: 'splashScreenControllerProvider',
+  autoDispose: true,
+});

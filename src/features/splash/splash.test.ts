@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProviderContainer } from '../../di';
+import { FakePreferencesStore } from '../../platform/preferences/fake';
+import { openPreferencesStoreProvider, appLinksAdapterProvider } from '../../app/providers/platformProviders';
+import { analyticsRepositoryProvider } from '../../shared/data/analytics/AnalyticsRepository';
+import type { AppNavigator } from '../../app/routes/AppNavigator';
+import { WebAppLinks } from '../../platform/app_links/web';
+import { createTour } from '../../shared/domain';
+import { analyticsStartTimeoutMs, splashScreenControllerProvider } from './SplashScreenController';
+import { deepLinkingControllerProvider, deepLinkTourLookupProvider, lastPathSegment } from './DeepLinkingController';
+import { startupRouteProvider } from './StartupRoute';
+
+function recordingNavigator() {
+  const calls: string[] = [];
+  const navigator: AppNavigator = {
+    go: (l) => calls.push(`go ${l}`),
+    push: (l, extra) => {
+      calls.push(`push ${l} ${(extra as { id: number }).id}`);
+      return Promise.resolve();
+    },
+    replace: (l) => calls.push(`replace ${l}`),
+    pushReplacement: () => Promise.resolve(),
+    pop: () => {},
+    currentPath: () => '/splash',
+  };
+  return { navigator, calls };
+}
+
+function setup(options: { onboarded: boolean; analytics?: () => Promise<boolean>; initialLink?: string }) {
+  const store = new FakePreferencesStore();
+  if (options.onboarded) store.values.set('did_show_onboarding', 'true');
+  const links = new WebAppLinks(options.initialLink);
+  const container = new ProviderContainer({
+    overrides: [
+      openPreferencesStoreProvider.overrideWithValue(() => store),
+      analyticsRepositoryProvider.overrideWithValue({ init: options.analytics ?? (() => Promise.resolve(true)) }),
+      appLinksAdapterProvider.overrideWithValue(links),
+      deepLinkTourLookupProvider.overrideWithValue({
+        getTourByTourId: (id) => Promise.resolve(id === 7 ? createTour({ id: 7, activityType: 'hiking' }) : undefined),
+      }),
+    ],
+  });
+  return { container, links };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SplashScreenController.navigate', () => {
+  it.each([
+    [false, 'replace /onboarding'],
+    [true, 'replace /home'],
+  ])('with the onboarding done = %s it replaces itself with %s', async (onboarded, expected) => {
+    const { container } = setup({ onboarded });
+    const { navigator, calls } = recordingNavigator();
+    await container.read(splashScreenControllerProvider).navigate(navigator, () => true);
+    expect(calls).toEqual([expected]);
+  });
+
+  it('does not navigate once the splash has been left', async () => {
+    const { container } = setup({ onboarded: true });
+    const { navigator, calls } = recordingNavigator();
+    await container.read(splashScreenControllerProvider).navigate(navigator, () => false);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('no analytics'))],
+    ['never answers', () => new Promise<boolean>(() => {})],
+  ])('goes on when the analytics start %s', async (_name, analytics) => {
+    vi.useFakeTimers();
+    const { container } = setup({ onboarded: true, analytics });
+    const { navigator, calls } = recordingNavigator();
+    const done = container.read(splashScreenControllerProvider).navigate(navigator, () => true);
+    await vi.advanceTimersByTimeAsync(analyticsStartTimeoutMs);
+    await done;
+    expect(calls).toEqual(['replace /home']);
+  });
+});
+
+describe('deep links', () => {
+  it.each([
+    ['https://share.example/kelmo/17', '17'],
+    ['https://share.example/kelmo/17/', ''],
+    ['https://share.example/', undefined],
+    ['vyktovalo://open/12a', '12a'],
+    ['not a link', undefined],
+  ])('the last path segment of %s is %s', (link, segment) => {
+    expect(lastPathSegment(link)).toBe(segment);
+  });
+
+  it('opens the start link once, on top of the page the splash chose, and later links as they come', async () => {
+    const { container, links } = setup({ onboarded: true, initialLink: 'https://share.example/kelmo/7' });
+    const { navigator, calls } = recordingNavigator();
+    const controller = container.read(deepLinkingControllerProvider);
+    const keep = container.listen(deepLinkingControllerProvider, () => {});
+    await controller.initDeepLinks(navigator);
+    links.emit('https://share.example/kelmo/7'); // the platform's replay of the start link
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual([]);
+    container.read(startupRouteProvider).chosen();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual(['push /tours/details 7']);
+    links.emit('https://share.example/kelmo/7');
+    links.emit('https://share.example/kelmo/8');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual(['push /tours/details 7', 'push /tours/details 7']);
+    keep();
+  });
+
+  it('drops links before the onboarding is finished', async () => {
+    const { container, links } = setup({ onboarded: false });
+    const { navigator, calls } = recordingNavigator();
+    container.read(startupRouteProvider).chosen();
+    await container.read(deepLinkingControllerProvider).initDeepLinks(navigator);
+    links.emit('https://share.example/kelmo/7');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual([]);
+  });
+});

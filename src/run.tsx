@@ -1,0 +1,55 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ProviderContainer, type Override } from './di';
+import { ProviderScope } from './di/react';
+import { AppFlavor } from './config/AppFlavor';
+import { appFlavorProvider } from './app/AppController';
+import { openSqlDatabaseProvider } from './app/providers/platformProviders';
+import { VykTovaloApp } from './app/VykTovaloApp';
+import { TranslationProvider } from './l10n/TranslationProvider';
+import type { LocaleSettings } from './l10n';
+import { initCacheStore } from './shared/data/network/SqlResponseCacheStore';
+import { log } from './utils/log';
+
+/** A start-up step that fails is logged and skipped: the app must never stay blank. */
+async function step(name: string, work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    log.error(`Start-up step "${name}" failed; going on without it`, error);
+  }
+}
+
+/** The cloud platform is used by nothing in this build; its start is a placeholder for the options. */
+function initializeFirebaseApp(): Promise<void> {
+  return Promise.resolve();
+}
+
+export const ProxySettings = {
+  /** Nothing to install in this build. */
+  overrideIfNeeded: (): Promise<void> => Promise.resolve(),
+};
+
+export interface RunOptions {
+  readonly locale: LocaleSettings;
+  readonly root: HTMLElement;
+  /** Test builds add fakes here. */
+  readonly overrides?: readonly Override[];
+}
+
+export async function run({ locale, root, overrides = [] }: RunOptions): Promise<ProviderContainer> {
+  const container = new ProviderContainer({ overrides: [appFlavorProvider.overrideWithValue(AppFlavor.prod), ...overrides] });
+  await step('cache store', () => initCacheStore({ open: container.read(openSqlDatabaseProvider) }));
+  await step('cloud platform', initializeFirebaseApp);
+  await step('proxy', ProxySettings.overrideIfNeeded);
+  createRoot(root).render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <TranslationProvider settings={locale}>
+          <VykTovaloApp />
+        </TranslationProvider>
+      </ProviderScope>
+    </StrictMode>,
+  );
+  return container;
+}
