@@ -22,7 +22,7 @@ export class AppPage {
 
   async go(location: string, extra?: unknown): Promise<void> {
     await this.page.evaluate(
-      ([to, data]) => (window as unknown as { __vykTest: { navigator: { go(l: string, e?: unknown): void } } }).__vykTest.navigator.go(to as string, data),
+      ([to, data]) => (window as unknown as { __vykTest: { navigator: { go(l: string, e?: unknown): void } } }).__vykTest.navigator.go(to, data),
       [location, extra] as const,
     );
   }
