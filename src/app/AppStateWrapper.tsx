@@ -6,7 +6,7 @@ import { startupRouteProvider } from '../features/splash/StartupRoute';
 import { notificationsControllerProvider } from '../shared/data/reminders/NotificationsController';
 import { log } from '../utils/log';
 import { appControllerProvider, appFlavorProvider, type AppState } from './AppController';
-import { screenReaderAdapterProvider } from './providers/platformProviders';
+import { backButtonAdapterProvider, screenReaderAdapterProvider } from './providers/platformProviders';
 import type { AppNavigator } from './routes/AppNavigator';
 import { useAppNavigator } from './routes/NavigatorContext';
 import { AppLocation } from './routes/routeLocations';
@@ -50,7 +50,12 @@ export function AppStateWrapper({ children }: { children: ReactNode }) {
     const keepLinks = container.listen(deepLinkingControllerProvider, () => {});
     deepLinks.initDeepLinks(navigator).catch((error: unknown) => log.error('Starting the app-link handling failed', error));
 
+    // Android back: one page back, or leave the app at a tab's root.
+    const backButton = container.read(backButtonAdapterProvider);
+    const stopBack = backButton.listen((canGoBack) => (canGoBack ? navigator.pop() : backButton.exitApp()));
+
     return () => {
+      stopBack();
       deepLinks.disposeStream();
       keepLinks();
       stopReader();

@@ -12,6 +12,9 @@ import { openWebPreferences } from '../../platform/preferences/web';
 import type { ScreenReaderAdapter } from '../../platform/screen_reader';
 import { capacitorScreenReader } from '../../platform/screen_reader/capacitor';
 import { webScreenReader } from '../../platform/screen_reader/web';
+import type { BackButtonAdapter } from '../../platform/back_button';
+import { capacitorBackButton } from '../../platform/back_button/capacitor';
+import { webBackButton } from '../../platform/back_button/web';
 import type { OpenSqlDatabase } from '../../platform/sql';
 import { openWebSqlDatabase } from '../../platform/sql/web';
 import type { SystemBarsAdapter } from '../../platform/system_bars';
@@ -49,3 +52,7 @@ export const openSqlDatabaseProvider = provider<OpenSqlDatabase>(() => openWebSq
 export function systemBarsAdapter(): SystemBarsAdapter {
   return isNativePlatform() ? capacitorSystemBars : webSystemBars;
 }
+
+export const backButtonAdapterProvider = provider<BackButtonAdapter>(() => (isNativePlatform() ? capacitorBackButton : webBackButton), {
+  name: 'backButtonAdapterProvider',
+});

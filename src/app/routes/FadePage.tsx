@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './FadePage.css';
 
 /** Fades the page in over 300 ms (ease-in); a full-screen dialog also covers the tab bar. */
 export function FadePage({ children, fullScreenDialog = false }: { children: ReactNode; fullScreenDialog?: boolean }) {

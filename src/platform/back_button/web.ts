@@ -1,0 +1,6 @@
+import type { BackButtonAdapter } from './index';
+
+export const webBackButton: BackButtonAdapter = {
+  listen: () => () => {},
+  exitApp: () => {},
+};
