@@ -1,0 +1,3 @@
+export * from './ColumnConverter';
+export * from './dtoConverters';
+export * from './listConverters';

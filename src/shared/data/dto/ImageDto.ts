@@ -1,0 +1,34 @@
+import { z } from 'zod';
+import { intNumber, optional, orNull, text, type DtoInit, type JsonObject } from './jsonKit';
+
+/** A picture reference of the content platform. */
+export interface ImageDto {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly alt: string | undefined;
+  readonly position: number | undefined;
+}
+
+function create(init: DtoInit<ImageDto, 'id'>): ImageDto {
+  return Object.freeze({
+    id: init.id,
+    name: init.name ?? undefined,
+    alt: init.alt ?? undefined,
+    position: init.position ?? undefined,
+  });
+}
+
+const schema = z
+  .object({ id: intNumber, name: optional(text), alt: optional(text), position: optional(intNumber) })
+  .transform(create);
+
+export const ImageDto = {
+  schema,
+  create,
+  fromJson: (json: unknown): ImageDto => {
+    return schema.parse(json);
+  },
+  toJson: (dto: ImageDto): JsonObject => {
+    return { id: dto.id, name: orNull(dto.name), alt: orNull(dto.alt), position: orNull(dto.position) };
+  },
+};

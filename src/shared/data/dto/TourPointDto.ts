@@ -1,0 +1,65 @@
+import { z } from 'zod';
+import {
+  doubleNumber,
+  optional,
+  optionalList,
+  optionalListJson,
+  orNull,
+  text,
+  type DtoInit,
+  type JsonObject,
+} from './jsonKit';
+
+/**
+ * The start or end point of a tour. The local database stores it as exactly this JSON object, so the writer's form
+ * is a stored format.
+ */
+export interface TourPointDto {
+  readonly addition: string | undefined;
+  readonly location: string | undefined;
+  readonly zip: string | undefined;
+  readonly street: string | undefined;
+  /** [longitude, latitude], as sent. */
+  readonly coordinates: ReadonlyArray<number> | undefined;
+  readonly directions: string | undefined;
+}
+
+function create(init: DtoInit<TourPointDto, never>): TourPointDto {
+  return Object.freeze({
+    addition: init.addition ?? undefined,
+    location: init.location ?? undefined,
+    zip: init.zip ?? undefined,
+    street: init.street ?? undefined,
+    coordinates: init.coordinates == null ? undefined : Object.freeze([...init.coordinates]),
+    directions: init.directions ?? undefined,
+  });
+}
+
+const schema = z
+  .object({
+    addition: optional(text),
+    location: optional(text),
+    zip: optional(text),
+    street: optional(text),
+    coordinates: optionalList(doubleNumber),
+    directions: optional(text),
+  })
+  .transform(create);
+
+export const TourPointDto = {
+  schema,
+  create,
+  fromJson: (json: unknown): TourPointDto => {
+    return schema.parse(json);
+  },
+  toJson: (dto: TourPointDto): JsonObject => {
+    return {
+      addition: orNull(dto.addition),
+      location: orNull(dto.location),
+      zip: orNull(dto.zip),
+      street: orNull(dto.street),
+      coordinates: optionalListJson(dto.coordinates),
+      directions: orNull(dto.directions),
+    };
+  },
+};

@@ -1,0 +1,44 @@
+import { z } from 'zod';
+import { optional, orNull, text, type DtoInit, type JsonObject } from './jsonKit';
+
+/** The line-utilisation entry of the key-value store; its value is JSON text (an array of train lines). */
+export interface TrainOccupancyDto {
+  readonly key: string;
+  readonly value: string;
+  readonly type: string | undefined;
+}
+
+export interface TrainOccupancyDtoResponse {
+  readonly store: TrainOccupancyDto;
+}
+
+function create(init: DtoInit<TrainOccupancyDto, 'key' | 'value'>): TrainOccupancyDto {
+  return Object.freeze({ key: init.key, value: init.value, type: init.type ?? undefined });
+}
+
+const schema = z.object({ key: text, value: text, type: optional(text) }).transform(create);
+
+const responseSchema = z
+  .object({ store: schema })
+  .transform((json): TrainOccupancyDtoResponse => Object.freeze({ store: json.store }));
+
+export const TrainOccupancyDto = {
+  schema,
+  create,
+  fromJson: (json: unknown): TrainOccupancyDto => {
+    return schema.parse(json);
+  },
+  toJson: (dto: TrainOccupancyDto): JsonObject => {
+    return { key: dto.key, value: dto.value, type: orNull(dto.type) };
+  },
+};
+
+export const TrainOccupancyDtoResponse = {
+  schema: responseSchema,
+  fromJson: (json: unknown): TrainOccupancyDtoResponse => {
+    return responseSchema.parse(json);
+  },
+  toJson: (dto: TrainOccupancyDtoResponse): JsonObject => {
+    return { store: TrainOccupancyDto.toJson(dto.store) };
+  },
+};

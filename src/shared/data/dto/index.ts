@@ -1,0 +1,16 @@
+export * from './ElevationDto';
+export * from './ImageDto';
+export * from './MetaDto';
+export * from './OpeningHourDto';
+export * from './PoiDetailsDto';
+export * from './PoiDto';
+export * from './PriceDto';
+export * from './StoreDto';
+export * from './SurfaceDto';
+export * from './TourDetailsDto';
+export * from './TourDto';
+export * from './TourPointDto';
+export * from './TrackAnnotatedDto';
+export * from './TrackDto';
+export * from './TrainOccupancyDto';
+export type { JsonObject, JsonValue } from './jsonKit';

@@ -1,0 +1,167 @@
+import { z } from 'zod';
+import { DateTimeValue } from '../../../utils/DateTimeValue';
+
+/**
+ * Building blocks of the transfer objects' JSON readers and writers.
+ *
+ * Readers are strict: a value of another JSON type fails, a missing required key fails, a null list element fails.
+ * "Missing" always means absent or null. Unknown keys are ignored. Every reader ends in a factory that sets every
+ * field (absent optional values as `undefined`), because zod leaves absent optional keys out of its output and
+ * structural equality would then tell an absent key from one holding `undefined`.
+ */
+
+/** A JSON value as the writers produce it. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** Any JSON number, with the fraction cut off (12.9 → 12, −0.5 → 0). */
+export const intNumber = z.number().transform((n) => Math.trunc(n) || 0);
+
+/** Any JSON number; JSON cannot tell 13 from 13.0, so an integral value is a double as well. */
+export const doubleNumber = z.number();
+
+export const text = z.string();
+
+export const flag = z.boolean();
+
+/** A boolean where a missing value means false. */
+export const falseWhenMissing = z
+  .boolean()
+  .nullish()
+  .transform((value) => value ?? false);
+
+/** An optional value: absent or null give `undefined`, anything present must match `schema`. */
+export function optional<T extends z.ZodType>(schema: T) {
+  return schema.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
+}
+
+/** A required list: every element must match (a null element fails). */
+export function listOf<T extends z.ZodType>(element: T) {
+  return z.array(element).transform((list): ReadonlyArray<z.output<T>> => Object.freeze(list));
+}
+
+/** A list that reads as empty when missing. */
+export function defaultEmptyList<T extends z.ZodType>(element: T) {
+  return z
+    .array(element)
+    .nullish()
+    .transform((list): ReadonlyArray<z.output<T>> => Object.freeze(list ?? []));
+}
+
+/** A list that reads as none when missing. */
+export function optionalList<T extends z.ZodType>(element: T) {
+  return z
+    .array(element)
+    .nullish()
+    .transform((list): ReadonlyArray<z.output<T>> | undefined =>
+      list == null ? undefined : Object.freeze(list),
+    );
+}
+
+/** One of the given texts, compared exactly (case included). */
+export function exactText<const T extends readonly [string, ...string[]]>(values: T) {
+  return z.enum(values);
+}
+
+/**
+ * An ISO 8601 date-time text: a text with a zone gives a UTC value, one without a local value; any other text
+ * fails the reading.
+ */
+export const isoDateTime = z.string().transform((value, ctx): DateTimeValue => {
+  const parsed = DateTimeValue.tryParse(value);
+  if (parsed === undefined) {
+    ctx.issues.push({ code: 'custom', message: `not an ISO 8601 date-time: ${value}`, input: value });
+    return z.NEVER;
+  }
+  return parsed;
+});
+
+/** Any JSON value held unchanged; null reads as none. */
+export const anyJson = z
+  .unknown()
+  .optional()
+  .transform((value): unknown => value ?? undefined);
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A JSON object read as a map from its keys to values read by `valueSchema`, in the object's key order. Built by
+ * hand rather than with `z.record`, which copies into a plain object and so silently drops a "__proto__" key.
+ */
+export function stringKeyedMap<T extends z.ZodType>(valueSchema: T) {
+  return z
+    .custom<Record<string, unknown>>(isPlainObject, { message: 'expected a JSON object' })
+    .transform((object, ctx): ReadonlyMap<string, z.output<T>> => {
+      const map = new Map<string, z.output<T>>();
+      for (const [key, value] of Object.entries(object)) {
+        const result = valueSchema.safeParse(value);
+        if (!result.success) {
+          for (const issue of result.error.issues) {
+            ctx.issues.push({ ...issue, path: [key, ...issue.path], input: value } as never);
+          }
+          return z.NEVER;
+        }
+        map.set(key, result.data);
+      }
+      return map;
+    });
+}
+
+/** A map that reads as empty when missing. */
+export function defaultEmptyMap<T extends z.ZodType>(valueSchema: T) {
+  return stringKeyedMap(valueSchema)
+    .nullish()
+    .transform((map): ReadonlyMap<string, z.output<T>> => map ?? new Map<string, z.output<T>>());
+}
+
+// Writers
+
+/** An absent value as null. */
+export function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}
+
+/** A date-time in the extended ISO form with milliseconds (microseconds when not zero), "Z" for UTC; none as null. */
+export function isoTextOrNull(value: DateTimeValue | undefined): string | null {
+  return value === undefined ? null : DateTimeValue.toIso8601String(value);
+}
+
+/** A list of plain values copied into a JSON array. */
+export function listJson<T extends JsonValue>(list: ReadonlyArray<T>): T[] {
+  return [...list];
+}
+
+/** An optional list of plain values: an array, or null when absent. */
+export function optionalListJson<T extends JsonValue>(list: ReadonlyArray<T> | undefined): T[] | null {
+  return list === undefined ? null : [...list];
+}
+
+/** An optional nested record written by its own writer, or null. */
+export function nestedOrNull<T>(value: T | undefined, write: (value: T) => JsonObject): JsonObject | null {
+  return value === undefined ? null : write(value);
+}
+
+/** A map written as a JSON object in the map's order. */
+export function mapJson<T>(map: ReadonlyMap<string, T>, write: (value: T) => JsonValue): JsonObject {
+  const object: JsonObject = {};
+  for (const [key, value] of map) {
+    // defineProperty keeps a "__proto__" key as an own member instead of replacing the object's prototype.
+    Object.defineProperty(object, key, {
+      value: write(value),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return object;
+}
+
+/**
+ * What a transfer object's factory takes: the required fields, and every other field optional (absent or null
+ * meaning none, or an empty list where the record defaults to one).
+ */
+export type DtoInit<T, Required extends keyof T> = { readonly [P in Required]: T[P] } & {
+  readonly [P in Exclude<keyof T, Required>]?: T[P] | null;
+};

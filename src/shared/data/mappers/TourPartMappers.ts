@@ -1,0 +1,58 @@
+import {
+  createTourPoint,
+  createTrack,
+  createVykImage,
+  TrackModality,
+  type Track,
+  type TourPoint,
+  type VykImage,
+} from '../../domain';
+import { log, type Logger } from '../../../utils/log';
+import type { ImageDto, TourPointDto, TrackDto } from '../dto';
+
+export interface ImageMapper {
+  map(dto: ImageDto): VykImage;
+}
+
+export interface TourPointMapper {
+  map(dto: TourPointDto | undefined): TourPoint | undefined;
+}
+
+export interface TrackMapper {
+  map(dto: TrackDto): Track;
+}
+
+export function createImageMapper(): ImageMapper {
+  // The gallery position is not carried over.
+  return { map: (dto) => createVykImage({ id: dto.id, name: dto.name, alt: dto.alt }) };
+}
+
+export function createTourPointMapper(): TourPointMapper {
+  return {
+    map: (dto) =>
+      dto === undefined
+        ? undefined
+        : createTourPoint({
+            addition: dto.addition,
+            location: dto.location,
+            zip: dto.zip,
+            street: dto.street,
+            coordinates: dto.coordinates,
+            directions: dto.directions,
+          }),
+  };
+}
+
+export function createTrackMapper(logger: Logger = log): TrackMapper {
+  return {
+    map(dto) {
+      let modality: TrackModality | undefined;
+      if (dto.modality !== undefined) {
+        modality = TrackModality.getByValue(dto.modality);
+        // An unknown modality keeps the track, drawn without a modality.
+        if (modality === undefined) logger.debug(`unhandled case ${dto.modality}`);
+      }
+      return createTrack({ geo: dto.geo, modality });
+    },
+  };
+}
