@@ -1,0 +1,74 @@
+/**
+ * Hands addresses to the platform: web pages, e-mail, phone calls and map searches.
+ * The adapter only opens what it is given; the checks that keep content from launching script live in
+ * `createLauncher` and apply to every implementation.
+ */
+export interface LauncherAdapter {
+  /** Opens an address that `createLauncher` has checked; the answer is the platform's. */
+  launch(url: URL): Promise<boolean>;
+}
+
+export interface Launcher {
+  openUrl(text: string): Promise<boolean>;
+  sendEmail(address: string): Promise<boolean>;
+  callPhoneNumber(number: string): Promise<boolean>;
+  launchMap(query: string): Promise<boolean>;
+}
+
+/**
+ * Schemes content may open. Addresses come from the content platform and the information tiles; "javascript:"
+ * or "data:" would run script in the app's web view, and "intent:" or "file:" reach further than a link should.
+ */
+export const allowedSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'geo:']);
+
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/** The checked address, or nothing when the text is no address or one of a scheme content may not open. */
+export function checkedUrl(text: string): URL | undefined {
+  // Controls and blanks at either end are not part of an address a person wrote; inside, they are a trick.
+  if (text !== text.trim() || hasControlCharacter(text)) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  if (!allowedSchemes.has(url.protocol)) return undefined;
+  if ((url.protocol === 'http:' || url.protocol === 'https:') && url.hostname === '') return undefined;
+  if (
+    (url.protocol === 'mailto:' || url.protocol === 'tel:' || url.protocol === 'geo:') &&
+    url.pathname === ''
+  ) {
+    return undefined;
+  }
+  return url;
+}
+
+/** The map search address; the query is percent-encoded so "&" or "#" in it stay part of the search. */
+export function mapSearchUrl(query: string): string {
+  return `geo:0,0?q=${encodeURIComponent(query)}`;
+}
+
+export function createLauncher(adapter: LauncherAdapter): Launcher {
+  const open = async (text: string): Promise<boolean> => {
+    const url = checkedUrl(text);
+    if (!url) return false;
+    try {
+      return await adapter.launch(url);
+    } catch {
+      return false;
+    }
+  };
+  return {
+    openUrl: open,
+    sendEmail: (address) => open(`mailto:${address}`),
+    callPhoneNumber: (number) => open(`tel:${number}`),
+    launchMap: (query) => open(mapSearchUrl(query)),
+  };
+}

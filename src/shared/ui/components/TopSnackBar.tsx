@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { t } from '../../../l10n/appLocale';
+import { textStyleClass } from '../theme';
+import { createSnackBarLifecycle, type SnackBarLifecycle, type SnackBarPhase } from './snackBarLifecycle';
+import { VykIcon } from './VykIcon';
+import './components.css';
+
+export interface TopSnackBarOptions {
+  /** The action shows only when both the callback and its text are given. */
+  readonly actionButtonCallback?: () => void;
+  readonly actionButtonText?: string;
+  /** Milliseconds; 3 s by default. */
+  readonly duration?: number;
+  /** Where the snack bar is mounted; the document body by default. */
+  readonly container?: HTMLElement;
+}
+
+interface SnackBarViewProps {
+  readonly title: string;
+  readonly message: string;
+  readonly phase: SnackBarPhase;
+  readonly lifecycle: SnackBarLifecycle;
+  readonly action: { readonly text: string; readonly callback: () => void } | undefined;
+}
+
+function SnackBarView({ title, message, phase, lifecycle, action }: SnackBarViewProps) {
+  // One frame at the start position first, so the slide from above is drawn.
+  const [moving, setMoving] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMoving(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div className="vyk-snack-bar" role="status" data-phase={phase} data-moving={moving}>
+      <div className="vyk-snack-bar-body">
+        <p className={`${textStyleClass('body16Bold')} vyk-snack-bar-title`}>{title}</p>
+        <p className={`${textStyleClass('body12')} vyk-snack-bar-message`}>{message}</p>
+        {action && (
+          <button
+            type="button"
+            className={`${textStyleClass('body14BoldTall')} vyk-tappable vyk-snack-bar-action`}
+            onClick={() => lifecycle.runAction(action.callback)}
+          >
+            {action.text}
+          </button>
+        )}
+        <button
+          type="button"
+          className="vyk-tappable vyk-snack-bar-close"
+          onClick={() => lifecycle.close()}
+          aria-label={t().t.close}
+        >
+          <VykIcon asset="assets/images/x-mark.svg" size={24} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows a snack bar that slides in at the top and returns at once. Each call gets its own layer, so several can
+ * be on screen; closing is idempotent, so an action runs at most once.
+ */
+export function showCustomTopSnackBar(
+  message: string,
+  title: string,
+  options: TopSnackBarOptions = {},
+): SnackBarLifecycle {
+  const { actionButtonCallback, actionButtonText, duration, container = document.body } = options;
+  const host = document.createElement('div');
+  host.setAttribute('data-vyk-snack-bar-host', '');
+  container.appendChild(host);
+  const root = createRoot(host);
+  const action =
+    actionButtonCallback && actionButtonText
+      ? { text: actionButtonText, callback: actionButtonCallback }
+      : undefined;
+  const render = (phase: SnackBarPhase, lifecycle: SnackBarLifecycle): void => {
+    if (phase === 'removed') {
+      lifecycle.dispose();
+      root.unmount();
+      host.remove();
+      return;
+    }
+    root.render(
+      <SnackBarView title={title} message={message} phase={phase} lifecycle={lifecycle} action={action} />,
+    );
+  };
+  const lifecycle: SnackBarLifecycle = createSnackBarLifecycle({
+    ...(duration === undefined ? {} : { durationMs: duration }),
+    // Phase changes come from timers, never from inside a render of this root.
+    onPhase: (phase) => render(phase, lifecycle),
+  });
+  render('entering', lifecycle);
+  return lifecycle;
+}

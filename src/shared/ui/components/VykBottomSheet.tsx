@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import { useTranslator } from '../../../l10n/TranslationProvider';
+import { textStyleClass } from '../theme';
+import { VykTextButtonWidget } from './buttons';
+import './components.css';
+
+/** The sheet's frame: 92 % of the height offered, `surface`, top corners rounded by 20. */
+export function VykBottomSheet({ children }: { readonly children: ReactNode }) {
+  return <div className="vyk-bottom-sheet">{children}</div>;
+}
+
+export interface VykBottomSheetHeaderProps {
+  readonly title: string;
+  readonly onClose: () => void;
+}
+
+/** Title (a heading, at most two lines) and the close action, read one after the other. */
+export function VykBottomSheetHeaderWidget({ title, onClose }: VykBottomSheetHeaderProps) {
+  const tr = useTranslator();
+  return (
+    <div className="vyk-bottom-sheet-header">
+      <h2 className={`${textStyleClass('body16Bold')} vyk-bottom-sheet-title vyk-lines-2`}>{title}</h2>
+      <VykTextButtonWidget
+        label={tr.t.close}
+        color="brandText"
+        semanticLabel={tr.t.close_window}
+        onPressed={onClose}
+      />
+    </div>
+  );
+}
+
+export interface VykModalBottomSheetProps {
+  readonly open: boolean;
+  readonly onOpenChange: (open: boolean) => void;
+  /** Names the sheet for assistive technology. */
+  readonly title: string;
+  readonly children: ReactNode;
+}
+
+/** Shows a `VykBottomSheet` as a modal sheet that can be dragged down to close. */
+export function VykModalBottomSheet({ open, onOpenChange, title, children }: VykModalBottomSheetProps) {
+  return (
+    <Drawer.Root open={open} onOpenChange={onOpenChange}>
+      <Drawer.Portal>
+        <Drawer.Overlay className="vyk-modal-sheet-overlay" />
+        <Drawer.Content className="vyk-modal-sheet" aria-describedby={undefined}>
+          <Drawer.Title className="vyk-visually-hidden">{title}</Drawer.Title>
+          <VykBottomSheet>{children}</VykBottomSheet>
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}

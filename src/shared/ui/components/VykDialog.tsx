@@ -1,0 +1,139 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { textStyleClass } from '../theme';
+import './components.css';
+
+export interface VykDialogProps {
+  readonly title: string;
+  readonly option1: string;
+  readonly option2?: string;
+  readonly description?: string;
+  /** Receives true for the first option and false for the second, before the dialog closes. */
+  readonly onResult: (value: boolean) => void;
+  /** The first option in the surrounding text colour instead of the brand colour. */
+  readonly singleColorButtons?: boolean;
+}
+
+/** The dialog's card: title block, then one or two options, each under a divider. */
+export function VykDialogWidget({
+  title,
+  option1,
+  option2,
+  description,
+  onResult,
+  singleColorButtons = false,
+}: VykDialogProps) {
+  return (
+    <>
+      <div className="vyk-dialog-head">
+        <Dialog.Title className={`${textStyleClass('body16Bold')} vyk-dialog-title`}>{title}</Dialog.Title>
+        {description !== undefined && (
+          <Dialog.Description className={`${textStyleClass('body12')} vyk-dialog-description`}>
+            {description}
+          </Dialog.Description>
+        )}
+      </div>
+      <div className="vyk-dialog-divider" role="presentation" data-testid="dialog-divider" />
+      <button
+        type="button"
+        className={`${textStyleClass('body14Bold')} vyk-dialog-option vyk-dialog-option-first`}
+        data-single-color={singleColorButtons}
+        onClick={() => onResult(true)}
+      >
+        {option1}
+      </button>
+      {option2 !== undefined && (
+        <>
+          <div className="vyk-dialog-divider" role="presentation" data-testid="dialog-divider" />
+          <button
+            type="button"
+            className={`${textStyleClass('body14')} vyk-dialog-option vyk-dialog-option-second`}
+            onClick={() => onResult(false)}
+          >
+            {option2}
+          </button>
+        </>
+      )}
+    </>
+  );
+}
+
+interface OptionsDialogProps extends Omit<VykDialogProps, 'onResult'> {
+  readonly onClosed: (result: boolean | undefined) => void;
+}
+
+function OptionsDialog({ onClosed, description, ...card }: OptionsDialogProps) {
+  const [open, setOpen] = useState(true);
+  const close = (result: boolean | undefined) => {
+    if (!open) return;
+    setOpen(false);
+    onClosed(result);
+  };
+  return (
+    <Dialog.Root open={open} onOpenChange={(next) => !next && close(undefined)}>
+      <Dialog.Portal>
+        <Dialog.Overlay className="vyk-dialog-overlay" />
+        <Dialog.Content
+          className="vyk-dialog-content"
+          // The barrier does not dismiss; only the options and the back action (Escape) close the dialog.
+          onPointerDownOutside={(event) => event.preventDefault()}
+          onInteractOutside={(event) => event.preventDefault()}
+          {...(description === undefined ? { 'aria-describedby': undefined } : {})}
+        >
+          <VykDialogWidget
+            {...card}
+            {...(description === undefined ? {} : { description })}
+            onResult={close}
+          />
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+export interface OptionsDialogOptions {
+  readonly description?: string;
+  readonly option2?: string;
+  readonly singleColorButtons?: boolean;
+  /** Where the dialog is mounted; the document body by default. */
+  readonly container?: HTMLElement;
+}
+
+export const AppDialogs = {
+  /**
+   * Shows the options dialog above everything. Resolves true for the first option, false for the second, and
+   * undefined for any other way of closing (the back action, Escape) — never false for those.
+   */
+  showVykOptionsDialog(
+    option1: string,
+    title: string,
+    options: OptionsDialogOptions = {},
+  ): Promise<boolean | undefined> {
+    const { container = document.body, ...rest } = options;
+    return new Promise((resolve) => {
+      const host = document.createElement('div');
+      host.setAttribute('data-vyk-dialog-host', '');
+      container.appendChild(host);
+      const root = createRoot(host);
+      let settled = false;
+      const onClosed = (result: boolean | undefined) => {
+        if (settled) return;
+        settled = true;
+        resolve(result);
+        // Unmounted after the click that closed it has finished rendering.
+        setTimeout(() => {
+          root.unmount();
+          host.remove();
+        }, 0);
+      };
+      root.render(<OptionsDialog option1={option1} title={title} {...rest} onClosed={onClosed} />);
+    });
+  },
+} as const;
+
+export const showVykOptionsDialog = (
+  option1: string,
+  title: string,
+  options?: OptionsDialogOptions,
+): Promise<boolean | undefined> => AppDialogs.showVykOptionsDialog(option1, title, options);

@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { VykLoaderWidget } from './animations';
+import { placeholderLoaderSize } from './pageLayout';
+import { VykIcon } from './VykIcon';
+import './components.css';
+
+export interface VykImageProps {
+  readonly url: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: CSSProperties['objectFit'];
+  /** Read for the picture; without one the picture is decorative. */
+  readonly semanticLabel?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A network picture with a loading animation sized to its box and a warning icon when it cannot be loaded. */
+export function VykImageWidget({ url, width, height, fit, semanticLabel }: VykImageProps) {
+  const [state, setState] = useState<{ readonly url: string; readonly load: LoadState }>({
+    url,
+    load: 'loading',
+  });
+  const load = state.url === url ? state.load : 'loading';
+  const box = useRef<HTMLDivElement>(null);
+  const [loaderSize, setLoaderSize] = useState(40);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element || load !== 'loading') return;
+    const measure = (w: number, h: number) => setLoaderSize(placeholderLoaderSize(w, h));
+    measure(element.clientWidth || 40 * 3.7, element.clientHeight || 40 * 3.7);
+    // Some embedded views and test DOMs have no ResizeObserver; the first measure then stands.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const rect = entries[entries.length - 1]?.contentRect;
+      if (rect) measure(rect.width, rect.height);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [load]);
+
+  return (
+    <div
+      ref={box}
+      className="vyk-image"
+      style={{ width: width ?? '100%', height: height ?? '100%' }}
+      {...(semanticLabel === undefined ? {} : { role: 'img', 'aria-label': semanticLabel })}
+      data-state={load}
+    >
+      <img
+        src={url}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        style={{ objectFit: fit, visibility: load === 'loaded' ? 'visible' : 'hidden' }}
+        onLoad={() => setState({ url, load: 'loaded' })}
+        onError={() => setState({ url, load: 'failed' })}
+      />
+      {load === 'loading' && (
+        <span className="vyk-image-placeholder" data-loader-size={loaderSize}>
+          <VykLoaderWidget size={loaderSize} />
+        </span>
+      )}
+      {load === 'failed' && (
+        <span className="vyk-image-placeholder" data-testid="image-error">
+          <VykIcon asset="assets/images/warning.svg" size={24} />
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { createPageController, type VykPageController } from './pageController';
+import { buildPages, padEndsFor, pagePadding, viewportFractionFor } from './pageLayout';
+import './components.css';
+
+export interface VykPageViewProps {
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly itemCount: number;
+  /** Share of a page's height an item takes; 1.0 (one item per page) without it. */
+  readonly itemHeightFraction?: (index: number) => number;
+  /** Gap between the items of one page. */
+  readonly spacing?: number;
+  readonly edgeSpacing: number;
+  readonly innerSpacing: number;
+  readonly controller?: VykPageController;
+  readonly padEnds?: boolean;
+  /** Names the pager for assistive technology. */
+  readonly label?: string;
+}
+
+/**
+ * A horizontal pager that packs items into pages. Its own controller is made at the first render, with the
+ * viewport fraction of that render's item count, and kept for the component's life.
+ */
+export function VykPageView(props: VykPageViewProps) {
+  const [own] = useState(() => createPageController(viewportFractionFor(props.itemCount)));
+  const controller = props.controller ?? own;
+  // The carousel engine needs matchMedia; a view without it (an embedded DOM) gets a plain scroll-snap row.
+  return typeof window.matchMedia === 'function' ? (
+    <CarouselPager {...props} controller={controller} />
+  ) : (
+    <ScrollSnapPager {...props} controller={controller} />
+  );
+}
+
+type PagerProps = VykPageViewProps & { readonly controller: VykPageController };
+
+function CarouselPager(props: PagerProps) {
+  const { itemCount, itemHeightFraction, padEnds, controller } = props;
+  const pages = useMemo(() => buildPages(itemCount, itemHeightFraction), [itemCount, itemHeightFraction]);
+  const [currentPage, setCurrentPage] = useState(0);
+  const centred = padEndsFor(padEnds, currentPage, pages.length);
+  const [viewport, engine] = useEmblaCarousel({
+    align: centred ? 'center' : 'start',
+    containScroll: centred ? false : 'trimSnaps',
+  });
+
+  useEffect(() => {
+    if (!engine) return;
+    const onSelect = () => setCurrentPage(engine.selectedScrollSnap());
+    engine.on('select', onSelect);
+    const detach = controller.attach(engine);
+    return () => {
+      engine.off('select', onSelect);
+      detach();
+    };
+  }, [engine, controller]);
+
+  return <PagerTrack {...props} pages={pages} viewport={viewport} />;
+}
+
+function ScrollSnapPager(props: PagerProps) {
+  const { itemCount, itemHeightFraction, controller } = props;
+  const pages = useMemo(() => buildPages(itemCount, itemHeightFraction), [itemCount, itemHeightFraction]);
+  const viewport = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      controller.attach({
+        scrollTo: (index) =>
+          viewport.current?.children[0]?.children[index]?.scrollIntoView?.({ inline: 'start' }),
+        selectedScrollSnap: () => 0,
+      }),
+    [controller],
+  );
+  return <PagerTrack {...props} pages={pages} viewport={viewport} scrollSnap />;
+}
+
+interface PagerTrackProps extends PagerProps {
+  readonly pages: ReturnType<typeof buildPages>;
+  readonly viewport: Ref<HTMLDivElement>;
+  readonly scrollSnap?: boolean;
+}
+
+function PagerTrack({
+  pages,
+  viewport,
+  scrollSnap = false,
+  controller,
+  itemBuilder,
+  spacing = 8,
+  edgeSpacing,
+  innerSpacing,
+  label,
+}: PagerTrackProps) {
+  const basis = `${controller.viewportFraction * 100}%`;
+  return (
+    <div
+      className="vyk-pager"
+      ref={viewport}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      data-page-count={pages.length}
+      style={scrollSnap ? { overflowX: 'auto', scrollSnapType: 'x mandatory' } : undefined}
+    >
+      <div className="vyk-pager-track">
+        {pages.map((items, i) => {
+          const padding = pagePadding(i, pages.length, edgeSpacing, innerSpacing);
+          const sum = items.reduce((total, item) => total + item.fraction, 0);
+          return (
+            <div
+              key={items[0]?.index ?? i}
+              className="vyk-pager-page"
+              style={{
+                flexBasis: basis,
+                paddingLeft: padding.left,
+                paddingRight: padding.right,
+                gap: spacing,
+                ...(scrollSnap ? { scrollSnapAlign: 'start' } : {}),
+              }}
+              data-padding={`${padding.left},${padding.right}`}
+            >
+              {items.map((item) => (
+                <div
+                  key={item.index}
+                  className="vyk-pager-item"
+                  style={{ flex: Math.trunc(item.fraction * 10) }}
+                >
+                  {itemBuilder(item.index)}
+                </div>
+              ))}
+              {sum < 1 && <div style={{ flex: Math.trunc((1 - sum) * 10) }} />}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+/** The bundled files of `assets/`, by the path the design names them with ("assets/images/heart.svg"). */
+const bundled = import.meta.glob<string>(['/assets/images/**/*', '/assets/animations/*.json'], {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const byName = new Map<string, string>(Object.entries(bundled).map(([path, url]) => [path.slice(1), url]));
+
+/** The address of a bundled asset. An unknown path is a programming error and fails at once. */
+export function assetUrl(path: string): string {
+  const url = byName.get(path);
+  if (url === undefined) throw new RangeError(`no bundled asset ${path}`);
+  return url;
+}
+
+export function hasAsset(path: string): boolean {
+  return byName.has(path);
+}

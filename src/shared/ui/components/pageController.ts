@@ -1,0 +1,32 @@
+/** What a pager needs from its carousel engine. */
+export interface PagerEngine {
+  scrollTo(index: number, jump?: boolean): void;
+  selectedScrollSnap(): number;
+}
+
+/** Lets a caller move a `VykPageView` (the row's "next page" returns it to its first card). */
+export interface VykPageController {
+  /** Share of the viewport one page takes; fixed for the controller's life. */
+  readonly viewportFraction: number;
+  jumpToPage(page: number): void;
+  /** The page shown, 0 while no pager is attached. */
+  currentPage(): number;
+  attach(engine: PagerEngine): () => void;
+}
+
+export function createPageController(viewportFraction: number): VykPageController {
+  let engine: PagerEngine | undefined;
+  return {
+    viewportFraction,
+    jumpToPage(page) {
+      engine?.scrollTo(page, true);
+    },
+    currentPage: () => engine?.selectedScrollSnap() ?? 0,
+    attach(next) {
+      engine = next;
+      return () => {
+        if (engine === next) engine = undefined;
+      };
+    },
+  };
+}

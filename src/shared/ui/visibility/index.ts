@@ -1,0 +1,7 @@
+export {
+  createHalfVisibleTracker,
+  isMoreThanHalfVisible,
+  moreThanHalfThresholds,
+  type VisibilityEntry,
+} from './halfVisibleTracker';
+export { useMoreThanHalfVisible, VisibilityDetector } from './useMoreThanHalfVisible';

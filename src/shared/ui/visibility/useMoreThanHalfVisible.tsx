@@ -1,0 +1,54 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createHalfVisibleTracker, moreThanHalfThresholds } from './halfVisibleTracker';
+
+/**
+ * Calls `onVisible` each time more than half of the element becomes visible (a screen sends its tracking event
+ * this way). Returns the ref callback for the element. Without IntersectionObserver the element counts as
+ * visible once, when it is mounted.
+ */
+export function useMoreThanHalfVisible<T extends Element = HTMLElement>(
+  onVisible: () => void,
+): (element: T | null) => void {
+  const latest = useRef(onVisible);
+  useEffect(() => {
+    latest.current = onVisible;
+  });
+  const [element, setElement] = useState<T | null>(null);
+
+  useEffect(() => {
+    if (element === null) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      latest.current();
+      return;
+    }
+    const track = createHalfVisibleTracker(() => latest.current());
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) if (entry.target === element) track(entry);
+      },
+      { threshold: [...moreThanHalfThresholds] },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+
+  return setElement;
+}
+
+/** A block element that reports, like `useMoreThanHalfVisible`, whenever more than half of it becomes visible. */
+export function VisibilityDetector({
+  onVisible,
+  className,
+  children,
+}: {
+  readonly onVisible: () => void;
+  readonly className?: string;
+  readonly children?: ReactNode;
+}) {
+  const ref = useMoreThanHalfVisible<HTMLDivElement>(onVisible);
+  return (
+    <div ref={ref} className={className}>
+      {children}
+    </div>
+  );
+}
