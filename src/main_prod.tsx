@@ -1,6 +1,8 @@
 import './shared/ui/fonts';
 import { systemBarsAdapter } from './app/providers/platformProviders';
 import { initLocale } from './l10n';
+import { applyTextScale } from './platform/text_scale';
+import { platformTextScale } from './platform/text_scale/select';
 import { log } from './utils/log';
 import type { Override } from './di';
 import { run } from './run';
@@ -9,6 +11,10 @@ async function main(): Promise<void> {
   await systemBarsAdapter()
     .setupInitialAppearance()
     .catch((error: unknown) => log.error('Setting up the system bars failed', error));
+  await platformTextScale()
+    .read()
+    .then((scale) => applyTextScale(document.documentElement, scale))
+    .catch((error: unknown) => log.error('Reading the text scale failed', error));
   const locale = initLocale();
   document.documentElement.lang = locale.currentLocale;
   let overrides: readonly Override[] = [];
