@@ -33,7 +33,11 @@ function setup(options: { onboarded: boolean; analytics?: () => Promise<boolean>
   const container = new ProviderContainer({
     overrides: [
       openPreferencesStoreProvider.overrideWithValue(() => store),
-      analyticsRepositoryProvider.overrideWithValue({ init: options.analytics ?? (() => Promise.resolve(true)) }),
+      analyticsRepositoryProvider.overrideWithValue({
+        init: options.analytics ?? (() => Promise.resolve(true)),
+        sendTrackingEvent: () => Promise.resolve(),
+        setConsentStatus: () => Promise.resolve(true),
+      }),
       appLinksAdapterProvider.overrideWithValue(links),
       deepLinkTourLookupProvider.overrideWithValue({
         getTourByTourId: (id) => Promise.resolve(id === 7 ? createTour({ id: 7, activityType: 'hiking' }) : undefined),

@@ -1,0 +1,17 @@
+import { provider } from '../../../di';
+import { openPreferencesStoreProvider } from '../../../app/providers/platformProviders';
+import type { AnalyticsClient } from '../../../platform/analytics';
+import { createWebAnalyticsClient } from '../../../platform/analytics/web';
+
+/** The analytics client's own preference namespace; not "vyk.…", whose web keys would fall under the app namespace's prefix and its `clear`. */
+export const analyticsPreferencesNamespace = 'vyk-analytics';
+
+/** One client for browser and Android alike: the web view posts to the collector as a browser does. */
+export const analyticsClientProvider = provider<AnalyticsClient>(
+  (ref) =>
+    createWebAnalyticsClient({
+      store: ref.watch(openPreferencesStoreProvider)(analyticsPreferencesNamespace),
+      fetch: (input, init) => globalThis.fetch(input, init),
+    }),
+  { name: 'analyticsClientProvider' },
+);

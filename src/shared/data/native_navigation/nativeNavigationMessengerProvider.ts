@@ -1,0 +1,21 @@
+import { provider } from '../../../di';
+import { isNativePlatform } from '../../../platform/nativePlatform';
+import type { BinaryMessenger, MessageReplier } from '../../../platform/native_navigation';
+import { capacitorBinaryMessenger } from '../../../platform/native_navigation/capacitor';
+import { browserBinaryMessenger } from '../../../platform/native_navigation/web';
+
+/** Name of the test hook that may answer in place of a host; it exists only in test builds. */
+export const nativeNavigationReplierHook = 'nativeNavigationReplier';
+
+function testHookReplier(): MessageReplier | undefined {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return undefined;
+  const hooks = (globalThis as { __vykTest?: Record<string, unknown> }).__vykTest;
+  const replier = hooks?.[nativeNavigationReplierHook];
+  return typeof replier === 'function' ? (replier as MessageReplier) : undefined;
+}
+
+/** The Android host's plugin inside the app; in a browser a channel without handler (or a test build's hook). */
+export const nativeNavigationMessengerProvider = provider<BinaryMessenger>(
+  () => (isNativePlatform() ? capacitorBinaryMessenger() : browserBinaryMessenger(testHookReplier)),
+  { name: 'nativeNavigationMessengerProvider' },
+);

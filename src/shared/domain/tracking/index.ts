@@ -1,0 +1,3 @@
+export * from './TrackingEvent';
+export * from './ScreenTrackingEvents';
+export * from './SendTrackingEventUseCase';
