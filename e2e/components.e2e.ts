@@ -113,8 +113,8 @@ test('top snack bars slide in below the safe area, stack, and close by hand once
   const bars = page.getByRole('status');
   await expect(bars).toHaveCount(2);
   await expect(bars.first()).toHaveAttribute('data-phase', 'shown');
-  const top = await bars.first().evaluate((e) => e.getBoundingClientRect().top);
-  expect(top).toBeCloseTo(16, 0);
+  // The bar slides in; wait until it has arrived.
+  await expect.poll(() => bars.first().evaluate((e) => Math.round(e.getBoundingClientRect().top))).toBe(16);
   await page.screenshot({ path: 'test-results/components-snack-bar.png' });
   // Both sit at the same place; the later one is on top.
   await bars.last().getByRole('button', { name: 'Schließen' }).click();
