@@ -52,14 +52,14 @@ test.describe('start-up and tab shell', () => {
 
   test('a shared tour link opens the tour details after the onboarding', async ({ page }) => {
     const app = new AppPage(page);
-    await app.start({ onboarded: true, path: '/kelmo/42' });
-    await expect(app.screen('TourDetailsScreen')).toContainText('Tour 42: Testtour 42, tab 0');
+    await app.start({ onboarded: true, path: '/kelmo/101' });
+    await expect(app.screen('TourDetailsScreen')).toContainText('Tour 101: Seenrunde durch den Grunewald, tab 0');
     await app.expectPath('/tours/details');
   });
 
   test('a shared tour link before the onboarding is finished opens nothing', async ({ page }) => {
     const app = new AppPage(page);
-    await app.start({ onboarded: false, path: '/kelmo/42' });
+    await app.start({ onboarded: false, path: '/kelmo/101' });
     await app.expectPath('/onboarding');
     await page.waitForTimeout(300);
     await app.expectPath('/onboarding');
@@ -74,8 +74,11 @@ test.describe('start-up and tab shell', () => {
     await emit('https://share.example/kelmo/12/');
     await page.waitForTimeout(300);
     await app.expectPath('/home');
-    await emit('https://share.example/kelmo/12');
-    await expect(app.screen('TourDetailsScreen')).toContainText('Tour 12');
+    await emit('https://share.example/kelmo/999');
+    await page.waitForTimeout(300);
+    await app.expectPath('/home');
+    await emit('https://share.example/kelmo/105');
+    await expect(app.screen('TourDetailsScreen')).toContainText('Tour 105');
   });
 });
 

@@ -7,6 +7,7 @@ import { onboardingRepositoryProvider } from '../../shared/data/preferences/prov
 import type { AppNavigator } from '../../app/routes/AppNavigator';
 import { TourDetailsRouteLocation } from '../../app/routes/routeLocations';
 import { log } from '../../utils/log';
+import { poiRepositoryProvider } from '../../shared/data/poi/poiRepositoryProvider';
 import { startupRouteProvider, type StartupRoute } from './StartupRoute';
 
 /** Finds a catalogue tour by id (the catalogue loads first when it is empty). */
@@ -14,8 +15,7 @@ export interface TourLookup {
   getTourByTourId(id: number): Promise<Tour | undefined>;
 }
 
-/** Until the tour catalogue is wired, no link finds a tour. */
-export const deepLinkTourLookupProvider = provider<TourLookup>(() => ({ getTourByTourId: () => Promise.resolve(undefined) }), {
+export const deepLinkTourLookupProvider = provider<TourLookup>((ref) => ref.watch(poiRepositoryProvider), {
   name: 'deepLinkTourLookupProvider',
   autoDispose: true,
 });

@@ -1,0 +1,15 @@
+import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+
+/** Mirror of a track's surface segments; part of the schema only. */
+export const surfaceTable = sqliteTable('surface_table', {
+  id: integer('id').notNull().primaryKey({ autoIncrement: true }),
+  poiId: integer('poi_id').notNull(),
+  segmentKey: integer('segment_key').notNull(),
+  surfaces: text('surfaces').notNull(),
+});
+
+export const surfaceTableDdl =
+  'CREATE TABLE IF NOT EXISTS "surface_table" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, ' +
+  '"poi_id" INTEGER NOT NULL REFERENCES poi_table (id), "segment_key" INTEGER NOT NULL, "surfaces" TEXT NOT NULL);';
+
+export type SurfaceTableData = typeof surfaceTable.$inferSelect;

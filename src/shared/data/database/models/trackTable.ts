@@ -1,0 +1,15 @@
+import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+
+/** Mirror of a tour's track; part of the schema only. `geo` holds the JSON text of a coordinate list. */
+export const trackTable = sqliteTable('track_table', {
+  id: integer('id').notNull().primaryKey({ autoIncrement: true }),
+  poiId: integer('poi_id').notNull(),
+  geo: text('geo').notNull(),
+  modality: text('modality'),
+});
+
+export const trackTableDdl =
+  'CREATE TABLE IF NOT EXISTS "track_table" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, ' +
+  '"poi_id" INTEGER NOT NULL REFERENCES poi_table (id), "geo" TEXT NOT NULL, "modality" TEXT NULL);';
+
+export type TrackTableData = typeof trackTable.$inferSelect;

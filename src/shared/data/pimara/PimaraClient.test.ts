@@ -1,0 +1,187 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createLogger } from '../../../utils/log';
+import { DataSourceError } from '../errors';
+import {
+  createDio,
+  createDioCacheInterceptor,
+  createMemoryResponseCacheStore,
+  withOptionalCache,
+  type Dio,
+} from '../network';
+import { startStandIn, until, type RunningStandIn } from '../network/testing/standIn';
+import { PimaraClient } from './PimaraClient';
+import { PoiRemoteDataSource } from './PoiRemoteDataSource';
+import { startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
+
+const token = 'stand-in-pimara-key';
+const silent = createLogger(() => {});
+
+let standIn: RunningStandIn;
+let scripted: ScriptedServer;
+beforeAll(async () => {
+  standIn = await startStandIn();
+  scripted = await startScriptedServer({
+    '/nulls/kelmo/all/': { body: { pois: null, meta: null } },
+    '/array/kelmo/all/': { body: [{ id: 1 }] },
+    '/text/kelmo/all/': { body: 'plain text' },
+  });
+});
+afterAll(async () => {
+  await standIn.close();
+  await scripted.close();
+});
+beforeEach(() => standIn.control.reset());
+
+/** A general client that remembers the options of every request it sends. */
+function recordingDio(base = ''): { dio: Dio; sent: InternalAxiosRequestConfig[] } {
+  const dio = createDio();
+  dio.defaults.baseURL = base;
+  const sent: InternalAxiosRequestConfig[] = [];
+  dio.interceptors.request.use((config) => {
+    sent.push(config);
+    return config;
+  });
+  return { dio, sent };
+}
+
+const pimaraBase = () => `${standIn.origin}/api/pimara`;
+const dataSource = (client: PimaraClient) => new PoiRemoteDataSource(client, token, silent);
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+
+describe('PimaraClient requests', () => {
+  it('sends the token as the only query parameter of the tour list, and never a limit', async () => {
+    const answer = await new PimaraClient(createDio(), pimaraBase()).getTours(token);
+    expect(answer.pois?.length).toBeGreaterThan(0);
+    expect(standIn.control.requests('/api/pimara/kelmo/all/').map((r) => r.query)).toEqual([
+      `?auth_token=${token}`,
+    ]);
+  });
+
+  it('appends ids to the paths as decimal text', async () => {
+    const client = new PimaraClient(createDio(), pimaraBase());
+    await failureOf(client.getTourDetails(12, token));
+    await failureOf(client.getTourFeedback(token, 12));
+    await failureOf(client.getPoiDetails(token, 1012));
+    expect(standIn.control.requests('/api/pimara').map((r) => r.path)).toEqual([
+      '/api/pimara/kelmo/12',
+      '/api/pimara/store/tour_12',
+      '/api/pimara/poi/1012',
+    ]);
+  });
+
+  it.each([
+    { name: 'blank: the HTTP client’s base', own: '  ', httpBase: () => `${standIn.origin}/api/pimara` },
+    {
+      name: 'relative: resolved against the HTTP client’s base',
+      own: 'pimara',
+      httpBase: () => `${standIn.origin}/api/`,
+    },
+    {
+      name: 'absolute: used as it is',
+      own: '',
+      httpBase: () => `${standIn.origin}/api/pimara`,
+      absolute: true,
+    },
+  ])('base address $name, with the path appended as text', async ({ own, httpBase, absolute }) => {
+    const { dio } = recordingDio(absolute ? 'http://unused.invalid/' : httpBase());
+    const client = new PimaraClient(dio, absolute ? httpBase() : own);
+    await client.getStates(token);
+    expect(standIn.control.requests('/api/pimara/state').length).toBe(1);
+  });
+
+  it('sends the JSON headers on the store endpoints only', async () => {
+    const { dio, sent } = recordingDio();
+    const client = new PimaraClient(dio, pimaraBase());
+    await client.getBikeConfigurations(token);
+    await client.getTrainOccupancy(token);
+    await client.getStates(token);
+    const headers = sent.map((config) => [config.headers.get('Accept'), config.headers.get('Content-Type')]);
+    expect(headers.slice(0, 2)).toEqual([
+      ['application/json', 'application/json'],
+      ['application/json', 'application/json'],
+    ]);
+    expect(headers[2]?.[1]).toBeUndefined();
+  });
+
+  it.each([
+    { rating: 4, value: '{"rating":4}' },
+    { rating: -1, value: '{"rating":-1}' },
+  ])('writes rating $rating as the exact store record', async ({ rating, value }) => {
+    const { dio, sent } = recordingDio();
+    await dataSource(new PimaraClient(dio, pimaraBase())).submitTourFeedback(undefined, rating, 7);
+    const put = sent[0];
+    expect(put?.method?.toUpperCase()).toBe('PUT');
+    expect(put?.url).toBe(`${pimaraBase()}/store/tour_7`);
+    expect(put?.data).toBe(`{"store":{"key":"tour_7","value":${JSON.stringify(value)},"type":null}}`);
+    expect(put?.headers.get('Content-Type')).toBe('application/json');
+  });
+});
+
+describe('PoiRemoteDataSource failures', () => {
+  it('reads "pois": null as an empty list', async () => {
+    expect(await dataSource(new PimaraClient(createDio(), `${scripted.origin}/nulls`)).getTours()).toEqual(
+      [],
+    );
+  });
+
+  it.each([
+    { name: 'a JSON array', base: '/array' },
+    { name: 'a text', base: '/text' },
+  ])('an answer that is $name fails as unknown', async ({ base }) => {
+    const error = await failureOf(
+      dataSource(new PimaraClient(createDio(), `${scripted.origin}${base}`)).getTours(),
+    );
+    expect(error).toEqual(DataSourceError.unknown());
+  });
+
+  it('a 500 of the catalogue path fails as server with the body', async () => {
+    standIn.control.addFault({ path: '/api/pimara/kelmo/all/', status: 500 });
+    const error = await failureOf(dataSource(new PimaraClient(createDio(), pimaraBase())).getTours());
+    expect(error).toEqual(DataSourceError.server('forced 500'));
+  });
+
+  it('a wrong token fails as server (401)', async () => {
+    const source = new PoiRemoteDataSource(new PimaraClient(createDio(), pimaraBase()), 'wrong', silent);
+    const error = await failureOf(source.getStates());
+    expect(DataSourceError.is(error) && error.kind).toBe('server');
+  });
+
+  it('a cancelled request fails as cancel', async () => {
+    standIn.control.addFault({ path: '/api/pimara/kelmo/all/', delayMs: 300 });
+    const token = new AbortController();
+    const pending = failureOf(dataSource(new PimaraClient(createDio(), pimaraBase())).getTours(token));
+    await until(() => standIn.asked('/api/pimara/kelmo/all/') === 1, 'the request to reach the server');
+    token.abort();
+    expect(await pending).toEqual(DataSourceError.cancel());
+  });
+});
+
+describe('with the response cache', () => {
+  const cachedClient = (store: ReturnType<typeof createMemoryResponseCacheStore>) =>
+    new PimaraClient(
+      withOptionalCache(createDio(), createDioCacheInterceptor({ store, logger: silent })),
+      pimaraBase(),
+    );
+
+  it('a second run answers from the cache without the network', async () => {
+    const store = createMemoryResponseCacheStore();
+    const first = await cachedClient(store).getTours(token);
+    const second = await cachedClient(store).getTours(token);
+    expect(second).toEqual(first);
+    expect(standIn.asked('/api/pimara/kelmo/all/')).toBe(1);
+  });
+
+  it('a rating written with PUT is what the next read returns', async () => {
+    const store = createMemoryResponseCacheStore();
+    const source = dataSource(cachedClient(store));
+    await source.submitTourFeedback(undefined, 2, 1);
+    expect((await source.getTourFeedback(undefined, 1)).tourFeedback.tourFeedbackValue).toBe('{"rating":2}');
+    await source.submitTourFeedback(undefined, 5, 1);
+    expect((await source.getTourFeedback(undefined, 1)).tourFeedback.tourFeedbackValue).toBe('{"rating":5}');
+  });
+});

@@ -1,0 +1,146 @@
+import type { AxiosRequestConfig } from 'axios';
+import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
+import { provider } from '../../../di';
+import {
+  BikeConfigDtoResponse,
+  PoiDetailsResponseDto,
+  StoreDto,
+  TourDetailsResponseDto,
+  TourResponseDto,
+  TrainOccupancyDtoResponse,
+} from '../dto';
+import type { CancellationToken } from '../errors';
+import { combineBaseUrls, dioCacheProvider, dioProvider, withOptionalCache, type Dio } from '../network';
+import { RegionResponseDto } from '../regions/RegionDto';
+import { StatesResponseDto } from '../regions/StatesDto';
+
+const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
+
+/** An answer that is not a JSON object (an array, a text, no body) cannot be any of the platform's records. */
+export class UnexpectedAnswerError extends Error {
+  override readonly name = 'UnexpectedAnswerError';
+}
+
+function asJsonObject(data: unknown, path: string): Record<string, unknown> {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new UnexpectedAnswerError(`The answer of ${path} is not a JSON object`);
+  }
+  return data as Record<string, unknown>;
+}
+
+interface RequestParts {
+  readonly method?: 'GET' | 'PUT';
+  readonly path: string;
+  readonly token: string;
+  readonly query?: Readonly<Record<string, string | number | undefined>>;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: unknown;
+  readonly cancel?: CancellationToken;
+}
+
+/** The content platform: one operation per endpoint, each reading its answer into a transfer object. */
+export class PimaraClient {
+  constructor(
+    private readonly dio: Dio,
+    /** The platform's base address; blank means the HTTP client's own. */
+    private readonly baseUrl: string,
+  ) {}
+
+  getRegions(token: string): Promise<RegionResponseDto> {
+    return this.json({ path: '/region/', token }).then((json) => RegionResponseDto.fromJson(json));
+  }
+
+  /** No caller gives a limit, so the query normally holds the token alone. */
+  getTours(token: string, limit?: number, cancel?: CancellationToken): Promise<TourResponseDto> {
+    return this.json({ path: '/kelmo/all/', token, query: { limit }, cancel }).then((json) =>
+      TourResponseDto.fromJson(json),
+    );
+  }
+
+  getTourDetails(tourId: number, token: string, cancel?: CancellationToken): Promise<TourDetailsResponseDto> {
+    return this.json({ path: `/kelmo/${tourId}`, token, cancel }).then((json) =>
+      TourDetailsResponseDto.fromJson(json),
+    );
+  }
+
+  getPoiDetails(token: string, poiId: number, cancel?: CancellationToken): Promise<PoiDetailsResponseDto> {
+    return this.json({ path: `/poi/${poiId}`, token, cancel }).then((json) =>
+      PoiDetailsResponseDto.fromJson(json),
+    );
+  }
+
+  getStates(token: string, cancel?: CancellationToken): Promise<StatesResponseDto> {
+    return this.json({ path: '/state', token, cancel }).then((json) => StatesResponseDto.fromJson(json));
+  }
+
+  getBikeConfigurations(token: string, cancel?: CancellationToken): Promise<BikeConfigDtoResponse> {
+    return this.json({ path: '/store/app_configuration', token, headers: jsonHeaders, cancel }).then((json) =>
+      BikeConfigDtoResponse.fromJson(json),
+    );
+  }
+
+  getTrainOccupancy(token: string, cancel?: CancellationToken): Promise<TrainOccupancyDtoResponse> {
+    return this.json({ path: '/store/linienauslastung', token, headers: jsonHeaders, cancel }).then((json) =>
+      TrainOccupancyDtoResponse.fromJson(json),
+    );
+  }
+
+  getTourFeedback(token: string, tourId: number, cancel?: CancellationToken): Promise<StoreDto> {
+    return this.json({ path: `/store/tour_${tourId}`, token, cancel }).then((json) =>
+      StoreDto.fromJson(json),
+    );
+  }
+
+  /** Writes a rating record; the answer is not read. */
+  async submitTourFeedback(
+    token: string,
+    store: StoreDto,
+    tourId: number,
+    cancel?: CancellationToken,
+  ): Promise<void> {
+    await this.send({
+      method: 'PUT',
+      path: `/store/tour_${tourId}`,
+      token,
+      headers: jsonHeaders,
+      body: StoreDto.toJson(store),
+      cancel,
+    });
+  }
+
+  /** The address of `path`: the base rule first, then the path appended as text (resolving would drop a prefix such as "/api"). */
+  address(path: string): string {
+    return `${combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl)}${path}`;
+  }
+
+  private async json(parts: RequestParts): Promise<Record<string, unknown>> {
+    const response = await this.send(parts);
+    return asJsonObject(response, parts.path);
+  }
+
+  private async send(parts: RequestParts): Promise<unknown> {
+    const config: AxiosRequestConfig = {
+      method: parts.method ?? 'GET',
+      // The address is complete already; the HTTP client's base must not be applied a second time.
+      baseURL: '',
+      url: this.address(parts.path),
+      params: { auth_token: parts.token, ...parts.query },
+      headers: { ...parts.headers },
+      responseType: 'json',
+      ...(parts.body === undefined ? {} : { data: JSON.stringify(parts.body) }),
+      ...(parts.cancel ? { signal: parts.cancel.signal } : {}),
+    };
+    const response = await this.dio.request<unknown>(config);
+    return response.data;
+  }
+}
+
+/** The content platform's client; with a response cache its answers are cached, on a copy of the general client. */
+export const pimaraClientProvider = provider(
+  (ref) =>
+    new PimaraClient(
+      withOptionalCache(ref.watch(dioProvider), ref.watch(dioCacheProvider)),
+      ref.watch(appEnvironmentProvider).pimaraUrl,
+    ),
+  { name: 'pimaraClientProvider', autoDispose: true },
+);

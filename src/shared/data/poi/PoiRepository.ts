@@ -1,0 +1,293 @@
+import type {
+  ActivityFilterType,
+  BikeTeaserConfig,
+  Filter,
+  HomeScreenFilterType,
+  MapLatLng,
+  MapLatLngBounds,
+  Poi,
+  PoiDetails,
+  SortingType,
+  SpecialActivityFilterType,
+  Tour,
+  TourDetails,
+  TourFeedback,
+} from '../../domain';
+import { log, type Logger } from '../../../utils/log';
+import { DataSourceError, guardMapping, guardRepository, type CancellationToken } from '../errors';
+import { createTourFeedbackMapper, type BikeConfigMapper, type PoiMapper, type TourMapper } from '../mappers';
+import type { PoiRemoteDataSource } from '../pimara/PoiRemoteDataSource';
+import { createBroadcast, type Broadcast, type Stream } from './broadcastStream';
+import {
+  hasSelections,
+  nearbyTours,
+  needsStoredPosition,
+  noSelections,
+  recomputeCatalogue,
+  type CatalogueSelections,
+} from './tourCatalogue';
+
+/** The public operations of the content platform's data source (what a test fake provides). */
+export type PoiRemote = { readonly [K in keyof PoiRemoteDataSource]: PoiRemoteDataSource[K] };
+
+/** Where the suggestions selection finds the user when no position was handed in. */
+export interface LatestPositionSource {
+  getLatestUserPosition(): Promise<MapLatLng | undefined>;
+}
+
+export interface PoiRepositoryDeps {
+  readonly remote: PoiRemote;
+  readonly tourMapper: TourMapper;
+  readonly poiMapper: PoiMapper;
+  readonly bikeConfigMapper: BikeConfigMapper;
+  readonly location: LatestPositionSource;
+  /** The device clock; its local month drives the "save for later" selection. */
+  readonly now?: () => Date;
+  readonly logger?: Logger;
+}
+
+/** One catalogue load shared by every caller that asks while it runs. */
+interface SharedLoad {
+  readonly done: Promise<void>;
+  readonly controller: AbortController;
+  /** Callers that wait without a token of their own; while there is one, nobody may abort the request. */
+  pinned: boolean;
+  /** Callers with a token that have not cancelled yet. */
+  cancellable: number;
+}
+
+/**
+ * The tour catalogue: one load of the whole tour list into memory, then every filter, sort and map-area change
+ * recomputes the published list from memory without a new request.
+ */
+export class PoiRepository {
+  private allTours: ReadonlyArray<Tour> = [];
+  private shownTours: ReadonlyArray<Tour> = [];
+  private filteredToursWithoutBounds: ReadonlyArray<Tour> = [];
+  private selections: CatalogueSelections = noSelections;
+  private readonly broadcast: Broadcast<ReadonlyArray<Tour>>;
+  private load: SharedLoad | undefined;
+  /** Counts recomputes; a recompute that finishes after a newer one started publishes nothing. */
+  private generation = 0;
+  private disposed = false;
+  private readonly logger: Logger;
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: PoiRepositoryDeps) {
+    this.logger = deps.logger ?? log;
+    this.now = deps.now ?? (() => new Date());
+    this.broadcast = createBroadcast((error) => this.logger.error('A tour list listener failed', error));
+    // Nobody waits for this load: its failure is logged by the load and dropped here.
+    this.loadCatalogue().catch(() => undefined);
+  }
+
+  /** Every list published after the subscription; nothing earlier is replayed. */
+  get currentTours(): Stream<ReadonlyArray<Tour>> {
+    return this.broadcast.stream;
+  }
+
+  /** The last recomputed list before the map-area cut. */
+  getFilteredToursWithoutBounds(): ReadonlyArray<Tour> {
+    return this.filteredToursWithoutBounds;
+  }
+
+  async getAllTours(cancel?: CancellationToken): Promise<ReadonlyArray<Tour>> {
+    if (this.allTours.length === 0) await this.loadCatalogue(cancel);
+    return this.allTours;
+  }
+
+  async getTourByTourId(tourId: number): Promise<Tour | undefined> {
+    if (this.allTours.length === 0) await this.loadCatalogue();
+    return this.allTours.find((tour) => tour.id === tourId);
+  }
+
+  async getTourByPoiId(poiId: number): Promise<Tour | undefined> {
+    if (this.allTours.length === 0) await this.loadCatalogue();
+    return this.allTours.find((tour) => tour.kelmoPois.some((poi) => poi.id === poiId));
+  }
+
+  async getPoiByPoiId(poiId: number): Promise<Poi | undefined> {
+    if (this.allTours.length === 0) await this.loadCatalogue();
+    for (const tour of this.allTours) {
+      const poi = tour.kelmoPois.find((stop) => stop.id === poiId);
+      if (poi) return poi;
+    }
+    return undefined;
+  }
+
+  getToursByRegion(regionApiId: number): ReadonlyArray<Tour> {
+    const tours = this.allTours.filter((tour) => tour.regions.includes(regionApiId));
+    if (tours.length === 0) this.logger.info(`There are no tours in this region, region Id: ${regionApiId}`);
+    return tours;
+  }
+
+  getNearbyTours(details: PoiDetails): ReadonlyArray<Tour> {
+    return nearbyTours(this.allTours, details);
+  }
+
+  getPoiDetails(cancel: CancellationToken | undefined, poiId: number): Promise<PoiDetails> {
+    return guardRepository(async () => {
+      const dto = await this.deps.remote.getPoiDetails(cancel, poiId);
+      const tour = await this.getTourByPoiId(poiId);
+      return guardMapping(() => this.deps.poiMapper.mapDetails(dto, tour), this.logger);
+    }, this.logger);
+  }
+
+  getTourDetails(tourId: number, cancel?: CancellationToken): Promise<TourDetails> {
+    return guardRepository(async () => {
+      const dto = await this.deps.remote.getTourDetails(tourId, cancel);
+      return guardMapping(() => this.deps.tourMapper.mapDetails(dto), this.logger);
+    }, this.logger);
+  }
+
+  getTourFeedback(cancel: CancellationToken | undefined, tour: Tour): Promise<TourFeedback> {
+    return guardRepository(async () => {
+      const store = await this.deps.remote.getTourFeedback(cancel, tour.id);
+      return guardMapping(() => createTourFeedbackMapper(this.logger).map(store), this.logger);
+    }, this.logger);
+  }
+
+  submitTourFeedback(cancel: CancellationToken | undefined, rating: number, tour: Tour): Promise<void> {
+    return guardRepository(() => this.deps.remote.submitTourFeedback(cancel, rating, tour.id), this.logger);
+  }
+
+  /** The bike-offer configuration; a missing or broken one gives an empty list, so it never stops the tour list. */
+  async getBikeConfigs(): Promise<ReadonlyArray<BikeTeaserConfig>> {
+    try {
+      return this.deps.bikeConfigMapper.map(await this.deps.remote.getBikeConfiguration());
+    } catch {
+      return [];
+    }
+  }
+
+  setFilter(
+    activityTypes: ReadonlyArray<ActivityFilterType>,
+    filter: Filter | undefined,
+    homeScreenFilterTypes: ReadonlyArray<HomeScreenFilterType>,
+    regionIds: ReadonlySet<number> | ReadonlyArray<number>,
+    specialActivityTypes: ReadonlyArray<SpecialActivityFilterType>,
+  ): void {
+    this.selections = {
+      ...this.selections,
+      activityTypes: [...activityTypes],
+      filter,
+      homeScreenFilterTypes: [...homeScreenFilterTypes],
+      regionIds: new Set(regionIds),
+      specialActivityTypes: [...specialActivityTypes],
+    };
+    this.recompute();
+  }
+
+  setSortingType(sortingType: SortingType | undefined, userPosition: MapLatLng | undefined): void {
+    this.selections = { ...this.selections, sortingType, userPosition };
+    this.recompute();
+  }
+
+  setLatLngBounds(bounds: MapLatLngBounds | undefined): void {
+    this.selections = { ...this.selections, visibleBounds: bounds };
+    this.recompute();
+  }
+
+  /** Stops publishing and cancels a load nobody else can still be waiting for. */
+  dispose(): void {
+    this.disposed = true;
+    this.generation += 1;
+    this.broadcast.close();
+    this.load?.controller.abort();
+  }
+
+  /**
+   * Loads the catalogue, joining a load that is already running. A caller whose token is cancelled stops waiting
+   * (with `DataSourceError.cancel()`); the request itself is cancelled only when no other caller still waits for it.
+   */
+  private loadCatalogue(cancel?: CancellationToken): Promise<void> {
+    if (cancel?.signal.aborted) return Promise.reject(DataSourceError.cancel());
+    const load = (this.load ??= this.startLoad());
+    if (!cancel) {
+      load.pinned = true;
+      return load.done;
+    }
+    load.cancellable += 1;
+    return new Promise<void>((resolve, reject) => {
+      const onAbort = () => {
+        load.cancellable -= 1;
+        if (load.cancellable === 0 && !load.pinned) load.controller.abort();
+        reject(DataSourceError.cancel());
+      };
+      cancel.signal.addEventListener('abort', onAbort, { once: true });
+      load.done.then(
+        () => {
+          cancel.signal.removeEventListener('abort', onAbort);
+          resolve();
+        },
+        (error: unknown) => {
+          cancel.signal.removeEventListener('abort', onAbort);
+          // The load rejects with DataSourceError only.
+          reject(DataSourceError(error));
+        },
+      );
+    });
+  }
+
+  private startLoad(): SharedLoad {
+    const controller = new AbortController();
+    const shared: SharedLoad = { controller, pinned: false, cancellable: 0, done: Promise.resolve() };
+    const run = async () => {
+      try {
+        const bikeConfigs = await this.getBikeConfigs();
+        const dtos = await this.deps.remote.getTours(controller);
+        const tours = guardMapping(
+          () => Object.freeze(dtos.map((dto) => this.deps.tourMapper.map(dto, bikeConfigs))),
+          this.logger,
+        );
+        if (this.disposed) return;
+        this.allTours = tours;
+        this.shownTours = tours;
+        // Selections stored while the load ran apply to its result; otherwise the whole catalogue is shown.
+        if (hasSelections(this.selections)) this.recompute();
+        else {
+          this.generation += 1;
+          this.broadcast.publish(this.shownTours);
+        }
+      } catch (error) {
+        this.logger.error('', error);
+        throw DataSourceError(error);
+      } finally {
+        if (this.load === shared) this.load = undefined;
+      }
+    };
+    return Object.assign(shared, { done: run() });
+  }
+
+  private recompute(): void {
+    if (this.disposed) return;
+    const generation = ++this.generation;
+    if (!needsStoredPosition(this.selections)) {
+      this.finishRecompute(generation);
+      return;
+    }
+    this.deps.location
+      .getLatestUserPosition()
+      .catch((error: unknown) => {
+        this.logger.error('', error);
+        return undefined;
+      })
+      .then((position) => {
+        // A position handed in meanwhile is newer than the stored one.
+        if (this.selections.userPosition === undefined && position !== undefined) {
+          this.selections = { ...this.selections, userPosition: position };
+        }
+        this.finishRecompute(generation);
+      })
+      .catch((error: unknown) => this.logger.error('', error));
+  }
+
+  private finishRecompute(generation: number): void {
+    if (generation !== this.generation || this.disposed) return;
+    const result = recomputeCatalogue(this.allTours, this.selections, this.now().getMonth() + 1);
+    this.allTours = result.allTours;
+    this.filteredToursWithoutBounds = result.filteredToursWithoutBounds;
+    this.shownTours = result.shownTours;
+    this.broadcast.publish(this.shownTours);
+  }
+}

@@ -1,0 +1,220 @@
+import { describe, expect, it } from 'vitest';
+import {
+  createFilter,
+  createMapLatLng,
+  createMapLatLngBounds,
+  type HomeScreenFilterType,
+  type MapLatLng,
+  type SortingType,
+  type Tour,
+} from '../../domain';
+import { EARTH_RADIUS_METERS } from '../../../utils/haversineDistance';
+import {
+  boundsContain,
+  nearbyTours,
+  noSelections,
+  recomputeCatalogue,
+  type CatalogueSelections,
+} from './tourCatalogue';
+import { ids, tour } from './testing/tourFixtures';
+
+const may = 5;
+const select = (s: Partial<CatalogueSelections>): CatalogueSelections => ({ ...noSelections, ...s });
+const shown = (tours: ReadonlyArray<Tour>, s: Partial<CatalogueSelections>) =>
+  ids(recomputeCatalogue(Object.freeze(tours), select(s), may).shownTours);
+/** Degrees of latitude that make `meters` along a meridian on the app's sphere. */
+const degreesFor = (meters: number) => ((meters / EARTH_RADIUS_METERS) * 180) / Math.PI;
+const home = createMapLatLng(51, 10);
+
+describe('home-row selections', () => {
+  const highlights = [
+    tour(1, { lorraHighlight: 3 }),
+    tour(2),
+    tour(3, { lorraHighlight: 1 }),
+    tour(4, { lorraHighlight: 2 }),
+    tour(5, { lorraHighlight: 5 }),
+  ];
+  const near = tour(10, { start: [10, 51 + degreesFor(74_000)], lorraHighlight: 2 });
+  const far = tour(11, { start: [10, 51 + degreesFor(76_000)], lorraHighlight: 9 });
+  const noStart = tour(12, { lorraHighlight: 4 });
+  const shortStart = tour(13, { start: [10], lorraHighlight: 0 });
+
+  it.each<{
+    name: string;
+    tours: Tour[];
+    types: HomeScreenFilterType[];
+    position?: MapLatLng;
+    expected: number[];
+  }>([
+    {
+      name: 'popular keeps highlights above 1, highest first',
+      tours: highlights,
+      types: ['popularTours'],
+      expected: [5, 1, 4],
+    },
+    {
+      name: 'suggested keeps starts within 75 km, and tours without a usable start',
+      tours: [near, far, noStart, shortStart],
+      types: ['suggestedTours'],
+      position: home,
+      expected: [10, 12, 13],
+    },
+    {
+      name: 'suggested without any position keeps nothing',
+      tours: [near, noStart],
+      types: ['suggestedTours'],
+      expected: [],
+    },
+    {
+      name: 'the popular order survives the suggestions step',
+      tours: [near, far, noStart],
+      types: ['popularTours', 'suggestedTours'],
+      position: home,
+      expected: [12, 10],
+    },
+  ])('$name', ({ tours, types, position, expected }) => {
+    expect(shown(tours, { homeScreenFilterTypes: types, userPosition: position })).toEqual(expected);
+  });
+
+  it.each([
+    { months: [5, 6], kept: false },
+    { months: [], kept: true },
+    { months: [6], kept: true },
+  ])('save for later in May with months $months: kept $kept', ({ months, kept }) => {
+    expect(
+      shown([tour(1, { lorraMonths: months })], { homeScreenFilterTypes: ['savedForLaterTours'] }),
+    ).toEqual(kept ? [1] : []);
+  });
+});
+
+describe('filters', () => {
+  it.each([
+    { name: '80.0 km and 12.0 h stay', length: 80.0, duration: 12.0, kept: true },
+    { name: '0 km and 0 h stay', length: 0, duration: 0, kept: true },
+    { name: '80.1 km is dropped', length: 80.1, duration: 3, kept: false },
+    { name: '12.1 h is dropped', length: 10, duration: 12.1, kept: false },
+    { name: 'no duration is dropped', length: 10, duration: undefined, kept: false },
+    { name: 'no length is dropped', length: undefined, duration: 3, kept: false },
+  ])('default ranges: $name', ({ length, duration, kept }) => {
+    expect(shown([tour(1, { tourLength: length, duration })], { filter: createFilter() })).toEqual(
+      kept ? [1] : [],
+    );
+  });
+
+  const mixed = [
+    tour(1, { activityType: 'bikeTour', specialActivityTypes: ['familyFriendly'], regions: [7] }),
+    tour(2, { activityType: 'hiking', specialActivityTypes: [undefined, 'shortTrip'], regions: [8, 9] }),
+    tour(3, { activityType: 'bikeTour', specialActivityTypes: [], regions: [] }),
+  ];
+  it.each<{ name: string; s: Partial<CatalogueSelections>; expected: number[] }>([
+    { name: 'nothing selected keeps the stored order', s: {}, expected: [1, 2, 3] },
+    { name: 'activities', s: { activityTypes: ['bikeTour'] }, expected: [1, 3] },
+    {
+      name: 'special categories, skipping entries that name none',
+      s: { specialActivityTypes: ['shortTrip', 'natureLover'] },
+      expected: [2],
+    },
+    { name: 'regions need an overlap', s: { regionIds: new Set([9, 100]) }, expected: [2] },
+    {
+      name: 'all selections together',
+      s: { activityTypes: ['bikeTour'], regionIds: new Set([7]), specialActivityTypes: ['familyFriendly'] },
+      expected: [1],
+    },
+  ])('$name', ({ s, expected }) => {
+    expect(shown(mixed, s)).toEqual(expected);
+  });
+});
+
+describe('sorting', () => {
+  const start = (meters: number) => [10, 51 + degreesFor(meters)];
+  const tours = [
+    tour(1, { tourLength: 5, duration: 2, start: start(3000) }),
+    tour(2, { duration: 1, start: start(1000) }),
+    tour(3, { tourLength: 2, start: start(2000) }),
+  ];
+  it.each<{ type: SortingType; position?: MapLatLng; expected: number[] }>([
+    { type: 'tourLength', expected: [2, 3, 1] },
+    { type: 'tourDuration', expected: [3, 2, 1] },
+    { type: 'distanceToTour', position: home, expected: [2, 3, 1] },
+    { type: 'distanceToTour', expected: [1, 2, 3] },
+  ])('$type (position $position) gives $expected', ({ type, position, expected }) => {
+    expect(shown(tours, { sortingType: type, userPosition: position })).toEqual(expected);
+  });
+
+  it('sorts a copy: the list handed in stays as it was, and the sorted copy becomes the catalogue', () => {
+    const catalogue = Object.freeze([...tours]);
+    const result = recomputeCatalogue(catalogue, select({ sortingType: 'tourLength' }), may);
+    expect(ids(catalogue)).toEqual([1, 2, 3]);
+    expect(ids(result.allTours)).toEqual([2, 3, 1]);
+  });
+
+  it('a sort after a filter leaves the catalogue order alone', () => {
+    const result = recomputeCatalogue(
+      Object.freeze([...tours]),
+      select({ sortingType: 'tourLength', activityTypes: ['hiking'] }),
+      may,
+    );
+    expect(ids(result.allTours)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('map-area cut', () => {
+  const across = createMapLatLngBounds(createMapLatLng(-10, 170), createMapLatLng(10, -170));
+  const plain = createMapLatLngBounds(createMapLatLng(50, 9), createMapLatLng(52, 11));
+  it.each<{ name: string; bounds: typeof plain; marker?: [number, number]; kept: boolean }>([
+    { name: 'inside', bounds: plain, marker: [10, 51], kept: true },
+    { name: 'on the edge', bounds: plain, marker: [11, 52], kept: true },
+    { name: 'north of it', bounds: plain, marker: [10, 52.01], kept: false },
+    { name: 'across the 180th meridian at 175', bounds: across, marker: [175, 0], kept: true },
+    { name: 'across the 180th meridian at -175', bounds: across, marker: [-175, 0], kept: true },
+    { name: 'across the 180th meridian at 0', bounds: across, marker: [0, 0], kept: false },
+    { name: 'a tour without stops outside (0, 0)', bounds: plain, kept: false },
+  ])('$name: kept $kept', ({ bounds, marker, kept }) => {
+    expect(shown([tour(1, { marker })], { visibleBounds: bounds })).toEqual(kept ? [1] : []);
+  });
+
+  it('a tour without stops stays when the rectangle holds (0, 0)', () => {
+    expect(
+      boundsContain(
+        createMapLatLngBounds(createMapLatLng(-1, -1), createMapLatLng(1, 1)),
+        createMapLatLng(0, 0),
+      ),
+    ).toBe(true);
+  });
+
+  it('keeps the list before the cut apart from the shown one', () => {
+    const result = recomputeCatalogue(
+      Object.freeze([tour(1, { marker: [10, 51] }), tour(2, { marker: [0, 0] })]),
+      select({ visibleBounds: plain }),
+      may,
+    );
+    expect([ids(result.filteredToursWithoutBounds), ids(result.shownTours)]).toEqual([[1, 2], [1]]);
+  });
+});
+
+describe('nearby tours', () => {
+  const poi = { id: 5, coordinates: [10, 51] };
+  const at = (id: number, meters: number) => tour(id, { start: [10, 51 + degreesFor(meters)] });
+  it.each<{
+    name: string;
+    tours: Tour[];
+    details?: { id: number; coordinates: number[] };
+    expected: number[];
+  }>([
+    { name: '19,999 m is near, 20,001 m is not', tours: [at(1, 19_999), at(2, 20_001)], expected: [1] },
+    { name: 'a tour with the point’s id is never near', tours: [at(5, 10)], expected: [] },
+    {
+      name: 'a start without exactly two coordinates is not near',
+      tours: [tour(1, { start: [10, 51, 0] }), tour(2)],
+      expected: [],
+    },
+    {
+      name: 'a point with three coordinates has no neighbours',
+      tours: [at(1, 10)],
+      details: { id: 5, coordinates: [10, 51, 0] },
+      expected: [],
+    },
+  ])('$name', ({ tours, details, expected }) => {
+    expect(ids(nearbyTours(tours, details ?? poi))).toEqual(expected);
+  });
+});

@@ -1,0 +1,57 @@
+import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
+import { provider } from '../../../di';
+import { TrackAnnotatedDto } from '../dto';
+import type { CancellationToken } from '../errors';
+import { combineBaseUrls, dioCacheProvider, dioProvider, withOptionalCache, type Dio } from '../network';
+import { UnexpectedAnswerError } from '../pimara/PimaraClient';
+
+/** The routing service: walking and cycling routes between two points, with German instructions. */
+export class TessunClient {
+  constructor(
+    private readonly dio: Dio,
+    private readonly baseUrl: string,
+  ) {}
+
+  /**
+   * `start` and `destination` are "lat,lon" texts, `profile` "walking" or "cycling". The fixed parameters come first;
+   * the repeated "point" and "routeType" follow, each encoded as a query component (the comma as %2C).
+   */
+  async getRouteTwoPoints(
+    start: string,
+    destination: string,
+    profile: string,
+    cancel?: CancellationToken,
+  ): Promise<TrackAnnotatedDto> {
+    const query = new URLSearchParams();
+    query.append('point', start);
+    query.append('point', destination);
+    query.append('routeType', profile);
+    const url = `${this.address('/route?format=json&language=de&voice_instructions=true')}&${query.toString()}`;
+    const response = await this.dio.request<unknown>({
+      method: 'GET',
+      baseURL: '',
+      url,
+      responseType: 'json',
+      ...(cancel ? { signal: cancel.signal } : {}),
+    });
+    const data = response.data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw new UnexpectedAnswerError('The routing answer is not a JSON object');
+    }
+    return TrackAnnotatedDto.fromJson(data);
+  }
+
+  private address(path: string): string {
+    return `${combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl)}${path}`;
+  }
+}
+
+/** The routing client; with a response cache its answers are cached, on a copy of the general client. */
+export const tessunClientProvider = provider(
+  (ref) =>
+    new TessunClient(
+      withOptionalCache(ref.watch(dioProvider), ref.watch(dioCacheProvider)),
+      ref.watch(appEnvironmentProvider).tessunBaseUrl.href,
+    ),
+  { name: 'tessunClientProvider', autoDispose: true },
+);

@@ -1,0 +1,67 @@
+import { z } from 'zod';
+import {
+  defaultEmptyList,
+  intNumber,
+  nestedOrNull,
+  optional,
+  orNull,
+  text,
+  type JsonObject,
+} from '../dto/jsonKit';
+
+/** An address record of a tile (its picture or its page). */
+export interface InfoTileUrleDto {
+  readonly url: string | undefined;
+}
+
+export interface InfoTileDto {
+  readonly title: string | undefined;
+  /** The state's server id. */
+  readonly state: number | undefined;
+  readonly image: InfoTileUrleDto | undefined;
+  readonly link: InfoTileUrleDto | undefined;
+}
+
+export interface InfoTilesResponseDto {
+  readonly tiles: ReadonlyArray<InfoTileDto>;
+}
+
+const urleSchema = z
+  .object({ url: optional(text) })
+  .transform((json): InfoTileUrleDto => Object.freeze({ url: json.url }));
+
+const tileSchema = z
+  .object({
+    title: optional(text),
+    state: optional(intNumber),
+    image: optional(urleSchema),
+    link: optional(urleSchema),
+  })
+  .transform((json): InfoTileDto =>
+    Object.freeze({ title: json.title, state: json.state, image: json.image, link: json.link }),
+  );
+
+const responseSchema = z
+  .object({ tiles: defaultEmptyList(tileSchema) })
+  .transform((json): InfoTilesResponseDto => Object.freeze({ tiles: json.tiles }));
+
+const urleJson = (dto: InfoTileUrleDto): JsonObject => ({ url: orNull(dto.url) });
+
+export const InfoTileDto = {
+  schema: tileSchema,
+  fromJson: (json: unknown): InfoTileDto => tileSchema.parse(json),
+  toJson: (dto: InfoTileDto): JsonObject => ({
+    title: orNull(dto.title),
+    state: orNull(dto.state),
+    image: nestedOrNull(dto.image, urleJson),
+    link: nestedOrNull(dto.link, urleJson),
+  }),
+};
+
+export const InfoTilesResponseDto = {
+  schema: responseSchema,
+  fromJson: (json: unknown): InfoTilesResponseDto => responseSchema.parse(json),
+  toJson: (dto: InfoTilesResponseDto): JsonObject => ({
+    tiles: dto.tiles.map((tile) => InfoTileDto.toJson(tile)),
+  }),
+};
