@@ -39,8 +39,8 @@ test('failures in the browser map to the data-source errors', async ({ page }) =
   await fault(page, { path: '/api/sample/items/e2e-500', status: 500, times: 1 });
   expect(await failureOf('/api/sample/items/e2e-500')).toBe('DataSourceError.server(body: forced 500)');
   // The browser only reports a network error (ERR_NETWORK) for a dropped connection, as it does for a refused
-  // certificate. Chromium resends a GET once when a reused connection drops, so the fault must outlast that.
-  await fault(page, { path: '/api/sample/items/e2e-drop', drop: true, times: 3 });
+  // certificate. Chromium resends a GET when a reused connection drops, so the fault must outlast its retries.
+  await fault(page, { path: '/api/sample/items/e2e-drop', drop: true, times: 20 });
   expect(await failureOf('/api/sample/items/e2e-drop')).toBe('DataSourceError.connection()');
   expect(await failureOf('/api/sample/items/e2e-ok')).toBe('ok');
 });
