@@ -11,6 +11,7 @@ import { mountRail } from './rail';
 import { mountBike } from './bike';
 import { mountAnalytics } from './analytics';
 import { mountMapStyles } from './mapStyles';
+import { mountLinks } from './links';
 
 /** Base paths of the stand-in services; the app's default configuration points at these. */
 export const standInBasePaths = {
@@ -23,6 +24,7 @@ export const standInBasePaths = {
   analytics: '/api/analytics',
   mapStyles: '/api/map-styles',
   sample: '/api/sample',
+  links: '/api/links',
 } as const;
 
 export interface StandInContext {
@@ -47,4 +49,5 @@ export function mountServices(app: Hono<StandInEnv>, context: StandInContext): v
   mountBike(app, standInBasePaths.vyk, context);
   mountAnalytics(app, standInBasePaths.analytics, context);
   mountMapStyles(app, standInBasePaths.mapStyles, context);
+  mountLinks(app, standInBasePaths.links);
 }

@@ -19,7 +19,8 @@ function envText(name: string, fallback: string): string {
 export function shareLinkSettingsFromEnv(): ShareLinkSettings {
   return {
     webDomain: envText('VITE_SHARE_WEB_DOMAIN', 'vyk-tovalo.example'),
-    dynamicLinkBase: envText('VITE_SHARE_DYNAMIC_LINK_BASE', 'https://vyk-tovalo.example/link'),
+    // By default the stand-in link service on the app's own origin answers shared links.
+    dynamicLinkBase: envText('VITE_SHARE_DYNAMIC_LINK_BASE', new URL('/api/links', globalThis.location?.origin ?? 'http://localhost').href),
     appStoreId: envText('VITE_SHARE_APP_STORE_ID', '0000000000'),
   };
 }
