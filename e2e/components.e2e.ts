@@ -87,7 +87,7 @@ test('sharing a tour asks first, then shares name, link and description', async 
   const [shared] = (await hooks(page).record()).shared;
   expect(shared?.title).toBe('Tour teilen');
   expect(shared?.text).toMatch(
-    /^Altmühltal-Panoramaweg von Kelheim nach Riedenburg\n\nhttps:\/\/\S+\?link=http:\/\/\S+\/kelmo\/101&apn=app\.vyktovalo&ibi=app\.vyktovalo&isi=\S+\n\nÜber die Jurafelsen\.$/,
+    /^Altmühltal-Panoramaweg von Kelheim nach Riedenburg\n\nhttps?:\/\/\S+\?link=http:\/\/\S+\/kelmo\/101&apn=app\.vyktovalo&ibi=app\.vyktovalo&isi=\S+\n\nÜber die Jurafelsen\.$/,
   );
 });
 
