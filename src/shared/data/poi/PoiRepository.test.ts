@@ -108,6 +108,20 @@ describe('loading the catalogue', () => {
     expect(ids(repository.getFilteredToursWithoutBounds())).toEqual([2]);
   });
 
+  it('a selection cleared while the load runs publishes no empty list, and the filtered list is the whole catalogue', async () => {
+    const answer = deferred<ReadonlyArray<TourDto>>();
+    const { repository, published } = setup({ answers: [answer.promise] });
+    const loading = repository.getAllTours();
+    repository.setLatLngBounds(undefined);
+    await flush();
+    expect(published).toEqual([]);
+    answer.resolve([TourDto.create({ id: 1 }), TourDto.create({ id: 2 })]);
+    await loading;
+    await flush();
+    expect(published).toEqual([[1, 2]]);
+    expect(ids(repository.getFilteredToursWithoutBounds())).toEqual([1, 2]);
+  });
+
   it('one malformed tour fails the whole load as unknown; nothing is published', async () => {
     const { repository, published } = setup({ mapFails: (id) => id === 2 });
     await expect(repository.getAllTours()).rejects.toEqual(DataSourceError.unknown());

@@ -69,6 +69,7 @@ export class PoiRepository {
   private load: SharedLoad | undefined;
   /** Counts recomputes; a recompute that finishes after a newer one started publishes nothing. */
   private generation = 0;
+  private loaded = false;
   private disposed = false;
   private readonly logger: Logger;
   private readonly now: () => Date;
@@ -243,6 +244,8 @@ export class PoiRepository {
         if (this.disposed) return;
         this.allTours = tours;
         this.shownTours = tours;
+        this.filteredToursWithoutBounds = tours;
+        this.loaded = true;
         // Selections stored while the load ran apply to its result; otherwise the whole catalogue is shown.
         if (hasSelections(this.selections)) this.recompute();
         else {
@@ -284,6 +287,9 @@ export class PoiRepository {
 
   private finishRecompute(generation: number): void {
     if (generation !== this.generation || this.disposed) return;
+    // Before the catalogue has loaded there is nothing to show: the selections wait for the load's result,
+    // instead of an empty list going out as if it were one.
+    if (!this.loaded) return;
     const result = recomputeCatalogue(this.allTours, this.selections, this.now().getMonth() + 1);
     this.allTours = result.allTours;
     this.filteredToursWithoutBounds = result.filteredToursWithoutBounds;

@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+import { AppPage } from './pages/AppPage';
+
+type ToursHooks = {
+  mapTourIds(): number[];
+  zoomToTour(id: number, zoom: number): Promise<void>;
+  markerPoint(id: number): { x: number; y: number } | undefined;
+  selectedTourId(): number | undefined;
+};
+
+const hooks = (page: Page) => ({
+  mapTourIds: () => page.evaluate(() => (window as unknown as { __vykTest: { tours: ToursHooks } }).__vykTest.tours.mapTourIds()),
+  zoomToTour: (id: number, zoom: number) =>
+    page.evaluate(([i, z]) => (window as unknown as { __vykTest: { tours: ToursHooks } }).__vykTest.tours.zoomToTour(i, z), [id, zoom] as const),
+  markerPoint: (id: number) => page.evaluate((i) => (window as unknown as { __vykTest: { tours: ToursHooks } }).__vykTest.tours.markerPoint(i), id),
+});
+
+const shots = process.env.TOURS_SHOTS;
+
+async function openTours(page: Page) {
+  const app = new AppPage(page);
+  await app.start({ onboarded: true, path: '/tours' });
+  await expect(app.screen('TourScreen')).toBeVisible();
+  return app;
+}
+
+async function toListMode(page: Page) {
+  await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
+  await expect(page.getByRole('button', { name: 'Listenmodus' })).toBeVisible();
+}
+
+const rangeLine = (page: Page) => page.getByTestId('tours-range-line').first();
+
+/** How many pixels of the screenshot are close to the colour (r, g, b). */
+async function countPixels(page: Page, png: Buffer, rgb: readonly [number, number, number]): Promise<number> {
+  return page.evaluate(
+    async ([data, [r, g, b]]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      if (!context) return 0;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      let count = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        if (Math.abs((pixels[i] ?? 0) - r) < 12 && Math.abs((pixels[i + 1] ?? 0) - g) < 12 && Math.abs((pixels[i + 2] ?? 0) - b) < 12) count++;
+      }
+      return count;
+    },
+    [png.toString('base64'), rgb] as const,
+  );
+}
+
+test.afterEach(async ({ page }) => {
+  await page.request.delete('/__control');
+});
+
+test.describe('tours tab', () => {
+  test('lists the sample tours ten at a time in list mode', async ({ page }) => {
+    await openTours(page);
+    await toListMode(page);
+    await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+    await expect(page.getByTestId('tour-entry')).toHaveCount(10);
+    if (shots) await page.screenshot({ path: `${shots}/list.png` });
+    await page.getByRole('button', { name: 'Mehr anzeigen' }).click();
+    await expect(rangeLine(page)).toContainText('11-20 von 20 Touren');
+    await expect(page.getByRole('button', { name: 'Vorherige anzeigen' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Mehr anzeigen' })).toHaveCount(0);
+  });
+
+  test('map mode draws the tour markers, and a tapped marker selects its tour and shows it first', async ({ page }) => {
+    await openTours(page);
+    const map = page.getByTestId('tours-map');
+    await expect(map.locator('canvas')).toBeVisible();
+    await expect.poll(() => hooks(page).mapTourIds().then((ids) => ids.length), { timeout: 15_000 }).toBeGreaterThan(0);
+    // Clusters are drawn as dark circles (#1A202A) on the light basemap; the locate-me button is masked out.
+    const canvasShot = () => map.screenshot({ mask: [page.getByRole('button', { name: 'Suchen Sie mich' })] });
+    await expect.poll(async () => countPixels(page, await canvasShot(), [0x1a, 0x20, 0x2a]), { timeout: 15_000 }).toBeGreaterThan(100);
+    if (shots) await page.screenshot({ path: `${shots}/map.png` });
+
+    const target = (await page.evaluate(() => (window as unknown as { __vykTest: { tours: { isolatedTourId(): number } } }).__vykTest.tours.isolatedTourId())) ?? 0;
+    // The open panel covers the map's centre: collapse it first, then bring the marker to the centre.
+    await rangeLine(page).click();
+    await expect(page.getByTestId('tour-panel')).toHaveAttribute('data-open', 'false');
+    await hooks(page).zoomToTour(target, 15);
+    // Single markers: the fallback marker is red (#EA100C).
+    await expect.poll(async () => countPixels(page, await canvasShot(), [0xea, 0x10, 0x0c]), { timeout: 15_000 }).toBeGreaterThan(50);
+    const point = await hooks(page).markerPoint(target);
+    expect(point).toBeDefined();
+    await map.click({ position: { x: point?.x ?? 0, y: point?.y ?? 0 } });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __vykTest: { tours: ToursHooks } }).__vykTest.tours.selectedTourId()))
+      .toBe(target);
+    await expect(page.getByTestId('tour-panel')).toHaveAttribute('data-open', 'true');
+    const name = await page.evaluate((id) => (window as unknown as { __vykTest: { tours: { tourName(id: number): string } } }).__vykTest.tours.tourName(id), target);
+    await expect(page.getByTestId('tour-panel').locator('.vyk-tour-row-entry').first()).toContainText(name);
+    if (shots) await page.screenshot({ path: `${shots}/map-selected.png` });
+  });
+
+  test('an activity filter narrows the list and the counters follow', async ({ page }) => {
+    await openTours(page);
+    await toListMode(page);
+    await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+    await page.getByRole('button', { name: /^Filter Aktivitäten/ }).click();
+    await page.getByRole('button', { name: 'Fahrradtour deaktiviert, bestätigen zum Auswählen' }).click();
+    await expect(page.getByRole('button', { name: 'Fahrradtour aktiviert, bestätigen zum Abwählen' })).toBeVisible();
+    if (shots) await page.screenshot({ path: `${shots}/activity-sheet.png` });
+    await page.getByRole('button', { name: 'Auswahl anwenden' }).click();
+    await expect(page.getByRole('button', { name: 'Filter Aktivitäten  - 1 aktiv' })).toBeVisible();
+    const text = (await rangeLine(page).textContent()) ?? '';
+    const match = /(\d+)-(\d+) von (\d+) Touren/.exec(text);
+    expect(match, text).not.toBeNull();
+    const total = Number(match?.[3]);
+    expect(total).toBeGreaterThan(0);
+    expect(total).toBeLessThan(20);
+    await expect(page.getByTestId('tour-entry')).toHaveCount(Math.min(10, total));
+
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await page.getByRole('button', { name: /^Tourlänge/ }).click();
+    if (shots) await page.screenshot({ path: `${shots}/filter-sheet.png` });
+  });
+
+  test('sorting by length orders the cards', async ({ page }) => {
+    await openTours(page);
+    await toListMode(page);
+    await page.getByRole('button', { name: 'Sortieren nach' }).click();
+    await page.getByRole('button', { name: 'Tourlänge' }).click();
+    if (shots) await page.screenshot({ path: `${shots}/sorting-sheet.png` });
+    await page.getByRole('button', { name: 'Filter anwenden' }).click();
+    await expect(page.getByRole('button', { name: 'Tourlänge' })).toBeVisible();
+    await expect
+      .poll(async () => {
+        const lengths = await page.getByTestId('tour-entry').evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-tour-length'))));
+        return lengths.length === 10 && lengths.every((length, i) => i === 0 || (lengths[i - 1] ?? 0) <= length);
+      })
+      .toBe(true);
+  });
+
+  test('shows the error block when the catalogue answers 500, and the retry recovers', async ({ page }) => {
+    expect((await page.request.post('/__control/faults', { data: { path: '/api/pimara/kelmo/all', status: 500 } })).ok()).toBe(true);
+    await openTours(page);
+    await expect(page.getByText('Es ist ein Fehler aufgetreten')).toBeVisible({ timeout: 15_000 });
+    if (shots) await page.screenshot({ path: `${shots}/error.png` });
+    await page.request.delete('/__control');
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByTestId('tour-panel')).toBeVisible();
+    await toListMode(page);
+    await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+  });
+});

@@ -1,0 +1,169 @@
+import { Notifier } from '../../di';
+import type { FavouriteTourRepository } from '../../shared/data/local/FavouriteTourRepository';
+import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
+import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
+import type { Tour } from '../../shared/domain/entities/Tour';
+import { ScreenTrackingEvents, type TrackingEvent } from '../../shared/domain/tracking';
+import { log, type Logger } from '../../utils/log';
+import { createFavouritesListState, type FavouritesListState } from './FavouritesListState';
+
+type Lists = Pick<FavouritesListState, 'plannedTours' | 'favouriteTours' | 'doneTours'>;
+type ListChange = (lists: Lists) => Lists;
+
+export interface FavouriteControllerDeps {
+  readonly favouriteTourRepository: Pick<
+    FavouriteTourRepository,
+    | 'getAllTours'
+    | 'markTourAsFavourite'
+    | 'unmarkFavouriteTour'
+    | 'markTourAsPlanned'
+    | 'unmarkPlannedTour'
+    | 'markTourAsDone'
+  >;
+  readonly getAllToursUseCase: { call(): Promise<ReadonlyArray<Tour>> };
+  readonly tourPlanningRepository: Pick<TourPlanningRepository, 'getOutdatedPlans' | 'deleteTourPlans'>;
+  readonly sendTrackingEventUseCase: { call(event: TrackingEvent): Promise<void> };
+  readonly logger?: Logger;
+}
+
+/** The tours for the ids, in the order of the ids; ids the catalogue does not hold are left out. */
+export function sortToursByIdOrder(tours: ReadonlyArray<Tour>, ids: ReadonlyArray<number>): Tour[] {
+  const byId = new Map<number, Tour>();
+  for (const tour of tours) byId.set(tour.id, tour);
+  return ids.flatMap((id) => {
+    const tour = byId.get(id);
+    return tour ? [tour] : [];
+  });
+}
+
+/** Adds the tour at the end unless a tour with its id is already listed: a second mark must not show it twice. */
+const appendOnce = (list: ReadonlyArray<Tour>, tour: Tour): ReadonlyArray<Tour> =>
+  list.some((t) => t.id === tour.id) ? list : [...list, tour];
+
+const withoutId = (list: ReadonlyArray<Tour>, tourId: number): ReadonlyArray<Tour> =>
+  list.filter((t) => t.id !== tourId);
+
+/**
+ * The user's planned, favourite and past tours, and the one way into the favourites store. Loads once when made;
+ * afterwards only the mark and unmark operations change the lists, each after the store has taken the change.
+ */
+export class FavouriteController extends Notifier<FavouritesListState> {
+  private readonly logger: Logger;
+  private disposed = false;
+  /** Counts loads; only the latest one may set the state. */
+  private loadGeneration = 0;
+  /** The list changes made while a load runs; replayed on its result, which was read before some of them. */
+  private changesDuringLoad: ListChange[] | undefined;
+
+  constructor(private readonly deps: FavouriteControllerDeps) {
+    super();
+    this.logger = deps.logger ?? log;
+  }
+
+  override build(): FavouritesListState {
+    this.ref.onDispose(() => {
+      this.disposed = true;
+    });
+    return createFavouritesListState();
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  /** Loads the lists again, after a failed load. */
+  retry(): Promise<void> {
+    return this.load();
+  }
+
+  checkIsFavouriteById(tourId: number): boolean {
+    return this.state.favouriteTours.some((tour) => tour.id === tourId);
+  }
+
+  checkIsPlannedById(tourId: number): boolean {
+    return this.state.plannedTours.some((tour) => tour.id === tourId);
+  }
+
+  sortToursByIdOrder(tours: ReadonlyArray<Tour>, ids: ReadonlyArray<number>): Tour[] {
+    return sortToursByIdOrder(tours, ids);
+  }
+
+  async markFavouriteTour(tour: Tour): Promise<void> {
+    await this.deps.favouriteTourRepository.markTourAsFavourite(tour.id);
+    this.change((lists) => ({ ...lists, favouriteTours: appendOnce(lists.favouriteTours, tour) }));
+  }
+
+  async removeFavouriteTour(tourId: number): Promise<void> {
+    await this.deps.favouriteTourRepository.unmarkFavouriteTour(tourId);
+    this.change((lists) => ({ ...lists, favouriteTours: withoutId(lists.favouriteTours, tourId) }));
+  }
+
+  async markPlannedTour(tour: Tour): Promise<void> {
+    await this.deps.favouriteTourRepository.markTourAsPlanned(tour.id);
+    this.change((lists) => ({ ...lists, plannedTours: appendOnce(lists.plannedTours, tour) }));
+  }
+
+  /** Removes the planned mark, then every saved journey plan of the tour (whatever that reports). */
+  async removePlannedTour(tourId: number): Promise<void> {
+    await this.deps.favouriteTourRepository.unmarkPlannedTour(tourId);
+    this.change((lists) => ({ ...lists, plannedTours: withoutId(lists.plannedTours, tourId) }));
+    try {
+      await this.deps.tourPlanningRepository.deleteTourPlans(tourId);
+    } catch (error) {
+      this.logger.error('removePlannedTour: the saved plans could not be deleted', error);
+    }
+  }
+
+  sendTrackingEvent(): Promise<void> {
+    return this.deps.sendTrackingEventUseCase.call(ScreenTrackingEvents.favorites());
+  }
+
+  private change(change: ListChange): void {
+    if (this.disposed) return;
+    this.changesDuringLoad?.push(change);
+    const current = this.state;
+    // The content state stays the load's: a mark during a load must not show half-loaded lists as complete,
+    // and one after a failed load must not hide the retry.
+    this.state = createFavouritesListState({ ...change(current), contentState: current.contentState });
+  }
+
+  private async load(): Promise<void> {
+    const generation = ++this.loadGeneration;
+    const changes: ListChange[] = [];
+    this.changesDuringLoad = changes;
+    this.state = createFavouritesListState({ ...this.state, contentState: CommonContentState.loading() });
+    try {
+      const lists = await this.readLists();
+      if (this.disposed || generation !== this.loadGeneration) return;
+      this.changesDuringLoad = undefined;
+      const current = changes.reduce((acc, change) => change(acc), lists);
+      this.state = createFavouritesListState({ ...current, contentState: CommonContentState.data() });
+    } catch (error) {
+      this.logger.error('The favourites could not be loaded', error);
+      if (this.disposed || generation !== this.loadGeneration) return;
+      this.changesDuringLoad = undefined;
+      this.state = createFavouritesListState({ ...this.state, contentState: CommonContentState.error() });
+    }
+  }
+
+  private async readLists(): Promise<Lists> {
+    const { favouriteTourRepository: store, getAllToursUseCase, tourPlanningRepository } = this.deps;
+    const catalogue = await getAllToursUseCase.call();
+    const marks = await store.getAllTours();
+    const plannedIds = marks.filter((mark) => mark.isPlanned).map((mark) => mark.tourId);
+    const favouriteIds = marks.filter((mark) => mark.isFavourite).map((mark) => mark.tourId);
+    const doneIds = marks.filter((mark) => mark.isDone).map((mark) => mark.tourId);
+    const outdated = await tourPlanningRepository.getOutdatedPlans();
+    for (const [tourId, isOutdated] of outdated) {
+      if (!isOutdated || doneIds.includes(tourId)) continue;
+      await store.markTourAsDone(tourId);
+      // The newest past tour comes first; its planned mark stays.
+      doneIds.unshift(tourId);
+    }
+    return {
+      plannedTours: sortToursByIdOrder(catalogue, plannedIds),
+      favouriteTours: sortToursByIdOrder(catalogue, favouriteIds),
+      doneTours: sortToursByIdOrder(catalogue, doneIds),
+    };
+  }
+}

@@ -1,0 +1,33 @@
+import { registerTabTapTarget } from '../../app/shell/tabTapInvalidations';
+import { notifierFamily, notifierProvider } from '../../di';
+import { favouriteTourRepositoryProvider } from '../../shared/data/local/providers';
+import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
+import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { getAllToursUseCaseProvider } from '../../shared/domain/usecases/catalogueUseCases';
+import { FavouriteController } from './FavouriteController';
+import { FavouritesSectionController } from './FavouritesSectionController';
+import type { FavouritesType } from './FavouritesType';
+
+/** The favourites lists; made (and loaded) by the first reader, released when nothing watches them. */
+export const favouritesListControllerProvider = notifierProvider(
+  (ref) =>
+    new FavouriteController({
+      favouriteTourRepository: ref.watch(favouriteTourRepositoryProvider),
+      getAllToursUseCase: ref.watch(getAllToursUseCaseProvider),
+      tourPlanningRepository: ref.watch(tourPlanningRepositoryProvider),
+      sendTrackingEventUseCase: ref.watch(sendTrackingEventUseCaseProvider),
+    }),
+  { name: 'favouritesListControllerProvider', autoDispose: true },
+);
+
+/** One section controller per favourites type; invalidating the family resets every section. */
+export const favouritesSectionControllerProvider = notifierFamily(
+  (_ref, type: FavouritesType) =>
+    new FavouritesSectionController(type, favouritesListControllerProvider.state),
+  { name: 'favouritesSectionControllerProvider', autoDispose: true },
+);
+
+// Each tap on the favourites tab loads the lists anew and resets the sections.
+const FAVOURITES_TAB = 2;
+registerTabTapTarget(FAVOURITES_TAB, favouritesListControllerProvider);
+registerTabTapTarget(FAVOURITES_TAB, favouritesSectionControllerProvider);

@@ -1,0 +1,163 @@
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { appControllerProvider } from '../../app/AppController';
+import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { TourDetailsRouteLocation } from '../../app/routes/routeLocations';
+import { getFrom } from '../../di/react';
+import { useTranslator } from '../../l10n/TranslationProvider';
+import { VykLoaderWidget } from '../../shared/ui/components/animations';
+import { AdaptiveHeightWidget } from '../../shared/ui/components/layout';
+import { TourHorizontalListViewWidget } from '../../shared/ui/tour/TourHorizontalListViewWidget';
+import { tourActionSlot, ToursErrorBlock } from './ListToursScreen';
+import { MapWidget } from './map/MapWidget';
+import { tourPanelSizes } from './tourPanelSizes';
+import { useToursSheets } from './ToursSheets';
+import { tourScreenControllerProvider } from './TourScreenController';
+import { PaginationGetter } from './TourState';
+import { currentTextScale } from './widgets/textScale';
+import { TourHeaderWidget } from './widgets/TourHeaderWidget';
+import { ToursAndSortHeaderWidget } from './widgets/ToursAndSortHeaderWidget';
+
+/**
+ * The tour panel over the lower part of the map. It snaps to two sizes only (closed: the range line; open: the
+ * card row), and reports which one it rests at and its open height.
+ */
+function ToursDraggableWidget({ availableHeight }: { readonly availableHeight: number }) {
+  const tr = useTranslator();
+  const navigator = useAppNavigator();
+  const sheets = useToursSheets();
+  const [controller, state] = getFrom(tourScreenControllerProvider);
+  const [, appState] = getFrom(appControllerProvider);
+  const { min, max } = tourPanelSizes(availableHeight, currentTextScale());
+  const [size, setSize] = useState(state.isTourSheetOpen ? max : min);
+  const [dragSize, setDragSize] = useState<number | undefined>();
+  const drag = useRef<{ startY: number; startSize: number; moved: boolean } | undefined>(undefined);
+  const scroll = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    setSize(state.isTourSheetOpen ? max : min);
+  }, [state.isTourSheetOpen, min, max]);
+
+  useEffect(() => {
+    if (size === min) {
+      controller.setTourSheetOpen(false);
+      controller.setTourSheetHeight(0);
+      scroll.current?.scrollTo({ top: 0 });
+    } else if (size === max) {
+      controller.setTourSheetOpen(true);
+      controller.setTourSheetHeight(max * availableHeight);
+    }
+  }, [size, min, max, availableHeight, controller]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    drag.current = { startY: event.clientY, startSize: size, moved: false };
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current) return;
+    const delta = (current.startY - event.clientY) / availableHeight;
+    if (!current.moved && Math.abs(current.startY - event.clientY) > 4) {
+      // Captured only once it is a drag, so a plain tap still reaches the range line.
+      current.moved = true;
+      event.currentTarget.setPointerCapture(event.pointerId);
+    }
+    if (current.moved) setDragSize(Math.min(max, Math.max(min, current.startSize + delta)));
+  };
+  const onPointerUp = () => {
+    const current = drag.current;
+    drag.current = undefined;
+    if (!current?.moved || dragSize === undefined) {
+      setDragSize(undefined);
+      return;
+    }
+    setSize(dragSize - min < max - dragSize ? min : max);
+    setDragSize(undefined);
+  };
+
+  const toggle = () => {
+    const wasOpen = state.isTourSheetOpen;
+    controller.toggleTourSheet();
+    setSize(wasOpen ? min : max);
+  };
+
+  const shown = dragSize ?? size;
+  const texts = { from: tr.t.from, tours: tr.t.tours, noTours: tr.t.no_tours };
+  return (
+    <div
+      className="vyk-tours-panel"
+      data-testid="tour-panel"
+      data-open={state.isTourSheetOpen}
+      style={{ height: shown * availableHeight, transition: dragSize === undefined ? 'height 200ms ease-in-out' : 'none' }}
+    >
+      <div className="vyk-tours-panel-divider" />
+      <div className="vyk-tours-panel-handle" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
+        <ToursAndSortHeaderWidget
+          text={PaginationGetter.tourInterval(state, texts)}
+          onTap={() => {
+            if (!drag.current?.moved) toggle();
+          }}
+          onSortingTap={() => void sheets.showSortingBottomSheet()}
+        />
+      </div>
+      <div className="vyk-tours-panel-scroll" ref={scroll}>
+        <AdaptiveHeightWidget height={224} referenceFontSize={14} maxHeight={state.tours.length === 0 ? 224 : 224 * 1.6}>
+          <TourHorizontalListViewWidget
+            tours={state.tours}
+            pagination={state.pagination}
+            showNextButton={PaginationGetter.showNextButton(state)}
+            updateVisibleTours={(page) => controller.updateVisibleTours(page)}
+            openTour={(tour) => navigator.push(TourDetailsRouteLocation.location(0), tour)}
+            isScreenReaderEnabled={appState.isScreenReaderEnabled}
+            renderAction={tourActionSlot}
+          />
+        </AdaptiveHeightWidget>
+      </div>
+    </div>
+  );
+}
+
+function useHeight() {
+  const element = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const box = element.current;
+    if (!box) return;
+    setHeight(box.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(box.clientHeight));
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+  return [element, height] as const;
+}
+
+/** Map mode: the map with the tour panel; beside the list (landscape) the map alone. */
+export function MapToursScreen({ sideBySide }: { readonly sideBySide: boolean }) {
+  const [controller, state] = getFrom(tourScreenControllerProvider);
+  const [stack, height] = useHeight();
+  if (sideBySide) {
+    return (
+      <div className="vyk-tours-mode vyk-tours-map-mode" data-side-by-side>
+        <MapWidget controller={controller.mapController} />
+      </div>
+    );
+  }
+  return (
+    <div className="vyk-tours-mode vyk-tours-map-mode">
+      <TourHeaderWidget showToggle />
+      <div className="vyk-tours-map-stack" ref={stack}>
+        <MapWidget controller={controller.mapController} />
+        {state.contentState.kind === 'loading' && (
+          <div className="vyk-tours-centre vyk-tours-overlay">
+            <VykLoaderWidget size={40} />
+          </div>
+        )}
+        {state.contentState.kind === 'data' && height > 0 && <ToursDraggableWidget availableHeight={height} />}
+        {state.contentState.kind === 'error' && (
+          <div className="vyk-tours-overlay">
+            <ToursErrorBlock />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { appControllerProvider } from '../../app/AppController';
+import { Notifier, notifierProvider } from '../../di';
+import { CommonContentState, createPaginationParams, type Tour } from '../../shared/domain';
+import { ScreenTrackingEvents } from '../../shared/domain/tracking';
+import { log } from '../../utils/log';
+import { mapControllerProvider, type MapController, type TourPanelPort } from './map/MapController';
+import { initialTourState, PAGE_SIZE, type TourState } from './TourState';
+import { toursUseCasesProvider, type ToursUseCases } from './toursUseCases';
+
+/**
+ * The tours tab: loads the catalogue, follows the current (filtered, sorted, area-cut) tours and shows them a
+ * page of ten at a time, the tour selected on the map first.
+ */
+export class TourScreenController extends Notifier<TourState> implements TourPanelPort {
+  private useCases!: ToursUseCases;
+  mapController!: MapController;
+  private stopCurrentTours: (() => void) | undefined;
+  private disposed = false;
+
+  override build(): TourState {
+    const appController = this.ref.watch(appControllerProvider);
+    this.mapController = this.ref.watch(mapControllerProvider);
+    this.useCases = this.ref.watch(toursUseCasesProvider);
+    this.ref.onDispose(() => this.dispose());
+    this.mapController.attachTourPanel(this);
+    const initial = initialTourState(appController.isScreenReaderEnabled);
+    this.mapController.setMapShown(initial.isMapSelected);
+    return initial;
+  }
+
+  override onInit(): Promise<void> {
+    return this.getTours();
+  }
+
+  /**
+   * A failed catalogue load ends in the error state, whose retry calls this again; it never leaves the tab
+   * loading for good.
+   */
+  async getTours(): Promise<void> {
+    this.stopCurrentTours?.();
+    this.stopCurrentTours = undefined;
+    this.state = { ...this.state, contentState: CommonContentState.loading(), tours: [], allTours: [] };
+    let catalogue: ReadonlyArray<Tour>;
+    try {
+      catalogue = await this.useCases.getAllTours();
+    } catch (error) {
+      log.error('The tour catalogue could not be loaded', error);
+      if (!this.disposed) this.state = { ...this.state, contentState: CommonContentState.error() };
+      return;
+    }
+    if (this.disposed) return;
+    this.state = { ...this.state, contentState: CommonContentState.data(), allTours: catalogue };
+    this.stopCurrentTours = this.useCases.getCurrentTours().listen((tours) => {
+      this.state = { ...this.state, contentState: CommonContentState.data(), allTours: tours };
+      this.updateVisibleTours(1);
+    });
+    this.updateVisibleTours(1);
+  }
+
+  /** The error block's retry: the list, and the map's markers when the map's own load failed too. */
+  async retry(): Promise<void> {
+    await this.getTours();
+    await this.mapController.reloadAfterFailedLoad();
+  }
+
+  updateVisibleTours(page: number): void {
+    const all = this.state.allTours;
+    this.state = {
+      ...this.state,
+      pagination: createPaginationParams({ currentInterval: page, limit: PAGE_SIZE, totalItems: all.length }),
+    };
+    const start = (page - 1) * PAGE_SIZE;
+    let tours = all.slice(start, Math.max(start, Math.min(all.length, page * PAGE_SIZE)));
+    const selected = this.mapController.selectedTourOnMap;
+    if (selected && tours.length > 0) tours = [selected, ...tours.filter((tour) => tour.id !== selected.id)];
+    this.state = {
+      ...this.state,
+      tours: Object.freeze(tours),
+      totalToursCount: this.useCases.getFilteredToursWithoutBounds().length,
+    };
+  }
+
+  toggleMapSwitch(isMapSelected: boolean): void {
+    this.state = { ...this.state, isMapSelected };
+    this.mapController.setMapShown(isMapSelected);
+    if (!isMapSelected) this.useCases.setVisibleBounds(undefined);
+  }
+
+  toggleTourSheet(): void {
+    const wasOpen = this.state.isTourSheetOpen;
+    this.state = {
+      ...this.state,
+      isTourSheetOpen: !wasOpen,
+      tourSheetHeight: wasOpen ? 0.0 : this.state.tourSheetHeight,
+    };
+  }
+
+  setTourSheetOpen(isTourSheetOpen: boolean): void {
+    if (this.state.isTourSheetOpen !== isTourSheetOpen) this.state = { ...this.state, isTourSheetOpen };
+  }
+
+  hideTourSheet(): void {
+    if (this.state.isTourSheetOpen) this.state = { ...this.state, isTourSheetOpen: false };
+  }
+
+  setTourSheetHeight(height: number): void {
+    if (this.state.tourSheetHeight !== height) this.state = { ...this.state, tourSheetHeight: height };
+  }
+
+  sendTrackingEvent(): Promise<void> {
+    return this.useCases.sendTrackingEvent(ScreenTrackingEvents.tourList());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopCurrentTours?.();
+    this.stopCurrentTours = undefined;
+  }
+}
+
+export const tourScreenControllerProvider = notifierProvider(() => new TourScreenController(), {
+  name: 'tourScreenControllerProvider',
+  autoDispose: true,
+});

@@ -1,0 +1,456 @@
+import { Notifier, notifierProvider } from '../../../di';
+import type { CircleHandle, FeatureTap, GeoJsonData, MapLayer, MapPort } from '../../../platform/map';
+import {
+  ActivityFilterType,
+  createMapLatLngBounds,
+  TourExtension,
+  type Brightness,
+  type MapLatLng,
+  type MapLatLngBounds,
+  type Tour,
+} from '../../../shared/domain';
+import { dequal } from '../../../utils/equality';
+import { calculateMidpoint, offsetLatLngToSouth } from '../../../utils/geoUtils';
+import { log } from '../../../utils/log';
+import { toursUseCasesProvider, type ToursUseCases } from '../toursUseCases';
+import { initialMapState, MAP_FONT, MapColors, MapConstants, MapIds, type MapState } from './MapState';
+import { computeSpreadPositions, markerPosition } from './spreadMarkers';
+
+/** What the map asks of the tours tab's panel. */
+export interface TourPanelPort {
+  hideTourSheet(): void;
+  setTourSheetOpen(open: boolean): void;
+}
+
+export interface CameraPosition {
+  readonly target: MapLatLng;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly tilt: number;
+}
+
+const iconLayerIds = ActivityFilterType.values.map((type) => MapIds.iconLayer(type));
+const selectionLayerIds = [MapIds.selectedLine, MapIds.selectedCircle, MapIds.selectedText];
+
+const sourceSettings = (cluster: boolean) => ({
+  cluster,
+  clusterRadius: 50,
+  maxzoom: 18,
+  buffer: 128,
+  tolerance: 0.375,
+  lineMetrics: false,
+  generateId: false,
+});
+
+const logFailure = (what: string) => (error: unknown) => log.error(what, error);
+
+/** An integer tour id from a feature id: an integer as it is, a text of digits parsed, anything else none. */
+export function tourIdOf(featureId: unknown): number | undefined {
+  if (typeof featureId === 'number') return Number.isInteger(featureId) ? featureId : undefined;
+  if (typeof featureId === 'string' && /^-?\d+$/.test(featureId.trim())) return Number.parseInt(featureId, 10);
+  return undefined;
+}
+
+function sameIds(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const id of a) if (!b.has(id)) return false;
+  return true;
+}
+
+/**
+ * The tours map: markers of the current tours (clustered, spread at close zoom), the selected tour's tracks and
+ * stops, the user's position, and the visible area reported to the catalogue. Map views come and go with the map
+ * mode; this controller lives as long as the tours tab's controller.
+ */
+export class MapController extends Notifier<MapState> {
+  private useCases!: ToursUseCases;
+  private map: MapPort | undefined;
+  private tourPanel: TourPanelPort | undefined;
+  private userCircle: CircleHandle | undefined;
+  private circleCreation: Promise<void> | undefined;
+  private stopLocation: (() => void) | undefined;
+  private stopCurrentPois: (() => void) | undefined;
+  /** Every source or layer write runs after the one before it, so two writers never add the same id twice. */
+  private mapWrites: Promise<unknown> = Promise.resolve();
+  private spreadCache = new Map<number, MapLatLng>();
+  private spreadIds: ReadonlySet<number> = new Set();
+  private brightness: Brightness | undefined;
+  private lastLoadFailed = false;
+  private disposed = false;
+  private mapShown = true;
+
+  override build(): MapState {
+    this.useCases = this.ref.watch(toursUseCasesProvider);
+    this.ref.onDispose(() => this.dispose());
+    return initialMapState();
+  }
+
+  override onInit(): void {
+    this.startListeningToLocation();
+  }
+
+  get selectedTourOnMap(): Tour | undefined {
+    return this.state.selectedPoi;
+  }
+
+  /**
+   * Whether map mode shows. In list mode the map's visible area must not narrow the list, including a camera
+   * report that was still on its way when the mode changed.
+   */
+  setMapShown(shown: boolean): void {
+    this.mapShown = shown;
+  }
+
+  private publishVisibleBounds(bounds: MapLatLngBounds | undefined): void {
+    if (this.mapShown) this.useCases.setVisibleBounds(bounds);
+  }
+
+  attachTourPanel(panel: TourPanelPort): void {
+    this.tourPanel = panel;
+  }
+
+  setMapInstance(map: MapPort): void {
+    this.map = map;
+    map.onFeatureTapped((tap) => {
+      this.onFeatureTapped(tap).catch(logFailure('A map tap failed'));
+    });
+  }
+
+  /** A map view that goes away hands its map back, so no call reaches a destroyed map. */
+  releaseMapInstance(map: MapPort): void {
+    if (this.map !== map) return;
+    this.map = undefined;
+    this.userCircle = undefined;
+  }
+
+  /** Fills a freshly loaded style: icons, markers, the area last seen and the selection. */
+  async onStyleLoaded(): Promise<void> {
+    const map = this.map;
+    if (map) {
+      for (const type of ActivityFilterType.values) {
+        map.addImage(type, ActivityFilterType.iconAssetPng(type)).catch(logFailure(`The ${type} icon failed`));
+      }
+    }
+    this.userCircle = undefined;
+    await this.getAllPois();
+    queueMicrotask(() => this.publishVisibleBounds(this.state.visibleBounds));
+    const selected = this.state.selectedPoi;
+    if (selected) await this.setSelectedPoi(selected);
+  }
+
+  /** After a failed catalogue load, loads again for the map view shown. */
+  async reloadAfterFailedLoad(): Promise<void> {
+    if (this.lastLoadFailed && this.map) await this.onStyleLoaded();
+  }
+
+  async getAllPois(): Promise<void> {
+    let catalogue: ReadonlyArray<Tour>;
+    try {
+      catalogue = await this.useCases.getAllTours();
+      this.lastLoadFailed = false;
+    } catch (error) {
+      this.lastLoadFailed = true;
+      throw error;
+    }
+    if (this.disposed) return;
+    this.state = { ...this.state, allPois: catalogue, currentFilteredPois: catalogue };
+    await this.addPoisToMap(catalogue);
+    this.watchCurrentPois();
+  }
+
+  private watchCurrentPois(): void {
+    this.stopCurrentPois?.();
+    this.stopCurrentPois = this.useCases.getCurrentTours().listen((tours) => {
+      this.state = { ...this.state, currentFilteredPois: tours };
+      this.updatePoisOnMap().catch(logFailure('The tour markers could not be updated'));
+    });
+  }
+
+  private async updatePoisOnMap(): Promise<void> {
+    if (this.state.currentFilteredPois.length === 0) await this.removeLayers();
+    else await this.addPoisToMap(this.state.currentFilteredPois);
+  }
+
+  /**
+   * Takes the tour markers off the map. The layers that draw from the tour source go first: the engine refuses to
+   * remove a source a layer still uses. The next list adds whatever is missing again.
+   */
+  private async removeLayers(): Promise<void> {
+    await this.exclusive(async (map) => {
+      const layers = await map.getLayerIds();
+      for (const id of [MapIds.clusters, MapIds.clusterCount, ...iconLayerIds]) {
+        if (layers.includes(id)) await map.removeLayer(id);
+      }
+      if ((await map.getSourceIds()).includes(MapIds.poiSource)) await map.removeSource(MapIds.poiSource);
+    });
+    const removed = await this.removeSelectionDrawing();
+    if (removed && this.state.selectedPoi) this.state = { ...this.state, selectedPoi: undefined };
+  }
+
+  private async addPoisToMap(tours: ReadonlyArray<Tour>): Promise<void> {
+    const zoom = this.state.cameraZoom ?? 1;
+    const ids = new Set(tours.map((tour) => tour.id));
+    const selected = this.state.selectedPoi;
+    if (zoom < MapConstants.dropSelectionBelowZoom || (selected && !tours.some((tour) => dequal(tour, selected)))) {
+      this.removeSelectedPoi().catch(logFailure('The selection could not be removed'));
+    }
+    const spread = zoom > MapConstants.spreadAboveZoom;
+    if (spread && !sameIds(ids, this.spreadIds)) {
+      this.spreadCache = computeSpreadPositions(tours);
+      this.spreadIds = ids;
+    }
+    const features = tours.flatMap((tour) => {
+      const own = markerPosition(tour);
+      if (!own) return [];
+      const position = (spread ? this.spreadCache.get(tour.id) : undefined) ?? own;
+      return [
+        {
+          type: 'Feature',
+          id: tour.id,
+          geometry: { type: 'Point', coordinates: [position.longitude, position.latitude] },
+          properties: { id: tour.id, icon: tour.activityType },
+        },
+      ];
+    });
+    await this.addMapSource(MapIds.poiSource, { type: 'FeatureCollection', features }, zoom <= MapConstants.clusterMaxZoom);
+    await this.addPoiLayers();
+  }
+
+  /** Replaces the data of a source the map holds (keeping its clustering), or adds it. */
+  private addMapSource(id: string, data: GeoJsonData, cluster: boolean): Promise<void> {
+    return this.exclusive(async (map) => {
+      if ((await map.getSourceIds()).includes(id)) await map.setGeoJsonSourceData(id, data);
+      else await map.addGeoJsonSource(id, data, sourceSettings(cluster));
+    });
+  }
+
+  private addPoiLayers(): Promise<void> {
+    return this.exclusive(async (map) => {
+      if (!(await map.getSourceIds()).includes(MapIds.poiSource)) return;
+      const held = await map.getLayerIds();
+      const light = this.isLight;
+      const source = MapIds.poiSource;
+      for (const type of ActivityFilterType.values) {
+        const id = MapIds.iconLayer(type);
+        if (held.includes(id)) continue;
+        await map.addLayer({
+          id,
+          type: 'symbol',
+          source,
+          filter: ['==', 'icon', type],
+          layout: { 'icon-image': type, 'icon-size': 1.0, 'icon-allow-overlap': true },
+        });
+      }
+      if (!held.includes(MapIds.clusters)) {
+        await map.addLayer({ ...clusterCircle(MapIds.clusters, source, light), filter: ['has', 'point_count'] });
+      }
+      if (!held.includes(MapIds.clusterCount)) {
+        await map.addLayer({
+          ...countText(MapIds.clusterCount, source, ['get', 'point_count_abbreviated'], light),
+          filter: ['has', 'point_count'],
+        });
+      }
+    });
+  }
+
+  async onCameraIdle(): Promise<void> {
+    const map = this.map;
+    if (!map) return;
+    const region = await map.getVisibleRegion();
+    if (!region) return;
+    const bounds = createMapLatLngBounds(region.southwest, region.northeast);
+    this.publishVisibleBounds(bounds);
+    this.state = { ...this.state, visibleBounds: bounds, cameraZoom: map.getZoom() };
+  }
+
+  /**
+   * A tap on a cluster zooms in and selects nothing: a cluster's feature id is the engine's cluster number, which
+   * may equal an unrelated tour's id. Only a tour marker of an icon layer selects its tour.
+   */
+  async onFeatureTapped(tap: FeatureTap): Promise<void> {
+    const map = this.map;
+    if (!map) return;
+    const clusters = await map.queryRenderedFeatures(tap.point, [MapIds.clusters]);
+    if (clusters.length > 0) {
+      await map.animateCamera({ center: tap.coordinate, zoom: (map.getZoom() ?? MapConstants.minZoom) + MapConstants.clusterTapZoomStep });
+      return;
+    }
+    if (!iconLayerIds.includes(tap.layerId)) return;
+    const hits = await map.queryRenderedFeatures(tap.point, [tap.layerId]);
+    if (!hits.some((hit) => hit.properties.point_count === undefined)) return;
+    const tourId = tourIdOf(tap.featureId);
+    if (tourId === undefined) return;
+    const tour = await this.useCases.getTourByTourId(tourId);
+    if (tour) await this.setSelectedPoi(tour);
+  }
+
+  private async setSelectedPoi(tour: Tour): Promise<void> {
+    if (this.state.selectedPoi) await this.removeSelectionDrawing();
+    this.tourPanel?.hideTourSheet();
+    const map = this.map;
+    if (map && tour.tracks.length > 0) {
+      await this.addMapSource(MapIds.selectedSource, this.useCases.generatePoiGeoJson(this.isLight, tour) as unknown as GeoJsonData, false);
+      await this.addSelectedPoiLayer();
+    }
+    if (map) {
+      const bounds = TourExtension.calculateTrackBounds(tour);
+      if (!bounds) {
+        await map.animateCamera({ center: TourExtension.symbolPositionLatLng(tour), zoom: map.getZoom() ?? MapConstants.minZoom });
+      } else {
+        await map.fitBounds(bounds, MapConstants.fitPadding, MapConstants.fitDurationMs);
+        this.tourPanel?.setTourSheetOpen(true);
+      }
+    }
+    this.state = { ...this.state, selectedPoi: tour, cameraZoom: map?.getZoom() ?? this.state.cameraZoom };
+  }
+
+  private addSelectedPoiLayer(): Promise<void> {
+    return this.exclusive(async (map) => {
+      if (!(await map.getSourceIds()).includes(MapIds.selectedSource)) return;
+      const held = await map.getLayerIds();
+      const light = this.isLight;
+      const source = MapIds.selectedSource;
+      if (!held.includes(MapIds.selectedLine)) {
+        await map.addLayer({
+          id: MapIds.selectedLine,
+          type: 'line',
+          source,
+          paint: { 'line-color': MapColors.track, 'line-width': 3, 'line-opacity': 1 },
+        });
+      }
+      if (!held.includes(MapIds.selectedCircle)) {
+        await map.addLayer({ ...clusterCircle(MapIds.selectedCircle, source, light), filter: ['has', 'pos'] });
+      }
+      if (!held.includes(MapIds.selectedText)) {
+        await map.addLayer(countText(MapIds.selectedText, source, ['get', 'pos'], light));
+      }
+    });
+  }
+
+  async removeSelectedPoi(): Promise<void> {
+    if (!this.state.selectedPoi) return;
+    await this.removeSelectionDrawing();
+    this.state = { ...this.state, selectedPoi: undefined };
+  }
+
+  /** Removes the selection's layers, then its source; tells whether any layer was there. */
+  private async removeSelectionDrawing(): Promise<boolean> {
+    let removed = false;
+    await this.exclusive(async (map) => {
+      const held = await map.getLayerIds();
+      for (const id of selectionLayerIds) {
+        if (!held.includes(id)) continue;
+        await map.removeLayer(id);
+        removed = true;
+      }
+      if ((await map.getSourceIds()).includes(MapIds.selectedSource)) await map.removeSource(MapIds.selectedSource);
+    });
+    return removed;
+  }
+
+  async updateBrightness(brightness: Brightness): Promise<void> {
+    if (brightness === this.brightness) return;
+    this.brightness = brightness;
+    await this.exclusive(async (map) => {
+      const held = await map.getLayerIds();
+      const light = brightness === 'light';
+      for (const id of [MapIds.clusters, MapIds.selectedCircle]) {
+        if (held.includes(id)) await map.setLayerProperties(id, { paint: { 'circle-color': MapColors.circle(light) } });
+      }
+      for (const id of [MapIds.clusterCount, MapIds.selectedText]) {
+        if (held.includes(id)) await map.setLayerProperties(id, { paint: { 'text-color': MapColors.text(light) } });
+      }
+    });
+  }
+
+  async centerMapOnUserLocation(isTourSheetOpen: boolean): Promise<void> {
+    const position = await this.useCases.getLatestKnownUserLocation();
+    if (!position) return;
+    await this.zoomToCustomLatLng(isTourSheetOpen ? offsetLatLngToSouth(position) : position, MapConstants.locateMeZoom);
+  }
+
+  async zoomToCustomLatLng(position: MapLatLng, zoom: number = MapConstants.searchZoom): Promise<void> {
+    const map = this.map;
+    if (!map) return;
+    await map.animateCamera({ center: position, zoom });
+    this.state = { ...this.state, cameraZoom: map.getZoom() };
+  }
+
+  getCurrentCameraPosition(): CameraPosition {
+    const { southwest, northeast } = this.state.visibleBounds;
+    return { target: calculateMidpoint(southwest, northeast), zoom: this.state.cameraZoom ?? MapConstants.minZoom, bearing: 0, tilt: 0 };
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.map = undefined;
+    this.userCircle = undefined;
+    this.stopLocation?.();
+    this.stopCurrentPois?.();
+    this.stopLocation = undefined;
+    this.stopCurrentPois = undefined;
+  }
+
+  private get isLight(): boolean {
+    return this.brightness !== 'dark';
+  }
+
+  private startListeningToLocation(): void {
+    if (this.disposed) return;
+    this.stopLocation = this.useCases.getUserLocation().listen((position) => {
+      this.showUserPosition(position).catch(logFailure('The user position could not be drawn'));
+    });
+  }
+
+  private async showUserPosition(position: MapLatLng): Promise<void> {
+    const map = this.map;
+    if (!map) return;
+    // Waits until no creation runs, so two early positions never make two circles.
+    while (this.circleCreation) await this.circleCreation;
+    if (this.map !== map) return;
+    const circle = this.userCircle;
+    if (circle) {
+      await map.moveCircle(circle, position);
+      return;
+    }
+    const creation = map.addCircle(position, { radius: 7.5, color: MapColors.userPosition, opacity: 1.0 });
+    this.circleCreation = creation.then(
+      () => undefined,
+      () => undefined,
+    );
+    try {
+      this.userCircle = await creation;
+    } finally {
+      this.circleCreation = undefined;
+    }
+  }
+
+  /** Runs one map write after the writes before it; skipped while no map view is held. */
+  private exclusive(write: (map: MapPort) => Promise<void>): Promise<void> {
+    const run = this.mapWrites.then(async () => {
+      const map = this.map;
+      if (map) await write(map);
+    });
+    this.mapWrites = run.catch(() => undefined);
+    return run;
+  }
+}
+
+function clusterCircle(id: string, source: string, light: boolean): MapLayer {
+  return { id, type: 'circle', source, paint: { 'circle-radius': 14, 'circle-color': MapColors.circle(light) } };
+}
+
+function countText(id: string, source: string, field: ReadonlyArray<unknown>, light: boolean): MapLayer {
+  return {
+    id,
+    type: 'symbol',
+    source,
+    layout: { 'text-field': field, 'text-font': [MAP_FONT] },
+    paint: { 'text-color': MapColors.text(light) },
+  };
+}
+
+export const mapControllerProvider = notifierProvider(() => new MapController(), {
+  name: 'mapControllerProvider',
+  autoDispose: true,
+});

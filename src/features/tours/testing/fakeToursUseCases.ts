@@ -1,0 +1,163 @@
+import { ProviderContainer } from '../../../di';
+import { appControllerProvider, AppController, AppState } from '../../../app/AppController';
+import { createBroadcast } from '../../../shared/data/poi/broadcastStream';
+import type {
+  ActivityFilterType,
+  Filter,
+  HomeScreenFilterType,
+  MapLatLng,
+  MapLatLngBounds,
+  Region,
+  SortingType,
+  SpecialActivityFilterType,
+  StateType,
+  Tour,
+} from '../../../shared/domain';
+import type { TrackingEvent } from '../../../shared/domain/tracking';
+import { createToursUseCases, toursUseCasesProvider, type TourCatalogue } from '../toursUseCases';
+
+export interface FilterCall {
+  readonly activityTypes: ReadonlyArray<ActivityFilterType>;
+  readonly filter: Filter | undefined;
+  readonly homeScreenFilterTypes: ReadonlyArray<HomeScreenFilterType>;
+  readonly regionIds: ReadonlyArray<number>;
+  readonly specialActivityTypes: ReadonlyArray<SpecialActivityFilterType>;
+}
+
+/** A catalogue in memory: the test publishes the current lists and sets the list before the area cut. */
+export class FakeCatalogue implements TourCatalogue {
+  private readonly broadcast = createBroadcast<ReadonlyArray<Tour>>((error) => {
+    throw error;
+  });
+  readonly currentTours = this.broadcast.stream;
+  withoutBounds: ReadonlyArray<Tour>;
+  loadFailure: unknown;
+  loads = 0;
+  readonly boundsCalls: Array<MapLatLngBounds | undefined> = [];
+  readonly filterCalls: FilterCall[] = [];
+  readonly sortCalls: Array<{ readonly sortingType: SortingType | undefined; readonly position: MapLatLng | undefined }> = [];
+
+  constructor(public tours: ReadonlyArray<Tour>) {
+    this.withoutBounds = tours;
+  }
+
+  getAllTours(): Promise<ReadonlyArray<Tour>> {
+    this.loads += 1;
+    if (this.loadFailure !== undefined) return Promise.reject(this.loadFailure instanceof Error ? this.loadFailure : new Error('load failed'));
+    return Promise.resolve(this.tours);
+  }
+
+  getFilteredToursWithoutBounds(): ReadonlyArray<Tour> {
+    return this.withoutBounds;
+  }
+
+  getTourByTourId(tourId: number): Promise<Tour | undefined> {
+    return Promise.resolve(this.tours.find((tour) => tour.id === tourId));
+  }
+
+  setLatLngBounds(bounds: MapLatLngBounds | undefined): void {
+    this.boundsCalls.push(bounds);
+  }
+
+  setSortingType(sortingType: SortingType | undefined, position: MapLatLng | undefined): void {
+    this.sortCalls.push({ sortingType, position });
+  }
+
+  setFilter(
+    activityTypes: ReadonlyArray<ActivityFilterType>,
+    filter: Filter | undefined,
+    homeScreenFilterTypes: ReadonlyArray<HomeScreenFilterType>,
+    regionIds: ReadonlySet<number>,
+    specialActivityTypes: ReadonlyArray<SpecialActivityFilterType>,
+  ): void {
+    this.filterCalls.push({ activityTypes, filter, homeScreenFilterTypes, regionIds: [...regionIds], specialActivityTypes });
+  }
+
+  publish(tours: ReadonlyArray<Tour>): void {
+    this.broadcast.publish(tours);
+  }
+}
+
+export interface FakeWorld {
+  readonly catalogue: FakeCatalogue;
+  readonly container: ProviderContainer;
+  readonly tracked: TrackingEvent[];
+  readonly markedActivities: ActivityFilterType[];
+  readonly publishPosition: (position: MapLatLng) => void;
+  latestPosition: MapLatLng | undefined;
+  regions: ReadonlyArray<Region>;
+  regionFailure: Error | undefined;
+  preferredStates: ReadonlyArray<StateType>;
+  originState: StateType | undefined;
+}
+
+class FixedAppController extends AppController {
+  constructor(private readonly screenReader: boolean) {
+    super();
+  }
+
+  override build(): AppState {
+    return { ...AppState.initial(), isScreenReaderEnabled: this.screenReader };
+  }
+}
+
+/** A container whose tours-tab use cases run on a fake catalogue and fake device services. */
+export function createFakeWorld(tours: ReadonlyArray<Tour>, options: { readonly screenReader?: boolean } = {}): FakeWorld {
+  const catalogue = new FakeCatalogue(tours);
+  const positions = createBroadcast<MapLatLng>((error) => {
+    throw error;
+  });
+  const world: FakeWorld = {
+    catalogue,
+    tracked: [],
+    markedActivities: [],
+    publishPosition: (position) => positions.publish(position),
+    latestPosition: undefined,
+    regions: [],
+    regionFailure: undefined,
+    preferredStates: [],
+    originState: undefined,
+    container: undefined as unknown as ProviderContainer,
+  };
+  const useCases = createToursUseCases({
+    catalogue,
+    regions: {
+      getRegions: () => (world.regionFailure ? Promise.reject(world.regionFailure) : Promise.resolve(world.regions)),
+      getRegionsByStateName: (name) => Promise.resolve(world.regions.filter((region) => region.states.some((s) => s.name === name))),
+    },
+    position: {
+      getLatestUserPosition: () => Promise.resolve(world.latestPosition),
+      locationStream: positions.stream,
+      getUserLocation: () => Promise.resolve(),
+    },
+    activities: {
+      markActivity: (type) => {
+        world.markedActivities.push(type);
+        return Promise.resolve();
+      },
+    },
+    tracking: {
+      call: (event) => {
+        world.tracked.push(event);
+        return Promise.resolve();
+      },
+    },
+    preferences: {
+      getPreferredStates: () => Promise.resolve(world.preferredStates),
+      getUserOriginState: () => Promise.resolve(world.originState),
+    },
+  });
+  const screenReader = options.screenReader ?? false;
+  const container = new ProviderContainer({
+    overrides: [
+      toursUseCasesProvider.overrideWithValue(useCases),
+      appControllerProvider.overrideWith(() => new FixedAppController(screenReader)),
+    ],
+  });
+  return Object.assign(world, { container });
+}
+
+/** Lets every pending promise chain run to its end (a few task turns). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+}

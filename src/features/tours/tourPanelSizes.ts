@@ -1,0 +1,15 @@
+/** The largest share of the height the open panel may take. */
+export const MAX_PANEL_FRACTION = 0.88;
+
+/**
+ * The two sizes the map mode's tour panel snaps to, as fractions of the available height: closed shows the range
+ * line only, open the range line and the card row (which grows with the text, from a scale of 1.3 on).
+ */
+export function tourPanelSizes(availableHeight: number, textScale: number): { readonly min: number; readonly max: number } {
+  const height = availableHeight > 0 ? availableHeight : 1;
+  let max = (Math.max(textScale, 1.3) * 224 + 48 + 20) / height;
+  if (max > 1) max = MAX_PANEL_FRACTION;
+  max = Math.min(max, MAX_PANEL_FRACTION);
+  const min = Math.max(48 / height, 0.08);
+  return { min, max };
+}

@@ -1,0 +1,65 @@
+import { getFrom } from '../../../di/react';
+import { useTranslator } from '../../../l10n/TranslationProvider';
+import type { SortingType } from '../../../shared/domain';
+import { TextButtonWidget } from '../../../shared/ui/components/buttons';
+import { textStyleClass } from '../../../shared/ui/theme';
+import { tourSortingControllerProvider } from '../../tour_sorting/TourSortingController';
+import { tourScreenControllerProvider } from '../TourScreenController';
+import { spokenTourInterval } from '../TourState';
+
+export function sortingLabel(type: SortingType | undefined, t: { readonly tour_length: string; readonly tour_duration: string; readonly distance: string; readonly sort_by: string }): string {
+  switch (type) {
+    case 'tourLength':
+      return t.tour_length;
+    case 'tourDuration':
+      return t.tour_duration;
+    case 'distanceToTour':
+      return t.distance;
+    default:
+      return t.sort_by;
+  }
+}
+
+function SortingButtonWidget({ onTap }: { readonly onTap: () => void }) {
+  const tr = useTranslator();
+  const [, state] = getFrom(tourSortingControllerProvider);
+  return <TextButtonWidget label={sortingLabel(state.sortingType, tr.t)} trailingIcon="assets/images/chevron-down.svg" onTap={onTap} padding={0} />;
+}
+
+export interface ToursAndSortHeaderProps {
+  readonly onTap?: () => void;
+  readonly onSortingTap: () => void;
+  readonly text: string;
+}
+
+/** The range of tours shown and the sorting button; in map mode the range line also opens and closes the panel. */
+export function ToursAndSortHeaderWidget({ onTap, onSortingTap, text }: ToursAndSortHeaderProps) {
+  const tr = useTranslator();
+  const [, state] = getFrom(tourScreenControllerProvider);
+  const spoken = spokenTourInterval(text, tr.t.to);
+  const label = (
+    <span className="vyk-tours-range" style={{ fontFamily: 'var(--vyk-font-heading, inherit)' }} aria-label={spoken}>
+      <span aria-hidden="true" className={textStyleClass('body14Bold')} style={{ fontWeight: 800 }}>
+        {text}
+      </span>
+    </span>
+  );
+  return (
+    <div className="vyk-tours-sort-line" onClick={onTap} data-testid="tours-range-line">
+      {state.isMapSelected && onTap ? (
+        <button
+          type="button"
+          className="vyk-tours-range-button"
+          aria-label={`${spoken}, ${tr.t.tap_to} ${state.isTourSheetOpen ? tr.t.collapse : tr.t.expand}`}
+        >
+          {label}
+        </button>
+      ) : (
+        label
+      )}
+      <span onClick={(event) => event.stopPropagation()}>
+        <SortingButtonWidget onTap={onSortingTap} />
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+/**
+ * The vector map as the app's map controllers see it: sources, layers, images, camera and taps. Coordinates are
+ * degrees; GeoJSON data keeps [longitude, latitude] order.
+ */
+
+export interface MapCoordinate {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface MapBounds {
+  readonly southwest: MapCoordinate;
+  readonly northeast: MapCoordinate;
+}
+
+export interface ScreenPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** GeoJSON data handed to a source, as plain JSON. */
+export type GeoJsonData = Readonly<Record<string, unknown>>;
+
+export interface GeoJsonSourceOptions {
+  readonly cluster: boolean;
+  readonly clusterRadius: number;
+  readonly maxzoom: number;
+  readonly buffer: number;
+  readonly tolerance: number;
+  readonly lineMetrics: boolean;
+  readonly generateId: boolean;
+}
+
+/** A style expression or value, as the style format writes it. */
+export type StyleValue = string | number | boolean | ReadonlyArray<unknown>;
+
+export interface MapLayer {
+  readonly id: string;
+  readonly type: 'symbol' | 'circle' | 'line';
+  readonly source: string;
+  readonly filter?: ReadonlyArray<unknown>;
+  readonly layout?: Readonly<Record<string, StyleValue>>;
+  readonly paint?: Readonly<Record<string, StyleValue>>;
+}
+
+export interface RenderedFeature {
+  /** The feature's top-level id (none when it has none). */
+  readonly id: number | string | undefined;
+  readonly layerId: string;
+  readonly properties: Readonly<Record<string, unknown>>;
+}
+
+/** A tap on one of the map's interactive layers. */
+export interface FeatureTap {
+  readonly featureId: number | string | undefined;
+  readonly point: ScreenPoint;
+  readonly coordinate: MapCoordinate;
+  readonly layerId: string;
+}
+
+export interface CameraTarget {
+  readonly center: MapCoordinate;
+  readonly zoom: number;
+}
+
+export interface FitPadding {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface CircleOptions {
+  readonly radius: number;
+  readonly color: string;
+  readonly opacity: number;
+}
+
+/** A circle drawn over the map (the user's position). */
+export interface CircleHandle {
+  readonly id: string;
+}
+
+export interface MapPort {
+  getSourceIds(): Promise<ReadonlyArray<string>>;
+  getLayerIds(): Promise<ReadonlyArray<string>>;
+  addGeoJsonSource(id: string, data: GeoJsonData, options: GeoJsonSourceOptions): Promise<void>;
+  setGeoJsonSourceData(id: string, data: GeoJsonData): Promise<void>;
+  removeSource(id: string): Promise<void>;
+  addLayer(layer: MapLayer): Promise<void>;
+  removeLayer(id: string): Promise<void>;
+  /** Sets the paint and layout properties given, keeping the others. */
+  setLayerProperties(id: string, properties: Pick<MapLayer, 'layout' | 'paint'>): Promise<void>;
+  /** Registers a picture under a name for the symbol layers' `icon-image`. */
+  addImage(name: string, url: string): Promise<void>;
+  queryRenderedFeatures(point: ScreenPoint, layerIds: ReadonlyArray<string>): Promise<ReadonlyArray<RenderedFeature>>;
+  getVisibleRegion(): Promise<MapBounds | undefined>;
+  getZoom(): number | undefined;
+  animateCamera(target: CameraTarget, durationMs?: number): Promise<void>;
+  fitBounds(bounds: MapBounds, padding: FitPadding, durationMs: number): Promise<void>;
+  /** Where a coordinate is drawn, in pixels from the map's top left corner. */
+  project(coordinate: MapCoordinate): ScreenPoint;
+  addCircle(center: MapCoordinate, options: CircleOptions): Promise<CircleHandle>;
+  moveCircle(circle: CircleHandle, center: MapCoordinate): Promise<void>;
+  /** Registers the one handler of taps on features of the interactive layers. */
+  onFeatureTapped(handler: (tap: FeatureTap) => void): void;
+}
+
+/** What a map view is made with. */
+export interface MapViewOptions {
+  readonly styleUrl: string;
+  readonly center: MapCoordinate;
+  readonly zoom: number;
+  readonly minZoom: number;
+  readonly maxZoom: number;
+  readonly maxBounds: MapBounds;
+  /** Layers whose features count as tappable; a tap elsewhere is a tap on the map. */
+  readonly interactiveLayerIds: () => ReadonlyArray<string>;
+}
+
+export interface MapViewCallbacks {
+  readonly onStyleLoaded: () => void;
+  readonly onMapClick: () => void;
+  readonly onCameraIdle: () => void;
+}
+
+/** A map view on the page: the port plus what only the view's owner does. */
+export interface MapView extends MapPort {
+  setStyle(url: string): void;
+  destroy(): void;
+}

@@ -1,0 +1,195 @@
+import * as maplibregl from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import type {
+  CameraTarget,
+  CircleHandle,
+  CircleOptions,
+  FeatureTap,
+  FitPadding,
+  GeoJsonData,
+  GeoJsonSourceOptions,
+  MapBounds,
+  MapCoordinate,
+  MapLayer,
+  MapView,
+  MapViewCallbacks,
+  MapViewOptions,
+  RenderedFeature,
+  ScreenPoint,
+} from './index';
+
+maplibregl.setWorkerUrl(workerUrl);
+
+const lngLat = (c: MapCoordinate): [number, number] => [c.longitude, c.latitude];
+const box = (b: MapBounds): [[number, number], [number, number]] => [lngLat(b.southwest), lngLat(b.northeast)];
+
+/** A round marker drawn on a canvas, for an icon whose picture is not bundled. */
+function fallbackMarker(): { width: number; height: number; data: Uint8Array } {
+  const size = 40;
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  const context = canvas.getContext('2d');
+  if (!context) return { width: 1, height: 1, data: new Uint8Array([234, 16, 12, 255]) };
+  context.beginPath();
+  context.arc(size / 2, size / 2, size / 2 - 3, 0, Math.PI * 2);
+  context.fillStyle = '#EA100C';
+  context.fill();
+  context.lineWidth = 4;
+  context.strokeStyle = '#FFFFFF';
+  context.stroke();
+  return { width: size, height: size, data: new Uint8Array(context.getImageData(0, 0, size, size).data.buffer) };
+}
+
+/**
+ * A maplibre map in `container`. Style changes replace the whole style (no diff), so 'style.load' always fires and
+ * the owner fills the new style again.
+ */
+export function createWebMapView(
+  container: HTMLElement,
+  options: MapViewOptions,
+  callbacks: MapViewCallbacks,
+  resolveAsset: (path: string) => string | undefined,
+): MapView {
+  const map = new maplibregl.Map({
+    container,
+    style: options.styleUrl,
+    center: lngLat(options.center),
+    zoom: options.zoom,
+    minZoom: options.minZoom,
+    maxZoom: options.maxZoom,
+    maxBounds: box(options.maxBounds),
+    dragRotate: false,
+    pitchWithRotate: false,
+    attributionControl: false,
+  });
+  map.touchZoomRotate.disableRotation();
+  map.keyboard.disableRotation();
+  map.addControl(new maplibregl.NavigationControl({ showZoom: false, showCompass: true }), 'top-right');
+  map.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-right');
+
+  let tapHandler: ((tap: FeatureTap) => void) | undefined;
+  let circles = 0;
+  let destroyed = false;
+
+  map.on('style.load', () => callbacks.onStyleLoaded());
+  map.on('moveend', () => callbacks.onCameraIdle());
+  map.on('click', (event) => {
+    const layers = options.interactiveLayerIds().filter((id) => map.getLayer(id) !== undefined);
+    const hit = layers.length > 0 ? map.queryRenderedFeatures(event.point, { layers })[0] : undefined;
+    if (!hit) {
+      callbacks.onMapClick();
+      return;
+    }
+    tapHandler?.({
+      featureId: hit.id,
+      point: { x: event.point.x, y: event.point.y },
+      coordinate: { latitude: event.lngLat.lat, longitude: event.lngLat.lng },
+      layerId: hit.layer.id,
+    });
+  });
+
+  /** Resolves when the camera comes to rest (or at once when nothing moves). */
+  const cameraRest = (move: () => void, durationMs: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, durationMs + 1000);
+      map.once('moveend', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+      move();
+    });
+
+  const view: MapView = {
+    getSourceIds: () => Promise.resolve(destroyed ? [] : Object.keys(map.getStyle().sources)),
+    getLayerIds: () => Promise.resolve(destroyed ? [] : map.getLayersOrder()),
+    addGeoJsonSource(id: string, data: GeoJsonData, settings: GeoJsonSourceOptions) {
+      map.addSource(id, { type: 'geojson', data: data as unknown as GeoJSON.GeoJSON, ...settings });
+      return Promise.resolve();
+    },
+    async setGeoJsonSourceData(id: string, data: GeoJsonData) {
+      await map.getSource<maplibregl.GeoJSONSource>(id)?.setData(data as unknown as GeoJSON.GeoJSON);
+    },
+    removeSource(id: string) {
+      map.removeSource(id);
+      return Promise.resolve();
+    },
+    addLayer(layer: MapLayer) {
+      map.addLayer(layer as unknown as maplibregl.AddLayerObject);
+      return Promise.resolve();
+    },
+    removeLayer(id: string) {
+      map.removeLayer(id);
+      return Promise.resolve();
+    },
+    setLayerProperties(id: string, properties: Pick<MapLayer, 'layout' | 'paint'>) {
+      if (!map.getLayer(id)) return Promise.resolve();
+      for (const [key, value] of Object.entries(properties.paint ?? {})) map.setPaintProperty(id, key as keyof maplibregl.AllPaintProperties, value as never);
+      for (const [key, value] of Object.entries(properties.layout ?? {})) map.setLayoutProperty(id, key as keyof maplibregl.AllLayoutProperties, value as never);
+      return Promise.resolve();
+    },
+    async addImage(name: string, path: string) {
+      if (map.hasImage(name)) return;
+      const url = resolveAsset(path);
+      const image = url ? (await map.loadImage(url)).data : fallbackMarker();
+      if (!map.hasImage(name)) map.addImage(name, image);
+    },
+    queryRenderedFeatures(point: ScreenPoint, layerIds: ReadonlyArray<string>): Promise<ReadonlyArray<RenderedFeature>> {
+      const layers = layerIds.filter((id) => map.getLayer(id) !== undefined);
+      if (layers.length === 0) return Promise.resolve([]);
+      return Promise.resolve(
+        map.queryRenderedFeatures([point.x, point.y], { layers }).map((f) => ({
+          id: f.id,
+          layerId: f.layer.id,
+          properties: f.properties ?? {},
+        })),
+      );
+    },
+    getVisibleRegion() {
+      if (destroyed) return Promise.resolve(undefined);
+      const b = map.getBounds();
+      return Promise.resolve({
+        southwest: { latitude: b.getSouth(), longitude: b.getWest() },
+        northeast: { latitude: b.getNorth(), longitude: b.getEast() },
+      });
+    },
+    getZoom: () => (destroyed ? undefined : map.getZoom()),
+    animateCamera(target: CameraTarget, durationMs = 300) {
+      return cameraRest(() => map.easeTo({ center: lngLat(target.center), zoom: target.zoom, duration: durationMs }), durationMs);
+    },
+    fitBounds(bounds: MapBounds, padding: FitPadding, durationMs: number) {
+      return cameraRest(() => map.fitBounds(box(bounds), { padding, duration: durationMs }), durationMs);
+    },
+    project(coordinate: MapCoordinate): ScreenPoint {
+      const point = map.project(lngLat(coordinate));
+      return { x: point.x, y: point.y };
+    },
+    addCircle(center: MapCoordinate, circle: CircleOptions): Promise<CircleHandle> {
+      // The engine has no annotations: a circle is a point source with a circle layer on top.
+      const id = `vyk-circle-${++circles}`;
+      map.addSource(id, { type: 'geojson', data: { type: 'Point', coordinates: lngLat(center) } });
+      map.addLayer({
+        id,
+        type: 'circle',
+        source: id,
+        paint: { 'circle-radius': circle.radius, 'circle-color': circle.color, 'circle-opacity': circle.opacity, 'circle-stroke-width': 2, 'circle-stroke-color': '#FFFFFF' },
+      });
+      return Promise.resolve({ id });
+    },
+    async moveCircle(circle: CircleHandle, center: MapCoordinate) {
+      await map.getSource<maplibregl.GeoJSONSource>(circle.id)?.setData({ type: 'Point', coordinates: lngLat(center) });
+    },
+    onFeatureTapped(handler: (tap: FeatureTap) => void) {
+      tapHandler = handler;
+    },
+    setStyle(url: string) {
+      map.setStyle(url, { diff: false });
+    },
+    destroy() {
+      destroyed = true;
+      map.remove();
+    },
+  };
+  return view;
+}

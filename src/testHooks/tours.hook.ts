@@ -1,0 +1,63 @@
+import type { Override } from '../di';
+import { MapController, mapControllerProvider } from '../features/tours/map/MapController';
+import { markerPosition } from '../features/tours/map/spreadMarkers';
+import type { MapPort } from '../platform/map';
+import { haversineDistance } from '../utils/haversineDistance';
+import type { VykTestHooks } from './index';
+
+let controller: HookedMapController | undefined;
+
+/** The tours map with its current map view kept, so tests can find a marker on the screen. */
+class HookedMapController extends MapController {
+  view: MapPort | undefined;
+
+  override setMapInstance(map: MapPort): void {
+    this.view = map;
+    super.setMapInstance(map);
+  }
+
+  override releaseMapInstance(map: MapPort): void {
+    if (this.view === map) this.view = undefined;
+    super.releaseMapInstance(map);
+  }
+}
+
+export function install(hooks: VykTestHooks): void {
+  hooks.tours = {
+    /** Ids of the tours drawn on the map. */
+    mapTourIds: () => controller?.state.currentFilteredPois.map((tour) => tour.id) ?? [],
+    /** Moves the camera to a tour's marker and waits until it rests. */
+    zoomToTour: async (tourId: number, zoom: number) => {
+      const tour = controller?.state.currentFilteredPois.find((t) => t.id === tourId);
+      const position = tour ? markerPosition(tour) : undefined;
+      if (controller && position) await controller.zoomToCustomLatLng(position, zoom);
+    },
+    /** A tour's marker in pixels from the map's top left corner. */
+    markerPoint: (tourId: number) => {
+      const tour = controller?.state.currentFilteredPois.find((t) => t.id === tourId);
+      const position = tour ? markerPosition(tour) : undefined;
+      return position && controller?.view ? controller.view.project(position) : undefined;
+    },
+    selectedTourId: () => controller?.selectedTourOnMap?.id,
+    tourName: (tourId: number) => controller?.state.currentFilteredPois.find((t) => t.id === tourId)?.name,
+    /** A tour whose marker stands more than 2 km from every other marker, so it is never clustered up close. */
+    isolatedTourId: () => {
+      const markers = (controller?.state.currentFilteredPois ?? []).flatMap((tour) => {
+        const p = markerPosition(tour);
+        return p ? [{ id: tour.id, p }] : [];
+      });
+      return markers.find(({ id, p }) =>
+        markers.every((other) => other.id === id || haversineDistance(p.latitude, p.longitude, other.p.latitude, other.p.longitude) > 2000),
+      )?.id;
+    },
+  };
+}
+
+export function overrides(): readonly Override[] {
+  return [
+    mapControllerProvider.overrideWith(() => {
+      controller = new HookedMapController();
+      return controller;
+    }),
+  ];
+}
