@@ -1,6 +1,12 @@
 import { ProviderContainer } from '../../../di';
 import { appControllerProvider, AppController, AppState } from '../../../app/AppController';
-import { createBroadcast } from '../../../shared/data/poi/broadcastStream';
+import { BroadcastController } from '../../../utils/BroadcastStream';
+import { createLogger } from '../../../utils/log';
+
+/** A listener that fails in a test fails the test. */
+const loudLogger = createLogger((level, line) => {
+  if (level === 'error') throw new Error(line);
+});
 import type {
   ActivityFilterType,
   Filter,
@@ -26,9 +32,7 @@ export interface FilterCall {
 
 /** A catalogue in memory: the test publishes the current lists and sets the list before the area cut. */
 export class FakeCatalogue implements TourCatalogue {
-  private readonly broadcast = createBroadcast<ReadonlyArray<Tour>>((error) => {
-    throw error;
-  });
+  private readonly broadcast = new BroadcastController<ReadonlyArray<Tour>>({ logger: loudLogger });
   readonly currentTours = this.broadcast.stream;
   withoutBounds: ReadonlyArray<Tour>;
   loadFailure: unknown;
@@ -74,7 +78,7 @@ export class FakeCatalogue implements TourCatalogue {
   }
 
   publish(tours: ReadonlyArray<Tour>): void {
-    this.broadcast.publish(tours);
+    this.broadcast.add(tours);
   }
 }
 
@@ -104,14 +108,12 @@ class FixedAppController extends AppController {
 /** A container whose tours-tab use cases run on a fake catalogue and fake device services. */
 export function createFakeWorld(tours: ReadonlyArray<Tour>, options: { readonly screenReader?: boolean } = {}): FakeWorld {
   const catalogue = new FakeCatalogue(tours);
-  const positions = createBroadcast<MapLatLng>((error) => {
-    throw error;
-  });
+  const positions = new BroadcastController<MapLatLng>({ logger: loudLogger });
   const world: FakeWorld = {
     catalogue,
     tracked: [],
     markedActivities: [],
-    publishPosition: (position) => positions.publish(position),
+    publishPosition: (position) => positions.add(position),
     latestPosition: undefined,
     regions: [],
     regionFailure: undefined,

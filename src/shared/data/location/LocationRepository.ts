@@ -2,7 +2,7 @@ import { LocationFailure, type LocationAdapter, type PlatformPosition } from '..
 import { log, type Logger } from '../../../utils/log';
 import type { MapLatLng } from '../../domain/entities/MapLatLng';
 import type { LocationLocalDataSource } from '../local/LocationLocalDataSource';
-import { BroadcastController, type Stream } from './BroadcastStream';
+import { BroadcastController, type Stream } from '../../../utils/BroadcastStream';
 import { createVykLatLng, type VykLatLng } from './VykLatLng';
 
 /**

@@ -17,7 +17,7 @@ import { log, type Logger } from '../../../utils/log';
 import { DataSourceError, guardMapping, guardRepository, type CancellationToken } from '../errors';
 import { createTourFeedbackMapper, type BikeConfigMapper, type PoiMapper, type TourMapper } from '../mappers';
 import type { PoiRemoteDataSource } from '../pimara/PoiRemoteDataSource';
-import { createBroadcast, type Broadcast, type Stream } from './broadcastStream';
+import { BroadcastController, type Stream } from '../../../utils/BroadcastStream';
 import {
   hasSelections,
   nearbyTours,
@@ -65,7 +65,7 @@ export class PoiRepository {
   private shownTours: ReadonlyArray<Tour> = [];
   private filteredToursWithoutBounds: ReadonlyArray<Tour> = [];
   private selections: CatalogueSelections = noSelections;
-  private readonly broadcast: Broadcast<ReadonlyArray<Tour>>;
+  private readonly broadcast: BroadcastController<ReadonlyArray<Tour>>;
   private load: SharedLoad | undefined;
   /** Counts recomputes; a recompute that finishes after a newer one started publishes nothing. */
   private generation = 0;
@@ -77,7 +77,7 @@ export class PoiRepository {
   constructor(private readonly deps: PoiRepositoryDeps) {
     this.logger = deps.logger ?? log;
     this.now = deps.now ?? (() => new Date());
-    this.broadcast = createBroadcast((error) => this.logger.error('A tour list listener failed', error));
+    this.broadcast = new BroadcastController<ReadonlyArray<Tour>>({ logger: this.logger });
     // Nobody waits for this load: its failure is logged by the load and dropped here.
     this.loadCatalogue().catch(() => undefined);
   }
@@ -250,7 +250,7 @@ export class PoiRepository {
         if (hasSelections(this.selections)) this.recompute();
         else {
           this.generation += 1;
-          this.broadcast.publish(this.shownTours);
+          this.broadcast.add(this.shownTours);
         }
       } catch (error) {
         this.logger.error('', error);
@@ -294,6 +294,6 @@ export class PoiRepository {
     this.allTours = result.allTours;
     this.filteredToursWithoutBounds = result.filteredToursWithoutBounds;
     this.shownTours = result.shownTours;
-    this.broadcast.publish(this.shownTours);
+    this.broadcast.add(this.shownTours);
   }
 }

@@ -1,6 +1,6 @@
 import { provider } from '../../../di';
 import type { CancellationToken } from '../../data/errors';
-import type { Stream } from '../../data/poi/broadcastStream';
+import type { Stream } from '../../../utils/BroadcastStream';
 import type { PoiRepository } from '../../data/poi/PoiRepository';
 import { poiRepositoryProvider } from '../../data/poi/poiRepositoryProvider';
 import type { MapLatLng, MapLatLngBounds } from '../entities/MapLatLng';

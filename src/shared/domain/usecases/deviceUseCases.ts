@@ -6,7 +6,7 @@ import type { TourSearchRepository } from '../../data/local/TourSearchRepository
 import type { LocationRepository } from '../../data/location/LocationRepository';
 import { locationRepositoryProvider } from '../../data/location/providers';
 import type { VykLatLng } from '../../data/location/VykLatLng';
-import type { Stream } from '../../data/poi/broadcastStream';
+import type { Stream } from '../../../utils/BroadcastStream';
 import type { MapLatLng } from '../entities/MapLatLng';
 import type { Poi } from '../entities/Poi';
 import type { Region } from '../entities/Region';

@@ -1,4 +1,4 @@
-import { log, type Logger } from '../../../utils/log';
+import { log, type Logger } from './log';
 
 /** A stream of values that any number of listeners may follow; nothing is buffered or replayed. */
 export interface Stream<T> {
@@ -19,11 +19,13 @@ export interface BroadcastOptions {
 export class BroadcastController<T> {
   private readonly listeners = new Set<(value: T) => void>();
   private readonly logger: Logger;
+  private closed = false;
 
   readonly stream: Stream<T> = {
     listen: (onValue) => {
       // A wrapper of its own, so the same function listening twice is two listeners.
       const listener = (value: T) => onValue(value);
+      if (this.closed) return () => {};
       this.listeners.add(listener);
       return () => {
         if (!this.listeners.delete(listener)) return;
@@ -40,7 +42,14 @@ export class BroadcastController<T> {
     return this.listeners.size > 0;
   }
 
+  /** Ends every subscription; later values go nowhere. */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
   add(value: T): void {
+    if (this.closed) return;
     const targets = [...this.listeners];
     queueMicrotask(() => {
       for (const listener of targets) {
