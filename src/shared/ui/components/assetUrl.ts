@@ -1,5 +1,5 @@
 /** The bundled files of `assets/`, by the path the design names them with ("assets/images/heart.svg"). */
-const bundled = import.meta.glob<string>(['/assets/images/**/*', '/assets/animations/*.json'], {
+const bundled = import.meta.glob<string>(['/assets/images/**/*', '/assets/symbols/**/*', '/assets/animations/*.json'], {
   eager: true,
   query: '?url',
   import: 'default',

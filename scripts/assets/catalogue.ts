@@ -1,0 +1,109 @@
+/**
+ * The generated pictures of `assets/`: which outline icon each vector asset is copied from, the map markers and the
+ * state emblems. `build-assets.mjs` writes them; `--check` compares them with the files on disk.
+ */
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { emblemPng, emblemSvg, type Emblem } from './emblems';
+import { createCanvas, drawIcon, encodePng, fill, ellipse, hex, parseIcon } from './raster';
+
+/** Asset path (as the app names it) and the outline icon it is copied from; `filled` paints its inside too. */
+const ICONS: ReadonlyArray<readonly [string, string, { readonly filled?: boolean }?]> = [
+  ['assets/images/search.svg', 'search'],
+  ['assets/images/map.svg', 'map'],
+  ['assets/images/view-list.svg', 'list'],
+  ['assets/images/poi-tour.svg', 'map-pinned'],
+  ['assets/images/filter.svg', 'sliders-horizontal'],
+  ['assets/symbols/track_user_location.svg', 'locate-fixed'],
+  ['assets/symbols/accessible.svg', 'accessibility'],
+  ['assets/symbols/family_friendly_tours.svg', 'users'],
+  ['assets/symbols/activities/popular.svg', 'star'],
+  ['assets/symbols/activities/heart-filled.svg', 'heart', { filled: true }],
+  ['assets/symbols/activities/saved_for_later.svg', 'bookmark'],
+];
+
+interface Activity {
+  /** File names the app uses: the symbol, the round map marker and the card picture's base. */
+  readonly svg: string;
+  readonly png: string;
+  readonly card: string;
+  readonly icon: string;
+  readonly colour: string;
+}
+
+const ACTIVITIES: ReadonlyArray<Activity> = [
+  { svg: 'Wandern', png: 'Wandern', card: 'wandern', icon: 'footprints', colour: '#2E7D32' },
+  { svg: 'Stadtrundgang', png: 'Stadtrundgang', card: 'stadtrundgang', icon: 'landmark', colour: '#7B1FA2' },
+  { svg: 'Fahrrad', png: 'fahrrad', card: 'fahrrad', icon: 'bike', colour: '#1565C0' },
+  { svg: 'Wassersport', png: 'Wassersport', card: 'wassersport', icon: 'waves', colour: '#0288D1' },
+  { svg: 'Wellness', png: 'Wellness', card: 'wellness', icon: 'sparkles', colour: '#C2185B' },
+  { svg: 'Kanu', png: 'Kanu', card: 'kanu', icon: 'kayak', colour: '#00796B' },
+  { svg: 'Klettern', png: 'Klettern', card: 'aktiverlebnis', icon: 'mountain', colour: '#E65100' },
+];
+
+/** Emblem file (names as the app spells them), initials and the two colours. */
+const EMBLEMS: ReadonlyArray<readonly [string, Emblem]> = [
+  ['Baden-Wuerttemberg.svg', { initials: 'BW', body: '#1A1A1A', chief: '#FFCC00' }],
+  ['Bayern.png', { initials: 'BY', body: '#0A6EBD', chief: '#FFFFFF' }],
+  ['Berlin.png', { initials: 'BE', body: '#FFFFFF', chief: '#D52B1E' }],
+  ['Brandenburg.png', { initials: 'BB', body: '#D52B1E', chief: '#FFFFFF' }],
+  ['Bremen.svg', { initials: 'HB', body: '#FFFFFF', chief: '#D52B1E' }],
+  ['Hamburg.png', { initials: 'HH', body: '#D52B1E', chief: '#FFFFFF' }],
+  ['Hessen.png', { initials: 'HE', body: '#FFFFFF', chief: '#D52B1E' }],
+  ['Mecklenburg-Vorpommern.png', { initials: 'MV', body: '#1F4E9C', chief: '#FFD200' }],
+  ['Niedersachsen.svg', { initials: 'NI', body: '#DD0000', chief: '#FFCE00' }],
+  ['Nordhein-Westfahlen.svg', { initials: 'NW', body: '#FFFFFF', chief: '#009A44' }],
+  ['Rheinland-Pfalz.svg', { initials: 'RP', body: '#1A1A1A', chief: '#DD0000' }],
+  ['Sachsen-Anhalt.png', { initials: 'ST', body: '#FFD200', chief: '#1A1A1A' }],
+  ['Sachsen.png', { initials: 'SN', body: '#009A44', chief: '#FFFFFF' }],
+  ['Saarland.svg', { initials: 'SL', body: '#DD0000', chief: '#1A1A1A' }],
+  ['Schleswig-Holnstein.svg', { initials: 'SH', body: '#1F4E9C', chief: '#D52B1E' }],
+  ['Thueringen.png', { initials: 'TH', body: '#D52B1E', chief: '#FFFFFF' }],
+  ['Grand Est.png', { initials: 'GE', body: '#1F4E9C', chief: '#FFD200' }],
+  ['Grevenmacher.png', { initials: 'GR', body: '#00A1DE', chief: '#ED2939' }],
+  ['Remich.png', { initials: 'RE', body: '#ED2939', chief: '#00A1DE' }],
+];
+
+/** The markers are drawn 1:1 on the map, so the pixel size is the size on screen. */
+export const MARKER_SIZE = 48;
+
+const lucideDir = path.join(path.dirname(createRequire(import.meta.url).resolve('lucide-static/package.json')), 'icons');
+
+function lucide(name: string): string {
+  return readFileSync(path.join(lucideDir, `${name}.svg`), 'utf8');
+}
+
+/** The outline icon with its inside painted in the text colour as well. */
+function filledIcon(svg: string): string {
+  if (!svg.includes('fill="none"')) throw new Error('icon has no fill to replace');
+  return svg.replace('fill="none"', 'fill="currentColor"');
+}
+
+/** A round map marker: a white ring around a coloured disc with the white icon. */
+export function markerPng(iconSvg: string, colour: string, size = MARKER_SIZE): Buffer {
+  const canvas = createCanvas(size, size);
+  const centre = size / 2;
+  const white = hex('#FFFFFF');
+  fill(canvas, [ellipse(centre, centre, centre - 0.5, centre - 0.5)], white);
+  fill(canvas, [ellipse(centre, centre, centre - 3, centre - 3)], hex(colour));
+  const iconSize = size * 0.54;
+  drawIcon(canvas, parseIcon(iconSvg), centre - iconSize / 2, centre - iconSize / 2, iconSize, white);
+  return encodePng(canvas);
+}
+
+/** Every generated file: asset path and contents. */
+export function catalogue(): ReadonlyArray<readonly [string, string | Buffer]> {
+  const files: Array<readonly [string, string | Buffer]> = [];
+  for (const [target, name, options] of ICONS) files.push([target, options?.filled ? filledIcon(lucide(name)) : lucide(name)]);
+  for (const activity of ACTIVITIES) {
+    const svg = lucide(activity.icon);
+    files.push([`assets/symbols/activities/${activity.svg}.svg`, svg]);
+    files.push([`assets/images/${activity.card}_light.svg`, svg]);
+    files.push([`assets/images/${activity.card}_dark.svg`, svg]);
+    files.push([`assets/symbols/activities/round/${activity.png}.png`, markerPng(svg, activity.colour)]);
+  }
+  for (const [file, emblem] of EMBLEMS)
+    files.push([`assets/images/states/${file}`, file.endsWith('.png') ? emblemPng(emblem) : emblemSvg(emblem)]);
+  return files;
+}
