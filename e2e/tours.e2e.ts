@@ -87,8 +87,23 @@ test.describe('tours tab', () => {
     await rangeLine(page).click();
     await expect(page.getByTestId('tour-panel')).toHaveAttribute('data-open', 'false');
     await hooks(page).zoomToTour(target, 15);
-    // Single markers: the fallback marker is red (#EA100C).
-    await expect.poll(async () => countPixels(page, await canvasShot(), [0xea, 0x10, 0x0c]), { timeout: 15_000 }).toBeGreaterThan(50);
+    // Single markers are discs in their activity's colour.
+    const markerColours = [
+      [0x2e, 0x7d, 0x32],
+      [0x6a, 0x1b, 0x9a],
+      [0xef, 0x6c, 0x00],
+      [0x02, 0x77, 0xbd],
+      [0xad, 0x14, 0x57],
+      [0x00, 0x83, 0x8f],
+      [0x5d, 0x40, 0x37],
+    ] as const;
+    const markerPixels = async () => {
+      const shot = await canvasShot();
+      let count = 0;
+      for (const colour of markerColours) count += await countPixels(page, shot, colour);
+      return count;
+    };
+    await expect.poll(markerPixels, { timeout: 15_000 }).toBeGreaterThan(50);
     const point = await hooks(page).markerPoint(target);
     expect(point).toBeDefined();
     await map.click({ position: { x: point?.x ?? 0, y: point?.y ?? 0 } });
