@@ -21,6 +21,45 @@ const ICONS: ReadonlyArray<readonly [string, string, { readonly filled?: boolean
   ['assets/symbols/activities/popular.svg', 'star'],
   ['assets/symbols/activities/heart-filled.svg', 'heart', { filled: true }],
   ['assets/symbols/activities/saved_for_later.svg', 'bookmark'],
+  // Tour details, search, journeys and navigation.
+  ['assets/images/arrow-sm-left.svg', 'arrow-left'],
+  ['assets/images/arrow-sm-right.svg', 'arrow-right'],
+  ['assets/images/region.svg', 'land-plot'],
+  ['assets/images/navigation.svg', 'navigation'],
+  ['assets/images/tour-start.svg', 'flag'],
+  ['assets/images/chevron_right_top.svg', 'arrow-up-right'],
+  ['assets/images/chevron_bottom_right.svg', 'arrow-down-right'],
+  ['assets/images/mountain_peak.svg', 'mountain-snow'],
+  ['assets/images/calendar.svg', 'calendar'],
+  ['assets/images/info.svg', 'info'],
+  ['assets/images/mail.svg', 'mail'],
+  ['assets/images/phone.svg', 'phone'],
+  ['assets/images/web.svg', 'globe'],
+  ['assets/images/crosshair.svg', 'crosshair'],
+  ['assets/images/station.svg', 'train-front'],
+  ['assets/images/walk.svg', 'footprints'],
+  ['assets/images/bike.svg', 'bike'],
+  ['assets/images/bus.svg', 'bus'],
+  ['assets/images/s_bahn.svg', 'tram-front'],
+  ['assets/images/u_bahn.svg', 'train-front-tunnel'],
+  ['assets/images/local_train.svg', 'train-front'],
+  ['assets/images/electric_locomotive.svg', 'train-front'],
+  ['assets/images/transfer.svg', 'arrow-left-right'],
+  ['assets/images/ring_circle.svg', 'circle'],
+  ['assets/images/capacity_low.svg', 'signal-low'],
+  ['assets/images/capacity_medium.svg', 'signal-medium'],
+  ['assets/images/capacity_high.svg', 'signal-high'],
+  ['assets/images/train_capacity_low.svg', 'signal-low'],
+  ['assets/images/train_capacity_medium.svg', 'signal-medium'],
+  ['assets/images/train_capacity_high.svg', 'signal-high'],
+];
+
+/** Round map markers besides the activities': asset path, icon, disc colour and ring colour (white on light maps). */
+const MARKERS: ReadonlyArray<readonly [string, string, string, string]> = [
+  ['assets/symbols/checkmark-light.png', 'check', '#2E7D32', '#FFFFFF'],
+  ['assets/symbols/checkmark-dark.png', 'check', '#43A047', '#1A202A'],
+  ['assets/symbols/x-mark-light.png', 'x', '#6B7280', '#FFFFFF'],
+  ['assets/symbols/x-mark-dark.png', 'x', '#6B7280', '#1A202A'],
 ];
 
 interface Activity {
@@ -34,12 +73,12 @@ interface Activity {
 
 const ACTIVITIES: ReadonlyArray<Activity> = [
   { svg: 'Wandern', png: 'Wandern', card: 'wandern', icon: 'footprints', colour: '#2E7D32' },
-  { svg: 'Stadtrundgang', png: 'Stadtrundgang', card: 'stadtrundgang', icon: 'landmark', colour: '#7B1FA2' },
-  { svg: 'Fahrrad', png: 'fahrrad', card: 'fahrrad', icon: 'bike', colour: '#1565C0' },
-  { svg: 'Wassersport', png: 'Wassersport', card: 'wassersport', icon: 'waves', colour: '#0288D1' },
-  { svg: 'Wellness', png: 'Wellness', card: 'wellness', icon: 'sparkles', colour: '#C2185B' },
-  { svg: 'Kanu', png: 'Kanu', card: 'kanu', icon: 'kayak', colour: '#00796B' },
-  { svg: 'Klettern', png: 'Klettern', card: 'aktiverlebnis', icon: 'mountain', colour: '#E65100' },
+  { svg: 'Stadtrundgang', png: 'Stadtrundgang', card: 'stadtrundgang', icon: 'landmark', colour: '#6A1B9A' },
+  { svg: 'Fahrrad', png: 'fahrrad', card: 'fahrrad', icon: 'bike', colour: '#EF6C00' },
+  { svg: 'Wassersport', png: 'Wassersport', card: 'wassersport', icon: 'waves', colour: '#0277BD' },
+  { svg: 'Wellness', png: 'Wellness', card: 'wellness', icon: 'sparkles', colour: '#AD1457' },
+  { svg: 'Kanu', png: 'Kanu', card: 'kanu', icon: 'kayak', colour: '#00838F' },
+  { svg: 'Klettern', png: 'Klettern', card: 'aktiverlebnis', icon: 'mountain', colour: '#5D4037' },
 ];
 
 /** Emblem file (names as the app spells them), initials and the two colours. */
@@ -80,12 +119,12 @@ function filledIcon(svg: string): string {
   return svg.replace('fill="none"', 'fill="currentColor"');
 }
 
-/** A round map marker: a white ring around a coloured disc with the white icon. */
-export function markerPng(iconSvg: string, colour: string, size = MARKER_SIZE): Buffer {
+/** A round map marker: a ring (white unless given) around a coloured disc with the white icon. */
+export function markerPng(iconSvg: string, colour: string, ring = '#FFFFFF', size = MARKER_SIZE): Buffer {
   const canvas = createCanvas(size, size);
   const centre = size / 2;
   const white = hex('#FFFFFF');
-  fill(canvas, [ellipse(centre, centre, centre - 0.5, centre - 0.5)], white);
+  fill(canvas, [ellipse(centre, centre, centre - 0.5, centre - 0.5)], hex(ring));
   fill(canvas, [ellipse(centre, centre, centre - 3, centre - 3)], hex(colour));
   const iconSize = size * 0.54;
   drawIcon(canvas, parseIcon(iconSvg), centre - iconSize / 2, centre - iconSize / 2, iconSize, white);
@@ -103,6 +142,7 @@ export function catalogue(): ReadonlyArray<readonly [string, string | Buffer]> {
     files.push([`assets/images/${activity.card}_dark.svg`, svg]);
     files.push([`assets/symbols/activities/round/${activity.png}.png`, markerPng(svg, activity.colour)]);
   }
+  for (const [target, icon, colour, ring] of MARKERS) files.push([target, markerPng(lucide(icon), colour, ring)]);
   for (const [file, emblem] of EMBLEMS)
     files.push([`assets/images/states/${file}`, file.endsWith('.png') ? emblemPng(emblem) : emblemSvg(emblem)]);
   return files;

@@ -1,9 +1,11 @@
-/** The bundled files of `assets/`, by the path the design names them with ("assets/images/heart.svg"). */
-const bundled = import.meta.glob<string>(['/assets/images/**/*', '/assets/symbols/**/*', '/assets/animations/*.json'], {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+/**
+ * The bundled files of `assets/`, by the path the design names them with ("assets/images/heart.svg"). Pictures
+ * live in images and symbols (with their subfolders); notes about the files are not shipped.
+ */
+const bundled = import.meta.glob<string>(
+  ['/assets/images/**/*', '/assets/symbols/**/*', '/assets/animations/*.json', '!**/*.md'],
+  { eager: true, query: '?url', import: 'default' },
+);
 
 const byName = new Map<string, string>(Object.entries(bundled).map(([path, url]) => [path.slice(1), url]));
 
