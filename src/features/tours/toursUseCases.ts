@@ -6,9 +6,7 @@ import { userPreferencesRepositoryProvider } from '../../shared/data/preferences
 import { regionRepositoryProvider } from '../../shared/data/regions/regionProviders';
 import {
   createMapLatLng,
-  FilterExtension,
   GeneratePoiGeoJsonUseCase,
-  RegionStateType,
   type ActivityFilterType,
   type Filter,
   type HomeScreenFilterType,
@@ -23,6 +21,7 @@ import {
 } from '../../shared/domain';
 import { sendTrackingEventUseCaseProvider, type TrackingEvent } from '../../shared/domain/tracking';
 import { log } from '../../utils/log';
+import { SetFilterUseCase } from '../../shared/domain/usecases/SetFilterUseCase';
 
 /** A stream of values: `listen` returns the function that ends the subscription. */
 export interface Stream<T> {
@@ -97,32 +96,25 @@ export interface ToursUseCasesDeps {
 
 export function createToursUseCases(deps: ToursUseCasesDeps): ToursUseCases {
   const geoJson = new GeneratePoiGeoJsonUseCase();
+  const setFilter = new SetFilterUseCase(deps.catalogue, deps.regions);
   return {
     getAllTours: () => deps.catalogue.getAllTours(),
     getCurrentTours: () => deps.catalogue.currentTours,
     getFilteredToursWithoutBounds: () => deps.catalogue.getFilteredToursWithoutBounds(),
     setVisibleBounds: (bounds) => deps.catalogue.setLatLngBounds(bounds),
     getTourByTourId: (tourId) => deps.catalogue.getTourByTourId(tourId),
-    async setFilter(activityTypes, filter, homeScreenFilterTypes, specialActivityTypes) {
-      const selected = FilterExtension.selectedStates(filter);
-      const regionIds = new Set<number>();
-      if (selected.length > 0) {
-        // Makes sure the regions are stored before they are looked up by state; fails when they cannot be loaded.
-        await deps.regions.getRegions();
-        for (const state of selected) {
-          for (const region of await deps.regions.getRegionsByStateName(RegionStateType.displayName(state))) {
-            regionIds.add(region.apiId);
-          }
-        }
-      }
-      deps.catalogue.setFilter(activityTypes, filter, homeScreenFilterTypes, regionIds, specialActivityTypes);
-    },
+    setFilter: (activityTypes, filter, homeScreenFilterTypes, specialActivityTypes) =>
+      setFilter.filter(activityTypes, filter, homeScreenFilterTypes, specialActivityTypes),
     setSort: (sortingType, position) => deps.catalogue.setSortingType(sortingType, position),
     getLatestKnownUserLocation: () => deps.position.getLatestUserPosition(),
     getUserLocation: () => ({
       listen(listener) {
-        const stop = deps.position.locationStream.listen((p) => listener(createMapLatLng(p.latitude, p.longitude)));
-        deps.position.getUserLocation().catch((error: unknown) => log.warn('The position could not be read', error));
+        const stop = deps.position.locationStream.listen((p) =>
+          listener(createMapLatLng(p.latitude, p.longitude)),
+        );
+        deps.position
+          .getUserLocation()
+          .catch((error: unknown) => log.warn('The position could not be read', error));
         return stop;
       },
     }),
