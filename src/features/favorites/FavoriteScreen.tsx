@@ -9,7 +9,7 @@ import { log } from '../../utils/log';
 import { favouritesListControllerProvider } from './favouritesProviders';
 import { FavouritesListTile } from './FavouritesListTile';
 import { FavouritesType } from './FavouritesType';
-import { useLandscape } from './useLandscape';
+import { useLandscape } from '../../shared/ui/components/useLandscape';
 import './favorites.css';
 
 /** Where the scroll view jumps after a section changed its page. */

@@ -4,7 +4,7 @@ import { ListToursScreen } from './ListToursScreen';
 import { MapToursScreen } from './MapToursScreen';
 import { ToursSheetsHost } from './ToursSheets';
 import { tourScreenControllerProvider } from './TourScreenController';
-import { useLandscape } from './widgets/useLandscape';
+import { useLandscape } from '../../shared/ui/components/useLandscape';
 import './tours.css';
 
 function TourScreenBody() {
