@@ -3,7 +3,7 @@
  * polylines, then painted with anti-aliased edges from their distance to each pixel centre. It covers what stroked
  * outline icons need (lines, curves, arcs, round caps and joins) and plain fills; nothing else of SVG.
  */
-import { deflateSync } from 'node:zlib';
+import { encodePngRgba } from '../../server/services/pimara/png';
 
 export interface Point {
   readonly x: number;
@@ -387,56 +387,18 @@ export function drawIcon(canvas: Canvas, shapes: ReadonlyArray<Shape>, x: number
   }
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-export function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  Buffer.from(data).copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
+export { crc32 } from '../../server/services/pimara/png';
 
 /** The canvas as an 8-bit RGBA PNG file (straight, not premultiplied, alpha as PNG requires). */
 export function encodePng(canvas: Canvas): Buffer {
   const { width, height, pixels } = canvas;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // colour type: truecolour with alpha
-  const stride = width * 4 + 1;
-  // Each row starts with filter type 0 (none).
-  const raw = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y += 1)
-    for (let x = 0; x < width; x += 1) {
-      const source = (y * width + x) * 4;
-      const target = y * stride + 1 + x * 4;
-      const alpha = pixels[source + 3] as number;
-      for (let c = 0; c < 3; c += 1) raw[target + c] = alpha > 0 ? Math.round(Math.min(1, (pixels[source + c] as number) / alpha) * 255) : 0;
-      raw[target + 3] = Math.round(Math.min(1, alpha) * 255);
-    }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  const rgba = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height * 4; i += 4) {
+    const alpha = pixels[i + 3] as number;
+    for (let c = 0; c < 3; c += 1) rgba[i + c] = alpha > 0 ? Math.round(Math.min(1, (pixels[i + c] as number) / alpha) * 255) : 0;
+    rgba[i + 3] = Math.round(Math.min(1, alpha) * 255);
+  }
+  return encodePngRgba(width, height, rgba, 9);
 }
 
 /** "#RRGGBB" as an opaque colour. */
