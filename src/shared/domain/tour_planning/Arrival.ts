@@ -48,7 +48,10 @@ export const RouteStopPlace = {
   create: createRouteStopPlace,
   schema: routeStopPlaceSchema,
   fromJson: (json: unknown): RouteStopPlace => readJourneyJson(routeStopPlaceSchema, json, 'RouteStopPlace'),
-  toJson: (value: RouteStopPlace): JsonObject => ({ evaNumber: orNull(value.evaNumber), name: orNull(value.name) }),
+  toJson: (value: RouteStopPlace): JsonObject => ({
+    evaNumber: orNull(value.evaNumber),
+    name: orNull(value.name),
+  }),
 };
 
 // Attribute -----------------------------------------------------------------------------------
@@ -124,7 +127,9 @@ export interface Direction {
 const createDirection = (init: Init<Direction> = {}): Direction =>
   Object.freeze({ text: init.text ?? undefined, stopPlaces: freezeList(init.stopPlaces) });
 
-const directionSchema = z.object({ text: optional(text), stopPlaces: rawJsonList }).transform(createDirection);
+const directionSchema = z
+  .object({ text: optional(text), stopPlaces: rawJsonList })
+  .transform(createDirection);
 
 export const Direction = {
   create: createDirection,
@@ -313,4 +318,3 @@ export const Arrival = {
   }),
   equals: (a: Arrival, b: Arrival): boolean => dequal(a, b),
 };
-

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
-import { JourneyFormatError, Leg, OccupancyTypeExtension, Trip, occupancyTypes, type OccupancyType } from './index';
+import {
+  JourneyFormatError,
+  Leg,
+  OccupancyTypeExtension,
+  Trip,
+  occupancyTypes,
+  type OccupancyType,
+} from './index';
 import { fullTrip } from './testing/journeyFixtures';
 
 type Json = Record<string, unknown>;
@@ -31,14 +38,71 @@ describe('stored plan format', () => {
   it('writes every key of every record in its fixed order', () => {
     const paths = keyPaths(JSON.parse(Trip.encode(fullTrip())));
     const under = (prefix: string) =>
-      paths.filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('.')).map((p) => p.slice(prefix.length));
-    expect(under('')).toEqual(['destinationType', 'extTripId', 'startDate', 'duration', 'connectionStatus', 'legs', 'additionalLinks', 'occupancyType', 'isSaved']);
-    expect(under('legs.0.')).toEqual(['type', 'extJourneyId', 'journeyId', 'departure', 'via', 'arrival', 'duration', 'polyLine', 'dayOfOperation', 'evaluation', 'occupancy', 'walkDeparture', 'walkArrival', 'walkOrigin', 'walkDestination']);
-    expect(under('legs.0.departure.')).toEqual(['stopPlace', 'timeSchedule', 'timeType', 'time', 'platformSchedule', 'platform', 'attributes', 'messages', 'disruptions', 'transport', 'administration', 'arrivalId', 'extDestinationId', 'departureId', 'extOriginId']);
-    expect(under('legs.0.departure.transport.')).toEqual(['type', 'journeyDescription', 'category', 'categoryInternal', 'number', 'direction', 'line', 'label']);
+      paths
+        .filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('.'))
+        .map((p) => p.slice(prefix.length));
+    expect(under('')).toEqual([
+      'destinationType',
+      'extTripId',
+      'startDate',
+      'duration',
+      'connectionStatus',
+      'legs',
+      'additionalLinks',
+      'occupancyType',
+      'isSaved',
+    ]);
+    expect(under('legs.0.')).toEqual([
+      'type',
+      'extJourneyId',
+      'journeyId',
+      'departure',
+      'via',
+      'arrival',
+      'duration',
+      'polyLine',
+      'dayOfOperation',
+      'evaluation',
+      'occupancy',
+      'walkDeparture',
+      'walkArrival',
+      'walkOrigin',
+      'walkDestination',
+    ]);
+    expect(under('legs.0.departure.')).toEqual([
+      'stopPlace',
+      'timeSchedule',
+      'timeType',
+      'time',
+      'platformSchedule',
+      'platform',
+      'attributes',
+      'messages',
+      'disruptions',
+      'transport',
+      'administration',
+      'arrivalId',
+      'extDestinationId',
+      'departureId',
+      'extOriginId',
+    ]);
+    expect(under('legs.0.departure.transport.')).toEqual([
+      'type',
+      'journeyDescription',
+      'category',
+      'categoryInternal',
+      'number',
+      'direction',
+      'line',
+      'label',
+    ]);
     expect(under('legs.0.departure.transport.direction.')).toEqual(['text', 'stopPlaces']);
     expect(under('legs.0.departure.stopPlace.')).toEqual(['evaNumber', 'name']);
-    expect(under('legs.0.departure.administration.')).toEqual(['operatorCode', 'operatorName', 'administrationId']);
+    expect(under('legs.0.departure.administration.')).toEqual([
+      'operatorCode',
+      'operatorName',
+      'administrationId',
+    ]);
     expect(under('legs.0.departure.messages.0.')).toEqual(['type', 'displayPriority', 'text']);
     expect(under('legs.0.departure.attributes.0.')).toEqual(['displayPriority', 'code', 'text']);
     expect(under('legs.0.evaluation.')).toEqual(['status', 'duration']);
@@ -82,7 +146,9 @@ describe('stored plan format', () => {
     const a = Trip.create({ destinationType: 'arrival', extTripId: 'x', legs: [walk, ride] });
     const b = Trip.create({ destinationType: 'arrival', extTripId: 'x', legs: [ride, walk] });
     expect(Trip.equals(a, b)).toBe(false);
-    expect(Trip.equals(a, Trip.create({ destinationType: 'arrival', extTripId: 'x', legs: [walk, ride] }))).toBe(true);
+    expect(
+      Trip.equals(a, Trip.create({ destinationType: 'arrival', extTripId: 'x', legs: [walk, ride] })),
+    ).toBe(true);
   });
 
   it('copies with isSaved set and leaves the original alone', () => {
@@ -100,12 +166,37 @@ describe('reading a stored plan', () => {
     ['a missing isSaved', (j) => delete j.isSaved, (t) => t.isSaved, undefined],
     ['a null connection status', (j) => (j.connectionStatus = null), (t) => t.connectionStatus, undefined],
     ['a fractional duration', (j) => (j.duration = 3_900_000_000.9), (t) => t.duration, 3_900_000_000],
-    ['a transport number 12.0', (j) => ((departureOf(j).transport as Json).number = 12.0), (t) => t.legs?.[0]?.departure?.transport?.number, 12],
-    ['an integral walk longitude', (j) => ((legOf(j).walkOrigin as Json).longitude = 13), (t) => t.legs?.[0]?.walkOrigin?.longitude, 13],
-    ['a missing transport type', (j) => delete (departureOf(j).transport as Json).type, (t) => t.legs?.[0]?.departure?.transport?.type, undefined],
+    [
+      'a transport number 12.0',
+      (j) => ((departureOf(j).transport as Json).number = 12.0),
+      (t) => t.legs?.[0]?.departure?.transport?.number,
+      12,
+    ],
+    [
+      'an integral walk longitude',
+      (j) => ((legOf(j).walkOrigin as Json).longitude = 13),
+      (t) => t.legs?.[0]?.walkOrigin?.longitude,
+      13,
+    ],
+    [
+      'a missing transport type',
+      (j) => delete (departureOf(j).transport as Json).type,
+      (t) => t.legs?.[0]?.departure?.transport?.type,
+      undefined,
+    ],
     ['an unknown key', (j) => (j.extra = { a: 1 }), (t) => t.extTripId, 'trip-1'],
-    ['a date-time without dashes and a fraction', (j) => (j.startDate = '20240501T0815'), (t) => t.startDate, DateTimeValue.local(2024, 5, 1, 8, 15)],
-    ['a date-time with an offset', (j) => (j.startDate = '2024-05-01T08:15:00+02:00'), (t) => t.startDate, DateTimeValue.utc(2024, 5, 1, 6, 15)],
+    [
+      'a date-time without dashes and a fraction',
+      (j) => (j.startDate = '20240501T0815'),
+      (t) => t.startDate,
+      DateTimeValue.local(2024, 5, 1, 8, 15),
+    ],
+    [
+      'a date-time with an offset',
+      (j) => (j.startDate = '2024-05-01T08:15:00+02:00'),
+      (t) => t.startDate,
+      DateTimeValue.utc(2024, 5, 1, 6, 15),
+    ],
   ])('accepts %s', (_title, change, read, expected) => {
     const json = stored();
     change(json);
@@ -145,7 +236,9 @@ describe('reading a stored plan', () => {
 describe('OccupancyType', () => {
   it('ranks the levels in declaration order', () => {
     const ranked: OccupancyType[] = ['HIGH', 'UNKNOWN', 'MIDDLE', 'LOW'];
-    expect([...ranked].sort((a, b) => OccupancyTypeExtension.rank(a) - OccupancyTypeExtension.rank(b))).toEqual([...occupancyTypes]);
+    expect(
+      [...ranked].sort((a, b) => OccupancyTypeExtension.rank(a) - OccupancyTypeExtension.rank(b)),
+    ).toEqual([...occupancyTypes]);
     expect(OccupancyTypeExtension.ranksAbove('HIGH', 'MIDDLE')).toBe(true);
     expect(OccupancyTypeExtension.ranksAbove('LOW', 'LOW')).toBe(false);
   });

@@ -123,7 +123,10 @@ export const Trip = {
     return Trip.fromJson(json);
   },
   /** A copy with some fields replaced (null or undefined clears an optional field). */
-  copyWith: (value: Trip, changes: Partial<Pick<Trip, 'destinationType' | 'extTripId'>> & Init<Omit<Trip, 'destinationType' | 'extTripId'>>): Trip =>
-    createTrip({ ...value, ...changes }),
+  copyWith: (
+    value: Trip,
+    changes: Partial<Pick<Trip, 'destinationType' | 'extTripId'>> &
+      Init<Omit<Trip, 'destinationType' | 'extTripId'>>,
+  ): Trip => createTrip({ ...value, ...changes }),
   equals: (a: Trip, b: Trip): boolean => dequal(a, b),
 };

@@ -9,12 +9,18 @@ export const legTypeWords = ['CONNECT', 'JOURNEY', 'WALK'] as const satisfies re
 
 /** Expected occupancy. Declared lowest first: the position in `occupancyTypes` is the rank. */
 export type OccupancyType = 'UNKNOWN' | 'LOW' | 'MIDDLE' | 'HIGH';
-export const occupancyTypes = ['UNKNOWN', 'LOW', 'MIDDLE', 'HIGH'] as const satisfies readonly OccupancyType[];
+export const occupancyTypes = [
+  'UNKNOWN',
+  'LOW',
+  'MIDDLE',
+  'HIGH',
+] as const satisfies readonly OccupancyType[];
 
 export const OccupancyTypeExtension = {
   rank: (type: OccupancyType): number => occupancyTypes.indexOf(type),
   /** True when `a` is a higher level than `b`. */
-  ranksAbove: (a: OccupancyType, b: OccupancyType): boolean => occupancyTypes.indexOf(a) > occupancyTypes.indexOf(b),
+  ranksAbove: (a: OccupancyType, b: OccupancyType): boolean =>
+    occupancyTypes.indexOf(a) > occupancyTypes.indexOf(b),
 };
 
 /** The vehicle kinds the app knows; also the kinds every journey search asks for, in this order. */
@@ -47,7 +53,8 @@ export type TransportTypeWord = (typeof transportTypeWords)[number];
 export const TransportTypeExtension = {
   word: (type: TransportType): string => transportWordOf[type],
   /** The member of a wire word; the words are exact (case included). */
-  fromWord: (word: TransportTypeWord): TransportType => transportTypes[transportTypeWords.indexOf(word)] as TransportType,
+  fromWord: (word: TransportTypeWord): TransportType =>
+    transportTypes[transportTypeWords.indexOf(word)] as TransportType,
 };
 
 /** The kind of an event's current time. */

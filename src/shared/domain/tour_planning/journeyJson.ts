@@ -17,7 +17,10 @@ export const truncated = (value: number | null | undefined): number | undefined 
   value == null ? undefined : Math.trunc(value) || 0;
 
 /** An optional list written element by element, or null when absent (an empty list stays []). */
-export function listJson<T>(list: ReadonlyArray<T> | undefined, write: (value: T) => JsonValue): JsonValue[] | null {
+export function listJson<T>(
+  list: ReadonlyArray<T> | undefined,
+  write: (value: T) => JsonValue,
+): JsonValue[] | null {
   return list === undefined ? null : list.map(write);
 }
 

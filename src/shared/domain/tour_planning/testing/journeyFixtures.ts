@@ -1,5 +1,13 @@
 import { DateTimeValue } from '../../../../utils/DateTimeValue';
-import { Administration, Arrival, Attribute, Direction, Message, RouteStopPlace, Transport } from '../Arrival';
+import {
+  Administration,
+  Arrival,
+  Attribute,
+  Direction,
+  Message,
+  RouteStopPlace,
+  Transport,
+} from '../Arrival';
 import { Leg, OccasionalTraveller, WalkDto } from '../Leg';
 import { AdditionalLink, Trip } from '../Trip';
 
@@ -60,8 +68,20 @@ export function fullTrip(): Trip {
         occupancy: 'MIDDLE',
         walkDeparture: DateTimeValue.local(2024, 5, 1, 8, 10),
         walkArrival: DateTimeValue.utc(2024, 5, 1, 6, 15),
-        walkOrigin: WalkDto.create({ type: 'COORDINATE', stopPlaceID: 'sp1', name: 'Start', longitude: 13, latitude: 52.5 }),
-        walkDestination: WalkDto.create({ type: 'STOP_PLACE', stopPlaceID: '8000001', name: 'Hbf', longitude: 13.4, latitude: 52.52 }),
+        walkOrigin: WalkDto.create({
+          type: 'COORDINATE',
+          stopPlaceID: 'sp1',
+          name: 'Start',
+          longitude: 13,
+          latitude: 52.5,
+        }),
+        walkDestination: WalkDto.create({
+          type: 'STOP_PLACE',
+          stopPlaceID: '8000001',
+          name: 'Hbf',
+          longitude: 13.4,
+          latitude: 52.52,
+        }),
       }),
     ],
     additionalLinks: [AdditionalLink.create({ url: 'https://tickets.example/1', type: 'TICKET' })],
