@@ -1,0 +1,142 @@
+import { z } from 'zod';
+import { DateTimeValue } from '../../../../utils/DateTimeValue';
+import { readJourneyJson } from '../../../domain/tour_planning/JourneyFormatError';
+import { doubleNumber, intNumber, isoDateTime, type JsonObject, type JsonValue } from '../../dto/jsonKit';
+
+/**
+ * A small kit for the rail service's transfer objects: each record is declared once as its fields in key order, each
+ * field with its JSON key and kind, and gets a strict reader, a factory and a writer from that one table.
+ *
+ * Reading follows the service's rules: a required key missing or null fails the whole answer; an optional one reads
+ * as absent; a value of another JSON type fails also for optional keys; integers take any number, cut toward zero;
+ * words are exact; one bad list element fails the list; unknown keys are ignored. The writer emits every key in
+ * order, absent values as null.
+ */
+
+/** How one field is read and written. */
+export interface FieldKind<T> {
+  readonly schema: z.ZodType<T>;
+  // Method syntax on purpose: a field table mixes kinds of many value types.
+  write(this: void, value: T): JsonValue;
+}
+
+interface FieldSpec<T, Required extends boolean> {
+  readonly key: string;
+  readonly kind: FieldKind<T>;
+  readonly required: Required;
+}
+
+type AnySpec = FieldSpec<unknown, boolean>;
+type ValueOf<S> = S extends FieldSpec<infer T, infer R> ? (R extends true ? T : T | undefined) : never;
+
+/** The record type declared by a field table. */
+export type WireRecord<Fields extends Record<string, AnySpec>> = {
+  readonly [K in keyof Fields]: ValueOf<Fields[K]>;
+};
+
+type RequiredKeys<Fields> = {
+  [K in keyof Fields]: Fields[K] extends FieldSpec<unknown, true> ? K : never;
+}[keyof Fields];
+
+/** What a factory takes: the required fields, and every other field optional (absent or null meaning none). */
+export type WireInit<Fields extends Record<string, AnySpec>> = {
+  readonly [K in RequiredKeys<Fields>]: ValueOf<Fields[K]>;
+} & { readonly [K in Exclude<keyof Fields, RequiredKeys<Fields>>]?: ValueOf<Fields[K]> | null };
+
+export interface WireCodec<Fields extends Record<string, AnySpec>> {
+  readonly name: string;
+  readonly schema: z.ZodType<WireRecord<Fields>>;
+  readonly create: (init: WireInit<Fields>) => WireRecord<Fields>;
+  /** Any violation fails with `JourneyFormatError` naming this record. */
+  readonly fromJson: (json: unknown) => WireRecord<Fields>;
+  readonly toJson: (value: WireRecord<Fields>) => JsonObject;
+}
+
+/** A required field under `key`. */
+export function required<T>(key: string, kind: FieldKind<T>): FieldSpec<T, true> {
+  return { key, kind, required: true };
+}
+
+/** An optional field under `key`: missing or null reads as absent. */
+export function optionalField<T>(key: string, kind: FieldKind<T>): FieldSpec<T, false> {
+  return { key, kind, required: false };
+}
+
+export const Kinds = {
+  text: { schema: z.string(), write: (v: string) => v } satisfies FieldKind<string>,
+  integer: { schema: intNumber, write: (v: number) => v } as FieldKind<number>,
+  decimal: { schema: doubleNumber, write: (v: number) => v } satisfies FieldKind<number>,
+  boolean: { schema: z.boolean(), write: (v: boolean) => v } satisfies FieldKind<boolean>,
+  dateTime: {
+    schema: isoDateTime,
+    write: (v: DateTimeValue) => DateTimeValue.toIso8601String(v),
+  } as FieldKind<DateTimeValue>,
+  /** Any JSON values, held as parsed. */
+  rawList: {
+    schema: z
+      .array(z.json() as z.ZodType<JsonValue>)
+      .transform((list): ReadonlyArray<JsonValue> => Object.freeze(list)),
+    write: (v: ReadonlyArray<JsonValue>) => [...v],
+  } as FieldKind<ReadonlyArray<JsonValue>>,
+
+  /** One of `words`, exact (case included), held as the word. */
+  words: <const W extends readonly [string, ...string[]]>(words: W): FieldKind<W[number]> => ({
+    schema: z.enum(words),
+    write: (word) => word,
+  }),
+
+  /** One of `words`, exact, held as the member `toMember` gives and written back by `toWord`. */
+  mappedWords: <const W extends readonly [string, ...string[]], M>(
+    words: W,
+    toMember: (word: W[number]) => M,
+    toWord: (member: M) => string,
+  ): FieldKind<M> => ({ schema: z.enum(words).transform(toMember), write: toWord }),
+
+  record: <F extends Record<string, AnySpec>>(codec: WireCodec<F>): FieldKind<WireRecord<F>> => ({
+    schema: codec.schema,
+    write: codec.toJson,
+  }),
+
+  listOf: <T>(element: FieldKind<T>): FieldKind<ReadonlyArray<T>> => ({
+    schema: z.array(element.schema).transform((list): ReadonlyArray<T> => Object.freeze(list)),
+    write: (list) => list.map(element.write),
+  }),
+};
+
+/** Declares a record from its fields in key order. */
+export function wireRecord<Fields extends Record<string, AnySpec>>(
+  name: string,
+  fields: Fields,
+): WireCodec<Fields> {
+  const entries = Object.entries(fields);
+  const create = (init: WireInit<Fields>): WireRecord<Fields> => {
+    const given = init as Record<string, unknown>;
+    const value: Record<string, unknown> = {};
+    for (const [field] of entries) value[field] = given[field] ?? undefined;
+    return Object.freeze(value) as WireRecord<Fields>;
+  };
+  const shape: Record<string, z.ZodType> = {};
+  for (const [, spec] of entries) {
+    shape[spec.key] = spec.required ? spec.kind.schema : spec.kind.schema.nullish();
+  }
+  const schema = z.object(shape).transform((json: Record<string, unknown>) => {
+    const init: Record<string, unknown> = {};
+    for (const [field, spec] of entries) init[field] = json[spec.key];
+    return create(init as WireInit<Fields>);
+  }) as unknown as z.ZodType<WireRecord<Fields>>;
+  return {
+    name,
+    schema,
+    create,
+    fromJson: (json) => readJourneyJson(schema, json, name),
+    toJson: (value) => {
+      const out: JsonObject = {};
+      const held = value as Record<string, unknown>;
+      for (const [field, spec] of entries) {
+        const v = held[field];
+        out[spec.key] = v === undefined ? null : spec.kind.write(v);
+      }
+      return out;
+    },
+  };
+}
