@@ -24,6 +24,26 @@ describe('stand-in server', () => {
     expect(control.requests('/api/sample')).toHaveLength(2);
   });
 
+  it('answers a scripted body with status 200 in place of the route, then the route again', async () => {
+    const { app } = createServer();
+    await app.request('/__control/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/sample', body: '{"cut', contentType: 'application/json', times: 1 }),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const scripted = await app.request('/api/sample/items/1');
+    expect([scripted.status, scripted.headers.get('content-type'), await scripted.text()]).toEqual([200, 'application/json', '{"cut']);
+    expect(await (await app.request('/api/sample/items/1')).json()).toEqual({ id: '1', served: 1 });
+  });
+
+  it('lists requests without the access token', async () => {
+    const { app } = createServer();
+    await app.request('/api/sample/items/1?auth_token=very-secret&b=1');
+    const listed = await (await app.request('/__control/requests?path=/api/sample')).text();
+    expect(listed).toContain('auth_token=***&b=1');
+    expect(listed).not.toContain('very-secret');
+  });
+
   it('rejects a fault without an absolute path', async () => {
     const { app } = createServer();
     const res = await app.request('/__control/faults', { method: 'POST', body: JSON.stringify({ status: 500 }), headers: { 'Content-Type': 'application/json' } });

@@ -1,5 +1,6 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
+import { redactUrl } from './redact';
 
 /** A scripted misbehaviour for requests whose path starts with `path`. */
 export interface Fault {
@@ -10,6 +11,10 @@ export interface Fault {
   readonly delayMs?: number;
   /** Destroy the socket without an answer. */
   readonly drop?: boolean;
+  /** Answer this text instead of the real route (with `status`, 200 when absent): a captive portal, a cut body. */
+  readonly body?: string;
+  /** The content type of `body`; JSON when absent. */
+  readonly contentType?: string;
   /** How many requests it applies to; absent means until reset. */
   readonly times?: number;
 }
@@ -63,7 +68,8 @@ export type StandInEnv = { Bindings: Partial<HttpBindings> };
 export function faultMiddleware(control: StandInControl): MiddlewareHandler<StandInEnv> {
   return async (c, next) => {
     const url = new URL(c.req.url);
-    control.record({ method: c.req.method, path: url.pathname, query: url.search, at: Date.now() });
+    // The log is served to anyone who asks the control routes: it never holds the access token.
+    control.record({ method: c.req.method, path: url.pathname, query: redactUrl(url.search), at: Date.now() });
     if (c.req.method === 'OPTIONS') return next();
     const fault = control.takeFault(url.pathname);
     if (!fault) return next();
@@ -75,6 +81,9 @@ export function faultMiddleware(control: StandInControl): MiddlewareHandler<Stan
     }
     // 204 and 304 answers cannot carry a body.
     if (fault.status === 204 || fault.status === 304) return c.body(null, fault.status);
+    if (fault.body !== undefined) {
+      return c.body(fault.body, (fault.status ?? 200) as 200, { 'Content-Type': fault.contentType ?? 'application/json' });
+    }
     if (fault.status !== undefined) return c.text(`forced ${fault.status}`, fault.status as 500);
     return next();
   };
@@ -91,6 +100,8 @@ export function mountControl(app: Hono<StandInEnv>, control: StandInControl): vo
       ...(typeof body.delayMs === 'number' ? { delayMs: body.delayMs } : {}),
       ...(body.drop === true ? { drop: true } : {}),
       ...(typeof body.times === 'number' ? { times: body.times } : {}),
+      ...(typeof body.body === 'string' ? { body: body.body } : {}),
+      ...(typeof body.contentType === 'string' ? { contentType: body.contentType } : {}),
     };
   };
   app.post('/__control/faults', async (c: Context) => {

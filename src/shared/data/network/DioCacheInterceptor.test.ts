@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, isAxiosError, isCancel, type AxiosAdapter, ty
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openNodeSqlDatabase } from '../../../platform/sql/node';
 import { createLogger } from '../../../utils/log';
-import { copyWithCache, createDio, type Dio } from './clients';
+import { copyWithCache, createDio, requestAndRead, type Dio } from './clients';
 import { cacheKey, createDioCacheInterceptor, maxStaleMs } from './DioCacheInterceptor';
 import { createMemoryResponseCacheStore, type ResponseCacheStore } from './ResponseCacheStore';
 import { createSqlResponseCacheStore } from './SqlResponseCacheStore';
@@ -26,14 +26,24 @@ interface Fixture {
   readonly get: (id: string, params?: Record<string, string>) => Promise<{ served: number }>;
 }
 
+class NotAnItemError extends Error {}
+
+/** The reader of the sample items: an object with a numeric "served". */
+function readItem(data: unknown): { served: number } {
+  if (typeof data !== 'object' || data === null || typeof (data as { served?: unknown }).served !== 'number') {
+    throw new NotAnItemError('not an item');
+  }
+  return data as { served: number };
+}
+
 let nextItem = 100;
 /** A cached copy of the general client over `store`, with a clock the test moves. Each test gets fresh item ids. */
 function cachedClient(store: ResponseCacheStore = createMemoryResponseCacheStore()): Fixture & { id: string } {
   const clock = { now: Date.UTC(2025, 4, 1) };
   const lock = createUrlLockingInterceptor();
   const client = copyWithCache(createDio({ lock }), createDioCacheInterceptor({ store, now: () => clock.now, logger: silent }));
-  const get = async (id: string, params?: Record<string, string>) =>
-    (await client.get<{ served: number }>(`/api/sample/items/${id}`, { baseURL: standIn.origin, params })).data;
+  const get = (id: string, params?: Record<string, string>) =>
+    requestAndRead(client, { url: `/api/sample/items/${id}`, baseURL: standIn.origin, params }, readItem);
   nextItem += 1;
   return { client, lock, clock, get, id: String(nextItem) };
 }
@@ -133,6 +143,60 @@ describe('response cache on failures', () => {
     const { get, client, id } = cachedClient(broken);
     expect((await get(id)).served).toBe(1);
     expect((await client.put(`/api/sample/items/${id}`, { v: 1 }, { baseURL: standIn.origin })).status).toBe(200);
+  });
+});
+
+describe('response cache and the answer’s reader', () => {
+  const cut = { body: '{"id":"1","ser', contentType: 'application/json' };
+  const portal = { body: '<html>Sign in to the hotel Wi-Fi</html>', contentType: 'text/html' };
+  const wrongShape = { body: '{"id":"1"}', contentType: 'application/json' };
+
+  it.each([
+    { name: 'a cut JSON body', fault: cut, refusal: 'ERR_BAD_RESPONSE' },
+    { name: 'a captive portal page', fault: portal, refusal: NotAnItemError },
+    { name: 'JSON the reader refuses', fault: wrongShape, refusal: NotAnItemError },
+  ])('keeps nothing of $name, so the next attempt asks the network', async ({ fault, refusal }) => {
+    const { get, id } = cachedClient();
+    standIn.control.addFault({ path: `/api/sample/items/${id}`, times: 1, ...fault });
+    const error = await get(id).catch((e: unknown) => e);
+    if (typeof refusal === 'string') expect(isAxiosError(error) && error.code).toBe(refusal);
+    else expect(error).toBeInstanceOf(refusal);
+    // The scripted answer never reached the item's route, so the route serves it for the first time now.
+    expect((await get(id)).served).toBe(1);
+    expect((await get(id)).served).toBe(1);
+    expect(standIn.asked(`/api/sample/items/${id}`)).toBe(2);
+  });
+
+  const rejectFirstServing = (data: unknown) => {
+    if (readItem(data).served === 1) throw new NotAnItemError('the first serving is refused');
+    return readItem(data);
+  };
+
+  it('drops a fresh stored answer that the reader refuses, so the next attempt asks the network', async () => {
+    const { client, clock, id } = cachedClient();
+    const config = { url: `/api/sample/items/${id}`, baseURL: standIn.origin };
+    await requestAndRead(client, config, readItem);
+    clock.now += 1 * day;
+    await expect(requestAndRead(client, config, rejectFirstServing)).rejects.toBeInstanceOf(NotAnItemError);
+    expect((await requestAndRead(client, config, rejectFirstServing)).served).toBe(2);
+  });
+
+  it('drops a refused stand-in for a 500, so the next 500 is passed on', async () => {
+    const { client, clock, id } = cachedClient();
+    const path = `/api/sample/items/${id}`;
+    const config = { url: path, baseURL: standIn.origin };
+    await requestAndRead(client, config, readItem);
+    clock.now += 31 * day;
+    standIn.control.addFault({ path, times: 2, status: 500 });
+    await expect(requestAndRead(client, config, rejectFirstServing)).rejects.toBeInstanceOf(NotAnItemError);
+    const error = await requestAndRead(client, config, rejectFirstServing).catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.response?.status).toBe(500);
+  });
+
+  it('keeps nothing for a request whose answer nobody read', async () => {
+    const { client, get, id } = cachedClient();
+    await client.get(`/api/sample/items/${id}`, { baseURL: standIn.origin });
+    expect((await get(id)).served).toBe(2);
   });
 });
 

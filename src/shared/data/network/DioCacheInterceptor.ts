@@ -13,6 +13,11 @@ const staleOnStatus = new Set([500, 304]);
  * interceptor chain, because it must answer before the network, and a request interceptor cannot
  * return an answer. A served entry still leaves through the response interceptors, so the URL lock
  * is released as for a network answer.
+ *
+ * An answer is outside input until its reader accepted it: a network answer is kept only when the
+ * caller settles it as accepted (`readCachedAnswer`), and a stored answer the reader refuses is
+ * dropped. Otherwise one malformed 200 (a captive portal's page, a cut body) would be served for
+ * 30 days and no retry would ever ask the network again.
  */
 export interface DioCacheInterceptor {
   wrapAdapter(adapter: AxiosAdapter): AxiosAdapter;
@@ -56,6 +61,48 @@ function answerFrom(entry: CachedAnswer, config: InternalAxiosRequestConfig): Ax
   return { data: entry.body, status: entry.status, statusText: entry.statusText, headers: AxiosHeaders.from(entry.headers), config };
 }
 
+/** What happens to an answer once its reader has decided: kept (network) or dropped (store). */
+type Settlement = (accepted: boolean) => Promise<void>;
+
+/** Answers waiting for their reader, by the request options they were made for. */
+const unsettled = new WeakMap<object, Settlement>();
+
+/**
+ * Tells the cache whether the answer to `config` was accepted by its reader. Requests that did not
+ * go through a cache, and answers settled before, are ignored.
+ */
+export async function settleCachedAnswer(config: object | undefined, accepted: boolean): Promise<void> {
+  if (!config) return;
+  const settle = unsettled.get(config);
+  if (!settle) return;
+  unsettled.delete(config);
+  await settle(accepted);
+}
+
+/**
+ * Reads an answer of a cached client: `read` runs on the decoded body, and the cache learns the
+ * outcome before the result (or the refusal) goes back to the caller.
+ */
+export async function readCachedAnswer<T>(response: AxiosResponse<unknown>, read: (data: unknown) => T): Promise<T> {
+  let value: T;
+  try {
+    value = read(response.data);
+  } catch (error) {
+    await settleCachedAnswer(response.config, false);
+    throw error;
+  }
+  await settleCachedAnswer(response.config, true);
+  return value;
+}
+
+/**
+ * A failed request of a cached client: a stored answer whose body could not even be decoded is
+ * dropped like one its reader refused.
+ */
+export async function refuseCachedAnswer(error: unknown): Promise<void> {
+  if (isAxiosError(error)) await settleCachedAnswer(error.config, false);
+}
+
 function standsInFor(error: unknown): boolean {
   if (isCancel(error)) return false;
   if (!isAxiosError(error)) return false;
@@ -97,7 +144,14 @@ export function createDioCacheInterceptor(options: DioCacheOptions): DioCacheInt
         }
         const key = cacheKey(config);
         const entry = await read(key);
-        if (entry && now() < entry.expiresAt) return answerFrom(entry, config);
+        // A stored answer the reader now refuses is of no use any more, fresh or as a stand-in.
+        const fromStore = () => {
+          unsettled.set(config, async (accepted) => {
+            if (!accepted) await attempt('Response cache removal failed', () => store.remove(key));
+          });
+          return answerFrom(entry as CachedAnswer, config);
+        };
+        if (entry && now() < entry.expiresAt) return fromStore();
         try {
           const response = await adapter(config);
           const body: unknown = response.data;
@@ -112,11 +166,13 @@ export function createDioCacheInterceptor(options: DioCacheOptions): DioCacheInt
               storedAt,
               expiresAt: storedAt + maxStaleMs,
             };
-            await attempt('Response cache write failed', () => store.set(key, answer));
+            unsettled.set(config, async (accepted) => {
+              if (accepted) await attempt('Response cache write failed', () => store.set(key, answer));
+            });
           }
           return response;
         } catch (error) {
-          if (entry && !config.signal?.aborted && standsInFor(error)) return answerFrom(entry, config);
+          if (entry && !config.signal?.aborted && standsInFor(error)) return fromStore();
           throw error;
         }
       };

@@ -1,6 +1,6 @@
 import axios, { getAdapter, type AxiosInstance, type AxiosRequestConfig, type CreateAxiosDefaults } from 'axios';
 import type { AppEnvironment } from '../../../config/AppEnvironment';
-import type { DioCacheInterceptor } from './DioCacheInterceptor';
+import { readCachedAnswer, refuseCachedAnswer, type DioCacheInterceptor } from './DioCacheInterceptor';
 import { decodeResponseBody } from './decodeResponseBody';
 import { createRolviHeaderInterceptor, createVykTokenHeaderInterceptor } from './headerInterceptors';
 import { installInterceptors, type HttpInterceptor } from './HttpInterceptor';
@@ -63,4 +63,20 @@ export function copyWithCache(dio: Dio, cache: DioCacheInterceptor): Dio {
 /** What the content-platform and routing clients send through: the cached copy when there is a cache. */
 export function withOptionalCache(dio: Dio, cache: DioCacheInterceptor | undefined): Dio {
   return cache ? copyWithCache(dio, cache) : dio;
+}
+
+/**
+ * Sends a request and reads its answer with `read`. Through a cached client the answer is stored only
+ * once `read` accepted it, and a stored answer that `read` (or decoding) refuses is dropped, so the
+ * next attempt asks the network.
+ */
+export async function requestAndRead<T>(dio: Dio, config: AxiosRequestConfig, read: (data: unknown) => T): Promise<T> {
+  let response;
+  try {
+    response = await dio.request<unknown>(config);
+  } catch (error) {
+    await refuseCachedAnswer(error);
+    throw error;
+  }
+  return readCachedAnswer(response, read);
 }

@@ -1,6 +1,25 @@
-export { baseHttpOptions, copyWithCache, createDio, createLorraDio, createRolviDio, httpTimeoutMs, withOptionalCache, type Dio } from './clients';
+export {
+  baseHttpOptions,
+  copyWithCache,
+  createDio,
+  createLorraDio,
+  createRolviDio,
+  httpTimeoutMs,
+  requestAndRead,
+  withOptionalCache,
+  type Dio,
+} from './clients';
 export { _combineBaseUrls, combineBaseUrls, UriFormatError } from './combineBaseUrls';
-export { cacheKey, createDioCacheInterceptor, maxStaleMs, type DioCacheInterceptor, type DioCacheOptions } from './DioCacheInterceptor';
+export {
+  cacheKey,
+  createDioCacheInterceptor,
+  maxStaleMs,
+  readCachedAnswer,
+  refuseCachedAnswer,
+  settleCachedAnswer,
+  type DioCacheInterceptor,
+  type DioCacheOptions,
+} from './DioCacheInterceptor';
 export { createRolviHeaderInterceptor, createVykTokenHeaderInterceptor } from './headerInterceptors';
 export type { HttpInterceptor } from './HttpInterceptor';
 export { dioCacheProvider, dioProvider, lorraDioProvider, rolviDioProvider } from './providers';

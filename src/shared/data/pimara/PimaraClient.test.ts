@@ -56,10 +56,9 @@ const failureOf = (promise: Promise<unknown>) =>
 describe('PimaraClient requests', () => {
   it('sends the token as the only query parameter of the tour list, and never a limit', async () => {
     const answer = await new PimaraClient(createDio(), pimaraBase()).getTours(token);
+    // The stand-in answers only the right token; its request log keeps the parameter but not the value.
     expect(answer.pois?.length).toBeGreaterThan(0);
-    expect(standIn.control.requests('/api/pimara/kelmo/all/').map((r) => r.query)).toEqual([
-      `?auth_token=${token}`,
-    ]);
+    expect(standIn.control.requests('/api/pimara/kelmo/all/').map((r) => r.query)).toEqual(['?auth_token=***']);
   });
 
   it('appends ids to the paths as decimal text', async () => {
@@ -174,6 +173,15 @@ describe('with the response cache', () => {
     const second = await cachedClient(store).getTours(token);
     expect(second).toEqual(first);
     expect(standIn.asked('/api/pimara/kelmo/all/')).toBe(1);
+  });
+
+  it('a malformed tour list is not kept: the next load asks the network and reads the tours', async () => {
+    const store = createMemoryResponseCacheStore();
+    standIn.control.addFault({ path: '/api/pimara/kelmo/all/', times: 1, body: '{"pois":[{"id":"x"}]}' });
+    const source = dataSource(cachedClient(store));
+    expect(await failureOf(source.getTours())).toEqual(DataSourceError.unknown());
+    expect((await source.getTours()).length).toBeGreaterThan(0);
+    expect(standIn.asked('/api/pimara/kelmo/all/')).toBe(2);
   });
 
   it('a rating written with PUT is what the next read returns', async () => {

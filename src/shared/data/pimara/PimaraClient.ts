@@ -10,7 +10,7 @@ import {
   TrainOccupancyDtoResponse,
 } from '../dto';
 import type { CancellationToken } from '../errors';
-import { combineBaseUrls, dioCacheProvider, dioProvider, withOptionalCache, type Dio } from '../network';
+import { combineBaseUrls, dioCacheProvider, dioProvider, requestAndRead, withOptionalCache, type Dio } from '../network';
 import { RegionResponseDto } from '../regions/RegionDto';
 import { StatesResponseDto } from '../regions/StatesDto';
 
@@ -47,48 +47,40 @@ export class PimaraClient {
   ) {}
 
   getRegions(token: string): Promise<RegionResponseDto> {
-    return this.json({ path: '/region/', token }).then((json) => RegionResponseDto.fromJson(json));
+    return this.json({ path: '/region/', token }, (json) => RegionResponseDto.fromJson(json));
   }
 
   /** No caller gives a limit, so the query normally holds the token alone. */
   getTours(token: string, limit?: number, cancel?: CancellationToken): Promise<TourResponseDto> {
-    return this.json({ path: '/kelmo/all/', token, query: { limit }, cancel }).then((json) =>
-      TourResponseDto.fromJson(json),
-    );
+    return this.json({ path: '/kelmo/all/', token, query: { limit }, cancel }, (json) => TourResponseDto.fromJson(json));
   }
 
   getTourDetails(tourId: number, token: string, cancel?: CancellationToken): Promise<TourDetailsResponseDto> {
-    return this.json({ path: `/kelmo/${tourId}`, token, cancel }).then((json) =>
-      TourDetailsResponseDto.fromJson(json),
-    );
+    return this.json({ path: `/kelmo/${tourId}`, token, cancel }, (json) => TourDetailsResponseDto.fromJson(json));
   }
 
   getPoiDetails(token: string, poiId: number, cancel?: CancellationToken): Promise<PoiDetailsResponseDto> {
-    return this.json({ path: `/poi/${poiId}`, token, cancel }).then((json) =>
-      PoiDetailsResponseDto.fromJson(json),
-    );
+    return this.json({ path: `/poi/${poiId}`, token, cancel }, (json) => PoiDetailsResponseDto.fromJson(json));
   }
 
   getStates(token: string, cancel?: CancellationToken): Promise<StatesResponseDto> {
-    return this.json({ path: '/state', token, cancel }).then((json) => StatesResponseDto.fromJson(json));
+    return this.json({ path: '/state', token, cancel }, (json) => StatesResponseDto.fromJson(json));
   }
 
   getBikeConfigurations(token: string, cancel?: CancellationToken): Promise<BikeConfigDtoResponse> {
-    return this.json({ path: '/store/app_configuration', token, headers: jsonHeaders, cancel }).then((json) =>
+    return this.json({ path: '/store/app_configuration', token, headers: jsonHeaders, cancel }, (json) =>
       BikeConfigDtoResponse.fromJson(json),
     );
   }
 
   getTrainOccupancy(token: string, cancel?: CancellationToken): Promise<TrainOccupancyDtoResponse> {
-    return this.json({ path: '/store/linienauslastung', token, headers: jsonHeaders, cancel }).then((json) =>
+    return this.json({ path: '/store/linienauslastung', token, headers: jsonHeaders, cancel }, (json) =>
       TrainOccupancyDtoResponse.fromJson(json),
     );
   }
 
   getTourFeedback(token: string, tourId: number, cancel?: CancellationToken): Promise<StoreDto> {
-    return this.json({ path: `/store/tour_${tourId}`, token, cancel }).then((json) =>
-      StoreDto.fromJson(json),
-    );
+    return this.json({ path: `/store/tour_${tourId}`, token, cancel }, (json) => StoreDto.fromJson(json));
   }
 
   /** Writes a rating record; the answer is not read. */
@@ -113,13 +105,18 @@ export class PimaraClient {
     return `${combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl)}${path}`;
   }
 
-  private async json(parts: RequestParts): Promise<Record<string, unknown>> {
-    const response = await this.send(parts);
-    return asJsonObject(response, parts.path);
+  /** A JSON object answer read by `read`; the response cache keeps it only once `read` accepted it. */
+  private json<T>(parts: RequestParts, read: (json: Record<string, unknown>) => T): Promise<T> {
+    return requestAndRead(this.dio, this.config(parts), (data) => read(asJsonObject(data, parts.path)));
   }
 
   private async send(parts: RequestParts): Promise<unknown> {
-    const config: AxiosRequestConfig = {
+    const response = await this.dio.request<unknown>(this.config(parts));
+    return response.data;
+  }
+
+  private config(parts: RequestParts): AxiosRequestConfig {
+    return {
       method: parts.method ?? 'GET',
       // The address is complete already; the HTTP client's base must not be applied a second time.
       baseURL: '',
@@ -130,8 +127,6 @@ export class PimaraClient {
       ...(parts.body === undefined ? {} : { data: JSON.stringify(parts.body) }),
       ...(parts.cancel ? { signal: parts.cancel.signal } : {}),
     };
-    const response = await this.dio.request<unknown>(config);
-    return response.data;
   }
 }
 

@@ -2,7 +2,7 @@ import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { provider } from '../../../di';
 import { TrackAnnotatedDto } from '../dto';
 import type { CancellationToken } from '../errors';
-import { combineBaseUrls, dioCacheProvider, dioProvider, withOptionalCache, type Dio } from '../network';
+import { combineBaseUrls, dioCacheProvider, dioProvider, requestAndRead, withOptionalCache, type Dio } from '../network';
 import { UnexpectedAnswerError } from '../pimara/PimaraClient';
 
 /** The routing service: walking and cycling routes between two points, with German instructions. */
@@ -16,7 +16,7 @@ export class TessunClient {
    * `start` and `destination` are "lat,lon" texts, `profile` "walking" or "cycling". The fixed parameters come first;
    * the repeated "point" and "routeType" follow, each encoded as a query component (the comma as %2C).
    */
-  async getRouteTwoPoints(
+  getRouteTwoPoints(
     start: string,
     destination: string,
     profile: string,
@@ -27,18 +27,17 @@ export class TessunClient {
     query.append('point', destination);
     query.append('routeType', profile);
     const url = `${this.address('/route?format=json&language=de&voice_instructions=true')}&${query.toString()}`;
-    const response = await this.dio.request<unknown>({
-      method: 'GET',
-      baseURL: '',
-      url,
-      responseType: 'json',
-      ...(cancel ? { signal: cancel.signal } : {}),
-    });
-    const data = response.data;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      throw new UnexpectedAnswerError('The routing answer is not a JSON object');
-    }
-    return TrackAnnotatedDto.fromJson(data);
+    // The routing answer is cached for 30 days: it is kept only once it reads as a route.
+    return requestAndRead(
+      this.dio,
+      { method: 'GET', baseURL: '', url, responseType: 'json', ...(cancel ? { signal: cancel.signal } : {}) },
+      (data) => {
+        if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+          throw new UnexpectedAnswerError('The routing answer is not a JSON object');
+        }
+        return TrackAnnotatedDto.fromJson(data);
+      },
+    );
   }
 
   private address(path: string): string {
