@@ -166,4 +166,18 @@ test.describe('tours tab', () => {
     await toListMode(page);
     await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
   });
+
+  test('a malformed tour-list answer is not kept: once the fault is lifted, the retry shows the tours without a reload', async ({ page }) => {
+    const portal = { path: '/api/pimara/kelmo/all', body: '<html><body>Sign in to the station Wi-Fi</body></html>', contentType: 'text/html' };
+    expect((await page.request.post('/__control/faults', { data: portal })).ok()).toBe(true);
+    await openTours(page);
+    await expect(page.getByText('Es ist ein Fehler aufgetreten')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => ((window as unknown as { stillTheSamePage: boolean }).stillTheSamePage = true));
+    await page.request.delete('/__control');
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByTestId('tour-panel')).toBeVisible();
+    await toListMode(page);
+    await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+    expect(await page.evaluate(() => (window as unknown as { stillTheSamePage?: boolean }).stillTheSamePage)).toBe(true);
+  });
 });

@@ -118,6 +118,17 @@ describe('TourScreenController loading', () => {
     expect((await loadedTab(tours(1))).state().isMapSelected).toBe(true);
   });
 
+  it('cancels the catalogue requests of the list and the map when the tab goes', async () => {
+    const { world, stop } = await loadedTab(tours(3));
+    const map = world.container.read(mapControllerProvider);
+    map.setMapInstance(new FakeMap());
+    await map.onStyleLoaded();
+    expect(world.catalogue.loadTokens.map((token) => token?.aborted)).toEqual([false, false]);
+    stop();
+    await settle();
+    expect(world.catalogue.loadTokens.map((token) => token?.aborted)).toEqual([true, true]);
+  });
+
   it('stops following the current tours when the tab goes', async () => {
     const { world, controller, stop } = await loadedTab(tours(3));
     stop();

@@ -16,6 +16,8 @@ export class TourScreenController extends Notifier<TourState> implements TourPan
   mapController!: MapController;
   private stopCurrentTours: (() => void) | undefined;
   private disposed = false;
+  /** The tab's requests: cancelled when the tab is left. */
+  private readonly requests = new AbortController();
 
   override build(): TourState {
     const appController = this.ref.watch(appControllerProvider);
@@ -42,8 +44,9 @@ export class TourScreenController extends Notifier<TourState> implements TourPan
     this.state = { ...this.state, contentState: CommonContentState.loading(), tours: [], allTours: [] };
     let catalogue: ReadonlyArray<Tour>;
     try {
-      catalogue = await this.useCases.getAllTours();
+      catalogue = await this.useCases.getAllTours(this.requests);
     } catch (error) {
+      if (this.disposed) return;
       log.error('The tour catalogue could not be loaded', error);
       if (!this.disposed) this.state = { ...this.state, contentState: CommonContentState.error() };
       return;
@@ -113,6 +116,7 @@ export class TourScreenController extends Notifier<TourState> implements TourPan
 
   dispose(): void {
     this.disposed = true;
+    this.requests.abort();
     this.stopCurrentTours?.();
     this.stopCurrentTours = undefined;
   }

@@ -22,6 +22,7 @@ import {
 import { sendTrackingEventUseCaseProvider, type TrackingEvent } from '../../shared/domain/tracking';
 import { log } from '../../utils/log';
 import { SetFilterUseCase } from '../../shared/domain/usecases/SetFilterUseCase';
+import type { CancellationToken } from '../../shared/data/errors';
 
 /** A stream of values: `listen` returns the function that ends the subscription. */
 export interface Stream<T> {
@@ -30,7 +31,7 @@ export interface Stream<T> {
 
 /** What the tours tab needs of the tour catalogue (the catalogue repository provides exactly this). */
 export interface TourCatalogue {
-  getAllTours(): Promise<ReadonlyArray<Tour>>;
+  getAllTours(cancel?: CancellationToken): Promise<ReadonlyArray<Tour>>;
   readonly currentTours: Stream<ReadonlyArray<Tour>>;
   getFilteredToursWithoutBounds(): ReadonlyArray<Tour>;
   getTourByTourId(tourId: number): Promise<Tour | undefined>;
@@ -60,7 +61,8 @@ export interface PositionSource {
 
 /** The use cases of the tours tab, its map, filter and sorting, under their domain names. */
 export interface ToursUseCases {
-  getAllTours(): Promise<ReadonlyArray<Tour>>;
+  /** `cancel` belongs to the screen asking: leaving it cancels the request unless another caller still waits. */
+  getAllTours(cancel?: CancellationToken): Promise<ReadonlyArray<Tour>>;
   getCurrentTours(): Stream<ReadonlyArray<Tour>>;
   getFilteredToursWithoutBounds(): ReadonlyArray<Tour>;
   setVisibleBounds(bounds: MapLatLngBounds | undefined): void;
@@ -98,7 +100,7 @@ export function createToursUseCases(deps: ToursUseCasesDeps): ToursUseCases {
   const geoJson = new GeneratePoiGeoJsonUseCase();
   const setFilter = new SetFilterUseCase(deps.catalogue, deps.regions);
   return {
-    getAllTours: () => deps.catalogue.getAllTours(),
+    getAllTours: (cancel) => deps.catalogue.getAllTours(cancel),
     getCurrentTours: () => deps.catalogue.currentTours,
     getFilteredToursWithoutBounds: () => deps.catalogue.getFilteredToursWithoutBounds(),
     setVisibleBounds: (bounds) => deps.catalogue.setLatLngBounds(bounds),

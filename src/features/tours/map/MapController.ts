@@ -78,6 +78,8 @@ export class MapController extends Notifier<MapState> {
   private lastLoadFailed = false;
   private disposed = false;
   private mapShown = true;
+  /** The map's requests: cancelled with the tab. */
+  private readonly requests = new AbortController();
 
   override build(): MapState {
     this.useCases = this.ref.watch(toursUseCasesProvider);
@@ -146,7 +148,7 @@ export class MapController extends Notifier<MapState> {
   async getAllPois(): Promise<void> {
     let catalogue: ReadonlyArray<Tour>;
     try {
-      catalogue = await this.useCases.getAllTours();
+      catalogue = await this.useCases.getAllTours(this.requests);
       this.lastLoadFailed = false;
     } catch (error) {
       this.lastLoadFailed = true;
@@ -383,6 +385,7 @@ export class MapController extends Notifier<MapState> {
 
   dispose(): void {
     this.disposed = true;
+    this.requests.abort();
     this.map = undefined;
     this.userCircle = undefined;
     this.stopLocation?.();

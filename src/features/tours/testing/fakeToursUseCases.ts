@@ -1,6 +1,7 @@
 import { ProviderContainer } from '../../../di';
 import { appControllerProvider, AppController, AppState } from '../../../app/AppController';
 import { BroadcastController } from '../../../utils/BroadcastStream';
+import type { CancellationToken } from '../../../shared/data/errors';
 import { createLogger } from '../../../utils/log';
 
 /** A listener that fails in a test fails the test. */
@@ -37,6 +38,8 @@ export class FakeCatalogue implements TourCatalogue {
   withoutBounds: ReadonlyArray<Tour>;
   loadFailure: unknown;
   loads = 0;
+  /** The token of every load asked for. */
+  readonly loadTokens: Array<AbortSignal | undefined> = [];
   readonly boundsCalls: Array<MapLatLngBounds | undefined> = [];
   readonly filterCalls: FilterCall[] = [];
   readonly sortCalls: Array<{ readonly sortingType: SortingType | undefined; readonly position: MapLatLng | undefined }> = [];
@@ -45,8 +48,9 @@ export class FakeCatalogue implements TourCatalogue {
     this.withoutBounds = tours;
   }
 
-  getAllTours(): Promise<ReadonlyArray<Tour>> {
+  getAllTours(cancel?: CancellationToken): Promise<ReadonlyArray<Tour>> {
     this.loads += 1;
+    this.loadTokens.push(cancel?.signal);
     if (this.loadFailure !== undefined) return Promise.reject(this.loadFailure instanceof Error ? this.loadFailure : new Error('load failed'));
     return Promise.resolve(this.tours);
   }

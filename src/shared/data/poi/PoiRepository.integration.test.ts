@@ -94,8 +94,8 @@ describe('the tour catalogue over the content platform', () => {
     await until(() => standIn.asked('/api/pimara/kelmo/all/') === 1, 'the load to reach the server');
     token.abort();
     expect(await pending).toEqual(DataSourceError.cancel());
-    // The load the repository started for itself goes on and fills the catalogue.
+    // Nobody else waited for the load, so its request went with the caller; the next lookup loads again.
     expect((await repository.getAllTours()).length).toBeGreaterThan(0);
-    expect(standIn.asked('/api/pimara/kelmo/all/')).toBe(1);
+    expect(standIn.asked('/api/pimara/kelmo/all/')).toBe(2);
   });
 });

@@ -150,6 +150,17 @@ describe('loading the catalogue', () => {
     expect(tours.map((t) => t.bikeConfig?.rolviShow)).toEqual([undefined, true]);
   });
 
+  it('asks for the tours while the bike configuration is still on its way, and maps with it', async () => {
+    const config = deferred<BikeConfigDtoResponse>();
+    const { repository, remote } = setup({ bikeConfig: () => config.promise });
+    const tours = repository.getAllTours();
+    await flush();
+    expect(remote.getTours).toHaveBeenCalledTimes(1);
+    const value = JSON.stringify({ bike_teaser_config: [{ tour_id: 1, rolvi_show: true, bike_poi_show: false }] });
+    config.resolve(BikeConfigDtoResponse.fromJson({ store: { key: 'app_configuration', value, type: null } }));
+    expect((await tours).map((t) => t.bikeConfig?.rolviShow)).toEqual([true, undefined]);
+  });
+
   it('a failed first load is logged, and the next lookup loads again', async () => {
     const { repository, remote, lines } = setup({ answers: [Promise.reject(DataSourceError.connection())] });
     await flush();
@@ -160,17 +171,30 @@ describe('loading the catalogue', () => {
 });
 
 describe('cancelling a load', () => {
-  it('a caller that cancels stops waiting, while the load others wait for goes on', async () => {
+  it('a caller that cancels stops waiting, while the load another caller waits for goes on', async () => {
     const answer = deferred<ReadonlyArray<TourDto>>();
     const { repository, signals } = setup({ answers: [answer.promise] });
+    const waiting = repository.getAllTours();
     const token = new AbortController();
     const cancelled = repository.getAllTours(token).catch((e: unknown) => e);
     token.abort();
     expect(await cancelled).toEqual(DataSourceError.cancel());
-    // The load started with the repository has no caller that could cancel it.
     expect(signals[0]?.aborted).toBe(false);
     answer.resolve([TourDto.create({ id: 1 })]);
-    expect(ids(await repository.getAllTours())).toEqual([1]);
+    expect(ids(await waiting)).toEqual([1]);
+  });
+
+  it('the load started with the repository is cancelled when the only screen waiting for it is left', async () => {
+    const first = deferred<ReadonlyArray<TourDto>>();
+    const { repository, signals } = setup({ answers: [first.promise] });
+    const screen = new AbortController();
+    const cancelled = repository.getAllTours(screen).catch((e: unknown) => e);
+    screen.abort();
+    expect(await cancelled).toEqual(DataSourceError.cancel());
+    expect(signals[0]?.aborted).toBe(true);
+    first.reject(DataSourceError.cancel());
+    await flush();
+    expect(ids(await repository.getAllTours())).toEqual([1, 2]);
   });
 
   it('the request is cancelled when its only caller cancels', async () => {

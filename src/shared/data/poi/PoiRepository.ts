@@ -78,8 +78,10 @@ export class PoiRepository {
     this.logger = deps.logger ?? log;
     this.now = deps.now ?? (() => new Date());
     this.broadcast = new BroadcastController<ReadonlyArray<Tour>>({ logger: this.logger });
-    // Nobody waits for this load: its failure is logged by the load and dropped here.
-    this.loadCatalogue().catch(() => undefined);
+    // Nobody waits for this load: its failure is logged by the load and dropped here. Nothing pins it either, so
+    // when every caller that joined it has cancelled (a screen that was left), its request is cancelled too.
+    this.load = this.startLoad();
+    this.load.done.catch(() => undefined);
   }
 
   /** Every list published after the subscription; nothing earlier is replayed. */
@@ -212,7 +214,11 @@ export class PoiRepository {
     return new Promise<void>((resolve, reject) => {
       const onAbort = () => {
         load.cancellable -= 1;
-        if (load.cancellable === 0 && !load.pinned) load.controller.abort();
+        if (load.cancellable === 0 && !load.pinned) {
+          load.controller.abort();
+          // A caller arriving now must not join a load that is going away.
+          if (this.load === load) this.load = undefined;
+        }
         reject(DataSourceError.cancel());
       };
       cancel.signal.addEventListener('abort', onAbort, { once: true });
@@ -235,8 +241,8 @@ export class PoiRepository {
     const shared: SharedLoad = { controller, pinned: false, cancellable: 0, done: Promise.resolve() };
     const run = async () => {
       try {
-        const bikeConfigs = await this.getBikeConfigs();
-        const dtos = await this.deps.remote.getTours(controller);
+        // Side by side: a slow configuration must not hold the tour list back; it never fails.
+        const [bikeConfigs, dtos] = await Promise.all([this.getBikeConfigs(), this.deps.remote.getTours(controller)]);
         const tours = guardMapping(
           () => Object.freeze(dtos.map((dto) => this.deps.tourMapper.map(dto, bikeConfigs))),
           this.logger,
