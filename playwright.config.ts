@@ -1,18 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { findChromium } from './scripts/setup.mjs';
 
-/** The system Chromium: CHROMIUM_PATH, or the first chromium on PATH. Browsers are never downloaded. */
+/** The system Chromium (CHROMIUM_PATH, or the first on PATH); browsers are never downloaded. `npm test` installs one. */
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium found: `npm test` installs one where it may, or set CHROMIUM_PATH.');
+  return found;
 }
 
 const port = Number(process.env.E2E_PORT ?? 4789);

@@ -1,7 +1,11 @@
-// Builds the app when its sources are newer than the last build, then serves it with the stand-ins.
+// Installs the dependencies when needed, builds the app when its sources are newer than the last build, then serves
+// it with the stand-ins. Node built-ins only until the install step ran.
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { ensureDependencies } from './setup.mjs';
+
+if (!ensureDependencies()) process.exit(1);
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.join(root, 'dist', 'index.html');

@@ -1,9 +1,16 @@
 // Runs every check and prints one summary line: typecheck, lint, unit and component tests, e2e tests.
-// A test file that cannot load counts as one failure, as does a check that fails.
+// A test file that cannot load counts as one failure, as does a check that fails. It first installs what it needs
+// (the dependencies, a Chromium), with Node built-ins only.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { ensureChromium, ensureDependencies } from './setup.mjs';
+
+if (!ensureDependencies()) process.exit(1);
+const chromium = ensureChromium();
+if (!chromium) process.exit(1);
+process.env.CHROMIUM_PATH = chromium;
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = mkdtempSync(path.join(tmpdir(), 'vyk-test-'));
