@@ -3,7 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { ProviderContainer, type Override } from './di';
 import { ProviderScope } from './di/react';
 import { AppFlavor } from './config/AppFlavor';
-import { appFlavorProvider } from './app/AppController';
+import { appControllerProvider, appFlavorProvider } from './app/AppController';
+import { poiDistanceThresholdProvider } from './config/poiDistanceThreshold';
 import { openSqlDatabaseProvider } from './app/providers/platformProviders';
 import { VykTovaloApp } from './app/VykTovaloApp';
 import { TranslationProvider } from './l10n/TranslationProvider';
@@ -38,7 +39,14 @@ export interface RunOptions {
 }
 
 export async function run({ locale, root, overrides = [] }: RunOptions): Promise<ProviderContainer> {
-  const container = new ProviderContainer({ overrides: [appFlavorProvider.overrideWithValue(AppFlavor.prod), ...overrides] });
+  const container = new ProviderContainer({
+    overrides: [
+      appFlavorProvider.overrideWithValue(AppFlavor.prod),
+      // Layers below the app frame read the visit threshold without knowing where the app state lives.
+      poiDistanceThresholdProvider.overrideWith((ref) => ref.watch(appControllerProvider.state).poiDistanceThreshold),
+      ...overrides,
+    ],
+  });
   await step('cache store', () => initCacheStore({ open: container.read(openSqlDatabaseProvider) }));
   await step('cloud platform', initializeFirebaseApp);
   await step('proxy', ProxySettings.overrideIfNeeded);
