@@ -94,6 +94,10 @@ export const StoreDto = {
       }),
     });
   },
+
+  /** The entry of a tour nobody has rated yet: one without a rating, which reads as 0. */
+  unratedRecord: (tourId: number): StoreDto =>
+    Object.freeze({ tourFeedback: createTourFeedback({ tourId: `tour_${tourId}`, tourFeedbackValue: '{}' }) }),
 };
 
 export const BikeConfigDto = {

@@ -193,3 +193,16 @@ describe('with the response cache', () => {
     expect((await source.getTourFeedback(undefined, 1)).tourFeedback.tourFeedbackValue).toBe('{"rating":5}');
   });
 });
+
+describe('the rating entry of a tour', () => {
+  it('of a tour nobody has rated yet reads as an entry without a rating', async () => {
+    const answer = await dataSource(new PimaraClient(createDio(), pimaraBase())).getTourFeedback(undefined, 102);
+    expect(answer.tourFeedback).toEqual({ tourId: 'tour_102', tourFeedbackValue: '{}', type: undefined });
+  });
+
+  it('a server failure still fails the read', async () => {
+    standIn.control.addFault({ path: '/api/pimara/store/tour_102', status: 500 });
+    const error = await failureOf(dataSource(new PimaraClient(createDio(), pimaraBase())).getTourFeedback(undefined, 102));
+    expect(error).toEqual(DataSourceError.server('forced 500'));
+  });
+});

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosRequestConfig } from 'axios';
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { provider } from '../../../di';
 import {
@@ -79,8 +79,17 @@ export class PimaraClient {
     );
   }
 
+  /**
+   * The store has no entry for a tour nobody has rated yet and answers 404: that reads as an entry without a
+   * rating, so a first rating can be told from a read that failed.
+   */
   getTourFeedback(token: string, tourId: number, cancel?: CancellationToken): Promise<StoreDto> {
-    return this.json({ path: `/store/tour_${tourId}`, token, cancel }, (json) => StoreDto.fromJson(json));
+    return this.json({ path: `/store/tour_${tourId}`, token, cancel }, (json) => StoreDto.fromJson(json)).catch(
+      (error: unknown) => {
+        if (isAxiosError(error) && error.response?.status === 404) return StoreDto.unratedRecord(tourId);
+        throw error;
+      },
+    );
   }
 
   /** Writes a rating record; the answer is not read. */

@@ -1,0 +1,99 @@
+import { notifierFamily, Notifier } from '../../di';
+import { createCancellationManager, RepositoryError, type CancellationManager } from '../../shared/data/errors';
+import { CommonContentState, createTourFeedback, type Tour, type TourFeedback } from '../../shared/domain';
+import {
+  getTourFeedbackUseCaseProvider,
+  submitTourFeedbackUseCaseProvider,
+  type GetTourFeedbackUseCase,
+  type SubmitTourFeedbackUseCase,
+} from '../../shared/domain/usecases/catalogueUseCases';
+import { log, type Logger } from '../../utils/log';
+
+export interface FeedbackState {
+  readonly tour: Tour;
+  /** Loading while the stored rating is read or an answer is sent. */
+  readonly contentState: CommonContentState;
+  /** The user has answered; the screen thanks them. */
+  readonly submittedFeedback: boolean;
+  /** The stored rating as read. */
+  readonly tourFeedback: TourFeedback | undefined;
+}
+
+/** The answers' values: "Sehr gut" 2, "Gut" 1, "Weder noch" 0, "Gar nicht" −1. */
+export const FeedbackValue = { veryGood: 2, good: 1, neither: 0, notAtAll: -1 } as const;
+
+/** Every answer moves the stored rating by at most one step. */
+export function limitFeedbackValue(value: number): number {
+  return Math.max(-1, Math.min(1, value));
+}
+
+/**
+ * The rating at the end of a tour: reads the tour's stored rating and writes it back changed by the user's answer.
+ * An answer counts only once the rating has been read: the change is added to what was read, so an answer after a
+ * failed read would overwrite the stored total with ±1.
+ */
+export class FeedbackController extends Notifier<FeedbackState> {
+  private getTourFeedback!: Pick<GetTourFeedbackUseCase, 'call'>;
+  private submitTourFeedback!: Pick<SubmitTourFeedbackUseCase, 'call'>;
+  private cancellation!: CancellationManager;
+
+  constructor(
+    private readonly tour: Tour,
+    private readonly logger: Logger = log,
+  ) {
+    super();
+  }
+
+  override build(): FeedbackState {
+    this.getTourFeedback = this.ref.watch(getTourFeedbackUseCaseProvider);
+    this.submitTourFeedback = this.ref.watch(submitTourFeedbackUseCaseProvider);
+    const cancellation = createCancellationManager();
+    this.cancellation = cancellation;
+    this.ref.onDispose(() => cancellation.dispose());
+    return { tour: this.tour, contentState: CommonContentState.loading(), submittedFeedback: false, tourFeedback: undefined };
+  }
+
+  get canAnswer(): boolean {
+    return this.state.contentState.kind !== 'loading';
+  }
+
+  async loadTourFeedback(): Promise<void> {
+    const token = this.cancellation.makeToken('loadTourFeedback');
+    this.state = { ...this.state, contentState: CommonContentState.loading() };
+    try {
+      const tourFeedback = await this.getTourFeedback.call(token, this.state.tour);
+      this.state = { ...this.state, contentState: CommonContentState.data(), tourFeedback };
+    } catch (error) {
+      if (!(RepositoryError.is(error) && error.kind === 'cancel')) this.logger.error('The stored rating could not be read', error);
+      this.state = { ...this.state, contentState: CommonContentState.error({ msg: String(error) }) };
+    }
+  }
+
+  async submitFeedback(value: number): Promise<void> {
+    // While the rating is read or an answer is on its way, a further answer would count twice or onto nothing.
+    if (!this.canAnswer) return;
+    if (value === FeedbackValue.neither || this.state.contentState.kind === 'error') {
+      // "Weder noch" changes nothing; after a failed read nothing is written that could overwrite the total.
+      this.state = { ...this.state, contentState: CommonContentState.data(), submittedFeedback: true };
+      return;
+    }
+    const token = this.cancellation.makeToken('submitFeedback');
+    this.state = { ...this.state, contentState: CommonContentState.loading() };
+    const stored =
+      this.state.tourFeedback ?? createTourFeedback({ key: `tour_${this.state.tour.id}`, rating: 0 });
+    if (this.state.tourFeedback === undefined) this.state = { ...this.state, tourFeedback: stored };
+    try {
+      await this.submitTourFeedback.call(token, stored.rating + limitFeedbackValue(value), this.state.tour);
+    } catch (error) {
+      // The user is thanked either way; nothing is retried.
+      this.logger.error('The rating could not be sent', error);
+    }
+    this.state = { ...this.state, contentState: CommonContentState.data(), submittedFeedback: true };
+  }
+}
+
+/** One controller per tour (equal tours share one); released with the rating screen. */
+export const feedbackControllerProvider = notifierFamily(
+  (_ref, tour: Tour) => new FeedbackController(tour),
+  { name: 'feedbackControllerProvider', autoDispose: true },
+);
