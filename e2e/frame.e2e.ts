@@ -1,7 +1,68 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 
-test.describe('start-up and tab shell', () => {
+const grunewald = 'Seenrunde durch den Grunewald';
+const muggelsee = 'Badetag am Großen Müggelsee';
+const longPath = `/${'a'.repeat(4000)}/${'b'.repeat(4000)}`;
+
+interface LocationCase {
+  readonly kind: string;
+  readonly path: string;
+  readonly lands: string;
+  readonly screen: string;
+  readonly activeTab: string;
+  readonly shows?: string;
+}
+
+// Each location opened cold, as a typed address or a reloaded page would be.
+const locations: readonly LocationCase[] = [
+  { kind: 'valid', path: '/', lands: '/home', screen: 'HomeScreen', activeTab: 'Aktiviert: Home Tab' },
+  { kind: 'valid', path: '/tours', lands: '/tours', screen: 'TourScreen', activeTab: 'Aktiviert: Touren Tab' },
+  { kind: 'valid', path: '/tours/search', lands: '/tours/search', screen: 'TourSearchScreen', activeTab: 'Aktiviert: Touren Tab' },
+  { kind: 'valid', path: '/favorites', lands: '/favorites', screen: 'FavoriteScreen', activeTab: 'Aktiviert: Favoriten Tab' },
+  { kind: 'valid', path: '/more/app-settings', lands: '/more/app-settings', screen: 'AppSettingsScreen', activeTab: 'Aktiviert: Mehr Tab' },
+  {
+    kind: 'valid',
+    path: '/more/more-webview?url=https%3A%2F%2Fexample.org%2Fhilfe&title=2024',
+    lands: '/more/more-webview',
+    screen: 'WebViewScreen',
+    activeTab: 'Aktiviert: Mehr Tab',
+    shows: '2024',
+  },
+  { kind: 'unknown', path: '/nonexistent', lands: '/home', screen: 'HomeScreen', activeTab: 'Aktiviert: Home Tab' },
+  { kind: 'unknown', path: '/kelmo/', lands: '/home', screen: 'HomeScreen', activeTab: 'Aktiviert: Home Tab' },
+  { kind: 'unknown', path: '/kelmo/1/2', lands: '/home', screen: 'HomeScreen', activeTab: 'Aktiviert: Home Tab' },
+  { kind: 'unknown', path: '/tours/unknown-page', lands: '/home', screen: 'HomeScreen', activeTab: 'Aktiviert: Home Tab' },
+  { kind: 'unknown', path: longPath, lands: '/home', screen: 'HomeScreen', activeTab: 'Aktiviert: Home Tab' },
+  { kind: 'garbled', path: '/%E0%A4%A', lands: '/home', screen: 'HomeScreen', activeTab: 'Aktiviert: Home Tab' },
+  { kind: 'garbled', path: '/tours/%ZZ%', lands: '/home', screen: 'HomeScreen', activeTab: 'Aktiviert: Home Tab' },
+  { kind: 'garbled', path: '/more/more-webview?url=%E0%A4%A', lands: '/more', screen: 'MoreScreen', activeTab: 'Aktiviert: Mehr Tab' },
+  { kind: 'refused', path: '/more/more-webview?url=javascript%3Aalert(1)', lands: '/more', screen: 'MoreScreen', activeTab: 'Aktiviert: Mehr Tab' },
+  { kind: 'refused', path: '/more/more-webview?url=data%3Atext%2Fhtml%2Chi', lands: '/more', screen: 'MoreScreen', activeTab: 'Aktiviert: Mehr Tab' },
+  { kind: 'without extra', path: '/more/more-webview', lands: '/more', screen: 'MoreScreen', activeTab: 'Aktiviert: Mehr Tab' },
+  { kind: 'without extra', path: '/tours/details?index=1', lands: '/tours', screen: 'TourScreen', activeTab: 'Aktiviert: Touren Tab' },
+  { kind: 'without extra', path: '/tours/poi-details', lands: '/tours', screen: 'TourScreen', activeTab: 'Aktiviert: Touren Tab' },
+  { kind: 'without extra', path: '/tours/gallery-preview', lands: '/tours', screen: 'TourScreen', activeTab: 'Aktiviert: Touren Tab' },
+  { kind: 'without extra', path: '/tours/plan-details', lands: '/tours', screen: 'TourScreen', activeTab: 'Aktiviert: Touren Tab' },
+  { kind: 'without extra', path: '/tours/tour-feedback', lands: '/tours', screen: 'TourScreen', activeTab: 'Aktiviert: Touren Tab' },
+  { kind: 'without extra', path: '/tours/navigation', lands: '/tours', screen: 'TourScreen', activeTab: 'Aktiviert: Touren Tab' },
+];
+
+test.describe('every location lands on a screen with the tab bar', () => {
+  for (const c of locations) {
+    test(`${c.kind}: ${c.path.slice(0, 60)}`, async ({ page }) => {
+      const app = new AppPage(page);
+      await app.start({ onboarded: true, path: c.path });
+      await app.expectPath(c.lands);
+      await expect(app.screen(c.screen)).toBeVisible();
+      await expect(app.tabBar()).toBeVisible();
+      await expect(app.tab(c.activeTab)).toHaveAttribute('aria-selected', 'true');
+      if (c.shows) await expect(app.screen(c.screen)).toContainText(c.shows);
+    });
+  }
+});
+
+test.describe('start-up', () => {
   test('the first start shows the onboarding', async ({ page }) => {
     const app = new AppPage(page);
     await app.start({ onboarded: false });
@@ -9,52 +70,29 @@ test.describe('start-up and tab shell', () => {
     await expect(app.screen('OnboardingScreen')).toBeVisible();
   });
 
-  test('after the onboarding the app opens on the home tab', async ({ page }) => {
+  test('a deep path opened cold runs the start-up: the onboarding choice, then analytics has its installation id', async ({ page }) => {
     const app = new AppPage(page);
-    await app.start({ onboarded: true });
-    await app.expectPath('/home');
-    await expect(app.screen('HomeScreen')).toBeVisible();
-    await expect(app.tab('Aktiviert: Home Tab')).toHaveAttribute('aria-selected', 'true');
+    await app.start({ onboarded: false, path: '/more/app-settings' });
+    await app.expectPath('/onboarding');
+    await expect(app.screen('OnboardingScreen')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('vyk.app.id'))).toMatch(/^[0-9a-f-]{36}$/);
   });
 
-  test('each tab keeps its place and a tap on the current tab returns to its root', async ({ page }) => {
+  test('after the onboarding a deep path opened cold goes through the splash and opens that page', async ({ page }) => {
     const app = new AppPage(page);
-    await app.start({ onboarded: true });
-    await app.expectPath('/home');
-    await app.tab('Zum Mehr Tab wechseln').click();
-    await app.go('/more/app-settings');
-    await expect(app.screen('AppSettingsScreen')).toBeVisible();
-    await app.tab('Zum Touren Tab wechseln').click();
-    await app.go('/tours/details?index=2', { id: 7, name: 'Seeweg' });
-    await expect(app.screen('TourDetailsScreen')).toContainText('Tour 7: Seeweg, tab 2');
-
-    await app.tab('Zum Mehr Tab wechseln').click();
-    await expect(app.screen('AppSettingsScreen')).toBeVisible();
-    await app.tab('Zum Touren Tab wechseln').click();
-    await expect(app.screen('TourDetailsScreen')).toContainText('Tour 7: Seeweg, tab 2');
-
-    await app.tab('Aktiviert: Touren Tab').click();
-    await app.expectPath('/tours');
-    await expect(app.screen('TourScreen')).toBeVisible();
+    await app.start({ onboarded: true, path: '/favorites' });
+    await app.expectPath('/favorites');
+    await expect(app.screen('FavoriteScreen')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('vyk.app.id'))).toMatch(/^[0-9a-f-]{36}$/);
   });
 
-  test('a page that needs a tour falls back to its tab root without one', async ({ page }) => {
-    const app = new AppPage(page);
-    await app.start({ onboarded: true });
-    await app.expectPath('/home');
-    await app.go('/tours/details');
-    await app.expectPath('/tours');
-    await app.go('/tours/details?index=x', { id: 3 });
-    await app.expectPath('/tours');
-    await app.go('/more/more-webview');
-    await app.expectPath('/more');
-  });
-
-  test('a shared tour link opens the tour details after the onboarding', async ({ page }) => {
+  test('a shared tour link opens the tour details after the onboarding, and a reload keeps the tour', async ({ page }) => {
     const app = new AppPage(page);
     await app.start({ onboarded: true, path: '/kelmo/101' });
-    await expect(app.screen('TourDetailsScreen')).toContainText('Tour 101: Seenrunde durch den Grunewald, tab 0');
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
     await app.expectPath('/tours/details');
+    await page.reload();
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
   });
 
   test('a shared tour link before the onboarding is finished opens nothing', async ({ page }) => {
@@ -69,23 +107,136 @@ test.describe('start-up and tab shell', () => {
     const app = new AppPage(page);
     await app.start({ onboarded: true });
     await app.expectPath('/home');
-    const emit = (link: string) => page.evaluate((l) => (window as unknown as { __vykTest: { emitAppLink(l: string): void } }).__vykTest.emitAppLink(l), link);
-    await emit('https://share.example/kelmo/12a');
-    await emit('https://share.example/kelmo/12/');
+    await app.emitAppLink('https://share.example/kelmo/12a');
+    await app.emitAppLink('https://share.example/kelmo/12/');
+    await app.emitAppLink('https://share.example/kelmo/999');
     await page.waitForTimeout(300);
     await app.expectPath('/home');
-    await emit('https://share.example/kelmo/999');
-    await page.waitForTimeout(300);
+    await app.emitAppLink('https://share.example/kelmo/105');
+    await expect(app.screen('TourDetailsScreen')).toContainText(muggelsee);
+  });
+});
+
+test.describe('pages and their arguments', () => {
+  test("a tour's details opened over another tour's show the new tour, and back shows the first again", async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start({ onboarded: true, path: '/kelmo/101' });
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    await app.emitAppLink('https://share.example/kelmo/105');
+    await expect(app.screen('TourDetailsScreen')).toContainText(muggelsee);
+    await expect(app.screen('TourDetailsScreen')).not.toContainText(grunewald);
+    await page.goBack();
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+  });
+
+  test('the details tab index is read as plain decimal digits only', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start({ onboarded: true, path: '/kelmo/101' });
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    const tour = await app.historyExtra();
+    await app.go('/tours/details?index=2', tour);
+    await expect(app.screen('TourDetailsScreen')).toContainText('tab 2');
+    for (const index of ['1e2', '0x1', '-1', '+1', '1.0', '']) {
+      await app.go(`/tours/details?index=${index}`, tour);
+      await app.expectPath('/tours');
+      await expect(app.screen('TourScreen')).toBeVisible();
+    }
+  });
+
+  test('a stop page needs a stop: a tour as its extra is refused', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start({ onboarded: true, path: '/kelmo/101' });
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    const tour = (await app.historyExtra()) as { kelmoPois: unknown[] };
+    await app.go('/tours/poi-details', tour);
+    await app.expectPath('/tours');
+    await app.go('/tours/poi-details', tour.kelmoPois[0]);
+    await expect(app.screen('PoiDetailsScreen')).toBeVisible();
+  });
+});
+
+test.describe('tabs and back', () => {
+  test('each tab keeps its place and a tap on the current tab returns to its root', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start({ onboarded: true, path: '/kelmo/101' });
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    await app.tab('Zum Mehr Tab wechseln').click();
+    await app.go('/more/app-settings');
+    await expect(app.screen('AppSettingsScreen')).toBeVisible();
+
+    await app.tab('Zum Touren Tab wechseln').click();
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    await app.tab('Zum Mehr Tab wechseln').click();
+    await expect(app.screen('AppSettingsScreen')).toBeVisible();
+    await app.tab('Aktiviert: Mehr Tab').click();
+    await app.expectPath('/more');
+    await expect(app.screen('MoreScreen')).toBeVisible();
+  });
+
+  test('after a tap on the current tab, back leaves the tab instead of returning to the cleared pages', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start({ onboarded: true });
     await app.expectPath('/home');
-    await emit('https://share.example/kelmo/105');
-    await expect(app.screen('TourDetailsScreen')).toContainText('Tour 105');
+    await app.tab('Zum Touren Tab wechseln').click();
+    await expect(app.screen('TourScreen')).toBeVisible();
+    await app.emitAppLink('https://share.example/kelmo/101');
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    await app.go('/tours/search');
+    await expect(app.screen('TourSearchScreen')).toBeVisible();
+
+    await app.tab('Aktiviert: Touren Tab').click();
+    await app.expectPath('/tours');
+    await expect(app.screen('TourScreen')).toBeVisible();
+    await page.goBack();
+    await app.expectPath('/home');
+    await expect(app.screen('HomeScreen')).toBeVisible();
+  });
+
+  test('back with a sheet open closes the sheet and stays on the page', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start({ onboarded: true });
+    await app.expectPath('/home');
+    await app.tab('Zum Touren Tab wechseln').click();
+    await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
+    await page.getByRole('button', { name: 'Sortieren nach' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await app.expectPath('/tours');
+    await expect(app.screen('TourScreen')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Sortieren nach' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await app.pressBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await app.expectPath('/tours');
+    expect(await app.exits()).toBe(0);
+  });
+
+  test("the phone's back button goes down the tab's own pages and leaves the app at a tab root", async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start({ onboarded: true, path: '/kelmo/101' });
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    // Back on the details page restored by a tab switch goes to the tours list, not to the other tab.
+    await app.tab('Zum Mehr Tab wechseln').click();
+    await expect(app.screen('MoreScreen')).toBeVisible();
+    await app.tab('Zum Touren Tab wechseln').click();
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    await app.pressBack();
+    await app.expectPath('/tours');
+    await expect(app.screen('TourScreen')).toBeVisible();
+    expect(await app.exits()).toBe(0);
+    await app.pressBack();
+    expect(await app.exits()).toBe(1);
+    await app.expectPath('/tours');
   });
 });
 
 test.describe('languages and theme', () => {
   test.use({ locale: 'en-GB', colorScheme: 'dark' });
 
-  test('the tab bar reads in English and the dark theme is applied', async ({ page }) => {
+  test('the tab bar reads in English, the page language follows, and the dark theme is applied', async ({ page }) => {
     const app = new AppPage(page);
     await app.start({ onboarded: true });
     await app.expectPath('/home');
@@ -94,7 +245,8 @@ test.describe('languages and theme', () => {
     await expect(app.tab('Change to Favourites Tab')).toBeVisible();
     await expect(app.tab('Change to More Tab')).toBeVisible();
     await expect(page.locator('.vyk-tab__label')).toHaveText(['Home', 'Tours', 'Favourites', 'More']);
-    const surface = await page.evaluate(() => getComputedStyle(document.querySelector('.vyk-shell')!).backgroundColor);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    const surface = await page.evaluate(() => getComputedStyle(document.querySelector('.vyk-shell__bar')!).backgroundColor);
     expect(surface).toBe('rgb(40, 45, 55)');
   });
 });

@@ -1,4 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import type { FrameTestHooks } from '../../src/testHooks/frame.hook';
+
+type Hooks = FrameTestHooks & { navigator: { go(l: string, e?: unknown): void } };
 
 /** The app as a user meets it: start, tab bar, pages. */
 export class AppPage {
@@ -16,15 +19,35 @@ export class AppPage {
     return this.page.getByRole('tab', { name });
   }
 
+  tabBar() {
+    return this.page.getByRole('tablist');
+  }
+
   screen(name: string) {
     return this.page.locator(`[data-screen="${name}"]`);
   }
 
   async go(location: string, extra?: unknown): Promise<void> {
-    await this.page.evaluate(
-      ([to, data]) => (window as unknown as { __vykTest: { navigator: { go(l: string, e?: unknown): void } } }).__vykTest.navigator.go(to, data),
-      [location, extra] as const,
-    );
+    await this.page.evaluate(([to, data]) => (window.__vykTest as unknown as Hooks).navigator.go(to, data), [location, extra] as const);
+  }
+
+  /** An app link arriving while the app runs. */
+  async emitAppLink(link: string): Promise<void> {
+    await this.page.evaluate((l) => (window.__vykTest as unknown as Hooks).emitAppLink(l), link);
+  }
+
+  /** The phone's back button. */
+  async pressBack(): Promise<void> {
+    await this.page.evaluate(() => (window.__vykTest as unknown as Hooks).pressBack());
+  }
+
+  exits(): Promise<number> {
+    return this.page.evaluate(() => (window.__vykTest as unknown as Hooks).exits());
+  }
+
+  /** The extra the page on top was opened with (a real tour when the details were opened by a link). */
+  historyExtra(): Promise<unknown> {
+    return this.page.evaluate(() => (window.history.state as { extra?: unknown } | null)?.extra);
   }
 
   async expectPath(path: string): Promise<void> {

@@ -2,14 +2,14 @@ import { useEffect, type ReactNode } from 'react';
 import { useContainer } from '../di/react';
 import { AppFlavor } from '../config/AppFlavor';
 import { deepLinkingControllerProvider } from '../features/splash/DeepLinkingController';
-import { startupRouteProvider } from '../features/splash/StartupRoute';
 import { notificationsControllerProvider } from '../shared/data/reminders/NotificationsController';
 import { log } from '../utils/log';
 import { appControllerProvider, appFlavorProvider, type AppState } from './AppController';
 import { backButtonAdapterProvider, screenReaderAdapterProvider } from './providers/platformProviders';
 import type { AppNavigator } from './routes/AppNavigator';
-import { useAppNavigator } from './routes/NavigatorContext';
+import { useAppNavigator, useHistoryNavigator } from './routes/NavigatorContext';
 import { AppLocation } from './routes/routeLocations';
+import { dismissTopOverlay } from '../shared/ui/components/overlayBack';
 
 /**
  * A screen reader that comes on sends the user to the home tab (prod only), except during the onboarding.
@@ -28,6 +28,7 @@ export function screenReaderTransition(previous: AppState | undefined, next: App
 export function AppStateWrapper({ children }: { children: ReactNode }) {
   const container = useContainer();
   const navigator = useAppNavigator();
+  const historyNavigator = useHistoryNavigator();
 
   useEffect(() => {
     const flavor = container.read(appFlavorProvider);
@@ -41,7 +42,6 @@ export function AppStateWrapper({ children }: { children: ReactNode }) {
     screenReader.isEnabled().then(apply, (error: unknown) => log.error('Reading the screen-reader state failed', error));
     const stopReader = screenReader.onChange(apply);
 
-    if (navigator.currentPath() !== AppLocation.splash) container.read(startupRouteProvider).chosen();
     container
       .read(notificationsControllerProvider)
       .initialize()
@@ -50,9 +50,13 @@ export function AppStateWrapper({ children }: { children: ReactNode }) {
     const keepLinks = container.listen(deepLinkingControllerProvider, () => {});
     deepLinks.initDeepLinks(navigator).catch((error: unknown) => log.error('Starting the app-link handling failed', error));
 
-    // Android back: one page back, or leave the app at a tab's root.
+    // Android back: closes an open dialog or sheet, else goes one page back in the tab, else leaves the app.
     const backButton = container.read(backButtonAdapterProvider);
-    const stopBack = backButton.listen((canGoBack) => (canGoBack ? navigator.pop() : backButton.exitApp()));
+    const stopBack = backButton.listen(() => {
+      if (dismissTopOverlay()) return;
+      if (!historyNavigator) navigator.pop();
+      else if (!historyNavigator.popPage()) backButton.exitApp();
+    });
 
     return () => {
       stopBack();
@@ -62,7 +66,7 @@ export function AppStateWrapper({ children }: { children: ReactNode }) {
       stopRule();
       keepAlive();
     };
-  }, [container, navigator]);
+  }, [container, navigator, historyNavigator]);
 
   return <>{children}</>;
 }

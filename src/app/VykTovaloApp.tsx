@@ -1,14 +1,17 @@
 import { RouterProvider } from '@tanstack/react-router';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useContainer } from '../di/react';
 import { SplashScreen } from '../features/splash/SplashScreen';
+import { startupRouteProvider } from '../features/splash/StartupRoute';
+import { dismissTopOverlay } from '../shared/ui/components/overlayBack';
 import { ThemeStyles } from '../shared/ui/theme/ThemeStyles';
 import { AppStateWrapper } from './AppStateWrapper';
 import { historyNavigator } from './routes/AppNavigator';
 import { createAppRouter, type AppRouter } from './routes/appRouter';
-import { NavigatorContext } from './routes/NavigatorContext';
+import { HistoryNavigatorContext, NavigatorContext } from './routes/NavigatorContext';
 import { AppShellRouteScreen } from './shell/AppShellRouteScreen';
 import { tabTapInvalidations } from './shell/tabTapInvalidations';
+import './routes/pageTransitions.css';
 
 /** The root view: theme, router, and the app-state wrapper around every page. */
 export function VykTovaloApp({ router: given }: { router?: AppRouter }) {
@@ -22,17 +25,25 @@ export function VykTovaloApp({ router: given }: { router?: AppRouter }) {
           return <AppShellRouteScreen onTabTap={(index) => tabTapInvalidations(container, index)}>{children}</AppShellRouteScreen>;
         },
         splash: SplashScreen,
+        startGate: container.read(startupRouteProvider),
       }),
   );
-  const navigator = useMemo(() => historyNavigator(router.history), [router]);
+  const [navigator] = useState(() => historyNavigator(router.history));
+  useEffect(
+    // The browser's back closes an open dialog or sheet and stays on the page.
+    () => router.history.block({ blockerFn: ({ action }) => action !== 'PUSH' && action !== 'REPLACE' && dismissTopOverlay(), enableBeforeUnload: false }),
+    [router],
+  );
   // Test builds only: lets end-to-end tests open pages that no screen leads to yet.
   if (window.__vykTest) window.__vykTest.navigator = navigator;
   return (
     <>
       <ThemeStyles />
-      <NavigatorContext.Provider value={navigator}>
-        <RouterProvider router={router} />
-      </NavigatorContext.Provider>
+      <HistoryNavigatorContext.Provider value={navigator}>
+        <NavigatorContext.Provider value={navigator}>
+          <RouterProvider router={router} />
+        </NavigatorContext.Provider>
+      </HistoryNavigatorContext.Provider>
     </>
   );
 }

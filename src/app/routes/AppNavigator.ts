@@ -1,4 +1,5 @@
-import type { RouterHistory } from '@tanstack/react-router';
+import type { HistoryLocation, RouterHistory } from '@tanstack/react-router';
+import { branchOfLocation, branchRoots, isBranchRoot, parentLocation } from './routeLocations';
 
 /** Navigation as screens use it: the location text plus the extra object a route carries in history state. */
 export interface AppNavigator {
@@ -10,6 +11,7 @@ export interface AppNavigator {
   replace(location: string, extra?: unknown): void;
   /** Replaces the page on top; resolves when the new page has been popped. */
   pushReplacement(location: string, extra?: unknown): Promise<void>;
+  /** Takes the page on top away and shows the one below it in its tab. */
   pop(): void;
   /** The path of the page on top, without the query. */
   currentPath(): string;
@@ -21,39 +23,149 @@ declare module '@tanstack/history' {
   }
 }
 
-/** The navigator on the browser history that the router renders. */
-export function historyNavigator(history: RouterHistory): AppNavigator {
-  const index = () => history.location.state.__TSR_index;
-  const untilPopped = (pushedIndex: number) =>
-    new Promise<void>((resolve) => {
-      const unsubscribe = history.subscribe(() => {
-        if (index() < pushedIndex) {
-          unsubscribe();
-          resolve();
-        }
-      });
+interface Entry {
+  readonly key: string;
+  readonly pathname: string;
+}
+
+interface PendingPop {
+  readonly index: number;
+  readonly key: string;
+  readonly resolve: () => void;
+}
+
+const indexOf = (location: HistoryLocation): number => location.state.__TSR_index;
+const keyOf = (location: HistoryLocation): string => location.state.__TSR_key ?? location.state.key ?? '';
+const stateOf = (extra: unknown) => (extra === undefined ? {} : { extra });
+// Our own moves are never held up by the guard that closes sheets on the browser's back.
+const own = { ignoreBlocker: true } as const;
+
+/**
+ * The navigator on the browser history that the router renders. The browser keeps one linear history, so the
+ * entries this run has seen are remembered by their index: that is what tells a tab's own pages from the others
+ * when a tab is reset or a page is popped.
+ */
+export class HistoryNavigator implements AppNavigator {
+  private readonly entries = new Map<number, Entry>();
+  private pending: PendingPop[] = [];
+  private readonly stop: () => void;
+
+  constructor(private readonly history: RouterHistory) {
+    this.record(history.location);
+    // One listener for the run, however many pushes wait for their page to go.
+    this.stop = history.subscribe(({ location, action }) => {
+      if (action.type === 'PUSH') for (const index of this.entries.keys()) if (index > indexOf(location)) this.entries.delete(index);
+      this.record(location);
+      this.settlePending();
     });
-  const state = (extra: unknown) => (extra === undefined ? {} : { extra });
-  return {
-    go(location, extra) {
-      history.push(location, state(extra));
-    },
-    push(location, extra) {
-      history.push(location, state(extra));
-      return untilPopped(index());
-    },
-    replace(location, extra) {
-      history.replace(location, state(extra));
-    },
-    pushReplacement(location, extra) {
-      history.replace(location, state(extra));
-      return untilPopped(index());
-    },
-    pop() {
-      history.back();
-    },
-    currentPath() {
-      return history.location.pathname;
-    },
-  };
+  }
+
+  dispose(): void {
+    this.stop();
+  }
+
+  go(location: string, extra?: unknown): void {
+    this.history.push(location, stateOf(extra), own);
+    // Two moves in one task would otherwise be merged into one history entry.
+    this.history.flush();
+  }
+
+  push(location: string, extra?: unknown): Promise<void> {
+    this.go(location, extra);
+    return this.untilGone();
+  }
+
+  replace(location: string, extra?: unknown): void {
+    this.history.replace(location, stateOf(extra), own);
+    this.history.flush();
+  }
+
+  pushReplacement(location: string, extra?: unknown): Promise<void> {
+    this.replace(location, extra);
+    return this.untilGone();
+  }
+
+  pop(): void {
+    this.popPage();
+  }
+
+  /**
+   * Like `pop`, and tells whether there was a page below. There is none at a tab root or on the first page of
+   * the run: there the phone's back button leaves the app.
+   */
+  popPage(): boolean {
+    const location = this.history.location;
+    const index = indexOf(location);
+    const branch = branchOfLocation(location.pathname);
+    if (branch !== undefined && isBranchRoot(location.pathname)) return false;
+    const below = this.entries.get(index - 1);
+    // A page reached by switching tabs has another tab's page below it in the browser's history; its own tab's
+    // page below is its parent.
+    if (branch !== undefined && (index === 0 || (below !== undefined && branchOfLocation(below.pathname) !== branch))) {
+      const parent = parentLocation(location.pathname);
+      if (parent === undefined) return false;
+      this.replace(parent);
+      return true;
+    }
+    if (index === 0) return false;
+    this.history.back(own);
+    return true;
+  }
+
+  currentPath(): string {
+    return this.history.location.pathname;
+  }
+
+  /** Clears the stack of tab `branch` down to its root page and shows that page. */
+  resetBranch(branch: number): void {
+    const root = branchRoots[branch];
+    if (root === undefined) return;
+    const current = indexOf(this.history.location);
+    let first = current;
+    for (let below = this.entries.get(first - 1); below && branchOfLocation(below.pathname) === branch; below = this.entries.get(first - 1)) {
+      first -= 1;
+    }
+    const firstEntry = this.entries.get(first);
+    const toRoot = () => {
+      if (this.history.location.pathname !== root || this.history.location.search !== '') this.replace(root);
+    };
+    if (first === current || !firstEntry) {
+      toRoot();
+      return;
+    }
+    // Going back removes the tab's pages from the back history, so the next back leaves the tab.
+    const arrived = this.history.subscribe(({ location }) => {
+      if (indexOf(location) !== first) return;
+      arrived();
+      toRoot();
+    });
+    this.history.go(first - current, own);
+  }
+
+  private record(location: HistoryLocation): void {
+    this.entries.set(indexOf(location), { key: keyOf(location), pathname: location.pathname });
+  }
+
+  private untilGone(): Promise<void> {
+    const location = this.history.location;
+    return new Promise((resolve) => {
+      this.pending.push({ index: indexOf(location), key: keyOf(location), resolve });
+    });
+  }
+
+  /** A page is gone once history is below it, or its entry now holds another page. */
+  private settlePending(): void {
+    const current = indexOf(this.history.location);
+    const still: PendingPop[] = [];
+    for (const page of this.pending) {
+      const entry = this.entries.get(page.index);
+      if (current < page.index || (entry !== undefined && entry.key !== page.key)) page.resolve();
+      else still.push(page);
+    }
+    this.pending = still;
+  }
+}
+
+export function historyNavigator(history: RouterHistory): HistoryNavigator {
+  return new HistoryNavigator(history);
 }

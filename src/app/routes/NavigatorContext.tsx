@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppNavigator } from './AppNavigator';
+import type { AppNavigator, HistoryNavigator } from './AppNavigator';
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
 
@@ -8,4 +8,11 @@ export function useAppNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useAppNavigator needs the app router above the component');
   return navigator;
+}
+
+/** The frame's own view of the navigator: tab resets and the back button's pop. */
+export const HistoryNavigatorContext = createContext<HistoryNavigator | null>(null);
+
+export function useHistoryNavigator(): HistoryNavigator | null {
+  return useContext(HistoryNavigatorContext);
 }

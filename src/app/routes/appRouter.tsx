@@ -2,39 +2,75 @@ import {
   createRootRoute,
   createRoute,
   createRouter,
+  Navigate,
   Outlet,
   redirect,
-  useLocation,
+  useMatch,
   type AnyRoute,
+  type ParsedLocation,
   type RouterHistory,
 } from '@tanstack/react-router';
-import { useState, type ComponentType, type ReactNode } from 'react';
-import { OnboardingScreen } from '../../features/onboarding/OnboardingScreen';
+import { Fragment, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { HomeScreen } from '../../features/home/HomeScreen';
-import { StoryDetailScreen } from '../../features/home/StoryDetailScreen';
-import { TourScreen } from '../../features/tours/TourScreen';
-import { TourSearchScreen } from '../../features/tour_search/TourSearchScreen';
-import { TourNavigationScreen } from '../../features/tour_navigation/TourNavigationScreen';
-import { TourDetailsScreen } from '../../features/tour_details/TourDetailsScreen';
-import { PoiDetailsScreen } from '../../features/poi_details/PoiDetailsScreen';
-import { GalleryPreviewScreen } from '../../features/tour_details/GalleryPreviewScreen';
-import { TourPlanningSearchScreen } from '../../features/tour_planning/TourPlanningSearchScreen';
-import { TourFeedbackScreen } from '../../features/tour_feedback/TourFeedbackScreen';
-import { TravelPlanningDetailsScreen } from '../../features/tour_planning/TravelPlanningDetailsScreen';
-import { AdditionalInfoScreen } from '../../features/tour_planning/AdditionalInfoScreen';
-import { FavoriteScreen } from '../../features/favorites/FavoriteScreen';
-import { MoreScreen } from '../../features/more/MoreScreen';
-import { AppSettingsScreen } from '../../features/more/AppSettingsScreen';
-import { WebViewScreen } from '../../features/more/WebViewScreen';
-import { DevSettingsScreen } from '../../features/more/DevSettingsScreen';
-import { DevMapScreen } from '../../features/more/DevMapScreen';
-import { ExtraGuards } from './extras';
+import type { OnboardingRouteData, RouteDefinition, RouteState } from './appRoutes';
+import {
+  AdditionalInfoScreenRoute,
+  GalleryPreviewRoute,
+  MoreWebViewRoute,
+  OnboardingRoute,
+  PlanDetailsRoute,
+  PoiDetailsRoute,
+  TourDetailsRoute,
+  TourFeedbackRoute,
+  TourNavigationRoute,
+  TourPlanDetailedSearchRoute,
+} from './appRoutes';
 import { FadePage } from './FadePage';
-import { AppLocation, MoreWebViewRouteLocation, OnboardingRouteLocation, TourDetailsRouteLocation } from './routeLocations';
+import { AppLocation, isFadeLocation } from './routeLocations';
+import { parseRawSearch, stringifyRawSearch } from './rawSearch';
 
-type Search = Record<string, unknown>;
-/** Queries stay raw text: each route parses its own and falls back where the text is bad. */
-const rawSearch = (search: Search): Search => search;
+// Every screen but the first (splash, then home) is loaded when its route is first shown.
+const OnboardingScreen = lazy(() => import('../../features/onboarding/OnboardingScreen').then((m) => ({ default: m.OnboardingScreen })));
+const StoryDetailScreen = lazy(() => import('../../features/home/StoryDetailScreen').then((m) => ({ default: m.StoryDetailScreen })));
+const TourScreen = lazy(() => import('../../features/tours/TourScreen').then((m) => ({ default: m.TourScreen })));
+const TourSearchScreen = lazy(() => import('../../features/tour_search/TourSearchScreen').then((m) => ({ default: m.TourSearchScreen })));
+const TourNavigationScreen = lazy(() =>
+  import('../../features/tour_navigation/TourNavigationScreen').then((m) => ({ default: m.TourNavigationScreen })),
+);
+const TourDetailsScreen = lazy(() => import('../../features/tour_details/TourDetailsScreen').then((m) => ({ default: m.TourDetailsScreen })));
+const PoiDetailsScreen = lazy(() => import('../../features/poi_details/PoiDetailsScreen').then((m) => ({ default: m.PoiDetailsScreen })));
+const GalleryPreviewScreen = lazy(() =>
+  import('../../features/tour_details/GalleryPreviewScreen').then((m) => ({ default: m.GalleryPreviewScreen })),
+);
+const TourPlanningSearchScreen = lazy(() =>
+  import('../../features/tour_planning/TourPlanningSearchScreen').then((m) => ({ default: m.TourPlanningSearchScreen })),
+);
+const TourFeedbackScreen = lazy(() => import('../../features/tour_feedback/TourFeedbackScreen').then((m) => ({ default: m.TourFeedbackScreen })));
+const TravelPlanningDetailsScreen = lazy(() =>
+  import('../../features/tour_planning/TravelPlanningDetailsScreen').then((m) => ({ default: m.TravelPlanningDetailsScreen })),
+);
+const AdditionalInfoScreen = lazy(() =>
+  import('../../features/tour_planning/AdditionalInfoScreen').then((m) => ({ default: m.AdditionalInfoScreen })),
+);
+const FavoriteScreen = lazy(() => import('../../features/favorites/FavoriteScreen').then((m) => ({ default: m.FavoriteScreen })));
+const MoreScreen = lazy(() => import('../../features/more/MoreScreen').then((m) => ({ default: m.MoreScreen })));
+const AppSettingsScreen = lazy(() => import('../../features/more/AppSettingsScreen').then((m) => ({ default: m.AppSettingsScreen })));
+const WebViewScreen = lazy(() => import('../../features/more/WebViewScreen').then((m) => ({ default: m.WebViewScreen })));
+const DevSettingsScreen = lazy(() => import('../../features/more/DevSettingsScreen').then((m) => ({ default: m.DevSettingsScreen })));
+const DevMapScreen = lazy(() => import('../../features/more/DevMapScreen').then((m) => ({ default: m.DevMapScreen })));
+
+/** The location a run was opened with, as the start gate sees it. */
+export interface OpenedLocation {
+  readonly pathname: string;
+  readonly href: string;
+  readonly extra: unknown;
+}
+
+/** Sends the first location of a run through the splash, which opens it once the start-up has run. */
+export interface StartGate {
+  /** True when `location` is the run's first and is not the splash itself. */
+  enter(location: OpenedLocation): boolean;
+}
 
 export interface AppRouterParts {
   /** Wraps everything the router renders (the app-state wrapper). */
@@ -42,90 +78,89 @@ export interface AppRouterParts {
   /** The tab shell around the four tabs' pages. */
   readonly shell: ComponentType<{ children: ReactNode }>;
   readonly splash: () => ReactNode;
+  readonly startGate?: StartGate;
 }
 
-function extraOf(state: { extra?: unknown }): unknown {
-  return state.extra;
+/** What a page's route read from the router state when it was entered, and the history entry it stands for. */
+interface PageContext<Data> {
+  readonly page: { readonly data: Data; readonly entry: string };
 }
 
-/** A route whose page needs an extra; without a valid one (a reload of old history, a typed address) it falls back. */
-function requireExtra(guard: (value: unknown) => boolean, fallback: AppLocation) {
-  return ({ location }: { location: { state: { extra?: unknown } } }) => {
-    if (!guard(extraOf(location.state))) throw redirect({ to: fallback, replace: true });
-  };
-}
-
-function useRawSearch(): Search {
-  return useLocation().search as Search;
+function routeState(location: { search: unknown; state: { extra?: unknown } }): RouteState {
+  return { search: location.search as RouteState['search'], extra: location.state.extra };
 }
 
 /**
- * The extra this page was opened with. Kept from the first render: while the router leaves a page it may render
- * it once more with the next location, whose state has no such extra.
+ * Reads the route's data when the page is entered; a state that cannot build the screen (no extra after a
+ * reload of old history, a bad query) leads to `fallback`. The data is kept on the route's match, so a page
+ * being left is drawn with its own data to the end, and every history entry gets a screen of its own.
  */
-function useExtra<T>(): T {
-  const state = useLocation().state;
-  const [extra] = useState(() => extraOf(state));
-  return extra as T;
+function enter<Data>(route: Pick<RouteDefinition<Data>, 'fromState'>, fallback: AppLocation) {
+  return ({ location }: { location: { search: unknown; state: { extra?: unknown; __TSR_key?: string; key?: string } } }) => {
+    const data = route.fromState(routeState(location));
+    if (data === undefined) throw redirect({ to: fallback, replace: true });
+    return { page: { data, entry: location.state.__TSR_key ?? location.state.key ?? '' } } satisfies PageContext<Data>;
+  };
 }
+
+function usePage<Data>(): PageContext<Data>['page'] {
+  return (useMatch({ strict: false }).context as PageContext<Data>).page;
+}
+
+/** A page built from its route's data; it remounts for every new history entry, so new data means a new screen. */
+function page<Data>(build: (data: Data) => ReactNode, options: { fade?: boolean; fullScreenDialog?: boolean } = {}) {
+  return function RoutePage() {
+    const { data, entry } = usePage<Data>();
+    const content = (
+      <Suspense fallback={null}>
+        <Fragment key={entry}>{build(data)}</Fragment>
+      </Suspense>
+    );
+    return options.fade ? <FadePage fullScreenDialog={options.fullScreenDialog ?? false}>{content}</FadePage> : content;
+  };
+}
+
+const always = { fromState: (): null => null };
 
 export function createAppRouter(parts: AppRouterParts, history?: RouterHistory) {
   const Wrapper = parts.wrapper;
   const Shell = parts.shell;
   const rootRoute = createRootRoute({
+    beforeLoad: ({ location }) => {
+      const opened = { pathname: location.pathname, href: location.href, extra: location.state.extra };
+      if (parts.startGate?.enter(opened)) throw redirect({ to: AppLocation.splash, replace: true });
+    },
     component: () => (
       <Wrapper>
         <Outlet />
       </Wrapper>
     ),
-    notFoundComponent: () => null,
   });
-  const indexRoute = createRoute({
-    getParentRoute: () => rootRoute,
-    path: '/',
-    beforeLoad: () => {
-      throw redirect({ to: AppLocation.splash, replace: true });
-    },
+  const atRoot = (path: string, options: Omit<Parameters<typeof createRoute>[0], 'getParentRoute' | 'path'> = {}) =>
+    createRoute({ getParentRoute: () => rootRoute, path, ...options } as Parameters<typeof createRoute>[0]);
+
+  // "/" and every location the app has no page for (a mistyped or cut link, a garbled address) show the home tab.
+  const toHome = () => {
+    throw redirect({ to: AppLocation.home, replace: true });
+  };
+  const indexRoute = atRoot('/', { beforeLoad: toHome });
+  const unknownRoute = atRoot('$', { beforeLoad: toHome });
+
+  const splashRoute = atRoot(AppLocation.splash, { component: parts.splash });
+  const onboardingRoute = atRoot(AppLocation.onboarding, {
+    beforeLoad: enter(OnboardingRoute, AppLocation.onboarding),
+    component: page<OnboardingRouteData>((data) => <OnboardingScreen initialStep={data.initialStep} />),
   });
-  // A share link opened in the browser: the deep-link handler reads it from the start address.
-  const sharedTourRoute = createRoute({
-    getParentRoute: () => rootRoute,
-    path: '/kelmo/$id',
-    beforeLoad: () => {
-      throw redirect({ to: AppLocation.splash, replace: true });
-    },
+  const storyDetailRoute = atRoot(AppLocation.storyDetail, {
+    beforeLoad: enter(always, AppLocation.home),
+    component: page(() => <StoryDetailScreen />, { fade: true }),
   });
-  const splashRoute = createRoute({ getParentRoute: () => rootRoute, path: AppLocation.splash, component: parts.splash });
-  const onboardingRoute = createRoute({
-    getParentRoute: () => rootRoute,
-    path: AppLocation.onboarding,
-    validateSearch: rawSearch,
-    component: function OnboardingPage() {
-      const search = useRawSearch();
-      return <OnboardingScreen initialStep={OnboardingRouteLocation.parse(search).initialStep} />;
-    },
-  });
-  const storyDetailRoute = createRoute({
-    getParentRoute: () => rootRoute,
-    path: AppLocation.storyDetail,
-    component: () => (
-      <FadePage>
-        <StoryDetailScreen />
-      </FadePage>
+  const tourNavigationRoute = atRoot(AppLocation.tourNavigation, {
+    beforeLoad: enter(TourNavigationRoute, AppLocation.tours),
+    component: page<NonNullable<ReturnType<typeof TourNavigationRoute.fromState>>>(
+      (data) => <TourNavigationScreen tourDetails={data.tourDetails} hideNavButtons={data.hideNavButtons} />,
+      { fade: true, fullScreenDialog: true },
     ),
-  });
-  const tourNavigationRoute = createRoute({
-    getParentRoute: () => rootRoute,
-    path: AppLocation.tourNavigation,
-    beforeLoad: requireExtra(ExtraGuards.tourNavigation, AppLocation.tours),
-    component: function TourNavigationPage() {
-      const extra = useExtra<import('./extras').TourNavigationRouteExtra>();
-      return (
-        <FadePage fullScreenDialog>
-          <TourNavigationScreen tourDetails={extra.tourDetails} hideNavButtons={extra.hideNavButtons} />
-        </FadePage>
-      );
-    },
   });
 
   const shellRoute = createRoute({
@@ -137,122 +172,132 @@ export function createAppRouter(parts: AppRouterParts, history?: RouterHistory) 
       </Shell>
     ),
   });
-  const page = (path: string, component: () => ReactNode, extra?: { guard: (v: unknown) => boolean; fallback: AppLocation }): AnyRoute =>
-    createRoute({
-      getParentRoute: () => shellRoute,
-      path,
-      component,
-      validateSearch: rawSearch,
-      ...(extra ? { beforeLoad: requireExtra(extra.guard, extra.fallback) } : {}),
-    });
-  const fade = (node: () => ReactNode) =>
-    function FadeRoutePage() {
-      return <FadePage>{node()}</FadePage>;
-    };
+  const inShell = <Data,>(
+    path: AppLocation,
+    route: Pick<RouteDefinition<Data>, 'fromState'>,
+    fallback: AppLocation,
+    component: () => ReactNode,
+  ): AnyRoute => createRoute({ getParentRoute: () => shellRoute, path, beforeLoad: enter(route, fallback), component });
+  const fixed = (path: AppLocation, Screen: ComponentType, fallback: AppLocation) => inShell(path, always, fallback, page(() => <Screen />));
 
-  const tourDetailsRoute = createRoute({
-    getParentRoute: () => shellRoute,
-    path: AppLocation.tourDetails,
-    validateSearch: rawSearch,
-    beforeLoad: ({ location, search }) => {
-      if (!ExtraGuards.tour(extraOf(location.state)) || TourDetailsRouteLocation.parseIndex(search) === undefined) {
-        throw redirect({ to: AppLocation.tours, replace: true });
-      }
-    },
-    component: function TourDetailsPage() {
-      const search = useRawSearch();
-      const tour = useExtra<import('./extras').TourExtra>();
-      return (
-        <FadePage>
-          <TourDetailsScreen tour={tour} index={TourDetailsRouteLocation.parseIndex(search) ?? 0} />
-        </FadePage>
-      );
-    },
-  });
-  const webViewRoute = createRoute({
-    getParentRoute: () => shellRoute,
-    path: AppLocation.moreWebView,
-    validateSearch: rawSearch,
-    beforeLoad: ({ search }) => {
-      const parsed = MoreWebViewRouteLocation.parse(search);
-      if (!parsed || !URL.canParse(parsed.url)) throw redirect({ to: AppLocation.more, replace: true });
-    },
-    component: function WebViewPage() {
-      const parsed = MoreWebViewRouteLocation.parse(useRawSearch());
-      return parsed ? <WebViewScreen url={new URL(parsed.url)} title={parsed.title} /> : null;
-    },
-  });
+  type DataOf<R extends { fromState(state: RouteState): unknown }> = NonNullable<ReturnType<R['fromState']>>;
 
   const shellChildren = [
-    page(AppLocation.home, HomeScreen),
-    page(AppLocation.tours, TourScreen),
-    page(AppLocation.tourSearch, fade(() => <TourSearchScreen />)),
-    tourDetailsRoute,
-    page(
+    // The home tab's root is part of the first route and is not loaded on demand.
+    inShell(AppLocation.home, always, AppLocation.home, page(() => <HomeScreen />)),
+    fixed(AppLocation.tours, TourScreen, AppLocation.home),
+    inShell(AppLocation.tourSearch, always, AppLocation.tours, page(() => <TourSearchScreen />, { fade: true })),
+    inShell(
+      AppLocation.tourDetails,
+      TourDetailsRoute,
+      AppLocation.tours,
+      page<DataOf<typeof TourDetailsRoute>>((data) => <TourDetailsScreen tour={data.tour} index={data.index} />, { fade: true }),
+    ),
+    inShell(
       AppLocation.poiDetails,
-      fade(() => <PoiDetailsScreen poi={useExtra()} />),
-      { guard: ExtraGuards.tour, fallback: AppLocation.tours },
+      PoiDetailsRoute,
+      AppLocation.tours,
+      page<DataOf<typeof PoiDetailsRoute>>((poi) => <PoiDetailsScreen poi={poi} />, { fade: true }),
     ),
-    page(
+    inShell(
       AppLocation.galleryPreview,
-      fade(() => {
-        const extra = useExtra<import('./extras').GalleryPreviewRouteExtra>();
-        return <GalleryPreviewScreen images={extra.images} currentIndex={extra.currentIndex} />;
+      GalleryPreviewRoute,
+      AppLocation.tours,
+      page<DataOf<typeof GalleryPreviewRoute>>((data) => <GalleryPreviewScreen images={data.images} currentIndex={data.currentIndex} />, {
+        fade: true,
       }),
-      { guard: ExtraGuards.galleryPreview, fallback: AppLocation.tours },
     ),
-    page(
+    inShell(
       AppLocation.tourPlanDetailedSearch,
-      fade(() => {
-        const extra = useExtra<import('./extras').TourPlanDetailedSearchRouteExtra>();
-        return <TourPlanningSearchScreen tour={extra.tour} dateTime={extra.dateTime} type={extra.type} defaultStop={extra.defaultStop} />;
-      }),
-      { guard: ExtraGuards.tourPlanDetailedSearch, fallback: AppLocation.tours },
+      TourPlanDetailedSearchRoute,
+      AppLocation.tours,
+      page<DataOf<typeof TourPlanDetailedSearchRoute>>(
+        (data) => <TourPlanningSearchScreen tour={data.tour} dateTime={data.dateTime} type={data.type} defaultStop={data.defaultStop} />,
+        { fade: true },
+      ),
     ),
-    page(AppLocation.tourFeedback, function TourFeedbackPage() {
-      return <TourFeedbackScreen tour={useExtra()} />;
-    }, { guard: ExtraGuards.tour, fallback: AppLocation.tours }),
-    page(
+    inShell(
+      AppLocation.tourFeedback,
+      TourFeedbackRoute,
+      AppLocation.tours,
+      page<DataOf<typeof TourFeedbackRoute>>((tour) => <TourFeedbackScreen tour={tour} />),
+    ),
+    inShell(
       AppLocation.planDetails,
-      fade(() => {
-        const extra = useExtra<import('./extras').PlanDetailsRouteExtra>();
-        return (
+      PlanDetailsRoute,
+      AppLocation.tours,
+      page<DataOf<typeof PlanDetailsRoute>>(
+        (data) => (
           <TravelPlanningDetailsScreen
-            trip={extra.trip}
-            tour={extra.tour}
-            currentShift={extra.currentShift}
-            preselectedStopPlace={extra.preselectedStopPlace}
+            trip={data.trip}
+            tour={data.tour}
+            currentShift={data.currentShift}
+            preselectedStopPlace={data.preselectedStopPlace}
           />
-        );
-      }),
-      { guard: ExtraGuards.planDetails, fallback: AppLocation.tours },
+        ),
+        { fade: true },
+      ),
     ),
-    page(
+    inShell(
       AppLocation.planDetailsAdditionalInfo,
-      fade(() => {
-        const extra = useExtra<import('./extras').AdditionalInfoScreenRouteExtra>();
-        return <AdditionalInfoScreen attributes={extra.attributes} transportName={extra.transportName} />;
-      }),
-      { guard: ExtraGuards.additionalInfo, fallback: AppLocation.tours },
+      AdditionalInfoScreenRoute,
+      AppLocation.tours,
+      page<DataOf<typeof AdditionalInfoScreenRoute>>(
+        (data) => <AdditionalInfoScreen attributes={data.attributes} transportName={data.transportName} />,
+        { fade: true },
+      ),
     ),
-    page(AppLocation.favorites, FavoriteScreen),
-    page(AppLocation.more, MoreScreen),
-    page(AppLocation.appSettings, AppSettingsScreen),
-    webViewRoute,
-    page(AppLocation.devSettings, DevSettingsScreen),
-    page(AppLocation.devMap, DevMapScreen),
+    fixed(AppLocation.favorites, FavoriteScreen, AppLocation.home),
+    fixed(AppLocation.more, MoreScreen, AppLocation.home),
+    fixed(AppLocation.appSettings, AppSettingsScreen, AppLocation.more),
+    inShell(
+      AppLocation.moreWebView,
+      MoreWebViewRoute,
+      AppLocation.more,
+      page<DataOf<typeof MoreWebViewRoute>>((data) => <WebViewScreen url={data.url} title={data.title} />),
+    ),
+    fixed(AppLocation.devSettings, DevSettingsScreen, AppLocation.more),
+    fixed(AppLocation.devMap, DevMapScreen, AppLocation.more),
   ];
 
   const routeTree = rootRoute.addChildren([
     indexRoute,
-    sharedTourRoute,
     splashRoute,
     onboardingRoute,
     storyDetailRoute,
     tourNavigationRoute,
     shellRoute.addChildren(shellChildren),
+    unknownRoute,
   ]);
-  return createRouter({ routeTree, ...(history ? { history } : {}), defaultNotFoundComponent: () => null });
+  return createRouter({
+    routeTree,
+    ...(history ? { history } : {}),
+    // Queries stay raw text: each route reads its own ("1e2" is not a number, "2024" stays a title).
+    parseSearch: parseRawSearch,
+    stringifySearch: stringifyRawSearch,
+    // Anything the route tree cannot place goes home rather than to an empty page.
+    defaultNotFoundComponent: NotFoundRedirect,
+    notFoundMode: 'root',
+    ...(canTypeViewTransitions() ? { defaultViewTransition: { types: fadeOutTypes } } : {}),
+  });
+}
+
+/** A last resort behind the catch-all route: a location no route matched opens the home tab. */
+function NotFoundRedirect() {
+  return <Navigate to={AppLocation.home} replace />;
+}
+
+/**
+ * A fade page fades out again when it is left backwards. The fade is a typed view transition; a view without
+ * transition types gets none at all rather than a cross-fade on every change of page.
+ */
+function canTypeViewTransitions(): boolean {
+  return typeof document !== 'undefined' && 'startViewTransition' in document && CSS.supports('selector(:active-view-transition-type(a))');
+}
+
+function fadeOutTypes({ fromLocation, toLocation }: { fromLocation?: ParsedLocation; toLocation: ParsedLocation }): string[] | false {
+  if (fromLocation === undefined || !isFadeLocation(fromLocation.pathname)) return false;
+  return toLocation.state.__TSR_index < fromLocation.state.__TSR_index ? ['vyk-fade-out'] : false;
 }
 
 export type AppRouter = ReturnType<typeof createAppRouter>;

@@ -45,9 +45,16 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 
 /** Shape checks for extras read back from history state; a failed check sends the user to the tab root. */
 export const ExtraGuards = {
-  tour: (value: unknown): value is TourExtra => isRecord(value) && typeof value.id === 'number',
+  tour: (value: unknown): value is TourExtra =>
+    isRecord(value) &&
+    typeof value.id === 'number' &&
+    Array.isArray(value.kelmoPois) &&
+    Array.isArray(value.images) &&
+    Array.isArray(value.tracks),
+  poi: (value: unknown): value is PoiExtra =>
+    isRecord(value) && typeof value.id === 'number' && Array.isArray(value.openingHours) && Array.isArray(value.prices),
   tourNavigation: (value: unknown): value is TourNavigationRouteExtra =>
-    isRecord(value) && typeof value.hideNavButtons === 'boolean' && isRecord(value.tourDetails),
+    isRecord(value) && typeof value.hideNavButtons === 'boolean' && isRecord(value.tourDetails) && typeof value.tourDetails.id === 'number',
   galleryPreview: (value: unknown): value is GalleryPreviewRouteExtra =>
     isRecord(value) && typeof value.currentIndex === 'number' && Array.isArray(value.images),
   tourPlanDetailedSearch: (value: unknown): value is TourPlanDetailedSearchRouteExtra =>

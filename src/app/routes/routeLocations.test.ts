@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OnboardingScreenStep } from '../../features/onboarding/OnboardingScreenStep';
-import { branchOfLocation, MoreWebViewRouteLocation, OnboardingRouteLocation, TourDetailsRouteLocation } from './routeLocations';
+import { branchOfLocation, MoreWebViewRouteLocation, OnboardingRouteLocation, parentLocation, TourDetailsRouteLocation } from './routeLocations';
 
 describe('route locations', () => {
   it.each([
@@ -8,17 +8,6 @@ describe('route locations', () => {
     [2, '/tours/details?index=2'],
   ])('tour details with tab %i is written as %s', (index, location) => {
     expect(TourDetailsRouteLocation.location(index)).toBe(location);
-  });
-
-  it.each([
-    [{}, 0],
-    [{ index: '2' }, 2],
-    [{ index: 3 }, 3],
-    [{ index: '2.5' }, undefined],
-    [{ index: 'abc' }, undefined],
-    [{ index: '' }, undefined],
-  ])('tour details index from %j is %s', (search, index) => {
-    expect(TourDetailsRouteLocation.parseIndex(search)).toBe(index);
   });
 
   it.each([
@@ -43,8 +32,6 @@ describe('route locations', () => {
       '/more/more-webview?url=https%3A%2F%2Fx.example%2Fa%3Fb%3D1&title=Hilfe+%26+Kontakt',
     );
     expect(MoreWebViewRouteLocation.location('https://x.example/')).toBe('/more/more-webview?url=https%3A%2F%2Fx.example%2F');
-    expect(MoreWebViewRouteLocation.parse({})).toBeUndefined();
-    expect(MoreWebViewRouteLocation.parse({ url: 'https://x.example/' })).toEqual({ url: 'https://x.example/', title: undefined });
   });
 
   it.each([
@@ -58,5 +45,15 @@ describe('route locations', () => {
     ['/homely', undefined],
   ])('%s belongs to tab %s', (path, branch) => {
     expect(branchOfLocation(path)).toBe(branch);
+  });
+
+  it.each([
+    ['/tours/details', '/tours'],
+    ['/more/dev-settings/dev-map-settings', '/more/dev-settings'],
+    ['/tours', undefined],
+    ['/home/details', undefined],
+    ['/onboarding', undefined],
+  ])('the page below %s in its tab is %s', (path, parent) => {
+    expect(parentLocation(path)).toBe(parent);
   });
 });

@@ -65,13 +65,15 @@ export const TourDetailsRouteLocation = {
   location(index = 0): string {
     return withQuery(AppLocation.tourDetails, [['index', index === 0 ? undefined : String(index)]]);
   },
-  /** A missing index opens the first tab; anything but a decimal integer is rejected. */
+  /**
+   * A missing index opens the first tab. The location writes plain decimal digits, so only those are read:
+   * "1e2", "0x2", " 2" or "+2" are refused rather than read as some other tab.
+   */
   parseIndex(search: Readonly<Record<string, unknown>>): number | undefined {
     const raw = search.index;
     if (raw === undefined) return 0;
-    const text = typeof raw === 'number' ? String(raw) : raw;
-    if (typeof text !== 'string' || !/^-?\d+$/.test(text)) return undefined;
-    return Number.parseInt(text, 10);
+    if (typeof raw !== 'string' || !/^[0-9]{1,9}$/.test(raw)) return undefined;
+    return Number.parseInt(raw, 10);
   },
 };
 
@@ -82,10 +84,15 @@ export const MoreWebViewRouteLocation = {
       ['title', title],
     ]);
   },
-  /** "url" is required; "title" may be missing. */
-  parse(search: Readonly<Record<string, unknown>>): { url: string; title: string | undefined } | undefined {
-    const url = search.url;
-    if (typeof url !== 'string' || url === '') return undefined;
+  /**
+   * "url" is required; "title" may be missing. The page shows what the address holds, so only web addresses
+   * are taken: a "javascript:" or "data:" address would run script inside the app.
+   */
+  parse(search: Readonly<Record<string, unknown>>): { url: URL; title: string | undefined } | undefined {
+    const text = search.url;
+    if (typeof text !== 'string' || !URL.canParse(text)) return undefined;
+    const url = new URL(text);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
     const title = search.title;
     return { url, title: typeof title === 'string' ? title : undefined };
   },
@@ -100,3 +107,34 @@ export function branchOfLocation(pathname: string): number | undefined {
 }
 
 export const branchRoots: readonly AppLocation[] = [AppLocation.home, AppLocation.tours, AppLocation.favorites, AppLocation.more];
+
+/** True for the four tab roots, where the tab's stack holds nothing below. */
+export function isBranchRoot(pathname: string): boolean {
+  return branchRoots.includes(pathname as AppLocation);
+}
+
+/** The pages that fade in, and fade out again when they are left backwards. */
+const fadeLocations: ReadonlySet<string> = new Set([
+  AppLocation.storyDetail,
+  AppLocation.tourSearch,
+  AppLocation.tourNavigation,
+  AppLocation.tourDetails,
+  AppLocation.poiDetails,
+  AppLocation.galleryPreview,
+  AppLocation.tourPlanDetailedSearch,
+  AppLocation.planDetails,
+  AppLocation.planDetailsAdditionalInfo,
+]);
+
+export function isFadeLocation(pathname: string): boolean {
+  return fadeLocations.has(pathname);
+}
+
+/** The page below `pathname` in its route tree ("/tours/details" → "/tours"); a tab root has none. */
+export function parentLocation(pathname: string): string | undefined {
+  if (isBranchRoot(pathname) || branchOfLocation(pathname) === undefined) return undefined;
+  return pathname.slice(0, pathname.lastIndexOf('/')) || undefined;
+}
+
+/** Every location a route of the app is drawn for. */
+export const knownLocations: ReadonlySet<string> = new Set(Object.values(AppLocation));

@@ -6,7 +6,7 @@ import favouriteTab from '../../../assets/symbols/favourite_tab.svg?url';
 import moreTab from '../../../assets/symbols/more_tab.svg?url';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Translator } from '../../l10n';
-import { useAppNavigator } from '../routes/NavigatorContext';
+import { useAppNavigator, useHistoryNavigator } from '../routes/NavigatorContext';
 import { branchOfLocation } from '../routes/routeLocations';
 import { useWatch } from '../../di/react';
 import { tabMemoryProvider } from './tabMemory';
@@ -66,6 +66,7 @@ export interface AppShellRouteScreenProps {
 /** The active tab's page above the bottom tab bar; each tab keeps its own place. */
 export function AppShellRouteScreen({ children, onTabTap }: AppShellRouteScreenProps) {
   const navigator = useAppNavigator();
+  const historyNavigator = useHistoryNavigator();
   const location = useLocation();
   const memory = useWatch(tabMemoryProvider);
   const current = branchOfLocation(location.pathname);
@@ -77,7 +78,9 @@ export function AppShellRouteScreen({ children, onTabTap }: AppShellRouteScreenP
   const onTap = (index: number) => {
     onTabTap?.(index);
     const target = memory.target(index, current);
-    if (index === current) navigator.replace(target.href);
+    // A tap on the shown tab clears its stack: its pages leave the back history as well.
+    if (index === current && historyNavigator) historyNavigator.resetBranch(index);
+    else if (index === current) navigator.replace(target.href);
     else navigator.go(target.href, target.extra);
   };
 

@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { useRead, useWatch } from '../../di/react';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { log } from '../../utils/log';
 import { startupRouteProvider } from './StartupRoute';
 import { splashScreenControllerProvider } from './SplashScreenController';
 import { useDelayedEffect } from './useDelayedEffect';
+import './splash.css';
 
 export function SplashScreen() {
   const controller = useWatch(splashScreenControllerProvider);
@@ -21,8 +23,8 @@ export function SplashScreen() {
     controller.navigate(navigator, () => mounted.current, readStartup()).catch((error: unknown) => log.error('Splash navigation failed', error));
   });
   return (
-    <main className="vyk-splash" aria-busy="true">
-      <div className="vyk-splash__loader" role="progressbar" aria-label="" style={{ width: 40, height: 40 }} />
+    <main className="vyk-splash" aria-busy="true" data-screen="SplashScreen">
+      <VykLoaderWidget size={40} />
     </main>
   );
 }

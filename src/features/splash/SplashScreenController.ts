@@ -20,13 +20,28 @@ export class SplashScreenController extends Notifier<null> {
     return null;
   }
 
-  /** Starts analytics, then replaces the splash with the onboarding (first start) or the home tab. */
+  /**
+   * Starts analytics, then replaces the splash with the onboarding (first start; links that opened the app are
+   * dropped then) or with the page the app was opened at (the home tab when it was opened at none of its own).
+   */
   async navigate(navigator: AppNavigator, isMounted: () => boolean, startup?: StartupRoute): Promise<void> {
-    await this.startAnalytics();
-    const showOnboarding = await this.onboardingRepository.shouldShowOnboarding();
-    if (!isMounted()) return;
-    navigator.replace(showOnboarding ? OnboardingRouteLocation.location() : AppLocation.home);
-    startup?.chosen();
+    try {
+      await this.startAnalytics();
+      const showOnboarding = await this.onboardingRepository.shouldShowOnboarding();
+      if (!isMounted()) return;
+      const opened = startup?.openedLocation;
+      if (showOnboarding) {
+        const atOnboarding = opened?.pathname === AppLocation.onboarding;
+        navigator.replace(atOnboarding ? opened.href : OnboardingRouteLocation.location());
+      } else if (opened) {
+        navigator.replace(opened.href, opened.extra);
+      } else {
+        navigator.replace(AppLocation.home);
+      }
+    } finally {
+      // Also when the splash was left early: app links wait for this and must not wait for good.
+      startup?.chosen();
+    }
   }
 
   /** A failing or hanging start must not keep the splash up: it counts as not started. */

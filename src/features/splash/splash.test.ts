@@ -62,11 +62,34 @@ describe('SplashScreenController.navigate', () => {
     expect(calls).toEqual([expected]);
   });
 
-  it('does not navigate once the splash has been left', async () => {
-    const { container } = setup({ onboarded: true });
+  it.each([
+    [true, '/favorites', 'replace /favorites'],
+    [true, '/more/more-webview?url=https%3A%2F%2Fx.example%2F', 'replace /more/more-webview?url=https%3A%2F%2Fx.example%2F'],
+    [false, '/favorites', 'replace /onboarding'],
+    [false, '/onboarding?initial-step=consent', 'replace /onboarding?initial-step=consent'],
+    [true, '/kelmo/7', 'replace /home'],
+    [true, '/no-such-page', 'replace /home'],
+  ])('with the onboarding done = %s, an app opened at %s continues with %s', async (onboarded, href, expected) => {
+    const { container } = setup({ onboarded });
+    const startup = container.read(startupRouteProvider);
+    const pathname = href.split('?')[0]!;
+    expect(startup.enter({ pathname, href, extra: undefined })).toBe(true);
+    expect(startup.enter({ pathname: '/home', href: '/home', extra: undefined })).toBe(false);
     const { navigator, calls } = recordingNavigator();
-    await container.read(splashScreenControllerProvider).navigate(navigator, () => false);
+    await container.read(splashScreenControllerProvider).navigate(navigator, () => true, startup);
+    expect(calls).toEqual([expected]);
+  });
+
+  it('does not navigate once the splash has been left, and app links waiting for it go on', async () => {
+    const { container } = setup({ onboarded: true });
+    const startup = container.read(startupRouteProvider);
+    const { navigator, calls } = recordingNavigator();
+    let ready = false;
+    void startup.ready.then(() => (ready = true));
+    await container.read(splashScreenControllerProvider).navigate(navigator, () => false, startup);
+    await Promise.resolve();
     expect(calls).toEqual([]);
+    expect(ready).toBe(true);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Drawer } from 'vaul';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import { textStyleClass } from '../theme';
 import { VykTextButtonWidget } from './buttons';
+import { backClosesAttribute } from './overlayBack';
 import './components.css';
 
 /** The sheet's frame: 92 % of the height offered, `surface`, top corners rounded by 20. */
@@ -45,7 +46,7 @@ export function VykModalBottomSheet({ open, onOpenChange, title, children }: Vyk
     <Drawer.Root open={open} onOpenChange={onOpenChange}>
       <Drawer.Portal>
         <Drawer.Overlay className="vyk-modal-sheet-overlay" />
-        <Drawer.Content className="vyk-modal-sheet" aria-describedby={undefined}>
+        <Drawer.Content className="vyk-modal-sheet" aria-describedby={undefined} {...backClosesAttribute}>
           <Drawer.Title className="vyk-visually-hidden">{title}</Drawer.Title>
           <VykBottomSheet>{children}</VykBottomSheet>
         </Drawer.Content>

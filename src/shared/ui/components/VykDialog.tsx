@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { textStyleClass } from '../theme';
+import { backClosesAttribute } from './overlayBack';
 import './components.css';
 
 export interface VykDialogProps {
@@ -76,6 +77,7 @@ function OptionsDialog({ onClosed, description, ...card }: OptionsDialogProps) {
         <Dialog.Overlay className="vyk-dialog-overlay" />
         <Dialog.Content
           className="vyk-dialog-content"
+          {...backClosesAttribute}
           // The barrier does not dismiss; only the options and the back action (Escape) close the dialog.
           onPointerDownOutside={(event) => event.preventDefault()}
           onInteractOutside={(event) => event.preventDefault()}
