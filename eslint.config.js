@@ -2,6 +2,40 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
+
+// Dependencies point down: the data layer, the adapters, the utilities and the configuration never reach up into
+// the app frame or the screens.
+const lowerLayers = ['src/shared', 'src/platform', 'src/utils', 'src/config'];
+const upperLayers = ['src/app', 'src/features'];
+const within = (file, folder) => {
+  const relative = path.relative(path.join(import.meta.dirname, folder), file);
+  return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
+};
+const layers = {
+  rules: {
+    'imports-point-down': {
+      meta: { type: 'problem', schema: [], messages: { up: '{{from}} must not import from {{to}}: dependencies point down.' } },
+      create(context) {
+        const file = context.filename;
+        const from = lowerLayers.find((folder) => within(file, folder));
+        if (!from) return {};
+        const check = (source) => {
+          if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+          const target = path.resolve(path.dirname(file), source.value);
+          const to = upperLayers.find((folder) => within(target, folder));
+          if (to) context.report({ node: source, messageId: 'up', data: { from, to } });
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+        };
+      },
+    },
+  },
+};
 
 // Device APIs and heavy native-ish libraries are reached only through src/platform adapters.
 const platformOnly = [
@@ -21,7 +55,7 @@ export default tseslint.config(
       parserOptions: { projectService: { allowDefaultProject: ['*.js', '*.mjs', 'scripts/*.mjs'] }, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -30,6 +64,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/only-throw-error': ['error', { allow: [{ from: 'package', package: '@tanstack/router-core', name: 'Redirect' }] }],
       'no-restricted-imports': ['error', { patterns: platformOnly }],
+      'layers/imports-point-down': 'error',
     },
   },
   {

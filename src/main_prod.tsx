@@ -1,20 +1,25 @@
 import './shared/ui/fonts';
-import { systemBarsAdapter } from './app/providers/platformProviders';
+import { systemBarsAdapterProvider } from './platform/system_bars/provider';
 import { initLocale } from './l10n';
 import { applyTextScale } from './platform/text_scale';
-import { platformTextScale } from './platform/text_scale/select';
+import { textScaleAdapterProvider } from './platform/text_scale/provider';
 import { log } from './utils/log';
-import type { Override } from './di';
+import { ProviderContainer, type Override } from './di';
 import { run } from './run';
 
 async function main(): Promise<void> {
-  await systemBarsAdapter()
+  // These two shape the first paint, before the app's container exists.
+  const early = new ProviderContainer();
+  await early
+    .read(systemBarsAdapterProvider)
     .setupInitialAppearance()
     .catch((error: unknown) => log.error('Setting up the system bars failed', error));
-  await platformTextScale()
+  await early
+    .read(textScaleAdapterProvider)
     .read()
     .then((scale) => applyTextScale(document.documentElement, scale))
     .catch((error: unknown) => log.error('Reading the text scale failed', error));
+  early.dispose();
   const locale = initLocale();
   document.documentElement.lang = locale.currentLocale;
   let overrides: readonly Override[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppFlavor } from '../config/AppFlavor';
 import type { AppNavigator } from './routes/AppNavigator';
-import { AppState } from './AppController';
+import { AppState } from '../shared/data/app_state/AppController';
 import { screenReaderTransition } from './AppStateWrapper';
 
 function navigatorAt(path: string) {

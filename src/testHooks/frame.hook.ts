@@ -1,5 +1,6 @@
 import type { Override } from '../di';
-import { appLinksAdapterProvider, backButtonAdapterProvider, startAddress } from '../app/providers/platformProviders';
+import { appLinksAdapterProvider, startAddress } from '../platform/app_links/provider';
+import { backButtonAdapterProvider } from '../platform/back_button/provider';
 import { WebAppLinks } from '../platform/app_links/web';
 import { FakeBackButton } from '../platform/back_button/fake';
 import type { VykTestHooks } from './index';

@@ -5,7 +5,7 @@ import {
   createTrackInstruction,
   createTrackPath,
 } from '../shared/data/native_navigation/NativeNavigationRecords';
-import { nativeNavigationReplierHook } from '../shared/data/native_navigation/nativeNavigationMessengerProvider';
+import { nativeNavigationReplierHook } from '../platform/native_navigation/provider';
 import type { MessageReplier } from '../platform/native_navigation';
 import type { VykTestHooks } from './index';
 

@@ -6,7 +6,7 @@ import type { Tour } from '../../shared/domain/entities/Tour';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';
 import { PaginationNavigatorButtonWidget } from '../../shared/ui/tour/PaginationNavigatorButtonWidget';
-import { TourActionButton } from '../../shared/ui/tour/TourActionButton';
+import { TourActionButton } from './TourActionButton';
 import { TourCardWidget } from '../../shared/ui/tour/TourCardWidget';
 import { TourListItemWidget } from '../tours/widgets/TourListItemWidget';
 import { favouritesSectionControllerProvider } from './favouritesProviders';

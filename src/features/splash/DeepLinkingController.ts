@@ -1,7 +1,7 @@
 import { Notifier, notifierProvider, provider } from '../../di';
 import type { Tour } from '../../shared/domain';
 import type { AppLinksAdapter } from '../../platform/app_links';
-import { appLinksAdapterProvider } from '../../app/providers/platformProviders';
+import { appLinksAdapterProvider } from '../../platform/app_links/provider';
 import type { OnboardingRepository } from '../../shared/data/preferences/OnboardingRepository';
 import { onboardingRepositoryProvider } from '../../shared/data/preferences/providers';
 import type { AppNavigator } from '../../app/routes/AppNavigator';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../di';
 import { FakePreferencesStore } from '../../platform/preferences/fake';
-import { openPreferencesStoreProvider, appLinksAdapterProvider } from '../../app/providers/platformProviders';
+import { openPreferencesStoreProvider } from '../../platform/preferences/provider';
+import { appLinksAdapterProvider } from '../../platform/app_links/provider';
 import { analyticsRepositoryProvider } from '../../shared/data/analytics/AnalyticsRepository';
 import type { AppNavigator } from '../../app/routes/AppNavigator';
 import { WebAppLinks } from '../../platform/app_links/web';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { appControllerProvider } from '../../app/AppController';
+import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { VykTextButtonWidget } from '../../shared/ui/components/buttons';

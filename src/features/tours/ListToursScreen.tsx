@@ -16,7 +16,7 @@ import { PaginationGetter } from './TourState';
 import { TourHeaderWidget } from './widgets/TourHeaderWidget';
 import { TourListItemWidget } from './widgets/TourListItemWidget';
 import { ToursAndSortHeaderWidget } from './widgets/ToursAndSortHeaderWidget';
-import { TourActionButton } from '../../shared/ui/tour/TourActionButton';
+import { TourActionButton } from '../favorites/TourActionButton';
 import { FavouritesType } from '../favorites/FavouritesType';
 
 /** The card action slot; the favourite button moves in with the favourites feature. */

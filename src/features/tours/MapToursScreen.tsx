@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { appControllerProvider } from '../../app/AppController';
+import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import { TourDetailsRouteLocation } from '../../app/routes/routeLocations';
 import { getFrom } from '../../di/react';

@@ -1,4 +1,4 @@
-import { appControllerProvider } from '../../app/AppController';
+import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { Notifier, notifierProvider } from '../../di';
 import { CommonContentState, createPaginationParams, type Tour } from '../../shared/domain';
 import { ScreenTrackingEvents } from '../../shared/domain/tracking';

@@ -1,5 +1,5 @@
 import { ProviderContainer } from '../../../di';
-import { appControllerProvider, AppController, AppState } from '../../../app/AppController';
+import { appControllerProvider, AppController, AppState } from '../../../shared/data/app_state/AppController';
 import { BroadcastController } from '../../../utils/BroadcastStream';
 import type { CancellationToken } from '../../../shared/data/errors';
 import { createLogger } from '../../../utils/log';

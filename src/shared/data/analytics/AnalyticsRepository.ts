@@ -1,5 +1,5 @@
 import { provider } from '../../../di';
-import { appFlavorProvider } from '../../../app/AppController';
+import { appFlavorProvider } from '../../../config/appFlavorProvider';
 import { AppFlavor } from '../../../config/AppFlavor';
 import type { AppEnvironment } from '../../../config/AppEnvironment';
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
@@ -10,7 +10,7 @@ import { log as appLog, type Logger } from '../../../utils/log';
 import type { LocalPreferencesDataSource } from '../preferences/LocalPreferencesDataSource';
 import { PrefKey } from '../preferences/PrefKey';
 import { localPreferencesDataSourceProvider } from '../preferences/providers';
-import { analyticsClientProvider } from './analyticsClientProvider';
+import { analyticsClientProvider } from '../../../platform/analytics/provider';
 
 /** The analytics start as the splash awaits it; true when the analytics client started. */
 export interface AnalyticsStarter {

@@ -1,4 +1,4 @@
-import { openSqlDatabaseProvider } from '../../../app/providers/platformProviders';
+import { openSqlDatabaseProvider } from '../../../platform/sql/provider';
 import { provider } from '../../../di';
 import { createAppDatabase, type AppDatabase } from './AppDatabase';
 

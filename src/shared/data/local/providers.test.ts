@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { openSqlDatabaseProvider } from '../../../app/providers/platformProviders';
+import { openSqlDatabaseProvider } from '../../../platform/sql/provider';
 import { ProviderContainer } from '../../../di';
 import { FakeLocationAdapter } from '../../../platform/location/fake';
 import { openNodeSqlDatabase } from '../../../platform/sql/node';
 import { createMapLatLng } from '../../domain/entities/MapLatLng';
 import { appDatabaseProvider } from '../database/appDatabaseProvider';
-import { locationAdapterProvider, locationRepositoryProvider } from '../location/providers';
+import { locationAdapterProvider } from '../../../platform/location/provider';
+import { locationRepositoryProvider } from '../location/providers';
 import {
   activityRepositoryProvider,
   favouriteTourRepositoryProvider,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../../di';
-import { appControllerProvider } from '../../../app/AppController';
+import { appControllerProvider } from '../app_state/AppController';
 import { FakeBinaryMessenger } from '../../../platform/native_navigation/fake';
 import { browserBinaryMessenger } from '../../../platform/native_navigation/web';
 import {
@@ -11,7 +11,7 @@ import {
 import { createNativeNavigationApiImpl, nativeNavigationApiProvider } from './NativeNavigationApiImpl';
 import { decodeMessage, encodeMessage } from './NativeNavigationCodec';
 import { createTrackPath } from './NativeNavigationRecords';
-import { nativeNavigationMessengerProvider } from './nativeNavigationMessengerProvider';
+import { nativeNavigationMessengerProvider } from '../../../platform/native_navigation/provider';
 
 const path = createTrackPath({
   bbox: [],

@@ -1,9 +1,9 @@
 import { provider } from '../../../di';
-import { appControllerProvider } from '../../../app/AppController';
+import { appControllerProvider } from '../app_state/AppController';
 import type { NativeNavigationApi } from './NativeNavigationApi';
 import { createNativeNavigationApi } from './NativeNavigationApi';
 import type { TrackPath } from './NativeNavigationRecords';
-import { nativeNavigationMessengerProvider } from './nativeNavigationMessengerProvider';
+import { nativeNavigationMessengerProvider } from '../../../platform/native_navigation/provider';
 
 /** What the rest of the app uses: a hand-off that answers true or false and never fails. */
 export interface NativeNavigationApiImpl {

@@ -1,5 +1,5 @@
 import { provider } from '../../../di';
-import { openPreferencesStoreProvider } from '../../../app/providers/platformProviders';
+import { openPreferencesStoreProvider } from '../../../platform/preferences/provider';
 import { log } from '../../../utils/log';
 import { LocalPreferencesDataSource } from './LocalPreferencesDataSource';
 import { OnboardingRepository } from './OnboardingRepository';

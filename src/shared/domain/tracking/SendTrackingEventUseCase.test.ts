@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../../di';
-import { openPreferencesStoreProvider } from '../../../app/providers/platformProviders';
+import { openPreferencesStoreProvider } from '../../../platform/preferences/provider';
 import { FakeAnalyticsClient } from '../../../platform/analytics/fake';
 import { FakePreferencesStore } from '../../../platform/preferences/fake';
-import { analyticsClientProvider } from '../../data/analytics/analyticsClientProvider';
+import { analyticsClientProvider } from '../../../platform/analytics/provider';
 import { ScreenTrackingEvents } from './ScreenTrackingEvents';
 import { sendTrackingEventUseCaseProvider } from './SendTrackingEventUseCase';
 

@@ -1,6 +1,6 @@
 import { provider } from '../../../di';
 import { isNativePlatform } from '../../../platform/nativePlatform';
-import { launcherProvider } from '../../../platform/launcher/select';
+import { launcherProvider } from '../../../platform/launcher/provider';
 import { externalDirectionsHandOff, type NavigationHandOff } from '../../data/native_navigation/ExternalDirections';
 import { nativeNavigationApiProvider } from '../../data/native_navigation/NativeNavigationApiImpl';
 import { NativeNavigationMapper } from '../../data/native_navigation/NativeNavigationMapper';

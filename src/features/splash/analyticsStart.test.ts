@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../../di';
-import { openPreferencesStoreProvider } from '../../../app/providers/platformProviders';
-import type { AppNavigator } from '../../../app/routes/AppNavigator';
-import { splashScreenControllerProvider } from '../../../features/splash/SplashScreenController';
-import { FakeAnalyticsClient } from '../../../platform/analytics/fake';
-import { createWebAnalyticsClient } from '../../../platform/analytics/web';
-import type { AnalyticsClient } from '../../../platform/analytics';
-import { FakePreferencesStore } from '../../../platform/preferences/fake';
-import { analyticsClientProvider } from './analyticsClientProvider';
+import { ProviderContainer } from '../../di';
+import { openPreferencesStoreProvider } from '../../platform/preferences/provider';
+import type { AppNavigator } from '../../app/routes/AppNavigator';
+import { splashScreenControllerProvider } from './SplashScreenController';
+import { FakeAnalyticsClient } from '../../platform/analytics/fake';
+import { createWebAnalyticsClient } from '../../platform/analytics/web';
+import type { AnalyticsClient } from '../../platform/analytics';
+import { FakePreferencesStore } from '../../platform/preferences/fake';
+import { analyticsClientProvider } from '../../platform/analytics/provider';
 
 function navigator() {
   const calls: string[] = [];

@@ -1,7 +1,7 @@
-import { provider } from '../../../di';
-import { openPreferencesStoreProvider } from '../../../app/providers/platformProviders';
-import type { AnalyticsClient } from '../../../platform/analytics';
-import { createWebAnalyticsClient } from '../../../platform/analytics/web';
+import { provider } from '../../di';
+import { openPreferencesStoreProvider } from '../preferences/provider';
+import type { AnalyticsClient } from './index';
+import { createWebAnalyticsClient } from './web';
 
 /** The analytics client's own preference namespace; not "vyk.…", whose web keys would fall under the app namespace's prefix and its `clear`. */
 export const analyticsPreferencesNamespace = 'vyk-analytics';

@@ -1,8 +1,8 @@
-import { provider } from '../../../di';
-import { isNativePlatform } from '../../../platform/nativePlatform';
-import type { BinaryMessenger, MessageReplier } from '../../../platform/native_navigation';
-import { capacitorBinaryMessenger } from '../../../platform/native_navigation/capacitor';
-import { browserBinaryMessenger } from '../../../platform/native_navigation/web';
+import { provider } from '../../di';
+import { isNativePlatform } from '../nativePlatform';
+import { capacitorBinaryMessenger } from './capacitor';
+import type { BinaryMessenger, MessageReplier } from './index';
+import { browserBinaryMessenger } from './web';
 
 /** Name of the test hook that may answer in place of a host; it exists only in test builds. */
 export const nativeNavigationReplierHook = 'nativeNavigationReplier';

@@ -1,7 +1,4 @@
-import { Notifier, notifierProvider, provider } from '../di';
-import { AppFlavor } from '../config/AppFlavor';
-import type { PackageInfo } from '../platform/package_info';
-import { packageInfoAdapterProvider } from './providers/platformProviders';
+import { Notifier, notifierProvider } from '../../../di';
 
 /** App-wide state that lives for the run; never stored. */
 export interface AppState {
@@ -34,14 +31,8 @@ export class AppController extends Notifier<AppState> {
   }
 }
 
-export const appFlavorProvider = provider<AppFlavor>(() => AppFlavor.prod, { name: 'appFlavorProvider' });
-
 export const appControllerProvider = notifierProvider(() => new AppController(), {
   name: 'appControllerProvider',
   autoDispose: true,
 });
 
-/** Read once from the platform and kept for the run. */
-export const packageInfoProvider = provider<Promise<PackageInfo>>((ref) => ref.watch(packageInfoAdapterProvider).read(), {
-  name: 'packageInfoProvider',
-});

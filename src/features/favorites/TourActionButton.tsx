@@ -1,13 +1,13 @@
-import { getFrom, useRead } from '../../../di/react';
-import type { FavouritesType } from '../../../features/favorites/FavouritesType';
-import { favouritesListControllerProvider } from '../../../features/favorites/favouritesProviders';
-import { tourActionFor, type TourAction } from '../../../features/favorites/tourAction';
-import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { Translator } from '../../../l10n';
-import { log } from '../../../utils/log';
-import type { Tour } from '../../domain/entities/Tour';
-import { textScaleVar, type SemanticSlot } from '../theme';
-import { VykIcon } from '../components/VykIcon';
+import { getFrom, useRead } from '../../di/react';
+import type { FavouritesType } from './FavouritesType';
+import { favouritesListControllerProvider } from './favouritesProviders';
+import { tourActionFor, type TourAction } from './tourAction';
+import { useTranslator } from '../../l10n/TranslationProvider';
+import type { Translator } from '../../l10n';
+import { log } from '../../utils/log';
+import type { Tour } from '../../shared/domain/entities/Tour';
+import { textScaleVar, type SemanticSlot } from '../../shared/ui/theme';
+import { VykIcon } from '../../shared/ui/components/VykIcon';
 
 export interface TourActionButtonProps {
   readonly tour: Tour;

@@ -1,0 +1,18 @@
+import { provider } from '../../di';
+import { isNativePlatform } from '../nativePlatform';
+import { capacitorPackageInfo } from './capacitor';
+import type { PackageInfo, PackageInfoAdapter } from './index';
+import { webPackageInfo } from './web';
+
+/** The Android application id; in a browser it stands in for the package name in share links. */
+export const appPackageName = 'app.vyktovalo';
+
+export const packageInfoAdapterProvider = provider<PackageInfoAdapter>(
+  () => (isNativePlatform() ? capacitorPackageInfo() : webPackageInfo(appPackageName, String(import.meta.env.VITE_APP_VERSION ?? '0.1.0'))),
+  { name: 'packageInfoAdapterProvider' },
+);
+
+/** Read once from the platform and kept for the run. */
+export const packageInfoProvider = provider<Promise<PackageInfo>>((ref) => ref.watch(packageInfoAdapterProvider).read(), {
+  name: 'packageInfoProvider',
+});
