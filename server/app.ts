@@ -25,7 +25,11 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   const app = new Hono<StandInEnv>();
   const control = new StandInControl();
   const log = options.log ?? (() => {});
-  const context: StandInContext = { now: options.now ?? (() => new Date()), ...(options.pimaraToken ? { pimaraToken: options.pimaraToken } : {}) };
+  const context: StandInContext = {
+    now: options.now ?? (() => new Date()),
+    takeSwitch: (name) => control.takeSwitch(name),
+    ...(options.pimaraToken ? { pimaraToken: options.pimaraToken } : {}),
+  };
 
   app.use('*', async (c, next) => {
     const started = Date.now();

@@ -34,6 +34,8 @@ export interface LoggedRequest {
 export class StandInControl {
   private faults: Array<Fault & { remaining: number }> = [];
   private log: LoggedRequest[] = [];
+  /** Named behaviours of the services that tests turn on for a number of requests. */
+  private switches = new Map<string, number>();
 
   addFault(fault: Fault): void {
     this.faults.push({ ...fault, remaining: fault.times ?? Number.POSITIVE_INFINITY });
@@ -42,6 +44,20 @@ export class StandInControl {
   reset(): void {
     this.faults = [];
     this.log = [];
+    this.switches.clear();
+  }
+
+  /** Turns a named behaviour on for the next `times` requests that ask for it (until reset when absent). */
+  setSwitch(name: string, times?: number): void {
+    this.switches.set(name, times ?? Number.POSITIVE_INFINITY);
+  }
+
+  /** Whether a named behaviour is on; each positive answer uses up one of its requests. */
+  takeSwitch(name: string): boolean {
+    const remaining = this.switches.get(name) ?? 0;
+    if (remaining <= 0) return false;
+    this.switches.set(name, remaining - 1);
+    return true;
   }
 
   requests(pathPrefix = ''): readonly LoggedRequest[] {
@@ -111,6 +127,19 @@ export function mountControl(app: Hono<StandInEnv>, control: StandInControl): vo
     } catch (error) {
       return c.json({ ok: false, error: String(error) }, 400);
     }
+  });
+  // Body {"name": "...", "times"?: n}; the services document the names they know.
+  app.post('/__control/switches', async (c: Context) => {
+    let body: { name?: unknown; times?: unknown } = {};
+    try {
+      body = await c.req.json<{ name?: unknown; times?: unknown }>();
+    } catch {
+      // An unreadable body names no switch.
+    }
+    const { name, times } = body;
+    if (typeof name !== 'string' || name === '') return c.json({ ok: false, error: 'switch.name is required' }, 400);
+    control.setSwitch(name, typeof times === 'number' ? times : undefined);
+    return c.json({ ok: true });
   });
   app.delete('/__control', (c: Context) => {
     control.reset();

@@ -32,6 +32,8 @@ export interface StandInContext {
   readonly now: () => Date;
   /** Token the content platform accepts; defaults to the app's dummy token. */
   readonly pimaraToken?: string;
+  /** Whether a behaviour switched on through the control endpoint applies to this request (uses it up). */
+  readonly takeSwitch?: (name: string) => boolean;
 }
 
 export { DEFAULT_PIMARA_TOKEN } from './pimara';

@@ -6,7 +6,7 @@ import { distanceMeters } from '../rail/geo';
 import { mountBike, type BikeOptions } from './index';
 
 const base = '/api/vyk';
-const headers = { Accept: 'application/json', 'Vyk-Api-Key': 'stand-in-rolvi-key', 'Vyk-Client-Id': 'stand-in-rolvi-client' };
+const headers = { Accept: 'application/json', 'Vyk-Api-Key': 'stand-in-rolvi-key', 'Vyk-Client-Id': 'stand-in-rolvi-client-id' };
 const areasPath = '/vykconnect-b2b-direct/v2/areas?size=2000&profileUid=VykTovalo';
 const objectsPath = (page: number) => `/vykconnect-b2b-direct/v2/availableRentalObjects?size=2000&profileUid=VykTovalo&expands=name%2Cposition%2ClicensePlate%2Ctype&page=${page}`;
 
@@ -57,7 +57,7 @@ describe('bike-rental credentials', () => {
   const app = bikeApp();
   it.each([
     ['no headers', {}, 401],
-    ['the rail credentials', { ...headers, 'Vyk-Api-Key': 'stand-in-vyk-key', 'Vyk-Client-Id': 'stand-in-vyk-client' }, 403],
+    ['the rail credentials', { ...headers, 'Vyk-Api-Key': 'stand-in-vyk-key', 'Vyk-Client-Id': 'stand-in-vyk-client-id' }, 403],
     ['no Accept header', { 'Vyk-Api-Key': headers['Vyk-Api-Key'], 'Vyk-Client-Id': headers['Vyk-Client-Id'] }, 406],
     ['an Accept header without JSON', { ...headers, Accept: 'text/html' }, 406],
     ['JSON among other accepted types', { ...headers, Accept: 'text/plain;q=0.5, application/json' }, 200],

@@ -4,7 +4,7 @@ import type { StandInContext } from '../index';
 import { badRequest, gatewayAuth, type GatewayCredentials } from '../rail/http';
 import { areaJson, buildFleet, vehicleJson } from './fleet';
 
-export const defaultBikeCredentials: GatewayCredentials = { apiKey: 'stand-in-rolvi-key', clientId: 'stand-in-rolvi-client' };
+export const defaultBikeCredentials: GatewayCredentials = { apiKey: 'stand-in-rolvi-key', clientId: 'stand-in-rolvi-client-id' };
 
 /** The app's profile at the bike-rental service. */
 export const bikeProfileUid = 'VykTovalo';

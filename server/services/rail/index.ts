@@ -6,7 +6,13 @@ import { badRequest, finiteNumber, gatewayAuth, publicOrigin, queryNumber, readJ
 import { isKnownJourneyId, journeyIdOf, knownAdministrations, planTrips } from './journeys';
 import { buildStations, searchByName, searchByPosition, stopPlaceJson } from './stations';
 
-export const defaultRailCredentials: GatewayCredentials = { apiKey: 'stand-in-vyk-key', clientId: 'stand-in-vyk-client' };
+export const defaultRailCredentials: GatewayCredentials = { apiKey: 'stand-in-vyk-key', clientId: 'stand-in-vyk-client-id' };
+
+/**
+ * Control switch (POST /__control/switches {"name": "rail.longTrip", "times"?: n}): the first connection of the next
+ * routing answers is made of six rides with two transfer legs in a row.
+ */
+export const railLongTripSwitch = 'rail.longTrip';
 
 export interface RailOptions {
   readonly credentials?: GatewayCredentials;
@@ -81,7 +87,8 @@ export function mountRail(app: Hono<StandInEnv>, base: string, context: StandInC
     }
     const byArrival = arrival !== undefined;
     const timeMs = ((byArrival ? arrival : departure) ?? 0) * 1000;
-    const trips = planTrips(stations, { origin, destination, timeMs, byArrival, bikes: bikes === true }, context.now().getTime(), `${publicOrigin(c)}${base}/tickets`);
+    const longTrip = context.takeSwitch?.(railLongTripSwitch) ?? false;
+    const trips = planTrips(stations, { origin, destination, timeMs, byArrival, bikes: bikes === true, longTrip }, context.now().getTime(), `${publicOrigin(c)}${base}/tickets`);
     const contextKey = hash32(`${origin.lat},${origin.lon}:${destination.lat},${destination.lon}:${timeMs}`).toString(16);
     return c.json({ trips, navigationContextEarlier: `E|${contextKey}`, navigationContextLater: `L|${contextKey}` });
   });

@@ -3,6 +3,8 @@ import { berlinDate, berlinDateTime, isoDuration } from './berlinTime';
 import { distanceMeters, hash32, type LatLon } from './geo';
 import { isBusOnly, localStop, nearest, type Station, type TransportWord } from './stations';
 
+const isLocalStop = (station: Station): boolean => station.local === true;
+
 /**
  * Synthesised connections between two positions. Everything derives from the request and the
  * station list (no memory between requests): the same search gives the same trips, and a ride's
@@ -16,6 +18,8 @@ export interface RouteRequest {
   readonly timeMs: number;
   readonly byArrival: boolean;
   readonly bikes: boolean;
+  /** The first connection becomes one of six bus rides with a double change in the middle. */
+  readonly longTrip?: boolean;
 }
 
 const MINUTE = 60_000;
@@ -29,6 +33,9 @@ const MIN_WALK_M = 40;
 /** Rides are shown with real-time data only this close to the server's now. */
 const REAL_TIME_BEFORE = 60 * MINUTE;
 const REAL_TIME_AFTER = 180 * MINUTE;
+/** Rides further ahead than this carry a provisional timetable. */
+const PREVIEW_AFTER = 14 * 24 * 60 * MINUTE;
+const LONG_TRIP_RIDES = 6;
 
 interface TransportSpec {
   readonly speedKmh: number;
@@ -204,6 +211,7 @@ interface Ride {
   readonly arrSched: number;
   readonly delayMin: number;
   readonly realTime: boolean;
+  readonly preview: boolean;
 }
 
 function delayMinutes(h: number): number {
@@ -219,18 +227,22 @@ function rideLeg(ride: Ride, stations: readonly Station[], bikes: boolean) {
   const spec = transportSpecs[ride.type];
   const { category, line, number } = lineOf(ride.type, h, [ride.from, ride.to]);
   const date = berlinDate(ride.depSched);
-  const journeyID = journeyIdOf(date, spec.administration.administrationID, String(number));
+  // A village bus from a stop of its own runs on demand: no journey number and no administration id, so the app
+  // cannot look it up.
+  const onDemand = ride.type === 'BUS' && (isLocalStop(ride.from) || isLocalStop(ride.to));
+  const journeyID = onDemand ? `ruf-${h.toString(16)}` : journeyIdOf(date, spec.administration.administrationID, String(number));
   const train = ride.type !== 'BUS';
   const platformSched = train ? String(1 + (h % 12)) : undefined;
   const platformChanged = train && ride.realTime && h % 10 === 3;
   const delay = ride.delayMin * MINUTE;
-  const timeType = ride.realTime ? 'REAL' : 'SCHEDULE';
+  const timeType = ride.realTime ? 'REAL' : ride.preview ? 'PREVIEW' : 'SCHEDULE';
+
   const transport = {
     type: ride.type,
     journeyDescription: `${line} (${number})`,
     category,
     categoryInternal: category.toUpperCase(),
-    number,
+    ...(onDemand ? {} : { number }),
     direction: { text: ride.to.name, stopPlaces: [{ evaNumber: ride.to.evaNumber, name: ride.to.name }] },
     label: ride.type === 'INTER_REGIONAL_TRAIN' ? `${category} ${line}` : line,
     line,
@@ -240,6 +252,9 @@ function rideLeg(ride: Ride, stations: readonly Station[], bikes: boolean) {
     ...(ride.type === 'INTER_REGIONAL_TRAIN' ? [{ displayPriority: 2, code: 'BR', text: 'Bordrestaurant' }] : []),
   ];
   const messages = ride.delayMin >= 4 ? [{ type: 'DELAY', displayPriority: 1, text: 'Verzögerungen im Betriebsablauf' }] : [];
+  const disruptions =
+    h % 7 === 0 ? [{ id: `dis-${h % 1000}`, type: 'CONSTRUCTION', text: `Bauarbeiten zwischen ${ride.from.name} und ${ride.to.name}`, priority: 2 }] : [];
+  const administration = onDemand ? { operatorCode: 'RUF', operatorName: 'Rufbus Vykora' } : spec.administration;
   const event = (station: Station, sched: number, kind: 'departure' | 'arrival') => ({
     stopPlace: { evaNumber: station.evaNumber, name: station.name },
     timeSchedule: berlinDateTime(sched),
@@ -248,9 +263,9 @@ function rideLeg(ride: Ride, stations: readonly Station[], bikes: boolean) {
     ...(platformSched === undefined ? {} : { platformSchedule: platformSched, platform: platformChanged ? String(1 + ((h >>> 4) % 12)) : platformSched }),
     attributes,
     messages,
-    disruptions: [],
+    disruptions,
     transport,
-    administration: spec.administration,
+    administration,
     ...(kind === 'departure' ? { departureID: `${station.evaNumber}_D_1`, extOriginID: station.evaNumber } : { arrivalID: `${station.evaNumber}_A_1`, extDestinationID: station.evaNumber }),
   });
   const duration = isoDuration(ride.arrSched - ride.depSched);
@@ -296,6 +311,8 @@ interface Pattern {
   readonly transferMin: readonly number[];
   readonly walkBefore: number;
   readonly walkAfter: number;
+  /** The change before this ride is written as two transfer legs in a row. */
+  readonly doubleChangeAt?: number;
 }
 
 function patternOf(stations: readonly Station[], request: RouteRequest, ends: Endpoints, viaHub: boolean): Pattern {
@@ -346,8 +363,14 @@ function buildTrip(stations: readonly Station[], request: RouteRequest, p: Patte
     let delayMin = realTime ? delayMinutes(hash32(`delay:${from.evaNumber}:${depSched}`)) : 0;
     // A delay never breaks the connection it feeds: the change keeps at least three minutes.
     if (transfer !== undefined) delayMin = Math.min(delayMin, transfer - 3);
-    const ride: Ride = { from, to, type, depSched, arrSched, delayMin, realTime };
-    if (i > 0) legs.push(connectLeg(from, lastArrivalReal, depSched + delayMin * MINUTE));
+    const preview = depSched > nowMs + PREVIEW_AFTER;
+    const ride: Ride = { from, to, type, depSched, arrSched, delayMin, realTime, preview };
+    if (i > 0 && p.doubleChangeAt === i) {
+      // A change across the station: first to the other platform, then the wait there.
+      const across = lastArrivalReal + Math.min(3, Math.max(1, (p.transferMin[i - 1] ?? 4) - 2)) * MINUTE;
+      legs.push(connectLeg(from, lastArrivalReal, across));
+      legs.push(connectLeg(from, across, depSched + delayMin * MINUTE));
+    } else if (i > 0) legs.push(connectLeg(from, lastArrivalReal, depSched + delayMin * MINUTE));
     // Without a walk first, the trip starts when its first ride really leaves.
     if (i === 0 && p.walkBefore === 0) start = depSched + delayMin * MINUTE;
     legs.push(rideLeg(ride, stations, request.bikes));
@@ -359,9 +382,11 @@ function buildTrip(stations: readonly Station[], request: RouteRequest, p: Patte
   const end = lastArrivalReal + p.walkAfter * MINUTE;
   const extTripID = `trp-${hash32(`${first.evaNumber}:${last.evaNumber}:${p.chain.length}:${firstDeparture}:${request.origin.lat},${request.origin.lon}:${request.destination.lat},${request.destination.lon}`).toString(16)}`;
   const changes = p.types.length - 1;
+  // The gateway writes some start times in UTC; the app must show them in local time all the same.
+  const startInUtc = hash32(`utc:${extTripID}`) % 4 === 0;
   return {
     extTripID,
-    startDate: berlinDateTime(start),
+    startDate: startInUtc ? utcDateTime(start) : berlinDateTime(start),
     duration: isoDuration(end - start),
     connectionStatus: { occasionalTraveller: changes === 0 ? 'RECOMMENDED' : changes === 1 ? 'ACCEPTABLE' : 'UNCOMFORTABLE' },
     legs,
@@ -381,6 +406,27 @@ function walkOnlyTrip(request: RouteRequest) {
     legs: [walkLeg(coordinatePoint(request.origin, 'Standort'), coordinatePoint(request.destination, 'Ziel'), start, end)],
     additionalLinks: [],
   };
+}
+
+function utcDateTime(epochMs: number): string {
+  return `${new Date(Math.floor(epochMs / 1000) * 1000).toISOString().slice(0, 19)}Z`;
+}
+
+/**
+ * Six bus rides between the two ends through made-up stops on the straight line, with a double change in the
+ * middle: the connection with more rides than a connection card shows.
+ */
+function longPattern(request: RouteRequest, ends: Endpoints, base: Pattern): Pattern {
+  const stops: Station[] = [ends.board];
+  for (let k = 1; k < LONG_TRIP_RIDES; k++) {
+    const f = k / LONG_TRIP_RIDES;
+    stops.push(localStop({ lat: ends.board.lat + (ends.alight.lat - ends.board.lat) * f, lon: ends.board.lon + (ends.alight.lon - ends.board.lon) * f }));
+  }
+  stops.push(ends.alight);
+  const types = stops.slice(1).map((): TransportWord => 'BUS');
+  const rideMin = stops.slice(1).map((to, i) => rideMinutes(stops[i] as Station, to, 'BUS'));
+  const transferMin = stops.slice(2).map((s) => 5 + (hash32(`transfer:${s.evaNumber}`) % 4));
+  return { chain: stops, types, rideMin, transferMin, walkBefore: base.walkBefore, walkAfter: base.walkAfter, doubleChangeAt: 3 };
 }
 
 /** About five connections at the requested time, in the order of their departure. */
@@ -412,5 +458,7 @@ export function planTrips(stations: readonly Station[], request: RouteRequest, n
     }
     slots.reverse();
   }
-  return slots.map((n) => buildTrip(stations, request, patternFor(n), slotTime(n), nowMs, ticketBase));
+  return slots.map((n, i) =>
+    buildTrip(stations, request, i === 0 && request.longTrip ? longPattern(request, ends, patternFor(n)) : patternFor(n), slotTime(n), nowMs, ticketBase),
+  );
 }

@@ -5,7 +5,7 @@ import { mountRail } from './index';
 
 const base = '/api/vyk';
 const NOW = Date.parse('2025-06-14T08:00:00+02:00');
-const auth = { 'Vyk-Api-Key': 'stand-in-vyk-key', 'Vyk-Client-Id': 'stand-in-vyk-client' };
+const auth = { 'Vyk-Api-Key': 'stand-in-vyk-key', 'Vyk-Client-Id': 'stand-in-vyk-client-id' };
 
 function railApp(nowMs = NOW) {
   const app = new Hono<StandInEnv>();
@@ -113,7 +113,7 @@ describe('rail gateway credentials', () => {
     ['only the client id', { 'Vyk-Client-Id': auth['Vyk-Client-Id'] }, 401],
     ['a wrong key', { ...auth, 'Vyk-Api-Key': 'nope' }, 403],
     ['a wrong client id', { ...auth, 'Vyk-Client-Id': 'nope' }, 403],
-    ['the bike-rental credentials', { 'Vyk-Api-Key': 'stand-in-rolvi-key', 'Vyk-Client-Id': 'stand-in-rolvi-client' }, 403],
+    ['the bike-rental credentials', { 'Vyk-Api-Key': 'stand-in-rolvi-key', 'Vyk-Client-Id': 'stand-in-rolvi-client-id' }, 403],
     ['the rail credentials', auth, 200],
   ])('a station search with %s answers %i', async (_name, headers, status) => {
     const res = await get(app, '/qel-stations/v1/stop-places/by-name/Potsdam', headers);
@@ -309,6 +309,22 @@ describe('multimodal routing', () => {
     expect(events(near).some((e) => e.time !== e.timeSchedule)).toBe(true);
     const later = await searchTrips(app, places.potsdamHbf, places.wolfratshausen, { departureTime: seconds('2025-06-20T08:00:00+02:00') });
     expect(events(later).every((e) => e.timeType === 'SCHEDULE' && e.time === e.timeSchedule)).toBe(true);
+  });
+
+  it('varies what the app must cope with: disruptions, UTC starts, provisional times, rides it cannot look up', async () => {
+    const app = railApp();
+    const near = await searchTrips(app, places.potsdamHbf, places.wolfratshausen, { departureTime: seconds('2025-06-14T08:00:00+02:00') });
+    const villages = await searchTrips(app, places.uckermark, places.altmark, { departureTime: seconds('2025-06-14T08:00:00+02:00') });
+    const farAhead = await searchTrips(app, places.berlinMitte, places.perl, { departureTime: seconds('2025-08-01T08:00:00+02:00') });
+    const all = [...near, ...villages, ...farAhead];
+    const rides = (trips: WireTrip[]) => trips.flatMap((t) => t.legs.filter((l) => l.type === 'JOURNEY'));
+    expect(rides(all).some((r) => ((r.departure as { disruptions?: unknown[] }).disruptions ?? []).length > 0)).toBe(true);
+    expect(all.some((t) => t.startDate.endsWith('Z'))).toBe(true);
+    expect(all.some((t) => /[+-]\d\d:\d\d$/.test(t.startDate))).toBe(true);
+    expect(rides(farAhead).every((r) => r.departure?.timeType === 'PREVIEW')).toBe(true);
+    const onDemand = rides(villages).filter((r) => r.departure?.transport?.number === undefined);
+    expect(onDemand.length).toBeGreaterThan(0);
+    expect(onDemand.every((r) => r.departure?.administration?.administrationID === undefined)).toBe(true);
   });
 
   it('gives the same trips for the same request', async () => {

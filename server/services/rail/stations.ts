@@ -12,6 +12,8 @@ export interface Station extends LatLon {
   /** Long-distance node where connections change trains. */
   readonly hub: boolean;
   readonly synonyms: readonly string[];
+  /** A bus stop made up for a position far from every listed station. */
+  readonly local?: boolean;
 }
 
 type Seed = readonly [name: string, lat: number, lon: number, hub: boolean];
@@ -134,6 +136,7 @@ export function localStop(place: LatLon): Station {
     transports: ['BUS'],
     hub: false,
     synonyms: [],
+    local: true,
   };
 }
 

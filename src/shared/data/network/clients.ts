@@ -40,9 +40,23 @@ export function createDio(deps: { readonly lock?: UrlLockingInterceptor } = {}):
   return createClient([deps.lock ?? createUrlLockingInterceptor()]);
 }
 
-/** The rail API's client: its credentials only; no lock, no cache. */
+/** A request with a body and no content type goes as JSON (axios would call a text body form data). */
+const jsonBodyContentType: HttpInterceptor = {
+  onRequest(config) {
+    if (config.data !== undefined && !config.headers.has('Content-Type')) config.headers.set('Content-Type', 'application/json');
+    return config;
+  },
+};
+
+/**
+ * The rail API's client: its credentials only, no lock, no cache. It asks for no particular answer type (no
+ * default "Accept"), and a body without a content type is JSON.
+ */
 export function createLorraDio(environment: Pick<AppEnvironment, 'vykApiKey' | 'vykClientId'>): Dio {
-  return createClient([createVykTokenHeaderInterceptor(environment)]);
+  return createClient([jsonBodyContentType, createVykTokenHeaderInterceptor(environment)], {
+    ...baseHttpOptions(),
+    headers: { Accept: null },
+  });
 }
 
 /** The bike-rental API's client: its credentials only; no lock, no cache. */

@@ -77,7 +77,7 @@ function parseReference(text: string): UriReference {
 }
 
 /** RFC 3986 section 5.2.4. */
-function removeDotSegments(path: string): string {
+export function removeDotSegments(path: string): string {
   let input = path;
   const output: string[] = [];
   while (input.length > 0) {
