@@ -21,7 +21,8 @@ export function createRemoteImageUtils(settings: () => ImageUrlSettings): Remote
         const { pimaraUrl, pimaraAuthKey } = settings();
         // The token goes into a query: encoded, so a "&" or "#" in it cannot cut the address short.
         return {
-          imageBase: `${pimaraUrl}/asset`,
+          // A base ending in "/" (a bare origin once parsed) must not give "//asset".
+          imageBase: `${pimaraUrl.replace(/\/+$/, '')}/asset`,
           tokenSuffix: `&auth_token=${encodeURIComponent(pimaraAuthKey)}`,
         };
       })();

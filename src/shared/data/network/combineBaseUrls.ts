@@ -143,5 +143,16 @@ export function combineBaseUrls(httpClientBase: string, clientBase: string): str
   return recompose(resolve(parseReference(httpClientBase), reference));
 }
 
+/**
+ * A request address: the base address, then the path with exactly one "/" between them. Appending by
+ * text keeps a base's own path ("/api"), which resolving a reference would drop; a base that ends in
+ * "/" (as a bare origin does once parsed) must not give "//" in the request path.
+ */
+export function appendPath(base: string, path: string): string {
+  const trimmedBase = base.replace(/\/+$/, '');
+  const trimmedPath = path.replace(/^\/+/, '');
+  return trimmedPath === '' ? trimmedBase : `${trimmedBase}/${trimmedPath}`;
+}
+
 /** The same rule under the name the API clients use for it. */
 export const _combineBaseUrls = combineBaseUrls;

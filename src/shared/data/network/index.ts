@@ -9,7 +9,7 @@ export {
   withOptionalCache,
   type Dio,
 } from './clients';
-export { _combineBaseUrls, combineBaseUrls, UriFormatError } from './combineBaseUrls';
+export { _combineBaseUrls, appendPath, combineBaseUrls, UriFormatError } from './combineBaseUrls';
 export {
   cacheKey,
   createDioCacheInterceptor,

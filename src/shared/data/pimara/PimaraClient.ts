@@ -10,7 +10,7 @@ import {
   TrainOccupancyDtoResponse,
 } from '../dto';
 import type { CancellationToken } from '../errors';
-import { combineBaseUrls, dioCacheProvider, dioProvider, requestAndRead, withOptionalCache, type Dio } from '../network';
+import { appendPath, combineBaseUrls, dioCacheProvider, dioProvider, requestAndRead, withOptionalCache, type Dio } from '../network';
 import { RegionResponseDto } from '../regions/RegionDto';
 import { StatesResponseDto } from '../regions/StatesDto';
 
@@ -111,7 +111,7 @@ export class PimaraClient {
 
   /** The address of `path`: the base rule first, then the path appended as text (resolving would drop a prefix such as "/api"). */
   address(path: string): string {
-    return `${combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl)}${path}`;
+    return appendPath(combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl), path);
   }
 
   /** A JSON object answer read by `read`; the response cache keeps it only once `read` accepted it. */

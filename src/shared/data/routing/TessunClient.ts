@@ -2,7 +2,7 @@ import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { provider } from '../../../di';
 import { TrackAnnotatedDto } from '../dto';
 import type { CancellationToken } from '../errors';
-import { combineBaseUrls, dioCacheProvider, dioProvider, requestAndRead, withOptionalCache, type Dio } from '../network';
+import { appendPath, combineBaseUrls, dioCacheProvider, dioProvider, requestAndRead, withOptionalCache, type Dio } from '../network';
 import { UnexpectedAnswerError } from '../pimara/PimaraClient';
 
 /** The routing service: walking and cycling routes between two points, with German instructions. */
@@ -41,7 +41,7 @@ export class TessunClient {
   }
 
   private address(path: string): string {
-    return `${combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl)}${path}`;
+    return appendPath(combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl), path);
   }
 }
 

@@ -3,7 +3,7 @@ import { provider } from '../../../di';
 import { InfoTile, StateType } from '../../domain';
 import { log, type Logger } from '../../../utils/log';
 import { guardDataSource, guardMapping, guardRepository, type CancellationToken } from '../errors';
-import { combineBaseUrls, dioProvider, type Dio } from '../network';
+import { appendPath, combineBaseUrls, dioProvider, type Dio } from '../network';
 import { UnexpectedAnswerError } from '../pimara/PimaraClient';
 import { InfoTilesResponseDto, type InfoTileDto } from './InfoTileDto';
 
@@ -18,7 +18,7 @@ export class CmsClient {
     const response = await this.dio.request<unknown>({
       method: 'GET',
       baseURL: '',
-      url: `${combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl)}/app-content-tiles/info-tiles`,
+      url: appendPath(combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl), '/app-content-tiles/info-tiles'),
       responseType: 'json',
       ...(cancel ? { signal: cancel.signal } : {}),
     });

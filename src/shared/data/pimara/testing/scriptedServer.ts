@@ -10,6 +10,8 @@ export interface ScriptedAnswer {
 
 export interface ScriptedServer {
   readonly origin: string;
+  /** The path of every request, in arrival order. */
+  readonly paths: string[];
   close(): Promise<void>;
 }
 
@@ -21,8 +23,11 @@ export async function startScriptedServer(
   answers: Readonly<Record<string, ScriptedAnswer>>,
 ): Promise<ScriptedServer> {
   const app = new Hono();
+  const paths: string[] = [];
   app.all('*', (c) => {
-    const answer = answers[new URL(c.req.url).pathname];
+    const path = new URL(c.req.url).pathname;
+    paths.push(path);
+    const answer = answers[path];
     if (!answer) return c.text('Not found', 404);
     const status = (answer.status ?? 200) as 200;
     return typeof answer.body === 'string'
@@ -37,6 +42,7 @@ export async function startScriptedServer(
   });
   return {
     origin: `http://127.0.0.1:${port}`,
+    paths,
     close: () =>
       new Promise<void>((resolve, reject) => {
         if (!server) return resolve();
