@@ -55,6 +55,25 @@ export function mapSearchUrl(query: string): string {
   return `geo:0,0?q=${encodeURIComponent(query)}`;
 }
 
+/**
+ * The "mailto:" address of one mailbox. The text is inserted percent-encoded on both sides of its last "@", so a
+ * "?" or "&" in content ("me@x?bcc=…") stays part of the address instead of adding recipients or headers.
+ */
+export function mailtoUrl(address: string): string {
+  const at = address.lastIndexOf('@');
+  if (at <= 0 || at === address.length - 1) return `mailto:${encodeURIComponent(address)}`;
+  return `mailto:${encodeURIComponent(address.slice(0, at))}@${encodeURIComponent(address.slice(at + 1))}`;
+}
+
+/**
+ * The "tel:" address of a number as people write it ("+49 (30) 123-456"): blanks and "/" are dropped, "#" is
+ * encoded; a text with anything else (letters, "?", ";") is no number and gives none.
+ */
+export function telUrl(number: string): string | undefined {
+  if (!/^\+?[0-9*#\-.() /]+$/.test(number) || !/[0-9]/.test(number)) return undefined;
+  return `tel:${number.replace(/[ /]/g, '').replace(/#/g, '%23')}`;
+}
+
 export function createLauncher(adapter: LauncherAdapter): Launcher {
   const open = async (text: string): Promise<boolean> => {
     const url = checkedUrl(text);
@@ -67,8 +86,14 @@ export function createLauncher(adapter: LauncherAdapter): Launcher {
   };
   return {
     openUrl: open,
-    sendEmail: (address) => open(`mailto:${address}`),
-    callPhoneNumber: (number) => open(`tel:${number}`),
+    sendEmail: (address) =>
+      address === '' || address !== address.trim() || hasControlCharacter(address)
+        ? Promise.resolve(false)
+        : open(mailtoUrl(address)),
+    callPhoneNumber: (number) => {
+      const url = telUrl(number);
+      return url === undefined ? Promise.resolve(false) : open(url);
+    },
     launchMap: (query) => open(mapSearchUrl(query)),
   };
 }
