@@ -41,8 +41,22 @@ export function nullable<Value, Json extends JsonValue>(
 
 /** The failure of a stored text that does not have the converter's form. */
 export class StoredJsonError extends TypeError {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'StoredJsonError';
+  }
+}
+
+/**
+ * Decodes a stored text with `parse` and reads it with `read`; every refusal (not JSON, nested too deep, not the
+ * converter's form) surfaces as `StoredJsonError`, the cause kept.
+ */
+export function readStored<Node, Value>(text: string, parse: (text: string) => Node, read: (node: Node) => Value): Value {
+  try {
+    return read(parse(text));
+  } catch (error) {
+    if (error instanceof StoredJsonError) throw error;
+    const message = error instanceof Error ? error.message : String(error);
+    throw new StoredJsonError(`stored text cannot be read: ${message}`, { cause: error });
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMapLatLng } from '../../domain';
 import { ElevationLabelsDto, OpeningHourDto, PriceDto, SurfaceDto, TourPointDto } from '../dto';
+import { StoredJsonError } from './ColumnConverter';
 import {
   DoubleListConverter,
   ElevationLabelsConverter,
@@ -35,8 +36,10 @@ describe('plain list converters', () => {
     ['an object at the top', IntListConverter, '{"a":[1]}'],
     ['the text "null"', IntListConverter, 'null'],
     ['a text that is not JSON', StringListConverter, '["a"'],
+    // A damaged or hostile file: reading it must fail like any unreadable text, not run out of stack.
+    ['a text nested a hundred thousand levels deep', IntListConverter, `${'['.repeat(100_000)}${']'.repeat(100_000)}`],
   ])('refuse %s', (_, converter, text) => {
-    expect(() => converter.fromSql(text)).toThrow();
+    expect(() => converter.fromSql(text)).toThrow(StoredJsonError);
   });
 
   it.each([NaN, Infinity, -Infinity])('refuse to store %s', (value) => {
@@ -73,7 +76,7 @@ describe('LatLngListConverter', () => {
     ['a pair with an integer literal', '[[1,2.5]]'],
     ['a pair that is an object', '[{"lat":1.5,"lng":2.5}]'],
   ])('refuses %s', (_, text) => {
-    expect(() => LatLngListConverter.fromSql(text)).toThrow();
+    expect(() => LatLngListConverter.fromSql(text)).toThrow(StoredJsonError);
   });
 });
 
@@ -124,8 +127,9 @@ describe('wrapped transfer-object lists', () => {
     ['a price category outside the eight', PriceDtoListConverter, '{"PriceDto":[{"category":"kids"}]}'],
     ['an element that is no object', OpeningHourDtoListConverter, '{"OpeningHourDto":[1]}'],
     ['an array at the top', OpeningHourDtoListConverter, '[]'],
+    ['an entry nested far too deep', PriceDtoListConverter, `{"PriceDto":[{"title":${'['.repeat(5000)}${']'.repeat(5000)}}]}`],
   ] as const)('refuse %s', (_, converter, text) => {
-    expect(() => converter.fromSql(text)).toThrow();
+    expect(() => converter.fromSql(text)).toThrow(StoredJsonError);
   });
 
   it('stores an empty list as an empty array, not as an absent value', () => {
@@ -154,7 +158,7 @@ describe('stored transfer objects', () => {
     ['labels without y', ElevationLabelsConverter, '{"x":[]}'],
     ['a tour point that is an array', TourDetailsDtoConverter, '[1]'],
   ] as const)('refuse %s', (_, converter, text) => {
-    expect(() => converter.fromSql(text)).toThrow();
+    expect(() => converter.fromSql(text)).toThrow(StoredJsonError);
   });
 });
 
@@ -168,7 +172,7 @@ describe('nullable columns', () => {
   });
 
   it('refuse the text "null" in a column', () => {
-    expect(() => column.fromSql('null')).toThrow();
+    expect(() => column.fromSql('null')).toThrow(StoredJsonError);
   });
 
   it('pass a present value through the converter', () => {

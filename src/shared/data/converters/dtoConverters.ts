@@ -15,7 +15,7 @@ import {
   type JsonNode,
   type RealNumbers,
 } from '../dto/jsonText';
-import { StoredJsonError, type ColumnConverter, type ListColumnConverter } from './ColumnConverter';
+import { readStored, StoredJsonError, type ColumnConverter, type ListColumnConverter } from './ColumnConverter';
 
 interface DtoCodec<T> {
   fromJson(json: unknown): T;
@@ -46,7 +46,7 @@ function wrappedList<T>(
         }),
       );
     },
-    fromSql: (text) => converter.fromJson(parseJsonText(text)),
+    fromSql: (text) => readStored(text, parseJsonText, (node) => converter.fromJson(node)),
   };
   return converter;
 }
@@ -60,11 +60,11 @@ function storedObject<T>(
   return {
     toJson: (value) => codec.toJson(value),
     toSql: (value) => writeJsonText(codec.toJson(value), reals),
-    fromSql: (text) => {
-      const node = parseJsonText(text);
-      if (!isObjectNode(node)) throw new StoredJsonError(`stored ${what} is not a JSON object`);
-      return codec.fromJson(toPlainJson(node));
-    },
+    fromSql: (text) =>
+      readStored(text, parseJsonText, (node) => {
+        if (!isObjectNode(node)) throw new StoredJsonError(`stored ${what} is not a JSON object`);
+        return codec.fromJson(toPlainJson(node));
+      }),
   };
 }
 

@@ -7,7 +7,7 @@ import {
   writeJsonText,
   type JsonNode,
 } from '../dto/jsonText';
-import { StoredJsonError, type ListColumnConverter } from './ColumnConverter';
+import { readStored, StoredJsonError, type ListColumnConverter } from './ColumnConverter';
 
 function arrayOf(node: JsonNode, what: string): ReadonlyArray<JsonNode> {
   if (!isArrayNode(node)) throw new StoredJsonError(`stored ${what} is not a JSON array`);
@@ -23,7 +23,7 @@ function plainList<T extends string | number>(
     toJson: (value) => [...value],
     toSql: (value) => writeJsonText(converter.toJson(value), { allReal }),
     fromJson: (json) => Object.freeze(arrayOf(json, what).map(readElement)),
-    fromSql: (text) => converter.fromJson(parseJsonText(text)),
+    fromSql: (text) => readStored(text, parseJsonText, (node) => converter.fromJson(node)),
   };
   return converter;
 }
@@ -78,5 +78,5 @@ export const LatLngListConverter: ListColumnConverter<ReadonlyArray<MapLatLng>, 
         return createMapLatLng(latitude?.value ?? 0, longitude?.value ?? 0);
       }),
     ),
-  fromSql: (text) => LatLngListConverter.fromJson(parseJsonText(text)),
+  fromSql: (text) => readStored(text, parseJsonText, (node) => LatLngListConverter.fromJson(node)),
 };

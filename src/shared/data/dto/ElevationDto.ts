@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { doubleNumber, intNumber, listJson, listOf, type JsonObject } from './jsonKit';
+import { doubleNumber, intNumber, listJson, listOf, readJson, type JsonObject } from './jsonKit';
 
 /** Axis labels of an elevation profile; the local database stores them as exactly this JSON object. */
 export interface ElevationLabelsDto {
@@ -56,7 +56,7 @@ export const ElevationLabelsDto = {
   schema: labelsSchema,
   create: createLabels,
   fromJson: (json: unknown): ElevationLabelsDto => {
-    return labelsSchema.parse(json);
+    return readJson(labelsSchema, json);
   },
   toJson: (dto: ElevationLabelsDto): JsonObject => {
     return { x: rowsJson(dto.x), y: rowsJson(dto.y) };
@@ -67,7 +67,7 @@ export const ElevationDto = {
   schema,
   create,
   fromJson: (json: unknown): ElevationDto => {
-    return schema.parse(json);
+    return readJson(schema, json);
   },
   toJson: (dto: ElevationDto): JsonObject => {
     return {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { intNumber, optional, orNull, text, type DtoInit, type JsonObject } from './jsonKit';
+import { intNumber, optional, orNull, readJson, text, type DtoInit, type JsonObject } from './jsonKit';
 
 /** A picture reference of the content platform. */
 export interface ImageDto {
@@ -26,7 +26,7 @@ export const ImageDto = {
   schema,
   create,
   fromJson: (json: unknown): ImageDto => {
-    return schema.parse(json);
+    return readJson(schema, json);
   },
   toJson: (dto: ImageDto): JsonObject => {
     return { id: dto.id, name: orNull(dto.name), alt: orNull(dto.alt), position: orNull(dto.position) };

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { intNumber, optional, orNull, type DtoInit, type JsonObject } from './jsonKit';
+import { intNumber, optional, orNull, readJson, type DtoInit, type JsonObject } from './jsonKit';
 
 /** The paging record a list answer of the content platform carries next to its items (nothing reads its values). */
 export interface MetaDto {
@@ -26,7 +26,7 @@ export const MetaDto = {
   schema,
   create,
   fromJson: (json: unknown): MetaDto => {
-    return schema.parse(json);
+    return readJson(schema, json);
   },
   toJson: (dto: MetaDto): JsonObject => {
     return {

@@ -7,6 +7,7 @@ import {
   nestedOrNull,
   optional,
   orNull,
+  readJson,
   text,
   type DtoInit,
   type JsonObject,
@@ -85,7 +86,7 @@ export const OpeningTimeDto = {
   schema: openingTimeSchema,
   create: createOpeningTime,
   fromJson: (json: unknown): OpeningTimeDto => {
-    return openingTimeSchema.parse(json);
+    return readJson(openingTimeSchema, json);
   },
   toJson: (dto: OpeningTimeDto): JsonObject => {
     return { timefrom: orNull(dto.timeFrom), timeto: orNull(dto.timeTo) };
@@ -96,7 +97,7 @@ export const ValidDateIntervalDto = {
   schema: validDateIntervalSchema,
   create: createValidDateInterval,
   fromJson: (json: unknown): ValidDateIntervalDto => {
-    return validDateIntervalSchema.parse(json);
+    return readJson(validDateIntervalSchema, json);
   },
   toJson: (dto: ValidDateIntervalDto): JsonObject => {
     return { useyear: dto.useYear, datefrom: isoTextOrNull(dto.dateFrom), dateto: isoTextOrNull(dto.dateTo) };
@@ -107,7 +108,7 @@ export const OpeningHourDto = {
   schema: openingHourSchema,
   create: createOpeningHour,
   fromJson: (json: unknown): OpeningHourDto => {
-    return openingHourSchema.parse(json);
+    return readJson(openingHourSchema, json);
   },
   toJson: (dto: OpeningHourDto): JsonObject => {
     return {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from './jsonKit';
 import { PoiDetailsDto, PoiDetailsResponseDto } from './index';
 
 /** The smallest point record the reader accepts: every required key present. */
@@ -26,7 +27,7 @@ describe('PoiDetailsResponseDto', () => {
     ['null poi', { poi: null }],
     ['a poi that is an array', { poi: [minimal] }],
   ])('fails for %s', (_, json) => {
-    expect(() => PoiDetailsResponseDto.fromJson(json)).toThrow();
+    expect(() => PoiDetailsResponseDto.fromJson(json)).toThrow(JsonFormatError);
   });
 
   it('reads the record in "poi"', () => {
@@ -36,7 +37,7 @@ describe('PoiDetailsResponseDto', () => {
 
 describe('PoiDetailsDto reading', () => {
   it.each(Object.keys(minimal) as (keyof typeof minimal)[])('fails without the required key %s', (key) => {
-    expect(() => PoiDetailsDto.fromJson(without(key))).toThrow();
+    expect(() => PoiDetailsDto.fromJson(without(key))).toThrow(JsonFormatError);
   });
 
   it('reads the optional lists as none, the gallery as empty', () => {
@@ -80,8 +81,12 @@ describe('PoiDetailsDto reading', () => {
     ['a contact field sent as a number', { contact: { telefon: 123 } }],
     ['a null region', { regions: [null] }],
     ['a price category outside the eight', { prices: [{ category: 'kids' }] }],
+    // Free-form values are kept as sent and written back later: they must have a JSON form.
+    ['an infinite number in "expert"', JSON.parse('{"expert":{"since":1e400}}')],
+    ['an infinite number deep in "vyk_video"', JSON.parse('{"vyk_video":[[{"length":-1e400}]]}')],
+    ['"expert" nested deeper than any record', { expert: JSON.parse(`${'['.repeat(300)}${']'.repeat(300)}`) }],
   ])('fails for %s', (_, extra) => {
-    expect(() => PoiDetailsDto.fromJson({ ...minimal, ...extra })).toThrow();
+    expect(() => PoiDetailsDto.fromJson({ ...minimal, ...extra })).toThrow(JsonFormatError);
   });
 });
 

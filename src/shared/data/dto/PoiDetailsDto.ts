@@ -11,6 +11,7 @@ import {
   optional,
   optionalList,
   orNull,
+  readJson,
   text,
   type DtoInit,
   type JsonObject,
@@ -251,7 +252,7 @@ export const ContactDto = {
   schema: contactSchema,
   create: createContact,
   fromJson: (json: unknown): ContactDto => {
-    return contactSchema.parse(json);
+    return readJson(contactSchema, json);
   },
   toJson: (dto: ContactDto): JsonObject => {
     return {
@@ -270,7 +271,7 @@ export const AddressDto = {
   schema: addressSchema,
   create: createAddress,
   fromJson: (json: unknown): AddressDto => {
-    return addressSchema.parse(json);
+    return readJson(addressSchema, json);
   },
   toJson: (dto: AddressDto): JsonObject => {
     return {
@@ -286,7 +287,7 @@ export const SubPoiDto = {
   schema: subPoiSchema,
   create: createSubPoi,
   fromJson: (json: unknown): SubPoiDto => {
-    return subPoiSchema.parse(json);
+    return readJson(subPoiSchema, json);
   },
   toJson: (dto: SubPoiDto): JsonObject => {
     return { id: dto.id, name: orNull(dto.name), alt: orNull(dto.imageAlt), image: orNull(dto.imageId) };
@@ -304,7 +305,7 @@ export const PoiDetailsDto = {
   schema: poiDetailsSchema,
   create: createPoiDetails,
   fromJson: (json: unknown): PoiDetailsDto => {
-    return poiDetailsSchema.parse(json);
+    return readJson(poiDetailsSchema, json);
   },
   toJson: (dto: PoiDetailsDto): JsonObject => {
     return {
@@ -342,7 +343,7 @@ export const PoiDetailsDto = {
 export const PoiDetailsResponseDto = {
   schema: responseSchema,
   fromJson: (json: unknown): PoiDetailsResponseDto => {
-    return responseSchema.parse(json);
+    return readJson(responseSchema, json);
   },
   toJson: (dto: PoiDetailsResponseDto): JsonObject => {
     return { poi: PoiDetailsDto.toJson(dto.poi) };

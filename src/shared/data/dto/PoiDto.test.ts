@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from './jsonKit';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { AgeLimitationsDto, OpeningHourDto, PoiDto, PriceDto, ValidDateIntervalDto } from './index';
 
@@ -38,7 +39,7 @@ describe('PoiDto', () => {
     ['a null opening-hours element', stop({ openinghours: [null] })],
     ['an opening time that is a text', stop({ openinghours: [{ openingtime: '10:00' }] })],
   ])('fails for %s', (_, json) => {
-    expect(() => PoiDto.fromJson(json)).toThrow();
+    expect(() => PoiDto.fromJson(json)).toThrow(JsonFormatError);
   });
 
   it('reads whole-numbered coordinates as doubles', () => {
@@ -90,7 +91,7 @@ describe('OpeningHourDto', () => {
   });
 
   it('fails for "open" sent as a text', () => {
-    expect(() => OpeningHourDto.fromJson({ open: 'true' })).toThrow();
+    expect(() => OpeningHourDto.fromJson({ open: 'true' })).toThrow(JsonFormatError);
   });
 
   it('reads an interval without "useyear" as false', () => {
@@ -108,7 +109,7 @@ describe('OpeningHourDto', () => {
   });
 
   it.each(['tomorrow', '01.04.2024', '2024-04-01T'])('fails for the date text %s', (datefrom) => {
-    expect(() => ValidDateIntervalDto.fromJson({ datefrom })).toThrow();
+    expect(() => ValidDateIntervalDto.fromJson({ datefrom })).toThrow(JsonFormatError);
   });
 
   it('writes the nested records as objects, absent as null', () => {
@@ -128,7 +129,7 @@ describe('PriceDto', () => {
     ['a category differing only in case', { category: 'Adult' }],
     ['a group flag sent as a text', { groupprice: 'yes' }],
   ])('fails for %s', (_, json) => {
-    expect(() => PriceDto.fromJson(json)).toThrow();
+    expect(() => PriceDto.fromJson(json)).toThrow(JsonFormatError);
   });
 
   it.each(['adult', 'children', 'family', 'other', 'reduced', 'group', 'senior', 'discount'])(

@@ -7,6 +7,7 @@ import {
   optionalList,
   optionalListJson,
   orNull,
+  readJson,
   text,
   type DtoInit,
   type JsonObject,
@@ -96,7 +97,7 @@ export const PoiDto = {
   schema,
   create,
   fromJson: (json: unknown): PoiDto => {
-    return schema.parse(json);
+    return readJson(schema, json);
   },
   toJson: (dto: PoiDto): JsonObject => {
     return {

@@ -7,6 +7,7 @@ import {
   nestedOrNull,
   optional,
   orNull,
+  readJson,
   text,
   type DtoInit,
   type JsonObject,
@@ -95,7 +96,7 @@ export const AgeLimitationsDto = {
   schema: ageLimitationsSchema,
   create: createAgeLimitations,
   fromJson: (json: unknown): AgeLimitationsDto => {
-    return ageLimitationsSchema.parse(json);
+    return readJson(ageLimitationsSchema, json);
   },
   toJson: (dto: AgeLimitationsDto): JsonObject => {
     return { agefrom: orNull(dto.agefrom), ageto: orNull(dto.ageto) };
@@ -106,7 +107,7 @@ export const CountLimitationsDto = {
   schema: countLimitationsSchema,
   create: createCountLimitations,
   fromJson: (json: unknown): CountLimitationsDto => {
-    return countLimitationsSchema.parse(json);
+    return readJson(countLimitationsSchema, json);
   },
   toJson: (dto: CountLimitationsDto): JsonObject => {
     return { adultcount: orNull(dto.adultcount), childrencount: orNull(dto.childrencount) };
@@ -117,7 +118,7 @@ export const PriceDto = {
   schema: priceSchema,
   create: createPrice,
   fromJson: (json: unknown): PriceDto => {
-    return priceSchema.parse(json);
+    return readJson(priceSchema, json);
   },
   toJson: (dto: PriceDto): JsonObject => {
     return {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optional, orNull, text, type DtoInit, type JsonObject } from './jsonKit';
+import { optional, orNull, readJson, text, type DtoInit, type JsonObject } from './jsonKit';
 
 /** A rating entry of the content platform's key-value store; its value is itself JSON text. */
 export interface TourFeedbackDto {
@@ -63,7 +63,7 @@ export const TourFeedbackDto = {
   schema: tourFeedbackSchema,
   create: createTourFeedback,
   fromJson: (json: unknown): TourFeedbackDto => {
-    return tourFeedbackSchema.parse(json);
+    return readJson(tourFeedbackSchema, json);
   },
   toJson: (dto: TourFeedbackDto): JsonObject => {
     return { key: dto.tourId, value: dto.tourFeedbackValue, type: orNull(dto.type) };
@@ -73,7 +73,7 @@ export const TourFeedbackDto = {
 export const StoreDto = {
   schema: storeSchema,
   fromJson: (json: unknown): StoreDto => {
-    return storeSchema.parse(json);
+    return readJson(storeSchema, json);
   },
   toJson: (dto: StoreDto): JsonObject => {
     return { store: TourFeedbackDto.toJson(dto.tourFeedback) };
@@ -104,7 +104,7 @@ export const BikeConfigDto = {
   schema: bikeConfigSchema,
   create: createBikeConfig,
   fromJson: (json: unknown): BikeConfigDto => {
-    return bikeConfigSchema.parse(json);
+    return readJson(bikeConfigSchema, json);
   },
   toJson: (dto: BikeConfigDto): JsonObject => {
     return { key: dto.key, value: dto.bikeConfigValue, type: orNull(dto.type) };
@@ -114,7 +114,7 @@ export const BikeConfigDto = {
 export const BikeConfigDtoResponse = {
   schema: bikeConfigResponseSchema,
   fromJson: (json: unknown): BikeConfigDtoResponse => {
-    return bikeConfigResponseSchema.parse(json);
+    return readJson(bikeConfigResponseSchema, json);
   },
   toJson: (dto: BikeConfigDtoResponse): JsonObject => {
     return { store: BikeConfigDto.toJson(dto.bikeConfig) };

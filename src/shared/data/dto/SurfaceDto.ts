@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { doubleNumber, text, type JsonObject } from './jsonKit';
+import { doubleNumber, readJson, text, type JsonObject } from './jsonKit';
 
 /**
  * One surface segment of a route section; every key is required. The local database stores a section's segments as
@@ -24,7 +24,7 @@ export const SurfaceDto = {
   schema,
   create,
   fromJson: (json: unknown): SurfaceDto => {
-    return schema.parse(json);
+    return readJson(schema, json);
   },
   toJson: (dto: SurfaceDto): JsonObject => {
     return { from: dto.from, to: dto.to, highway: dto.highway, surface: dto.surface };

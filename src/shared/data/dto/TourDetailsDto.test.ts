@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from './jsonKit';
 import {
   ElevationDto,
   SurfaceDto,
@@ -44,7 +45,7 @@ describe('TourDetailsResponseDto', () => {
     ['no poi', {}],
     ['a poi that is a text', { poi: 'x' }],
   ])('fails for %s', (_, json) => {
-    expect(() => TourDetailsResponseDto.fromJson(json)).toThrow();
+    expect(() => TourDetailsResponseDto.fromJson(json)).toThrow(JsonFormatError);
   });
 
   it('reads the tour fields as a tour list record would', () => {
@@ -95,7 +96,7 @@ describe('TourDetailsDto section maps', () => {
     ['a path without points', { track_annotated: { 0: { paths: [{ ...path, points: undefined }] } } }],
     ['info without copyrights', { track_annotated: { 0: { info: { took: 3 } } } }],
   ])('fail the whole record for %s', (_, maps) => {
-    expect(() => TourDetailsDto.fromJson({ id: 1, ...maps })).toThrow();
+    expect(() => TourDetailsDto.fromJson({ id: 1, ...maps })).toThrow(JsonFormatError);
   });
 
   it('reads numbers as their fields say', () => {

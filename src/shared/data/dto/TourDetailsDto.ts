@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ElevationDto } from './ElevationDto';
-import { defaultEmptyMap, mapJson, type DtoInit, type JsonObject } from './jsonKit';
+import { defaultEmptyMap, mapJson, readJson, type DtoInit, type JsonObject } from './jsonKit';
 import { SurfaceDto } from './SurfaceDto';
 import { tourFields, tourFieldsToJson, tourInitFromJson, tourJsonShape, type TourDto } from './TourDto';
 import { TrackAnnotatedDto } from './TrackAnnotatedDto';
@@ -57,7 +57,7 @@ export const TourDetailsDto = {
   schema,
   create,
   fromJson: (json: unknown): TourDetailsDto => {
-    return schema.parse(json);
+    return readJson(schema, json);
   },
   toJson: (dto: TourDetailsDto): JsonObject => {
     return {
@@ -72,7 +72,7 @@ export const TourDetailsDto = {
 export const TourDetailsResponseDto = {
   schema: responseSchema,
   fromJson: (json: unknown): TourDetailsResponseDto => {
-    return responseSchema.parse(json);
+    return readJson(responseSchema, json);
   },
   toJson: (dto: TourDetailsResponseDto): JsonObject => {
     return { poi: TourDetailsDto.toJson(dto.tour) };

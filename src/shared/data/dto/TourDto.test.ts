@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from './jsonKit';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { dequal } from '../../../utils/equality';
 import { GeoConverter, ImageDto, TourDto, TourPointDto, TourResponseDto, TrackDto } from './index';
@@ -21,7 +22,7 @@ describe('TourResponseDto', () => {
   });
 
   it('fails the whole list for one malformed tour', () => {
-    expect(() => TourResponseDto.fromJson({ pois: [{ id: 1 }, { id: '2' }] })).toThrow();
+    expect(() => TourResponseDto.fromJson({ pois: [{ id: 1 }, { id: '2' }] })).toThrow(JsonFormatError);
   });
 });
 
@@ -57,8 +58,16 @@ describe('TourDto reading', () => {
     ['a date that is no ISO text', { id: 1, created_at: '1. April 2024' }],
     ['a stop without external_id', { id: 1, kelmo_pois: [{ id: 2 }] }],
     ['a text that is not an object', 'tour'],
+    // Past 2^53 a number arrives already rounded: 9007199254740993 would read as the id of tour 9007199254740992.
+    ['an id beyond 2^53', JSON.parse('{"id":9007199254740993}')],
+    ['a region id beyond -2^53', JSON.parse('{"id":1,"regions":[-9007199254740993]}')],
+    ['an infinite length', JSON.parse('{"id":1,"tour_length":1e400}')],
   ])('fails for %s', (_, json) => {
-    expect(() => TourDto.fromJson(json)).toThrow();
+    expect(() => TourDto.fromJson(json)).toThrow(JsonFormatError);
+  });
+
+  it('reads the largest exact id', () => {
+    expect(TourDto.fromJson({ id: Number.MAX_SAFE_INTEGER }).id).toBe(9007199254740991);
   });
 
   it('truncates each element of an integer list', () => {
@@ -223,7 +232,7 @@ describe('GeoConverter and TrackDto', () => {
     ['a null element', [null, 52.5]],
     ['an object', { lat: 1, lon: 2 }],
   ])('refuses %s', (_, point) => {
-    expect(() => GeoConverter.fromJson(point)).toThrow();
+    expect(() => GeoConverter.fromJson(point)).toThrow(JsonFormatError);
   });
 
   it('writes [longitude, latitude] and reads back equal', () => {
@@ -245,7 +254,7 @@ describe('GeoConverter and TrackDto', () => {
   });
 
   it('fails a track for one bad point', () => {
-    expect(() => TrackDto.fromJson({ geo: [[13.4, 52.5], [1]] })).toThrow();
+    expect(() => TrackDto.fromJson({ geo: [[13.4, 52.5], [1]] })).toThrow(JsonFormatError);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   nestedOrNull,
   optional,
   orNull,
+  readJson,
   text,
   type DtoInit,
   type JsonObject,
@@ -216,7 +217,7 @@ export const TourDto = {
   schema,
   create,
   fromJson: (json: unknown): TourDto => {
-    return schema.parse(json);
+    return readJson(schema, json);
   },
   toJson: tourFieldsToJson,
 };
@@ -243,7 +244,7 @@ export const TourResponseDto = {
   schema: responseSchema,
   create: createResponse,
   fromJson: (json: unknown): TourResponseDto => {
-    return responseSchema.parse(json);
+    return readJson(responseSchema, json);
   },
   toJson: (dto: TourResponseDto): JsonObject => {
     return {

@@ -5,6 +5,7 @@ import {
   optionalList,
   optionalListJson,
   orNull,
+  readJson,
   text,
   type DtoInit,
   type JsonObject,
@@ -50,7 +51,7 @@ export const TourPointDto = {
   schema,
   create,
   fromJson: (json: unknown): TourPointDto => {
-    return schema.parse(json);
+    return readJson(schema, json);
   },
   toJson: (dto: TourPointDto): JsonObject => {
     return {

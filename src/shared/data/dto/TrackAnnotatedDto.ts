@@ -8,6 +8,7 @@ import {
   nestedOrNull,
   optional,
   orNull,
+  readJson,
   text,
   type DtoInit,
   type JsonObject,
@@ -214,7 +215,7 @@ export const TrackAnnotatedDto = {
   schema: trackAnnotatedSchema,
   create: createTrackAnnotated,
   fromJson: (json: unknown): TrackAnnotatedDto => {
-    return trackAnnotatedSchema.parse(json);
+    return readJson(trackAnnotatedSchema, json);
   },
   toJson: (dto: TrackAnnotatedDto): JsonObject => {
     return {

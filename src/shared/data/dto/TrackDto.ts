@@ -1,6 +1,15 @@
 import { z } from 'zod';
 import { createMapLatLng, type MapLatLng } from '../../domain';
-import { doubleNumber, listOf, optional, orNull, text, type DtoInit, type JsonObject } from './jsonKit';
+import {
+  doubleNumber,
+  listOf,
+  optional,
+  orNull,
+  readJson,
+  text,
+  type DtoInit,
+  type JsonObject,
+} from './jsonKit';
 
 /**
  * One track point: the platform sends [longitude, latitude]; further elements are ignored. Any JSON number is
@@ -15,7 +24,7 @@ export const GeoConverter = {
   schema: pointSchema,
   /** Reads a point; the result is clamped and wrapped into the map's range. */
   fromJson: (json: unknown): MapLatLng => {
-    return pointSchema.parse(json);
+    return readJson(pointSchema, json);
   },
   toJson: (point: MapLatLng): [number, number] => {
     return [point.longitude, point.latitude];
@@ -39,7 +48,7 @@ export const TrackDto = {
   schema,
   create,
   fromJson: (json: unknown): TrackDto => {
-    return schema.parse(json);
+    return readJson(schema, json);
   },
   toJson: (dto: TrackDto): JsonObject => {
     return { geo: dto.geo.map((point) => GeoConverter.toJson(point)), modality: orNull(dto.modality) };

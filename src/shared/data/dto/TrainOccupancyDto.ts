@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optional, orNull, text, type DtoInit, type JsonObject } from './jsonKit';
+import { optional, orNull, readJson, text, type DtoInit, type JsonObject } from './jsonKit';
 
 /** The line-utilisation entry of the key-value store; its value is JSON text (an array of train lines). */
 export interface TrainOccupancyDto {
@@ -26,7 +26,7 @@ export const TrainOccupancyDto = {
   schema,
   create,
   fromJson: (json: unknown): TrainOccupancyDto => {
-    return schema.parse(json);
+    return readJson(schema, json);
   },
   toJson: (dto: TrainOccupancyDto): JsonObject => {
     return { key: dto.key, value: dto.value, type: orNull(dto.type) };
@@ -36,7 +36,7 @@ export const TrainOccupancyDto = {
 export const TrainOccupancyDtoResponse = {
   schema: responseSchema,
   fromJson: (json: unknown): TrainOccupancyDtoResponse => {
-    return responseSchema.parse(json);
+    return readJson(responseSchema, json);
   },
   toJson: (dto: TrainOccupancyDtoResponse): JsonObject => {
     return { store: TrainOccupancyDto.toJson(dto.store) };

@@ -10,12 +10,46 @@ import { DateTimeValue } from '../../../utils/DateTimeValue';
  * structural equality would then tell an absent key from one holding `undefined`.
  */
 
+/** A record that does not have the form its reader expects; `issues` says where and why. */
+export class JsonFormatError extends Error {
+  override readonly name = 'JsonFormatError';
+  constructor(
+    message: string,
+    readonly issues: ReadonlyArray<{
+      readonly path: ReadonlyArray<PropertyKey>;
+      readonly message: string;
+    }> = [],
+  ) {
+    super(message);
+  }
+}
+
+/** Reads `json` with `schema`; a refusal throws `JsonFormatError` naming the first issues. */
+export function readJson<T extends z.ZodType>(schema: T, json: unknown): z.output<T> {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issues = result.error.issues.map((issue) => ({ path: issue.path, message: issue.message }));
+  const summary = issues
+    .slice(0, 3)
+    .map((issue) => `${issue.path.map(String).join('.') || '(root)'}: ${issue.message}`)
+    .join('; ');
+  throw new JsonFormatError(`Unreadable record: ${summary}`, issues);
+}
+
 /** A JSON value as the writers produce it. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-/** Any JSON number, with the fraction cut off (12.9 → 12, −0.5 → 0). */
-export const intNumber = z.number().transform((n) => Math.trunc(n) || 0);
+/**
+ * Any JSON number, with the fraction cut off (12.9 → 12, −0.5 → 0). A whole part beyond ±(2^53 − 1) is refused:
+ * such a number arrives already rounded, and an id read from it would name another record.
+ */
+export const intNumber = z
+  .number()
+  .transform((n) => Math.trunc(n) || 0)
+  .refine((n) => Number.isSafeInteger(n), {
+    message: 'an integer beyond ±(2^53 − 1) cannot be read exactly',
+  });
 
 /** Any JSON number; JSON cannot tell 13 from 13.0, so an integral value is a double as well. */
 export const doubleNumber = z.number();
@@ -76,10 +110,30 @@ export const isoDateTime = z.string().transform((value, ctx): DateTimeValue => {
   return parsed;
 });
 
+/** Nesting deeper than this is refused rather than walked (stored and received records are far shallower). */
+export const maxJsonDepth = 256;
+
+/**
+ * True when `value` is plain JSON that can be written back: finite numbers only (a "1e400" reads as Infinity,
+ * which has no JSON form) and no deeper than `maxJsonDepth`. Walked without recursion.
+ */
+export function isWritableJson(value: unknown): boolean {
+  const pending: Array<{ readonly value: unknown; readonly depth: number }> = [{ value, depth: 0 }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const item = next.value;
+    if (typeof item === 'number' && !Number.isFinite(item)) return false;
+    if (typeof item !== 'object' || item === null) continue;
+    if (next.depth >= maxJsonDepth) return false;
+    for (const member of Object.values(item)) pending.push({ value: member, depth: next.depth + 1 });
+  }
+  return true;
+}
+
 /** Any JSON value held unchanged; null reads as none. */
 export const anyJson = z
   .unknown()
   .optional()
+  .refine(isWritableJson, { message: 'not a writable JSON value (an infinite number, or nested too deep)' })
   .transform((value): unknown => value ?? undefined);
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -53,12 +53,41 @@ export function isRealNode(node: JsonNode | undefined): node is JsonNumberNode {
 
 const whitespace = new Set([' ', '\t', '\n', '\r']);
 
+/** Arrays and objects nested deeper than this are refused before the walk, which would run out of stack. */
+export const maxNodeDepth = 256;
+
+/** A text nested deeper than `maxNodeDepth`. */
+export class JsonNestingError extends Error {
+  override readonly name = 'JsonNestingError';
+}
+
+/** The deepest nesting of arrays and objects in well-formed JSON text (brackets inside strings do not count). */
+function nestingDepth(source: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let at = 0; at < source.length; at += 1) {
+    const c = source.charAt(at);
+    if (inString) {
+      if (c === '\\') at += 1;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '[' || c === '{') deepest = Math.max(deepest, ++depth);
+    else if (c === ']' || c === '}') depth -= 1;
+  }
+  return deepest;
+}
+
 /**
  * Parses JSON text into nodes. The text is first checked by `JSON.parse`, so the same texts are accepted and the same
  * `SyntaxError` is thrown; the walk below may then rely on well-formed input. A later duplicate key wins, as there.
+ * Nesting deeper than `maxNodeDepth` throws `JsonNestingError`.
  */
 export function parseJsonText(source: string): JsonNode {
   JSON.parse(source);
+  if (nestingDepth(source) > maxNodeDepth) {
+    throw new JsonNestingError(`JSON text nested deeper than ${maxNodeDepth} levels`);
+  }
   let at = 0;
 
   const skip = () => {

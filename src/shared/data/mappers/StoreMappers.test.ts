@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from '../dto/jsonKit';
 import { createLogger } from '../../../utils/log';
 import { BikeConfigDtoResponse, StoreDto, TrainOccupancyDto, TrainOccupancyDtoResponse } from '../dto';
 import { createBikeConfigMapper, createTourFeedbackMapper, createTrainOccupancyMapper } from './StoreMappers';
@@ -14,9 +15,9 @@ describe('store record readers', () => {
     ['a value that is not a text', { store: { key: 'k', value: { rating: 1 } } }],
     ['no key', { store: { value: '{}' } }],
   ])('fail for %s', (_, json) => {
-    expect(() => StoreDto.fromJson(json)).toThrow();
-    expect(() => BikeConfigDtoResponse.fromJson(json)).toThrow();
-    expect(() => TrainOccupancyDtoResponse.fromJson(json)).toThrow();
+    expect(() => StoreDto.fromJson(json)).toThrow(JsonFormatError);
+    expect(() => BikeConfigDtoResponse.fromJson(json)).toThrow(JsonFormatError);
+    expect(() => TrainOccupancyDtoResponse.fromJson(json)).toThrow(JsonFormatError);
   });
 
   it('writes "type" as null when absent', () => {

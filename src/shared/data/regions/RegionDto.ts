@@ -7,9 +7,11 @@ import {
   optionalList,
   orNull,
   text,
+  readJson,
   type DtoInit,
   type JsonObject,
 } from '../dto/jsonKit';
+
 import { MetaDto } from '../dto/MetaDto';
 
 /** A state as the content platform lists it inside a region. */
@@ -82,14 +84,14 @@ const responseSchema = z
 export const RegionStateDto = {
   schema: stateSchema,
   create: createState,
-  fromJson: (json: unknown): RegionStateDto => stateSchema.parse(json),
+  fromJson: (json: unknown): RegionStateDto => readJson(stateSchema, json),
   toJson: (dto: RegionStateDto): JsonObject => ({ id: dto.id, name: dto.name }),
 };
 
 export const RegionDto = {
   schema: regionSchema,
   create: createRegion,
-  fromJson: (json: unknown): RegionDto => regionSchema.parse(json),
+  fromJson: (json: unknown): RegionDto => readJson(regionSchema, json),
   toJson: (dto: RegionDto): JsonObject => ({
     id: dto.id,
     external_id: dto.externalId,
@@ -102,7 +104,7 @@ export const RegionDto = {
 export const RegionResponseDto = {
   schema: responseSchema,
   create: createResponse,
-  fromJson: (json: unknown): RegionResponseDto => responseSchema.parse(json),
+  fromJson: (json: unknown): RegionResponseDto => readJson(responseSchema, json),
   toJson: (dto: RegionResponseDto): JsonObject => ({
     regions: dto.regions === undefined ? null : dto.regions.map((region) => RegionDto.toJson(region)),
     meta: nestedOrNull(dto.meta, MetaDto.toJson),

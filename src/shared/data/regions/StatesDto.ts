@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defaultEmptyList, intNumber, text, type JsonObject } from '../dto/jsonKit';
+import { defaultEmptyList, intNumber, text, readJson, type JsonObject } from '../dto/jsonKit';
 
 /** One entry of the content platform's state list. */
 export interface StateDto {
@@ -28,13 +28,13 @@ const responseSchema = z
 export const StateDto = {
   schema: stateSchema,
   create: createState,
-  fromJson: (json: unknown): StateDto => stateSchema.parse(json),
+  fromJson: (json: unknown): StateDto => readJson(stateSchema, json),
   toJson: (dto: StateDto): JsonObject => ({ id: dto.id, external_id: dto.externalId, name: dto.name }),
 };
 
 export const StatesResponseDto = {
   schema: responseSchema,
-  fromJson: (json: unknown): StatesResponseDto => responseSchema.parse(json),
+  fromJson: (json: unknown): StatesResponseDto => readJson(responseSchema, json),
   toJson: (dto: StatesResponseDto): JsonObject => ({
     states: dto.states.map((state) => StateDto.toJson(state)),
   }),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from '../dto/jsonKit';
 import { createLogger } from '../../../utils/log';
 import { DataSourceError, RepositoryError } from '../errors';
 import { StatesResponseDto } from './StatesDto';
@@ -36,7 +37,7 @@ describe('the state list', () => {
     { name: 'no "external_id"', json: { states: [{ id: 1, name: 'Berlin' }] } },
     { name: 'a text id', json: { states: [{ id: '1', external_id: 1, name: 'Berlin' }] } },
   ])('$name is unreadable', ({ json }) => {
-    expect(() => read(json)).toThrow();
+    expect(() => read(json)).toThrow(JsonFormatError);
   });
 
   it.each([

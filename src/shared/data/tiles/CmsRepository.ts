@@ -18,7 +18,10 @@ export class CmsClient {
     const response = await this.dio.request<unknown>({
       method: 'GET',
       baseURL: '',
-      url: appendPath(combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl), '/app-content-tiles/info-tiles'),
+      url: appendPath(
+        combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl),
+        '/app-content-tiles/info-tiles',
+      ),
       responseType: 'json',
       ...(cancel ? { signal: cancel.signal } : {}),
     });

@@ -6,6 +6,7 @@ import {
   optional,
   orNull,
   text,
+  readJson,
   type JsonObject,
 } from '../dto/jsonKit';
 
@@ -49,7 +50,7 @@ const urleJson = (dto: InfoTileUrleDto): JsonObject => ({ url: orNull(dto.url) }
 
 export const InfoTileDto = {
   schema: tileSchema,
-  fromJson: (json: unknown): InfoTileDto => tileSchema.parse(json),
+  fromJson: (json: unknown): InfoTileDto => readJson(tileSchema, json),
   toJson: (dto: InfoTileDto): JsonObject => ({
     title: orNull(dto.title),
     state: orNull(dto.state),
@@ -60,7 +61,7 @@ export const InfoTileDto = {
 
 export const InfoTilesResponseDto = {
   schema: responseSchema,
-  fromJson: (json: unknown): InfoTilesResponseDto => responseSchema.parse(json),
+  fromJson: (json: unknown): InfoTilesResponseDto => readJson(responseSchema, json),
   toJson: (dto: InfoTilesResponseDto): JsonObject => ({
     tiles: dto.tiles.map((tile) => InfoTileDto.toJson(tile)),
   }),
