@@ -84,7 +84,10 @@ describe('PoiDetailsDto reading', () => {
     // Free-form values are kept as sent and written back later: they must have a JSON form.
     ['an infinite number in "expert"', JSON.parse('{"expert":{"since":1e400}}')],
     ['an infinite number deep in "vyk_video"', JSON.parse('{"vyk_video":[[{"length":-1e400}]]}')],
-    ['"expert" nested deeper than any record', { expert: JSON.parse(`${'['.repeat(300)}${']'.repeat(300)}`) }],
+    [
+      '"expert" nested deeper than any record',
+      { expert: JSON.parse(`${'['.repeat(300)}${']'.repeat(300)}`) as unknown },
+    ],
   ])('fails for %s', (_, extra) => {
     expect(() => PoiDetailsDto.fromJson({ ...minimal, ...extra })).toThrow(JsonFormatError);
   });
