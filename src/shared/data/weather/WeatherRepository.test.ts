@@ -5,7 +5,7 @@ import { createLogger } from '../../../utils/log';
 import { DataSourceError, RepositoryError } from '../errors';
 import { createDio } from '../network';
 import { startStandIn, type RunningStandIn } from '../network/testing/standIn';
-import { readWeatherFeed, _mapSymbolToType, _roundToHalf } from './weatherFeed';
+import { readWeatherFeed, WeatherFeedFormatError, _mapSymbolToType, _roundToHalf } from './weatherFeed';
 import { WeatherClient, WeatherRemoteDataSource, WeatherRepository } from './WeatherRepository';
 
 const silent = createLogger(() => {});
@@ -64,6 +64,47 @@ describe('grid point', () => {
     expect(readWeatherFeed(text, createMapLatLng(51, 13), today)[0]?.weatherDetailInfo[0]?.temperature).toBe(
       1,
     );
+  });
+});
+
+describe('reading the document', () => {
+  const position = createMapLatLng(51.26, 12.74);
+
+  it.each([
+    { name: 'two root elements', text: `${feed(place('51,5', '12,5', oneDay))}<Wetter/>` },
+    { name: 'a second, empty root element', text: `<Wetter/>${feed(place('51,5', '12,5', oneDay))}` },
+    { name: 'text after the root element', text: `${feed(place('51,5', '12,5', oneDay))}&amp;` },
+    {
+      name: 'an entity the document type declares',
+      text: `<!DOCTYPE Wetter [<!ENTITY b "51,5">]><Wetter>${place('&b;', '12,5', oneDay)}</Wetter>`,
+    },
+    { name: 'a reference to no character', text: feed(place('51&#0;5', '12,5', oneDay)) },
+    { name: 'elements nested 300 deep', text: `${'<a>'.repeat(300)}${'</a>'.repeat(300)}` },
+  ])('refuses $name', ({ text }) => {
+    expect(() => readWeatherFeed(text, position, today)).toThrow(WeatherFeedFormatError);
+  });
+
+  it('decodes numeric character references like the predefined entities', () => {
+    const text = feed(place('51&#44;5', '12&#x2C;5', day(slot('12:00', '<WindR>S&#xDC;D &amp; W</WindR>'))));
+    expect(readWeatherFeed(text, position, today)[0]?.weatherDetailInfo[0]?.windDirection).toBe('SÜD & W');
+  });
+
+  it('reads a feed with elements named like object members', () => {
+    const text = feed(
+      `<constructor/><__proto__>x</__proto__>${place('51,5', '12,5', day(slot('12:00', '<toString/><Temp>7</Temp>')))}`,
+    );
+    expect(readWeatherFeed(text, position, today)[0]?.weatherDetailInfo[0]?.temperature).toBe(7);
+  });
+
+  it('keeps CDATA text as written and reads past comments and attributes', () => {
+    const text = feed(
+      place(
+        '<![CDATA[51,5]]>',
+        '12,5',
+        day(slot('12:00', '<!-- gemessen --><WindR unit="dir"><![CDATA[N&O]]></WindR>')),
+      ),
+    );
+    expect(readWeatherFeed(text, position, today)[0]?.weatherDetailInfo[0]?.windDirection).toBe('N&O');
   });
 });
 

@@ -1,4 +1,3 @@
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import {
   createWeather,
   createWeatherDetails,
@@ -8,48 +7,9 @@ import {
 } from '../../domain';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { roundHalfAwayFromZero } from '../../../utils/roundHalfAwayFromZero';
+import { parseXml, type XmlElement, type XmlNode } from './xmlDocument';
 
-/** A parsed element: its name and its children (elements and texts) in document order. */
-interface XmlElement {
-  readonly name: string;
-  readonly children: ReadonlyArray<XmlNode>;
-}
-type XmlNode = XmlElement | string;
-
-export class WeatherFeedFormatError extends Error {
-  override readonly name = 'WeatherFeedFormatError';
-}
-
-const parser = new XMLParser({
-  preserveOrder: true,
-  ignoreAttributes: true,
-  parseTagValue: false,
-  trimValues: false,
-  // The feed uses the predefined entities at most; a document that tries more is cut short, not expanded.
-  processEntities: { enabled: true, maxEntityCount: 50, maxTotalExpansions: 1000, maxExpandedLength: 10_000 },
-});
-
-function toNodes(raw: unknown): XmlNode[] {
-  if (!Array.isArray(raw)) return [];
-  const nodes: XmlNode[] = [];
-  for (const entry of raw as unknown[]) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    for (const [key, value] of Object.entries(entry as Record<string, unknown>)) {
-      if (key === '#text') nodes.push(typeof value === 'string' ? value : JSON.stringify(value));
-      else if (key !== ':@' && !key.startsWith('?') && !key.startsWith('!'))
-        nodes.push({ name: key, children: toNodes(value) });
-    }
-  }
-  return nodes;
-}
-
-/** Parses a well-formed XML document; anything else throws. */
-export function parseXml(text: string): ReadonlyArray<XmlNode> {
-  const valid = XMLValidator.validate(text);
-  if (valid !== true)
-    throw new WeatherFeedFormatError(`The weather feed is not well-formed XML: ${valid.err.msg}`);
-  return toNodes(parser.parse(text));
-}
+export { parseXml, WeatherFeedFormatError } from './xmlDocument';
 
 const isElement = (node: XmlNode): node is XmlElement => typeof node !== 'string';
 
@@ -139,7 +99,7 @@ function dayStart(now: Date, days: number): DateTimeValue {
 
 /** The forecast days of the grid point at the position rounded to half degrees; none without a matching point. */
 export function readWeatherFeed(text: string, position: MapLatLng, now: Date): ReadonlyArray<Weather> {
-  const document = parseXml(text);
+  const document = [parseXml(text)];
   const latitudeKey = _roundToHalf(position.latitude);
   const longitudeKey = _roundToHalf(position.longitude);
   const place = descendants(document, 'Wetterort').find((candidate) => {
