@@ -1,5 +1,5 @@
 import { DataSourceError } from '../shared/data/errors/DataSourceError';
-import { copyWithCache, createDio, type Dio } from '../shared/data/network/clients';
+import { copyWithCache, createDio, requestAndRead, type Dio } from '../shared/data/network/clients';
 import { createDioCacheInterceptor } from '../shared/data/network/DioCacheInterceptor';
 import { createSqlResponseCacheStore } from '../shared/data/network/SqlResponseCacheStore';
 import { openWebSqlDatabase } from '../platform/sql/web';
@@ -9,7 +9,7 @@ import type { VykTestHooks } from './index';
 const CACHE_FILE = 'e2e_network_cache.db';
 
 export interface HttpTestHooks {
-  /** GET through a cached client over a SQLite store in the browser; answers the decoded body. */
+  /** GET through a cached client over a SQLite store in the browser; answers the decoded body, which is kept once read. */
   readonly cachedGet: (path: string) => Promise<unknown>;
   readonly cachedPut: (path: string, body: unknown) => Promise<number>;
   /** GET through the general client; answers the text form of the `DataSourceError` it failed with, or "ok". */
@@ -24,7 +24,7 @@ export function install(hooks: VykTestHooks): void {
       return copyWithCache(createDio(), createDioCacheInterceptor({ store }));
     })());
   const http: HttpTestHooks = {
-    cachedGet: async (path) => (await (await cachedClient()).get<unknown>(path, { baseURL: location.origin })).data,
+    cachedGet: async (path) => requestAndRead(await cachedClient(), { url: path, baseURL: location.origin }, (data) => data),
     cachedPut: async (path, body) => (await (await cachedClient()).put(path, body, { baseURL: location.origin })).status,
     failureOf: (path) =>
       createDio()
