@@ -233,6 +233,21 @@ test.describe('tabs and back', () => {
   });
 });
 
+test.describe('language', () => {
+  test('a change of the device language switches the texts and the page language at once', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start({ onboarded: true });
+    await expect(app.tab('Aktiviert: Home Tab')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['en-GB', 'en'] });
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    await expect(app.tab('Active: Home Tab')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+});
+
 test.describe('languages and theme', () => {
   test.use({ locale: 'en-GB', colorScheme: 'dark' });
 

@@ -21,7 +21,12 @@ async function main(): Promise<void> {
     .catch((error: unknown) => log.error('Reading the text scale failed', error));
   early.dispose();
   const locale = initLocale();
-  document.documentElement.lang = locale.currentLocale;
+  // The page's language follows the string table, also when the device language changes while the app runs.
+  const applyLanguage = () => {
+    document.documentElement.lang = locale.currentLocale;
+  };
+  applyLanguage();
+  locale.subscribe(applyLanguage);
   let overrides: readonly Override[] = [];
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks, testOverrides } = await import('./testHooks');

@@ -4,14 +4,24 @@ import { useContainer } from '../di/react';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { startupRouteProvider } from '../features/splash/StartupRoute';
 import { dismissTopOverlay } from '../shared/ui/components/overlayBack';
+import { OverlayStyleSinkContext, VykOverlayStyleWidget, type OverlayStyleSink } from '../shared/ui/components/layout';
+import { log } from '../utils/log';
+import { systemBarsAdapter } from './providers/platformProviders';
 import { ThemeStyles } from '../shared/ui/theme/ThemeStyles';
 import { AppStateWrapper } from './AppStateWrapper';
 import { historyNavigator } from './routes/AppNavigator';
 import { createAppRouter, type AppRouter } from './routes/appRouter';
 import { HistoryNavigatorContext, NavigatorContext } from './routes/NavigatorContext';
-import { AppShellRouteScreen } from './shell/AppShellRouteScreen';
+import { AppShellRoute } from './shell/AppShellRouteScreen';
 import { tabTapInvalidations } from './shell/tabTapInvalidations';
 import './routes/pageTransitions.css';
+
+/** The phone's status and navigation bars follow the theme: dark icons on the light theme, light on the dark. */
+const applyToSystemBars: OverlayStyleSink = (style) => {
+  systemBarsAdapter()
+    .applyStyle(style)
+    .catch((error: unknown) => log.error('Styling the system bars failed', error));
+};
 
 /** The root view: theme, router, and the app-state wrapper around every page. */
 export function VykTovaloApp({ router: given }: { router?: AppRouter }) {
@@ -22,7 +32,7 @@ export function VykTovaloApp({ router: given }: { router?: AppRouter }) {
       createAppRouter({
         wrapper: AppStateWrapper,
         shell: function Shell({ children }: { children: ReactNode }) {
-          return <AppShellRouteScreen onTabTap={(index) => tabTapInvalidations(container, index)}>{children}</AppShellRouteScreen>;
+          return AppShellRoute.navigatorContainerBuilder({ onTabTap: (index) => tabTapInvalidations(container, index), children });
         },
         splash: SplashScreen,
         startGate: container.read(startupRouteProvider),
@@ -39,11 +49,15 @@ export function VykTovaloApp({ router: given }: { router?: AppRouter }) {
   return (
     <>
       <ThemeStyles />
-      <HistoryNavigatorContext.Provider value={navigator}>
-        <NavigatorContext.Provider value={navigator}>
-          <RouterProvider router={router} />
-        </NavigatorContext.Provider>
-      </HistoryNavigatorContext.Provider>
+      <OverlayStyleSinkContext.Provider value={applyToSystemBars}>
+        <VykOverlayStyleWidget>
+          <HistoryNavigatorContext.Provider value={navigator}>
+            <NavigatorContext.Provider value={navigator}>
+              <RouterProvider router={router} />
+            </NavigatorContext.Provider>
+          </HistoryNavigatorContext.Provider>
+        </VykOverlayStyleWidget>
+      </OverlayStyleSinkContext.Provider>
     </>
   );
 }

@@ -10,6 +10,8 @@ import { useAppNavigator, useHistoryNavigator } from '../routes/NavigatorContext
 import { branchOfLocation } from '../routes/routeLocations';
 import { useWatch } from '../../di/react';
 import { tabMemoryProvider } from './tabMemory';
+import { BranchA, BranchB, BranchC, BranchD } from '../routes/appRoutes';
+import { shellTabIndicator, TabBarIndicator } from '../../shared/ui/components/CustomTabBarIndicator';
 import './AppShellRouteScreen.css';
 
 interface TabSpec {
@@ -49,6 +51,7 @@ function TabIcon({ tab, index, active, onTap }: { tab: TabSpec; index: number; a
       className={active ? 'vyk-tab vyk-tab--active' : 'vyk-tab'}
       onClick={() => onTap(index)}
     >
+      {active && <TabBarIndicator indicator={shellTabIndicator} />}
       <span className="vyk-tab__icon" aria-hidden="true" style={{ maskImage: `url("${tab.icon}")`, WebkitMaskImage: `url("${tab.icon}")` }} />
       <span className="vyk-tab__label vyk-text-body10" aria-hidden="true">
         {tab.label(tr)}
@@ -97,3 +100,12 @@ export function AppShellRouteScreen({ children, onTabTap }: AppShellRouteScreenP
     </div>
   );
 }
+
+/**
+ * The shell route of the four tabs. The browser has one history, so the branches' stacks are kept by the
+ * navigator and the tab memory; the container builder puts the active branch's page above the tab bar.
+ */
+export const AppShellRoute = {
+  branches: [BranchA, BranchB, BranchC, BranchD],
+  navigatorContainerBuilder: (props: AppShellRouteScreenProps) => <AppShellRouteScreen {...props} />,
+} as const;

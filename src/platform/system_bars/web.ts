@@ -4,4 +4,5 @@ import type { SystemBarsAdapter } from './index';
 export const webSystemBars: SystemBarsAdapter = {
   setupInitialAppearance: () => Promise.resolve(),
   setStatusBarIcons: () => Promise.resolve(),
+  applyStyle: () => Promise.resolve(),
 };

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { buildOverlayStyle, type Brightness, type SystemOverlayStyle } from '../theme';
 import { useThemeBrightness } from '../theme/useColors';
 import './components.css';
@@ -142,10 +142,13 @@ export function MeasureSizeWidget({
   );
 }
 
-/** Where a screen's status and navigation bar style goes; the start-up wires it to the platform's bars. */
+/** Where a screen's status and navigation bar style goes; the root view wires it to the platform's bars. */
 export type OverlayStyleSink = (style: SystemOverlayStyle) => void;
 
-/** Applies the bar style of the theme's brightness while the screen is shown. */
+/** The sink of the app's bars; without a root view above (views rendered alone) styles go nowhere. */
+export const OverlayStyleSinkContext = createContext<OverlayStyleSink | undefined>(undefined);
+
+/** Applies the bar style of the theme's brightness while the screen is shown, and again when it changes. */
 export function VykOverlayStyleWidget({
   children,
   apply,
@@ -154,8 +157,10 @@ export function VykOverlayStyleWidget({
   readonly apply?: OverlayStyleSink;
 }) {
   const brightness: Brightness = useThemeBrightness();
+  const sink = useContext(OverlayStyleSinkContext);
+  const target = apply ?? sink;
   useEffect(() => {
-    apply?.(buildOverlayStyle(brightness));
-  }, [apply, brightness]);
+    target?.(buildOverlayStyle(brightness));
+  }, [target, brightness]);
   return <>{children}</>;
 }

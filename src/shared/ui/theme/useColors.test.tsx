@@ -4,6 +4,8 @@ import { AppAppearanceExt, MediaQueryExt } from './brightness';
 import { darkSemantics, lightSemantics } from './semantics';
 import { ThemeStyles } from './ThemeStyles';
 import { useButtonStyles, useColors, useIsLightMode } from './useColors';
+import type { SystemOverlayStyle } from './systemBars';
+import { OverlayStyleSinkContext, VykOverlayStyleWidget } from '../components/layout';
 
 /** A device whose dark-mode setting the test flips; listeners hear it as the browser would tell them. */
 function fakeDevice() {
@@ -86,5 +88,23 @@ describe('ThemeStyles', () => {
       m.getAttribute('content'),
     );
     expect(metas).toEqual(['#ffffff', '#242932']);
+  });
+});
+
+describe('VykOverlayStyleWidget', () => {
+  it('styles the system bars after the theme, and again when the device turns dark', () => {
+    const applied: SystemOverlayStyle[] = [];
+    render(
+      <OverlayStyleSinkContext.Provider value={(style) => applied.push(style)}>
+        <VykOverlayStyleWidget>
+          <p>screen</p>
+        </VykOverlayStyleWidget>
+      </OverlayStyleSinkContext.Provider>,
+    );
+    act(() => device.setDark(true));
+    expect(applied).toEqual([
+      { statusBarColor: 0x19ffffff, statusBarIconBrightness: 'dark', navigationBarIconBrightness: 'dark' },
+      { statusBarColor: 0x19000000, statusBarIconBrightness: 'light', navigationBarIconBrightness: 'light' },
+    ]);
   });
 });
