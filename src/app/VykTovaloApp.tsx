@@ -6,8 +6,9 @@ import { startupRouteProvider } from '../features/splash/StartupRoute';
 import { dismissTopOverlay } from '../shared/ui/components/overlayBack';
 import { OverlayStyleSinkContext, VykOverlayStyleWidget, type OverlayStyleSink } from '../shared/ui/components/layout';
 import { log } from '../utils/log';
-import { systemBarsAdapter } from './providers/platformProviders';
+import { systemBarsAdapterProvider } from '../platform/system_bars/provider';
 import { ThemeStyles } from '../shared/ui/theme/ThemeStyles';
+import type { SystemOverlayStyle } from '../shared/ui/theme';
 import { AppStateWrapper } from './AppStateWrapper';
 import { historyNavigator } from './routes/AppNavigator';
 import { createAppRouter, type AppRouter } from './routes/appRouter';
@@ -15,13 +16,6 @@ import { HistoryNavigatorContext, NavigatorContext } from './routes/NavigatorCon
 import { AppShellRoute } from './shell/AppShellRouteScreen';
 import { tabTapInvalidations } from './shell/tabTapInvalidations';
 import './routes/pageTransitions.css';
-
-/** The phone's status and navigation bars follow the theme: dark icons on the light theme, light on the dark. */
-const applyToSystemBars: OverlayStyleSink = (style) => {
-  systemBarsAdapter()
-    .applyStyle(style)
-    .catch((error: unknown) => log.error('Styling the system bars failed', error));
-};
 
 /** The root view: theme, router, and the app-state wrapper around every page. */
 export function VykTovaloApp({ router: given }: { router?: AppRouter }) {
@@ -39,6 +33,13 @@ export function VykTovaloApp({ router: given }: { router?: AppRouter }) {
       }),
   );
   const [navigator] = useState(() => historyNavigator(router.history));
+  // The phone's status and navigation bars follow the theme: dark icons on the light theme, light on the dark.
+  const [applyToSystemBars] = useState<OverlayStyleSink>(() => (style: SystemOverlayStyle) => {
+    container
+      .read(systemBarsAdapterProvider)
+      .applyStyle(style)
+      .catch((error: unknown) => log.error('Styling the system bars failed', error));
+  });
   useEffect(
     // The browser's back closes an open dialog or sheet and stays on the page.
     () => router.history.block({ blockerFn: ({ action }) => action !== 'PUSH' && action !== 'REPLACE' && dismissTopOverlay(), enableBeforeUnload: false }),
