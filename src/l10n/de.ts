@@ -504,6 +504,9 @@ export const de = {
     'Um alle Funktionen der App wie Navigation und Verbindungsauskunft nutzen zu können, nutzt die App Standort- und Nutzungsdaten gemäß der Datenschutzerklärung. Darüber hinaus möchten wir als Vykora AG unsere App für Euch verbessern und dafür Daten bei der Nutzung analysieren. Dies kannst du jederzeit im Menü "Einstellungen" deaktivieren oder hier "nicht zustimmen"',
   consent_to_the_privacy: 'Zur Datenschutzerklärung',
   do_not_agree: 'Nicht zustimmen',
+  // Local storage
+  storage_unavailable:
+    'Deine gespeicherten Touren sind gerade nicht erreichbar. Ist die App noch in einem anderen Tab geöffnet? Schließe ihn und versuche es erneut.',
   // Spoken labels
   semantic_hour: 'Stunden',
   semantic_change_to: 'Wechsel zu',

@@ -504,6 +504,9 @@ export const en = {
     'To use all of the app\'s features, such as navigation and connection information, the app uses location and usage data in accordance with the privacy policy. Furthermore, we at Vykora AG would like to improve our app for you and analyze data during usage. You can deactivate this at any time in the "Settings" menu or "do not agree" here.',
   consent_to_the_privacy: 'To the privacy policy',
   do_not_agree: 'Do not agree',
+  // Local storage
+  storage_unavailable:
+    'Your saved tours can\'t be reached right now. Is the app still open in another tab? Close it and try again.',
   // Spoken labels
   semantic_hour: 'hours',
   semantic_change_to: 'Change to',

@@ -6,6 +6,7 @@ import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWid
 import { textStyleClass } from '../../shared/ui/theme';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { log } from '../../utils/log';
+import { STORAGE_UNAVAILABLE } from '../../shared/data/database/storageFailure';
 import { favouritesListControllerProvider } from './favouritesProviders';
 import { FavouritesListTile } from './FavouritesListTile';
 import { FavouritesType } from './FavouritesType';
@@ -74,6 +75,7 @@ export function FavoriteScreen() {
       body = (
         <div className="vyk-favourites-centre">
           <VykErrorStateWidget
+            {...(state.contentState.msg === STORAGE_UNAVAILABLE ? { message: tr.t.storage_unavailable } : {})}
             onRetry={() => {
               readController()
                 .retry()

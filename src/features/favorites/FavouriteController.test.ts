@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ids, tour } from '../../shared/data/poi/testing/tourFixtures';
 import type { Tour } from '../../shared/domain/entities/Tour';
+import { isStorageUnavailable } from '../../shared/data/database/storageFailure';
 import { sortToursByIdOrder } from './FavouriteController';
 import { startFavouritesWorld, type Marks } from './testing/favouritesWorld';
 
@@ -201,9 +202,27 @@ describe('FavouriteController marks and unmarks', () => {
     const world = await startFavouritesWorld({ catalogue, marks: [[1, { fav: true }]] });
     const before = await world.loaded();
     await world.file.raw.exec('DROP TABLE favourite_tour_table');
-    await expect(world.controller().markFavouriteTour(catalogue[1]!)).rejects.toThrow();
-    await expect(world.controller().removeFavouriteTour(1)).rejects.toThrow();
+    // The query layer wraps the driver's own error.
+    const failed = {
+      cause: { name: 'SqlError', message: expect.stringContaining('no such table') as unknown },
+    };
+    await expect(world.controller().markFavouriteTour(catalogue[1]!)).rejects.toMatchObject(failed);
+    await expect(world.controller().removeFavouriteTour(1)).rejects.toMatchObject(failed);
     expect(world.state()).toEqual(before);
+    // A failed query is no unreachable database: there is nothing the user could do about it.
+    expect(world.notices).toHaveLength(0);
+  });
+
+  it('an unreachable database: the error says so, marks tell the user, and the retry opens it again', async () => {
+    const world = await startFavouritesWorld({ catalogue, marks: [[1, { fav: true }]], unreachableOpens: 2 });
+    expect((await world.loaded()).contentState).toEqual({ kind: 'error', msg: 'storage_unavailable' });
+    await expect(world.controller().markFavouriteTour(catalogue[2]!)).rejects.toSatisfy(isStorageUnavailable);
+    expect(world.notices).toHaveLength(1);
+    world.notices[0]?.();
+    await vi.waitFor(() => expect(world.state().contentState.kind).toBe('data'));
+    expect(lists(world.state()).favourite).toEqual([1]);
+    await world.controller().markFavouriteTour(catalogue[2]!);
+    expect(lists(world.state()).favourite).toEqual([1, 3]);
   });
 
   it('sends the favourites screen event', async () => {

@@ -5,6 +5,7 @@ import { CommonContentState } from '../../shared/domain/entities/CommonContentSt
 import type { Tour } from '../../shared/domain/entities/Tour';
 import { ScreenTrackingEvents, type TrackingEvent } from '../../shared/domain/tracking';
 import { log, type Logger } from '../../utils/log';
+import { isStorageUnavailable, STORAGE_UNAVAILABLE } from '../../shared/data/database/storageFailure';
 import { createFavouritesListState, type FavouritesListState } from './FavouritesListState';
 
 type Lists = Pick<FavouritesListState, 'plannedTours' | 'favouriteTours' | 'doneTours'>;
@@ -23,6 +24,12 @@ export interface FavouriteControllerDeps {
   readonly getAllToursUseCase: { call(): Promise<ReadonlyArray<Tour>> };
   readonly tourPlanningRepository: Pick<TourPlanningRepository, 'getOutdatedPlans' | 'deleteTourPlans'>;
   readonly sendTrackingEventUseCase: { call(event: TrackingEvent): Promise<void> };
+  /**
+   * Tells the user that a mark could not be stored because the local database cannot be reached (open in another
+   * tab, storage gone), with a retry. Without it a tap on a heart would silently do nothing. A failed load says so in
+   * its error state instead.
+   */
+  readonly storageNotice?: { show(retry: () => void): void };
   readonly logger?: Logger;
 }
 
@@ -89,23 +96,23 @@ export class FavouriteController extends Notifier<FavouritesListState> {
   }
 
   async markFavouriteTour(tour: Tour): Promise<void> {
-    await this.deps.favouriteTourRepository.markTourAsFavourite(tour.id);
+    await this.store(() => this.deps.favouriteTourRepository.markTourAsFavourite(tour.id));
     this.change((lists) => ({ ...lists, favouriteTours: appendOnce(lists.favouriteTours, tour) }));
   }
 
   async removeFavouriteTour(tourId: number): Promise<void> {
-    await this.deps.favouriteTourRepository.unmarkFavouriteTour(tourId);
+    await this.store(() => this.deps.favouriteTourRepository.unmarkFavouriteTour(tourId));
     this.change((lists) => ({ ...lists, favouriteTours: withoutId(lists.favouriteTours, tourId) }));
   }
 
   async markPlannedTour(tour: Tour): Promise<void> {
-    await this.deps.favouriteTourRepository.markTourAsPlanned(tour.id);
+    await this.store(() => this.deps.favouriteTourRepository.markTourAsPlanned(tour.id));
     this.change((lists) => ({ ...lists, plannedTours: appendOnce(lists.plannedTours, tour) }));
   }
 
   /** Removes the planned mark, then every saved journey plan of the tour (whatever that reports). */
   async removePlannedTour(tourId: number): Promise<void> {
-    await this.deps.favouriteTourRepository.unmarkPlannedTour(tourId);
+    await this.store(() => this.deps.favouriteTourRepository.unmarkPlannedTour(tourId));
     this.change((lists) => ({ ...lists, plannedTours: withoutId(lists.plannedTours, tourId) }));
     try {
       await this.deps.tourPlanningRepository.deleteTourPlans(tourId);
@@ -116,6 +123,25 @@ export class FavouriteController extends Notifier<FavouritesListState> {
 
   sendTrackingEvent(): Promise<void> {
     return this.deps.sendTrackingEventUseCase.call(ScreenTrackingEvents.favorites());
+  }
+
+  /** A write to the favourites store; an unreachable database is shown to the user, and the failure passed on. */
+  private async store(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      this.noticeIfUnreachable(error);
+      throw error;
+    }
+  }
+
+  private noticeIfUnreachable(error: unknown): void {
+    if (this.disposed || !isStorageUnavailable(error)) return;
+    this.deps.storageNotice?.show(() => {
+      this.retry().catch((failure: unknown) =>
+        this.logger.error('The favourites could not be loaded again', failure),
+      );
+    });
   }
 
   private change(change: ListChange): void {
@@ -142,7 +168,11 @@ export class FavouriteController extends Notifier<FavouritesListState> {
       this.logger.error('The favourites could not be loaded', error);
       if (this.disposed || generation !== this.loadGeneration) return;
       this.changesDuringLoad = undefined;
-      this.state = createFavouritesListState({ ...this.state, contentState: CommonContentState.error() });
+      const unreachable = isStorageUnavailable(error);
+      this.state = createFavouritesListState({
+        ...this.state,
+        contentState: CommonContentState.error(unreachable ? { msg: STORAGE_UNAVAILABLE } : {}),
+      });
     }
   }
 

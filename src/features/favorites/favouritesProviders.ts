@@ -4,6 +4,8 @@ import { favouriteTourRepositoryProvider } from '../../shared/data/local/provide
 import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
 import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
 import { getAllToursUseCaseProvider } from '../../shared/domain/usecases/catalogueUseCases';
+import { t } from '../../l10n/appLocale';
+import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
 import { FavouriteController } from './FavouriteController';
 import { FavouritesSectionController } from './FavouritesSectionController';
 import type { FavouritesType } from './FavouritesType';
@@ -16,6 +18,16 @@ export const favouritesListControllerProvider = notifierProvider(
       getAllToursUseCase: ref.watch(getAllToursUseCaseProvider),
       tourPlanningRepository: ref.watch(tourPlanningRepositoryProvider),
       sendTrackingEventUseCase: ref.watch(sendTrackingEventUseCaseProvider),
+      storageNotice: {
+        show: (retry) => {
+          // The retry label is the error block's own, which the app shows in German in both languages.
+          showCustomTopSnackBar(t().t.storage_unavailable, t().t.error, {
+            actionButtonText: 'Erneut versuchen',
+            actionButtonCallback: retry,
+            duration: 8000,
+          });
+        },
+      },
     }),
   { name: 'favouritesListControllerProvider', autoDispose: true },
 );

@@ -1,5 +1,7 @@
 import { vi } from 'vitest';
 import { ProviderContainer } from '../../../di';
+import { SQL_IN_OTHER_TAB, SqlError } from '../../../platform/sql';
+import { AppDatabase } from '../../../shared/data/database/AppDatabase';
 import { openMemoryDatabaseFile } from '../../../shared/data/database/testing/memoryAppDatabase';
 import { FavouritesLocalDataSource } from '../../../shared/data/local/FavouritesLocalDataSource';
 import { FavouriteTourRepository } from '../../../shared/data/local/FavouriteTourRepository';
@@ -30,6 +32,8 @@ export interface WorldOptions {
   readonly loadCatalogue?: () => Promise<ReadonlyArray<Tour>>;
   /** The saved plans are read only once this settles (after the load has read the marks). */
   readonly holdPlans?: Promise<void>;
+  /** How many opens of the database fail as another tab holding it, before it opens. */
+  readonly unreachableOpens?: number;
 }
 
 /** "Today" in these tests: 1 May 2026, noon, Europe/Berlin. */
@@ -58,7 +62,14 @@ export async function startFavouritesWorld(options: WorldOptions) {
       ],
     );
   }
-  const db = file.start();
+  let unreachable = options.unreachableOpens ?? 0;
+  const db = new AppDatabase(() =>
+    unreachable-- > 0
+      ? Promise.reject(new SqlError('The database is open in another tab of this app.', SQL_IN_OTHER_TAB))
+      : Promise.resolve(file.connection),
+  );
+  /** The retry of every storage notice shown, oldest first. */
+  const notices: Array<() => void> = [];
   const store = new FavouriteTourRepository(new FavouritesLocalDataSource(db));
   const planning = new SavedPlansTourPlanningRepository(db, { now: today });
   const sent: TrackingEvent[] = [];
@@ -85,6 +96,7 @@ export async function startFavouritesWorld(options: WorldOptions) {
               deleteTourPlans: (tourId) => planning.deleteTourPlans(tourId),
             },
             sendTrackingEventUseCase: { call: (event) => (sent.push(event), Promise.resolve()) },
+            storageNotice: { show: (retry) => notices.push(retry) },
             logger,
           }),
       ),
@@ -95,6 +107,7 @@ export async function startFavouritesWorld(options: WorldOptions) {
   const controller = () => container.read(favouritesListControllerProvider);
   const world = {
     file,
+    notices,
     container,
     store,
     sent,

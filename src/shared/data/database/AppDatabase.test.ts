@@ -2,7 +2,10 @@ import { eq, sql } from 'drizzle-orm';
 import { getTableConfig } from 'drizzle-orm/sqlite-core';
 import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
-import { SCHEMA_VERSION } from './AppDatabase';
+import { openNodeSqlDatabase } from '../../../platform/sql/node';
+import { SqlError, type SqlDriver } from '../../../platform/sql';
+import { AppDatabase, SCHEMA_VERSION } from './AppDatabase';
+import { isStorageUnavailable } from './storageFailure';
 import { guardRows } from './rowGuard';
 import { allSchemaEntities } from './schema';
 import { openMemoryAppDatabase, openMemoryDatabaseFile } from './testing/memoryAppDatabase';
@@ -247,6 +250,37 @@ describe('opening the app database', () => {
     expect(await userEntries(file.raw)).toEqual([]);
     expect(await pragma(file.raw, 'user_version')).toBe(2);
   });
+
+  it.each([
+    {
+      cause: 'the files held by another tab',
+      error: () => new SqlError('held elsewhere', 'OPEN_IN_OTHER_TAB'),
+    },
+    {
+      cause: 'storage refused',
+      error: () => new SqlError('The database storage could not be opened: gone', 'STORAGE_FAILED'),
+    },
+  ])(
+    'fails the statements of an open failing with $cause as unavailable storage, and opens again on the next',
+    async ({ error }) => {
+      const driver = await openNodeSqlDatabase('reopen_test.sqlite');
+      const opens: Array<() => Promise<SqlDriver>> = [
+        () => Promise.reject(error()),
+        () => Promise.resolve(driver),
+      ];
+      const db = new AppDatabase(() =>
+        (opens.shift() ?? (() => Promise.reject(new Error('opened too often'))))(),
+      );
+      const first = await db.orm
+        .select()
+        .from(db.activityTable)
+        .catch((e: unknown) => e);
+      expect(isStorageUnavailable(first)).toBe(true);
+      await insertRow(db.orm, db.tourSearchTable, { name: 'Eifel' });
+      expect(await db.orm.select().from(db.tourSearchTable)).toEqual([{ id: 1, name: 'Eifel' }]);
+      await driver.close();
+    },
+  );
 
   it('leaves the file empty when a create fails, so the next start creates it again', async () => {
     const file = await openMemoryDatabaseFile();

@@ -53,7 +53,9 @@ async function openAndPrepare(open: () => Promise<SqlDriver>, fileName: string):
 
 /**
  * The app's one local database. Building it opens nothing: the first statement opens the connection and checks
- * the schema, and every later statement waits for that. A failed open fails that statement and every later one.
+ * the schema, and every later statement waits for that. A stored schema version this app does not know fails that
+ * statement and every later one. Any other failed open (the files held by another tab, storage refused) fails the
+ * statements waiting for it, and the next statement opens again, so the app recovers once the cause is gone.
  */
 export class AppDatabase {
   readonly schemaVersion = SCHEMA_VERSION;
@@ -96,8 +98,14 @@ export class AppDatabase {
   }
 
   private connection(): Promise<SqlDriver> {
-    this.opening ??= openAndPrepare(this.openConnection, this.fileName);
-    return this.opening;
+    if (this.opening) return this.opening;
+    const opening = openAndPrepare(this.openConnection, this.fileName);
+    this.opening = opening;
+    opening.catch((error: unknown) => {
+      const permanent = error instanceof SqlError && error.code === 'UNSUPPORTED_SCHEMA_VERSION';
+      if (!permanent && this.opening === opening) this.opening = undefined;
+    });
+    return opening;
   }
 
   private lazyDriver(): SqlDriver {

@@ -8,6 +8,8 @@ export interface MemoryDatabaseFile {
   readonly raw: SqlDriver;
   /** Every statement an app database opened by `start` sent, in order. */
   readonly statements: string[];
+  /** The connection `start` hands its app databases (recording their statements). */
+  readonly connection: SqlDriver;
   /** A new app database on this file, as a new start of the app would make. */
   start(): AppDatabase;
 }
@@ -33,7 +35,7 @@ export async function openMemoryDatabaseFile(): Promise<MemoryDatabaseFile> {
     // Several starts share the one file: closing an app database leaves it open.
     close: () => Promise.resolve(),
   };
-  return { raw, statements, start: () => new AppDatabase(() => Promise.resolve(shared)) };
+  return { raw, statements, connection: shared, start: () => new AppDatabase(() => Promise.resolve(shared)) };
 }
 
 /** A fresh app database on its own in-memory file. */
