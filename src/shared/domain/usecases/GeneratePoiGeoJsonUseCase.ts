@@ -1,3 +1,4 @@
+import { provider } from '../../../di';
 import { dequal } from '../../../utils/equality';
 import { TrackModality } from '../enums/TrackModality';
 import type { Poi } from '../entities/Poi';
@@ -108,3 +109,9 @@ function pointFeature(stop: Poi, isLightMode: boolean, options: PoiGeoJsonOption
     properties,
   };
 }
+
+/** Pure: it watches nothing. */
+export const generatePoiGeoJsonUseCaseProvider = provider(() => new GeneratePoiGeoJsonUseCase(), {
+  name: 'generatePoiGeoJsonUseCaseProvider',
+  autoDispose: true,
+});

@@ -170,17 +170,20 @@ export const saveSearchHistoryUseCaseProvider = provider(
   options('saveSearchHistoryUseCaseProvider'),
 );
 
+/** The mapper has no state and watches nothing. */
+export const searchMapperProvider = provider(() => SearchMapper, options('searchMapperProvider'));
+
 export const convertPoisToSearchItemUseCaseProvider = provider(
-  () => new ConvertPoisToSearchItemUseCase(),
+  (ref) => new ConvertPoisToSearchItemUseCase(ref.watch(searchMapperProvider)),
   options('convertPoisToSearchItemUseCaseProvider'),
 );
 
 export const convertToursToSearchItemUseCaseProvider = provider(
-  () => new ConvertToursToSearchItemUseCase(),
+  (ref) => new ConvertToursToSearchItemUseCase(ref.watch(searchMapperProvider)),
   options('convertToursToSearchItemUseCaseProvider'),
 );
 
 export const convertRegionsToSearchItemUseCaseProvider = provider(
-  () => new ConvertRegionsToSearchItemUseCase(),
+  (ref) => new ConvertRegionsToSearchItemUseCase(ref.watch(searchMapperProvider)),
   options('convertRegionsToSearchItemUseCaseProvider'),
 );

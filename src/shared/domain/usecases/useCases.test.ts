@@ -7,7 +7,8 @@ import { createFilter } from '../entities/Filter';
 import { createRegion, createRegionState, type Region } from '../entities/Region';
 import type { RegionStateType } from '../enums/federalStates';
 import { getAllToursUseCaseProvider } from './catalogueUseCases';
-import { GetUserLocationUseCase } from './deviceUseCases';
+import { convertToursToSearchItemUseCaseProvider, GetUserLocationUseCase, searchMapperProvider } from './deviceUseCases';
+import { createSearchItem, SearchMapper } from '../entities/SearchItem';
 import { GenerateTourTrackingParamsUseCase } from './GenerateTourTrackingParamsUseCase';
 import { SetFilterUseCase } from './SetFilterUseCase';
 
@@ -157,5 +158,23 @@ describe('GetUserLocationUseCase', () => {
     stop();
     expect(fixes).toEqual([51]);
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('search item conversion', () => {
+  it('goes through the mapper its provider watches', () => {
+    const container = new ProviderContainer({
+      overrides: [
+        searchMapperProvider.overrideWithValue({
+          ...SearchMapper,
+          mapTour: (t) => createSearchItem({ id: t.id, name: `mapped ${t.name ?? ''}`, type: 'tour' }),
+        }),
+      ],
+    });
+    const stop = container.listen(convertToursToSearchItemUseCaseProvider, () => {});
+    expect(container.read(convertToursToSearchItemUseCaseProvider).call([tour(3, { name: 'Seeweg' })])).toEqual([
+      createSearchItem({ id: 3, name: 'mapped Seeweg', type: 'tour' }),
+    ]);
+    stop();
   });
 });

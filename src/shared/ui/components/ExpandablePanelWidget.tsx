@@ -1,8 +1,9 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import { textStyleClass } from '../theme';
 import { expandableLabel } from './pageLayout';
 import { VykIcon } from './VykIcon';
+import { useExpandableController } from './expandableController';
 import './components.css';
 
 export interface ExpandablePanelProps {
@@ -14,7 +15,10 @@ export interface ExpandablePanelProps {
 /** A section that starts collapsed; its header says whether a tap expands or collapses it. */
 export function ExpandablePanelWidget({ title, subtitle, children }: ExpandablePanelProps) {
   const tr = useTranslator();
-  const [expanded, setExpanded] = useState(false);
+  const controller = useExpandableController(false);
+  // The flag follows the controller, so the spoken label changes as soon as the panel opens or closes.
+  const [expanded, setExpanded] = useState(controller.expanded);
+  useEffect(() => controller.addListener(setExpanded), [controller]);
   const bodyId = useId();
   const label = expandableLabel(title, subtitle, expanded, {
     tapTo: tr.t.tap_to,
@@ -29,7 +33,7 @@ export function ExpandablePanelWidget({ title, subtitle, children }: ExpandableP
         aria-label={label}
         aria-expanded={expanded}
         aria-controls={bodyId}
-        onClick={() => setExpanded((open) => !open)}
+        onClick={() => controller.toggle()}
       >
         <span className={textStyleClass('body14')} aria-hidden="true">
           {title}

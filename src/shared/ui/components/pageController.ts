@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 /** What a pager needs from its carousel engine. */
 export interface PagerEngine {
   scrollTo(index: number, jump?: boolean): void;
@@ -29,4 +31,10 @@ export function createPageController(viewportFraction: number): VykPageControlle
       };
     },
   };
+}
+
+/** The carousel's page controller, made at the first render and the same one for the component's lifetime. */
+export function useCarouselSliderController(): VykPageController {
+  const [controller] = useState(() => createPageController(1.0));
+  return controller;
 }
