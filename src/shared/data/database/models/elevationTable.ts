@@ -1,16 +1,20 @@
-import { integer, real, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { integer, real, sqliteTable } from 'drizzle-orm/sqlite-core';
+import { convertedColumn } from '../../converters/convertedColumn';
+import { ElevationLabelsConverter, IntListConverter } from '../../converters';
 
-/** Mirror of an elevation profile; part of the schema only. samples, yrange and labels hold JSON texts. */
+const intList = convertedColumn(IntListConverter);
+
+/** Mirror of an elevation profile; part of the schema only. samples, yrange and labels go through the converters. */
 export const elevationTable = sqliteTable('elevation_table', {
   id: integer('id').notNull().primaryKey({ autoIncrement: true }),
   poiId: integer('poi_id').notNull(),
   segmentKey: integer('segment_key').notNull(),
-  samples: text('samples').notNull(),
+  samples: intList('samples').notNull(),
   ascent: real('ascent').notNull(),
   descent: real('descent').notNull(),
   distance: real('distance').notNull(),
-  yrange: text('yrange').notNull(),
-  labels: text('labels').notNull(),
+  yrange: intList('yrange').notNull(),
+  labels: convertedColumn(ElevationLabelsConverter)('labels').notNull(),
 });
 
 export const elevationTableDdl =

@@ -1,6 +1,10 @@
 import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { convertedColumn } from '../../converters/convertedColumn';
+import { DoubleListConverter, OpeningHourDtoListConverter, PriceDtoListConverter, StringListConverter } from '../../converters';
 
-/** Mirror of a tour's stop; part of the schema only. List columns hold the converters' JSON texts. */
+const stringList = convertedColumn(StringListConverter);
+
+/** Mirror of a tour's stop; part of the schema only. List columns go through the converters. */
 export const kelmoPoiTable = sqliteTable(
   'kelmo_poi_table',
   {
@@ -11,12 +15,13 @@ export const kelmoPoiTable = sqliteTable(
     imageId: integer('image_id'),
     imageAlt: text('image_alt'),
     description: text('description'),
-    coordinates: text('coordinates'),
-    vykCategories: text('vyk_categories'),
-    categoryTags: text('category_tags'),
-    openingHours: text('opening_hours'),
+    // Longitude first, as the content platform sends it.
+    coordinates: convertedColumn(DoubleListConverter)('coordinates'),
+    vykCategories: stringList('vyk_categories'),
+    categoryTags: stringList('category_tags'),
+    openingHours: convertedColumn(OpeningHourDtoListConverter)('opening_hours'),
     otherOpeningHours: text('other_opening_hours'),
-    prices: text('prices'),
+    prices: convertedColumn(PriceDtoListConverter)('prices'),
     directions: text('directions'),
     pos: text('pos'),
   },

@@ -1,9 +1,15 @@
 import { integer, primaryKey, real, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 import { booleanColumn, dateTimeColumn } from '../columnTypes';
+import { convertedColumn } from '../../converters/convertedColumn';
+import { IntListConverter, StringListConverter, TourDetailsDtoConverter } from '../../converters';
+
+const stringList = convertedColumn(StringListConverter);
+const intList = convertedColumn(IntListConverter);
+const tourPoint = convertedColumn(TourDetailsDtoConverter);
 
 /**
- * Mirror of a tour record; part of the schema only, never read or written. The list and point columns hold
- * the JSON texts of the column converters.
+ * Mirror of a tour record; part of the schema only, never read or written. The list and point columns go
+ * through the column converters.
  */
 export const poiTable = sqliteTable(
   'poi_table',
@@ -27,13 +33,13 @@ export const poiTable = sqliteTable(
     weatherRequirement: integer('weather_requirement'),
     kelmoHighlight: booleanColumn('kelmo_highlight'),
     kelmoType: text('kelmo_type'),
-    expert: text('expert'),
-    lorraRailwayLines: text('lorra_railway_lines'),
-    lorraMonths: text('lorra_months'),
-    regions: text('regions'),
-    kelmoCategories: text('kelmo_categories'),
-    tourStart: text('tour_start'),
-    tourEnd: text('tour_end'),
+    expert: stringList('expert'),
+    lorraRailwayLines: stringList('lorra_railway_lines'),
+    lorraMonths: intList('lorra_months'),
+    regions: intList('regions'),
+    kelmoCategories: stringList('kelmo_categories'),
+    tourStart: tourPoint('tour_start'),
+    tourEnd: tourPoint('tour_end'),
   },
   (t) => [primaryKey({ columns: [t.id] })],
 );

@@ -1,11 +1,13 @@
-import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { integer, sqliteTable } from 'drizzle-orm/sqlite-core';
+import { convertedColumn } from '../../converters/convertedColumn';
+import { SurfaceConverter } from '../../converters';
 
 /** Mirror of a track's surface segments; part of the schema only. */
 export const surfaceTable = sqliteTable('surface_table', {
   id: integer('id').notNull().primaryKey({ autoIncrement: true }),
   poiId: integer('poi_id').notNull(),
   segmentKey: integer('segment_key').notNull(),
-  surfaces: text('surfaces').notNull(),
+  surfaces: convertedColumn(SurfaceConverter)('surfaces').notNull(),
 });
 
 export const surfaceTableDdl =

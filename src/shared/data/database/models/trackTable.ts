@@ -1,10 +1,12 @@
 import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { convertedColumn } from '../../converters/convertedColumn';
+import { LatLngListConverter } from '../../converters';
 
-/** Mirror of a tour's track; part of the schema only. `geo` holds the JSON text of a coordinate list. */
+/** Mirror of a tour's track; part of the schema only. `geo` goes through the coordinate list converter. */
 export const trackTable = sqliteTable('track_table', {
   id: integer('id').notNull().primaryKey({ autoIncrement: true }),
   poiId: integer('poi_id').notNull(),
-  geo: text('geo').notNull(),
+  geo: convertedColumn(LatLngListConverter)('geo').notNull(),
   modality: text('modality'),
 });
 
