@@ -5,7 +5,7 @@ import { AppDatabase } from '../../../shared/data/database/AppDatabase';
 import { openMemoryDatabaseFile } from '../../../shared/data/database/testing/memoryAppDatabase';
 import { FavouritesLocalDataSource } from '../../../shared/data/local/FavouritesLocalDataSource';
 import { FavouriteTourRepository } from '../../../shared/data/local/FavouriteTourRepository';
-import { SavedPlansTourPlanningRepository } from '../../../shared/data/planning/SavedPlansTourPlanningRepository';
+import { planningRepositoryOn } from '../../../shared/data/planning/testing/planningRepository';
 import type { Tour } from '../../../shared/domain/entities/Tour';
 import type { TrackingEvent } from '../../../shared/domain/tracking';
 import { createLogger } from '../../../utils/log';
@@ -71,7 +71,7 @@ export async function startFavouritesWorld(options: WorldOptions) {
   /** The retry of every storage notice shown, oldest first. */
   const notices: Array<() => void> = [];
   const store = new FavouriteTourRepository(new FavouritesLocalDataSource(db));
-  const planning = new SavedPlansTourPlanningRepository(db, { now: today });
+  const planning = planningRepositoryOn(db, { now: today });
   const sent: TrackingEvent[] = [];
   const logged: string[] = [];
   const logger = createLogger((_level, line) => logged.push(line));

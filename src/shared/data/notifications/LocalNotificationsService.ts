@@ -57,6 +57,16 @@ export class LocalNotificationsService {
     return (await this.plugin.requestPermission()) === 'granted';
   }
 
+  /** Cancels the pending notifications of these ids; an id with nothing pending is no error. */
+  async cancelNotifications(ids: ReadonlyArray<number>): Promise<void> {
+    if (ids.length > 0) await this.plugin.cancel(ids);
+  }
+
+  /** Cancels every pending notification of the app. */
+  async cancelAllNotifications(): Promise<void> {
+    await this.plugin.cancelAll();
+  }
+
   /**
    * One notification at `time` (the same instant whatever zone it is read in). Refuses an id outside the
    * 32-bit signed range and a time before now, as the platform does; a refused permission is no error.

@@ -1,9 +1,29 @@
 import { provider } from '../../../di';
-import { appDatabaseProvider } from '../database/appDatabaseProvider';
-import { SavedPlansTourPlanningRepository } from './SavedPlansTourPlanningRepository';
+import { trainOccupancyMapperProvider } from '../mappers/mapperProviders';
+import { localNotificationsServiceProvider } from '../notifications/providers';
+import { tripNotificationId } from '../reminders/tripNotificationId';
+import { routesInformationMapperProvider } from './RoutesInformationMapper';
+import { stationsInformationMapperProvider } from './StationsInformationMapper';
+import { tourPlanningLocalDataSourceProvider } from './TourPlanningLocalDataSource';
+import { tourPlanningRemoteDataSourceProvider } from './TourPlanningRemoteDataSource';
 import type { TourPlanningRepository } from './TourPlanningRepository';
+import { TourPlanningRepositoryImpl } from './TourPlanningRepositoryImpl';
 
+/** The journey-planning repository; it lives while a screen or service watches it. */
 export const tourPlanningRepositoryProvider = provider<TourPlanningRepository>(
-  (ref) => new SavedPlansTourPlanningRepository(ref.watch(appDatabaseProvider)),
+  (ref) => {
+    const notifications = ref.watch(localNotificationsServiceProvider);
+    return new TourPlanningRepositoryImpl({
+      remote: ref.watch(tourPlanningRemoteDataSourceProvider),
+      local: ref.watch(tourPlanningLocalDataSourceProvider),
+      stationsMapper: ref.watch(stationsInformationMapperProvider),
+      routesMapper: ref.watch(routesInformationMapperProvider),
+      trainOccupancyMapper: ref.watch(trainOccupancyMapperProvider),
+      reminders: {
+        cancelTripReminders: (extTripIds) =>
+          notifications.cancelNotifications(extTripIds.map(tripNotificationId)),
+      },
+    });
+  },
   { name: 'tourPlanningRepositoryProvider', autoDispose: true },
 );

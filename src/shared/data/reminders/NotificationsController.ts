@@ -6,6 +6,9 @@ export interface TripReminders {
 }
 
 /** No saved trips exist before journey planning is built, so there is nothing to schedule yet. */
-export const notificationsControllerProvider = provider<TripReminders>(() => ({ initialize: () => Promise.resolve() }), {
-  name: 'notificationsControllerProvider',
-});
+export const notificationsControllerProvider = provider<TripReminders>(
+  () => ({ initialize: () => Promise.resolve() }),
+  {
+    name: 'notificationsControllerProvider',
+  },
+);

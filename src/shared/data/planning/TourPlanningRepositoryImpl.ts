@@ -1,0 +1,273 @@
+import { z } from 'zod';
+import type { MapLatLng } from '../../domain/entities/MapLatLng';
+import type { StopPlace } from '../../domain/entities/StopPlace';
+import type { TrainOccupancy } from '../../domain/entities/TrainOccupancy';
+import type {
+  DestinationType,
+  OccupancyType,
+  ScheduleDestinationType,
+} from '../../domain/tour_planning/journeyEnums';
+import { Trip } from '../../domain/tour_planning/Trip';
+import { DateTimeValue } from '../../../utils/DateTimeValue';
+import { log, type Logger } from '../../../utils/log';
+import { DataSourceError, RepositoryError, type CancellationToken } from '../errors';
+import type { TrainOccupancyMapper } from '../mappers/StoreMappers';
+import { RouteJourneyParams } from './lorra/JourneyInformationDto';
+import { OccupancyWrapper, entryLevel } from './lorra/OccupancyResponseDto';
+import { RouteCoordinateDto, RouteParams } from './lorra/RouteParams';
+import { LegDto, TripDto } from './lorra/RoutingInformationDto';
+import type { RoutesInformationMapper } from './RoutesInformationMapper';
+import type { StationsInformationMapper } from './StationsInformationMapper';
+import type { PlanChange, TourPlanningLocalDataSource } from './TourPlanningLocalDataSource';
+import type { TourPlanningRemoteDataSource } from './TourPlanningRemoteDataSource';
+import type { TourPlanningRepository } from './TourPlanningRepository';
+
+/** A search keeps this many connections of the routing answer. */
+export const TRIPS_KEPT = 3;
+
+/** Cancels the pending reminders of removed plans. */
+export interface TripReminderCancellation {
+  cancelTripReminders(extTripIds: ReadonlyArray<string>): Promise<void>;
+}
+
+export interface TourPlanningRepositoryDependencies {
+  readonly remote: TourPlanningRemoteDataSource;
+  readonly local: TourPlanningLocalDataSource;
+  readonly stationsMapper: StationsInformationMapper;
+  readonly routesMapper: RoutesInformationMapper;
+  readonly trainOccupancyMapper: TrainOccupancyMapper;
+  readonly reminders: TripReminderCancellation;
+  /** The device clock; "today" is its local calendar day. */
+  readonly now?: () => Date;
+  readonly logger?: Logger;
+}
+
+/** Only the id of a removed plan is needed to cancel its reminder, also when the rest of it no longer reads. */
+const storedTripId = z.object({ extTripId: z.string() });
+
+function removedTripIds(contents: ReadonlyArray<string>): string[] {
+  return contents.flatMap((content) => {
+    try {
+      return [storedTripId.parse(JSON.parse(content)).extTripId];
+    } catch {
+      return [];
+    }
+  });
+}
+
+interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+const dayOf = (value: DateTimeValue): CalendarDay => DateTimeValue.fields(DateTimeValue.toLocal(value));
+const isBefore = (a: CalendarDay, b: CalendarDay): boolean =>
+  (a.year - b.year || a.month - b.month || a.day - b.day) < 0;
+
+export class TourPlanningRepositoryImpl implements TourPlanningRepository {
+  private readonly now: () => Date;
+  private readonly logger: Logger;
+
+  constructor(private readonly deps: TourPlanningRepositoryDependencies) {
+    this.now = deps.now ?? (() => new Date());
+    this.logger = deps.logger ?? log;
+  }
+
+  async getRoutesByCoordinates(
+    start: MapLatLng,
+    end: MapLatLng,
+    dateTime: DateTimeValue,
+    scheduleType: ScheduleDestinationType,
+    destinationType: DestinationType,
+    onlyWithBicycleTransport: boolean,
+    token: CancellationToken,
+  ): Promise<ReadonlyArray<Trip>> {
+    try {
+      const seconds = Math.trunc(DateTimeValue.toDate(dateTime).getTime() / 1000);
+      const params = RouteParams.create({
+        origin: RouteCoordinateDto.create(start.longitude, start.latitude),
+        destination: RouteCoordinateDto.create(end.longitude, end.latitude),
+        onlyWithBicycleTransport,
+        ...(scheduleType === 'departureFrom' ? { departureTime: seconds } : { arrivalTime: seconds }),
+      });
+      const routing = await this.deps.remote.getRoutesByCoordinates(token, params);
+      const kept = routing.trips.slice(0, TRIPS_KEPT);
+      if (kept.length === 0) return [];
+
+      const occupancies = new Map<string, OccupancyType>();
+      const processed: TripDto[] = [];
+      // Strictly one request after another: a trip starts when every request of the one before has completed.
+      for (const trip of kept) {
+        const legs: LegDto[] = [];
+        const items: OccupancyWrapper[] = [];
+        for (const leg of trip.legs ?? []) {
+          legs.push(await this.withJourneyId(leg, items, token));
+        }
+        if (items.length > 0) {
+          const answer = await this.deps.remote.getOccupanciesForTrip(token, items);
+          if (answer.occupancies.length > 0) {
+            for (const leg of legs) {
+              if (leg.type !== 'JOURNEY' || leg.journeyId === undefined) continue;
+              for (const entry of answer.occupancies) {
+                // Later entries, later legs and later trips with the same id overwrite earlier ones.
+                if (entry.journeyId === leg.journeyId) occupancies.set(leg.journeyId, entryLevel(entry));
+              }
+            }
+          }
+        }
+        processed.push(TripDto.create({ ...trip, legs }));
+      }
+      return processed.map((trip) =>
+        this.deps.routesMapper.mapTripDtoToEntity(trip, occupancies, destinationType),
+      );
+    } catch (error) {
+      this.logger.error('', error);
+      throw RepositoryError(error);
+    }
+  }
+
+  async getStationsByQuery(token: CancellationToken, query: string): Promise<ReadonlyArray<StopPlace>> {
+    try {
+      const answer = await this.deps.remote.getStationsByQuery(token, query);
+      return answer.stopPlaces.map((place) => this.deps.stationsMapper.mapStopPlaces(place));
+    } catch (error) {
+      this.logger.error('', error);
+      throw DataSourceError(error);
+    }
+  }
+
+  async getNearbyStationsByLocation(
+    token: CancellationToken,
+    position: MapLatLng,
+  ): Promise<ReadonlyArray<StopPlace>> {
+    try {
+      const answer = await this.deps.remote.getNearbyStationsByLocation(token, position);
+      return answer.stopPlaces.map((place) => this.deps.stationsMapper.mapStopPlaces(place));
+    } catch (error) {
+      this.logger.error('', error);
+      throw DataSourceError(error);
+    }
+  }
+
+  async getTrainOccupancy(token: CancellationToken): Promise<ReadonlyArray<TrainOccupancy>> {
+    try {
+      const answer = await this.deps.remote.getTrainOccupancy(token);
+      return this.deps.trainOccupancyMapper.map(answer.store)?.data ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  async saveTourPlanToLocal(trip: Trip, tourId: number): Promise<boolean> {
+    const change = await this.deps.local.saveTourPlanToLocal(trip, tourId);
+    // The new plan keeps its own reminder (the same id); only other trips that were replaced lose theirs.
+    await this.cancelReminders(change, trip.extTripId);
+    return change.done;
+  }
+
+  async deleteTripFromLocal(tourId: number, trip: Trip): Promise<boolean> {
+    const change = await this.deps.local.deleteTripFromLocal(tourId, trip);
+    await this.cancelReminders(change);
+    return change.done;
+  }
+
+  async deleteTourPlans(tourId: number): Promise<boolean> {
+    const change = await this.deps.local.deleteAllTripsByTourId(tourId);
+    await this.cancelReminders(change);
+    return change.done;
+  }
+
+  getSavedTourPlansByTourId(tourId: number): Promise<ReadonlyArray<Trip>> {
+    return this.deps.local.getTourPlansByTourId(tourId);
+  }
+
+  getAllTourPlans(): Promise<ReadonlyMap<number, ReadonlyArray<Trip>>> {
+    return this.deps.local.getAllTourPlans();
+  }
+
+  async getOutdatedPlans(): Promise<ReadonlyMap<number, boolean>> {
+    const today = dayOf(DateTimeValue.fromDate(this.now()));
+    const outdated = new Map<number, boolean>();
+    for (const [tourId, trips] of await this.deps.local.getAllTourPlans()) {
+      // A plan for a later day is still ahead: only a missing start or an earlier day make the journey past.
+      outdated.set(
+        tourId,
+        trips.some((trip) => trip.startDate === undefined || isBefore(dayOf(trip.startDate), today)),
+      );
+    }
+    return outdated;
+  }
+
+  async checkIfPlanIsSavedInTour(tourId: number, trip: Trip): Promise<boolean> {
+    const plans = await this.deps.local.getTourPlansByTourId(tourId);
+    return plans.some(
+      (plan) => plan.extTripId === trip.extTripId && plan.destinationType === trip.destinationType,
+    );
+  }
+
+  async checkIfTourHasReturnPlan(tourId: number): Promise<boolean> {
+    const plans = await this.deps.local.getTourPlansByTourId(tourId);
+    return plans.some((plan) => plan.destinationType === 'departure');
+  }
+
+  saveStationToLocal(stop: StopPlace): Promise<void> {
+    return this.deps.local.saveStationToLocal(stop);
+  }
+
+  getStationHistory(): Promise<ReadonlyArray<StopPlace>> {
+    return this.deps.local.getStationHistory();
+  }
+
+  /**
+   * A ride whose departure names its administration, number and operating day gets the first journey id the lookup
+   * finds; with a station number it also joins the trip's occupancy request.
+   */
+  private async withJourneyId(
+    leg: LegDto,
+    items: OccupancyWrapper[],
+    token: CancellationToken,
+  ): Promise<LegDto> {
+    if (leg.type !== 'JOURNEY') return leg;
+    const departure = leg.departure;
+    const administrationId = departure?.administration?.administrationId ?? '';
+    const number = departure?.transport?.number;
+    const evaNumber = departure?.stopPlace?.evaNumber;
+    const day = leg.dayOfOperation ?? '';
+    if (administrationId === '' || number === undefined || day === '') return leg;
+    const ids = await this.getJourneyIdsForRoute(administrationId, token, day, String(number));
+    const first = ids[0];
+    if (first === undefined || evaNumber === undefined) return leg;
+    items.push(OccupancyWrapper.create(first, evaNumber));
+    return LegDto.create({ ...leg, journeyId: first });
+  }
+
+  private async getJourneyIdsForRoute(
+    administrationId: string,
+    token: CancellationToken,
+    date: string,
+    journeyNumber: string,
+  ): Promise<string[]> {
+    try {
+      const answer = await this.deps.remote.getJourneyIdsForRoute(
+        token,
+        RouteJourneyParams.create(date, journeyNumber, administrationId),
+      );
+      return (answer.journeys ?? []).map((journey) => journey.journeyId ?? '');
+    } catch (error) {
+      this.logger.error('', error);
+      throw DataSourceError(error);
+    }
+  }
+
+  /** A reminder that cannot be cancelled is logged; the plan is gone all the same. */
+  private async cancelReminders(change: PlanChange, keep?: string): Promise<void> {
+    const ids = removedTripIds(change.removed).filter((id) => id !== keep);
+    if (ids.length === 0) return;
+    try {
+      await this.deps.reminders.cancelTripReminders(ids);
+    } catch (error) {
+      this.logger.error('Cancelling the reminders of removed plans failed', error);
+    }
+  }
+}
