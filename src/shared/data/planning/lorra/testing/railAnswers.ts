@@ -64,7 +64,12 @@ export function walkLeg(overrides: Json = {}): Json {
 }
 
 export function connectLeg(overrides: Json = {}): Json {
-  return { type: 'CONNECT', duration: 'PT9M', ...overrides };
+  return {
+    type: 'CONNECT',
+    duration: 'PT9M',
+    evaluation: { occasionalTraveller: { status: 'OK', duration: 'PT9M' } },
+    ...overrides,
+  };
 }
 
 export function routingTrip(overrides: Json = {}): Json {
