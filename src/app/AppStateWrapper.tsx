@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useContainer } from '../di/react';
 import { AppFlavor } from '../config/AppFlavor';
 import { deepLinkingControllerProvider } from '../features/splash/DeepLinkingController';
-import { notificationsControllerProvider } from '../shared/data/reminders/NotificationsController';
+import { notificationsProvider } from '../shared/data/reminders/NotificationsController';
 import { log } from '../utils/log';
 import { appControllerProvider, type AppState } from '../shared/data/app_state/AppController';
 import { appFlavorProvider } from '../config/appFlavorProvider';
@@ -44,9 +44,10 @@ export function AppStateWrapper({ children }: { children: ReactNode }) {
     screenReader.isEnabled().then(apply, (error: unknown) => log.error('Reading the screen-reader state failed', error));
     const stopReader = screenReader.onChange(apply);
 
+    let mounted = true;
     container
-      .read(notificationsControllerProvider)
-      .initialize()
+      .read(notificationsProvider)
+      .initialize({ isMounted: () => mounted })
       .catch((error: unknown) => log.error('Starting the trip reminders failed', error));
     const deepLinks = container.read(deepLinkingControllerProvider);
     const keepLinks = container.listen(deepLinkingControllerProvider, () => {});
@@ -61,6 +62,7 @@ export function AppStateWrapper({ children }: { children: ReactNode }) {
     });
 
     return () => {
+      mounted = false;
       stopBack();
       deepLinks.disposeStream();
       keepLinks();

@@ -88,3 +88,17 @@ describe('LocalNotificationsService.zonedScheduleNotification', () => {
     expect(plugin.pending.map((n) => n.id)).toEqual([2 ** 31 - 1, -(2 ** 31)]);
   });
 });
+
+describe('LocalNotificationsService cancelling', () => {
+  it('cancels only the given ids, and everything on request', async () => {
+    const { plugin, service } = setUp();
+    const later = DateTimeValue.local(2024, 6, 11);
+    for (const id of [1, 2, 3]) await service.zonedScheduleNotification('b', later, id, 't');
+    await service.cancelNotifications([2, 9]);
+    expect(plugin.pending.map((n) => n.id)).toEqual([1, 3]);
+    await service.cancelNotifications([]);
+    expect(plugin.pending.map((n) => n.id)).toEqual([1, 3]);
+    await service.cancelAllNotifications();
+    expect(plugin.pending).toEqual([]);
+  });
+});
