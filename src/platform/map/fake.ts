@@ -5,6 +5,8 @@ import type {
   FeatureTap,
   FitPadding,
   GeoJsonData,
+  LineHandle,
+  LineOptions,
   GeoJsonSourceOptions,
   MapBounds,
   MapCoordinate,
@@ -28,6 +30,7 @@ export class FakeMap implements MapPort {
   readonly layers = new Map<string, MapLayer>();
   readonly images = new Map<string, string>();
   readonly circles = new Map<string, { center: MapCoordinate; options: CircleOptions }>();
+  readonly lines = new Map<string, { points: ReadonlyArray<MapCoordinate>; options: LineOptions }>();
   readonly cameraMoves: Array<
     { readonly kind: 'animate'; readonly target: CameraTarget } | { readonly kind: 'fit'; readonly bounds: MapBounds; readonly padding: FitPadding; readonly durationMs: number }
   > = [];
@@ -37,6 +40,7 @@ export class FakeMap implements MapPort {
   rendered = new Map<string, ReadonlyArray<RenderedFeature>>();
   private tapHandler: ((tap: FeatureTap) => void) | undefined;
   private circleCount = 0;
+  private lineCount = 0;
 
   getSourceIds(): Promise<ReadonlyArray<string>> {
     return Promise.resolve([...this.sources.keys()]);
@@ -133,6 +137,18 @@ export class FakeMap implements MapPort {
     await Promise.resolve();
     const entry = this.circles.get(circle.id);
     if (entry) entry.center = center;
+  }
+
+  async addLine(points: ReadonlyArray<MapCoordinate>, options: LineOptions): Promise<LineHandle> {
+    await Promise.resolve();
+    const handle = { id: `line-${++this.lineCount}` };
+    this.lines.set(handle.id, { points, options });
+    return handle;
+  }
+
+  async removeLine(line: LineHandle): Promise<void> {
+    await Promise.resolve();
+    this.lines.delete(line.id);
   }
 
   onFeatureTapped(handler: (tap: FeatureTap) => void): void {

@@ -81,6 +81,17 @@ export interface CircleHandle {
   readonly id: string;
 }
 
+export interface LineOptions {
+  readonly width: number;
+  readonly color: string;
+  readonly opacity: number;
+}
+
+/** A line drawn over the map (a route), below the circles. */
+export interface LineHandle {
+  readonly id: string;
+}
+
 export interface MapPort {
   getSourceIds(): Promise<ReadonlyArray<string>>;
   getLayerIds(): Promise<ReadonlyArray<string>>;
@@ -102,6 +113,8 @@ export interface MapPort {
   project(coordinate: MapCoordinate): ScreenPoint;
   addCircle(center: MapCoordinate, options: CircleOptions): Promise<CircleHandle>;
   moveCircle(circle: CircleHandle, center: MapCoordinate): Promise<void>;
+  addLine(points: ReadonlyArray<MapCoordinate>, options: LineOptions): Promise<LineHandle>;
+  removeLine(line: LineHandle): Promise<void>;
   /** Registers the one handler of taps on features of the interactive layers. */
   onFeatureTapped(handler: (tap: FeatureTap) => void): void;
 }
@@ -113,7 +126,10 @@ export interface MapViewOptions {
   readonly zoom: number;
   readonly minZoom: number;
   readonly maxZoom: number;
-  readonly maxBounds: MapBounds;
+  /** Where the camera may go; anywhere without. */
+  readonly maxBounds?: MapBounds;
+  /** Whether pan and zoom gestures move the camera; true without. */
+  readonly gesturesEnabled?: boolean;
   /** Layers whose features count as tappable; a tap elsewhere is a tap on the map. */
   readonly interactiveLayerIds: () => ReadonlyArray<string>;
 }
@@ -127,5 +143,6 @@ export interface MapViewCallbacks {
 /** A map view on the page: the port plus what only the view's owner does. */
 export interface MapView extends MapPort {
   setStyle(url: string): void;
+  setGesturesEnabled(enabled: boolean): void;
   destroy(): void;
 }

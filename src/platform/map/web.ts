@@ -8,6 +8,8 @@ import type {
   FeatureTap,
   FitPadding,
   GeoJsonData,
+  LineHandle,
+  LineOptions,
   GeoJsonSourceOptions,
   MapBounds,
   MapCoordinate,
@@ -59,7 +61,7 @@ export function createWebMapView(
     zoom: options.zoom,
     minZoom: options.minZoom,
     maxZoom: options.maxZoom,
-    maxBounds: box(options.maxBounds),
+    ...(options.maxBounds ? { maxBounds: box(options.maxBounds) } : {}),
     dragRotate: false,
     pitchWithRotate: false,
     attributionControl: false,
@@ -68,9 +70,21 @@ export function createWebMapView(
   map.keyboard.disableRotation();
   map.addControl(new maplibregl.NavigationControl({ showZoom: false, showCompass: true }), 'top-right');
   map.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-right');
+  const gestures = [map.dragPan, map.scrollZoom, map.touchZoomRotate, map.doubleClickZoom, map.boxZoom, map.keyboard];
+  const setGesturesEnabled = (enabled: boolean) => {
+    for (const handler of gestures) {
+      if (enabled) handler.enable();
+      else handler.disable();
+    }
+    // Enabling brings rotation back with the touch and keyboard handlers.
+    map.touchZoomRotate.disableRotation();
+    map.keyboard.disableRotation();
+  };
+  if (options.gesturesEnabled === false) setGesturesEnabled(false);
 
   let tapHandler: ((tap: FeatureTap) => void) | undefined;
   let circles = 0;
+  let lines = 0;
   let destroyed = false;
 
   map.on('style.load', () => callbacks.onStyleLoaded());
@@ -180,12 +194,35 @@ export function createWebMapView(
     async moveCircle(circle: CircleHandle, center: MapCoordinate) {
       await map.getSource<maplibregl.GeoJSONSource>(circle.id)?.setData({ type: 'Point', coordinates: lngLat(center) });
     },
+    addLine(points: ReadonlyArray<MapCoordinate>, line: LineOptions): Promise<LineHandle> {
+      const id = `vyk-line-${++lines}`;
+      map.addSource(id, { type: 'geojson', data: { type: 'LineString', coordinates: points.map(lngLat) } });
+      // Lines lie under the circles, as the user's position must stay visible on its route.
+      const firstCircle = map.getLayersOrder().find((layer) => layer.startsWith('vyk-circle-'));
+      map.addLayer(
+        {
+          id,
+          type: 'line',
+          source: id,
+          layout: { 'line-cap': 'round', 'line-join': 'round' },
+          paint: { 'line-width': line.width, 'line-color': line.color, 'line-opacity': line.opacity },
+        },
+        firstCircle,
+      );
+      return Promise.resolve({ id });
+    },
+    removeLine(line: LineHandle) {
+      if (map.getLayer(line.id)) map.removeLayer(line.id);
+      if (map.getSource(line.id)) map.removeSource(line.id);
+      return Promise.resolve();
+    },
     onFeatureTapped(handler: (tap: FeatureTap) => void) {
       tapHandler = handler;
     },
     setStyle(url: string) {
       map.setStyle(url, { diff: false });
     },
+    setGesturesEnabled,
     destroy() {
       destroyed = true;
       map.remove();

@@ -1,5 +1,5 @@
 import { poiDistanceThresholdProvider } from '../../../config/poiDistanceThreshold';
-import { ProviderContainer } from '../../../di';
+import { ProviderContainer, type Override } from '../../../di';
 import { createVykLatLng, type VykLatLng } from '../../../shared/data/location/VykLatLng';
 import type { RoutingType } from '../../../shared/data/routing/RoutingType';
 import {
@@ -215,7 +215,12 @@ export interface NavigationWorld {
 /** A started controller for the tour (its start sequence has run) with the domain faked. */
 export async function startNavigation(
   tourDetails: TourDetails,
-  options: { readonly threshold?: number; readonly domain?: FakeNavigationDomain } = {},
+  options: {
+    readonly threshold?: number;
+    readonly domain?: FakeNavigationDomain;
+    /** Further replacements, such as the map controller with a test logger. */
+    readonly overrides?: readonly Override[];
+  } = {},
 ): Promise<NavigationWorld> {
   const domain = options.domain ?? new FakeNavigationDomain();
   const container = new ProviderContainer({
@@ -225,6 +230,7 @@ export async function startNavigation(
       tourNavigationScreenControllerProvider.overrideWith(
         (_ref, details) => new TourNavigationScreenController(details, createLogger(() => {})),
       ),
+      ...(options.overrides ?? []),
     ],
   });
   const provider = tourNavigationScreenControllerProvider(tourDetails);
