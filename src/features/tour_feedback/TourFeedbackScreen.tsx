@@ -1,10 +1,77 @@
-import type { TourExtra } from '../../app/routes/extras';
-import { PlaceholderScreen } from '../../shared/ui/components/PlaceholderScreen';
+import { useEffect } from 'react';
+import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { getFrom } from '../../di/react';
+import { useTranslator } from '../../l10n/TranslationProvider';
+import type { Tour } from '../../shared/domain';
+import { VykLoaderWidget } from '../../shared/ui/components/animations';
+import {
+  VykPrimaryButtonWidget,
+  VykSecondaryButtonWidget,
+  VykTextButtonWidget,
+} from '../../shared/ui/components/buttons';
+import { textStyleClass } from '../../shared/ui/theme';
+import { log } from '../../utils/log';
+import { RemoteImageUtils } from '../../utils/RemoteImageUtils';
+import { TourNavAppBar } from '../tour_navigation/widgets/TourNavAppBar';
+import { TourNavSystemUiWrapper } from '../tour_navigation/widgets/TourNavSystemUiWrapper';
+import { feedbackControllerProvider, FeedbackValue } from './FeedbackController';
+import './tour_feedback.css';
 
-export function TourFeedbackScreen(props: { tour: TourExtra }) {
+const logged = (what: string) => (error: unknown) => log.error(what, error);
+
+/** The rating at the end of a tour: four answers, or skip; then a thank-you. */
+export function TourFeedbackScreen({ tour }: { readonly tour: Tour }) {
+  const tr = useTranslator();
+  const navigator = useAppNavigator();
+  const [controller, state] = getFrom(feedbackControllerProvider(tour));
+  const loading = state.contentState.kind === 'loading';
+  const image = tour.images[0];
+
+  useEffect(() => {
+    controller.loadTourFeedback().catch(logged('The stored rating could not be loaded'));
+  }, [controller]);
+
+  // Answers wait for the stored rating: the answer is added to it.
+  const answer = (value: number) =>
+    loading ? undefined : () => void controller.submitFeedback(value).catch(logged('The rating could not be sent'));
+  const answers: ReadonlyArray<readonly [string, number]> = [
+    [tr.t.feedback_screen_very_good, FeedbackValue.veryGood],
+    [tr.t.feedback_screen_good, FeedbackValue.good],
+    [tr.t.feedback_screen_neither, FeedbackValue.neither],
+    [tr.t.feedback_screen_not_at_all, FeedbackValue.notAtAll],
+  ];
+
   return (
-    <PlaceholderScreen name="TourFeedbackScreen">
-      <p>Tour {props.tour.id}</p>
-    </PlaceholderScreen>
+    <TourNavSystemUiWrapper>
+      <div className="vyk-tour-feedback" data-screen="TourFeedbackScreen">
+        {image && (
+          <img className="vyk-tour-feedback-image" src={RemoteImageUtils.makeUrl(image.id)} alt="" aria-hidden="true" />
+        )}
+        <div className="vyk-tour-feedback-shade" aria-hidden="true" />
+        {state.submittedFeedback ? (
+          <div className="vyk-tour-feedback-thanks">
+            <p className={textStyleClass('heading24')}>{tr.t.feedback_screen_thanks_for_sharing_feedback}</p>
+            <VykPrimaryButtonWidget label={tr.t.feedback_screen_finish} onPressed={() => navigator.pop()} />
+          </div>
+        ) : (
+          <div className="vyk-tour-feedback-answers">
+            <div className="vyk-tour-feedback-column">
+              <h1 className={textStyleClass('heading24')}>{tr.t.feedback_screen_title}</h1>
+              <p className={textStyleClass('body16Medium')}>{tr.t.feedback_screen_description}</p>
+              {answers.map(([label, value]) => (
+                <VykSecondaryButtonWidget key={value} label={label} {...(answer(value) ? { onPressed: answer(value) } : {})} />
+              ))}
+              <VykTextButtonWidget label={tr.t.feedback_screen_skip_and_finish} onPressed={() => navigator.pop()} />
+            </div>
+          </div>
+        )}
+        {loading && (
+          <div className="vyk-tour-feedback-loader" data-testid="feedback-loader">
+            <VykLoaderWidget size={40} />
+          </div>
+        )}
+        <TourNavAppBar />
+      </div>
+    </TourNavSystemUiWrapper>
   );
 }

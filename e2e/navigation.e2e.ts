@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import { AppPage } from './pages/AppPage';
+
+type NavigationHooks = {
+  tourDetails(tourId: number): Promise<unknown>;
+  stopPositions(tourId: number): Promise<Array<[number, number]>>;
+};
+type Hooks = { navigation: NavigationHooks; navigator: { go(location: string, extra?: unknown): void } };
+
+const TOUR = 101;
+const shots = process.env.NAVIGATION_SHOTS;
+
+/** Opens the navigation of the tour as the tour details' "Tour starten" does. */
+async function startTour(page: Page, tourId: number, hideNavButtons = false): Promise<void> {
+  await page.evaluate(
+    async ([id, hide]) => {
+      const hooks = (window as unknown as { __vykTest: Hooks }).__vykTest;
+      const tourDetails = await hooks.navigation.tourDetails(id);
+      hooks.navigator.go('/tours/navigation', { tourDetails, hideNavButtons: hide });
+    },
+    [tourId, hideNavButtons] as const,
+  );
+}
+
+const stopPositions = (page: Page, tourId: number) =>
+  page.evaluate((id) => (window as unknown as { __vykTest: Hooks }).__vykTest.navigation.stopPositions(id), tourId);
+
+async function requests(page: Page, path: string): Promise<Array<{ method: string }>> {
+  return (await (await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`)).json()) as Array<{ method: string }>;
+}
+
+test.afterEach(async ({ page }) => {
+  await page.request.delete('/__control');
+});
+
+test('a guided tour: hand-off to the directions, every stop visited, then the rating', async ({ page, context }) => {
+  // Four stops at least 3 s apart: one visit check runs per 3 s.
+  test.setTimeout(90_000);
+  await context.grantPermissions(['geolocation']);
+  // The web map the directions open in lies outside; its page is answered here.
+  const opened: string[] = [];
+  await context.route('https://www.openstreetmap.org/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>Directions</title>' });
+  });
+  const app = new AppPage(page);
+  await app.start({ onboarded: true, path: '/tours' });
+  await expect(app.screen('TourScreen')).toBeVisible();
+  const positions = await stopPositions(page, TOUR);
+  const start = positions.at(-1) ?? [0, 0];
+  // 300 m from the round trip's start and end: no stop is in reach yet.
+  await context.setGeolocation({ latitude: start[0] + 0.002, longitude: start[1] - 0.0026 });
+
+  await startTour(page, TOUR);
+  const screen = app.screen('TourNavigationScreen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByRole('button', { name: /Station 1 aktiv/ })).toBeVisible();
+  const navigate = screen.getByRole('button', { name: 'Navigation zu Station' });
+  await expect(navigate).toBeEnabled({ timeout: 15_000 });
+  await expect(screen.getByTestId('tour-navigation-map').locator('canvas')).toBeVisible();
+  if (shots) await page.screenshot({ path: `${shots}/navigation.png` });
+
+  // The hand-off opens the directions in a web map; the adapter reports it opened, so the next stop is selected.
+  const popup = page.waitForEvent('popup');
+  await navigate.click();
+  const directions = await popup;
+  await directions.waitForLoadState();
+  expect(opened).toEqual([expect.stringContaining('https://www.openstreetmap.org/directions?engine=fossgis_osrm_foot&route=')]);
+  await directions.close();
+  await expect(screen.getByRole('button', { name: /Station 2 aktiv/ })).toBeVisible();
+
+  const names = ['Waldcafé am Teufelsfenn', 'Aussichtsturm Havelblick', 'Uferwiese Lieper Bucht', 'Jagdhaus am Grunewaldsee'];
+  let fix = 0;
+  for (const [i, name] of names.entries()) {
+    const [latitude, longitude] = positions[i] ?? [0, 0];
+    // A device reports a fix every second or so; the emulated one only on a change, hence the few centimetres.
+    await expect(async () => {
+      fix++;
+      await context.setGeolocation({ latitude: latitude + (fix % 2) * 1e-6, longitude });
+      await expect(page.getByText(`Die Station "${name}" wurde besucht.`)).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+  }
+
+  // All four visited: the round trip's end (its start) may stay open, and the rating follows.
+  const rating = app.screen('TourFeedbackScreen');
+  await expect(rating).toBeVisible();
+  await expect(rating.getByText('Wie hat dir die Tour gefallen?')).toBeVisible();
+  const veryGood = rating.getByRole('button', { name: 'Sehr gut' });
+  await expect(veryGood).toBeEnabled();
+  if (shots) await page.screenshot({ path: `${shots}/rating.png` });
+  await veryGood.click();
+  await expect(rating.getByText('Danke für das Teilen vom Feedback!')).toBeVisible();
+  expect((await requests(page, `/api/pimara/store/tour_${TOUR}`)).map((r) => r.method)).toContain('PUT');
+  if (shots) await page.screenshot({ path: `${shots}/thanks.png` });
+  await rating.getByRole('button', { name: 'Tour beenden' }).click();
+  await expect(rating).toHaveCount(0);
+});

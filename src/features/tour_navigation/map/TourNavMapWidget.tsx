@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
+import { useWatch } from '../../../di/react';
+import type { MapView } from '../../../platform/map';
+import { assetUrl, hasAsset } from '../../../shared/ui/components/assetUrl';
+import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
+import { useIsLightMode } from '../../../shared/ui/theme/useColors';
+import { log } from '../../../utils/log';
+import { TourMapStyle, type TourMapController } from './TourMapController';
+
+const logged = (what: string) => (error: unknown) => log.error(what, error);
+const resolveAsset = (path: string) => (hasAsset(path) ? assetUrl(path) : undefined);
+const noLayers = () => [];
+
+/**
+ * The tour's vector map. The engine is loaded when the map is first shown; a map that cannot be made (no WebGL, the
+ * engine failed to load) shows the error block over its area and leaves the rest of the screen working.
+ */
+export function TourNavMapWidget({
+  controller,
+  gesturesEnabled,
+}: {
+  readonly controller: TourMapController;
+  readonly gesturesEnabled: boolean;
+}) {
+  const environment = useWatch(appEnvironmentProvider);
+  const light = useIsLightMode();
+  const styleUrl = light ? environment.mapStyleLight : environment.mapStyleDark;
+  const element = useRef<HTMLDivElement>(null);
+  const view = useRef<MapView | undefined>(undefined);
+  const shownStyle = useRef(styleUrl);
+  const gestures = useRef(gesturesEnabled);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    controller.updateBrightness(light ? 'light' : 'dark').catch(logged('The map colours could not change'));
+  }, [controller, light]);
+
+  useEffect(() => {
+    const container = element.current;
+    if (!container) return;
+    let cancelled = false;
+    let created: MapView | undefined;
+    import('../../../platform/map/web')
+      .then(({ createWebMapView }) => {
+        if (cancelled) return;
+        created = createWebMapView(
+          container,
+          {
+            styleUrl: shownStyle.current,
+            center: TourMapStyle.initialCamera.center,
+            zoom: TourMapStyle.initialCamera.zoom,
+            minZoom: 0,
+            maxZoom: 22,
+            gesturesEnabled: gestures.current,
+            interactiveLayerIds: noLayers,
+          },
+          {
+            onStyleLoaded: () => void controller.onStyleLoaded().catch(logged('The map style could not be filled')),
+            onMapClick: () => {},
+            onCameraIdle: () => {},
+          },
+          resolveAsset,
+        );
+        view.current = created;
+        controller.setMapInstance(created);
+      })
+      .catch((error: unknown) => {
+        log.error('The navigation map could not be made', error);
+        if (!cancelled) setFailed(true);
+      });
+    return () => {
+      cancelled = true;
+      if (created) {
+        controller.releaseMapInstance(created);
+        created.destroy();
+      }
+      view.current = undefined;
+    };
+  }, [controller, attempt]);
+
+  useEffect(() => {
+    if (view.current && styleUrl !== shownStyle.current) {
+      shownStyle.current = styleUrl;
+      controller.onStyleChanging();
+      view.current.setStyle(styleUrl);
+    }
+  }, [controller, styleUrl]);
+
+  useEffect(() => {
+    gestures.current = gesturesEnabled;
+    view.current?.setGesturesEnabled(gesturesEnabled);
+  }, [gesturesEnabled]);
+
+  return (
+    <div className="vyk-tour-nav-map" data-testid="tour-navigation-map">
+      {failed ? (
+        <VykErrorStateWidget
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      ) : (
+        // Inline, because the engine's own stylesheet makes its container relative once it has loaded.
+        <div ref={element} style={{ position: 'absolute', inset: 0 }} role="application" aria-roledescription="map" />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import type { TourNavigationState } from './TourNavigationState';
+
+/** What the screen does for a reaction; every call is made only while the screen is still shown. */
+export interface NavigationReactionUi {
+  isMounted(): boolean;
+  /** "Alle Stationen übersprungen": true for "Schließen", false for "Zurück", undefined when dismissed. */
+  askResetSkipped(): Promise<boolean | undefined>;
+  openRating(): void;
+  /** "Standortfreigabe notwendig"; resolves when it closed, however it closed. */
+  explainLocationNeeded(): Promise<unknown>;
+  close(): void;
+  showTooFarAway(): void;
+  showVisited(stopName: string): void;
+  /** "Navigation zur nächsten Station": true for the fastest route, false for the suggested one, undefined when dismissed. */
+  askRoute(): Promise<boolean | undefined>;
+}
+
+export interface NavigationReactionTarget {
+  resetSkippedPois(): void;
+  startNavigation(fastest: boolean): Promise<void>;
+}
+
+const becameTrue = (previous: boolean, next: boolean) => next && !previous;
+
+/**
+ * The screen's answer to one change of the navigation state, in a fixed order; a dialog is awaited before the
+ * later checks of the same change run. A flag fires only when it changed to the value waited for.
+ */
+export async function reactToNavigationChange(
+  previous: TourNavigationState,
+  next: TourNavigationState,
+  preview: boolean,
+  target: NavigationReactionTarget,
+  ui: NavigationReactionUi,
+): Promise<void> {
+  if (becameTrue(previous.skippedAllPois, next.skippedAllPois) && ui.isMounted()) {
+    if ((await ui.askResetSkipped()) === true) {
+      target.resetSkippedPois();
+      if (ui.isMounted()) ui.close();
+    }
+  }
+  if (becameTrue(previous.visitedAllPois, next.visitedAllPois) && ui.isMounted()) ui.openRating();
+  if (previous.isLocationServiceEnabled && !next.isLocationServiceEnabled && ui.isMounted()) {
+    await ui.explainLocationNeeded();
+    if (ui.isMounted()) ui.close();
+  }
+  if (!preview && becameTrue(previous.poiTooFarAwayForNavigation, next.poiTooFarAwayForNavigation) && ui.isMounted()) {
+    ui.showTooFarAway();
+  }
+  const lastVisited = next.visitedPois.at(-1);
+  if (next.visitedPois !== previous.visitedPois && lastVisited !== undefined && ui.isMounted()) {
+    ui.showVisited(lastVisited.name ?? '');
+  }
+  if (previous.canNavigateAlongSegment && !next.canNavigateAlongSegment && ui.isMounted()) {
+    const fastest = await ui.askRoute();
+    if (fastest !== undefined && ui.isMounted()) await target.startNavigation(fastest);
+  }
+}
