@@ -16,6 +16,7 @@ import { HistoryNavigatorContext, NavigatorContext } from './routes/NavigatorCon
 import { AppShellRoute } from './shell/AppShellRouteScreen';
 import { tabTapInvalidations } from './shell/tabTapInvalidations';
 import './routes/pageTransitions.css';
+import { TourShareScope } from './TourShareScope';
 
 /** The root view: theme, router, and the app-state wrapper around every page. */
 export function VykTovaloApp({ router: given }: { router?: AppRouter }) {
@@ -54,7 +55,9 @@ export function VykTovaloApp({ router: given }: { router?: AppRouter }) {
         <VykOverlayStyleWidget>
           <HistoryNavigatorContext.Provider value={navigator}>
             <NavigatorContext.Provider value={navigator}>
-              <RouterProvider router={router} />
+              <TourShareScope>
+                <RouterProvider router={router} />
+              </TourShareScope>
             </NavigatorContext.Provider>
           </HistoryNavigatorContext.Provider>
         </VykOverlayStyleWidget>

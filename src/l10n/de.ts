@@ -209,6 +209,8 @@ export const de = {
   bicycle: 'Fahrradmitnahme',
   semantic_overview_tab: 'Übersicht Tab',
   semantic_route_tab: '',
+  // The spoken name of the selected route tab, where the table above leaves it empty.
+  semantic_route_tab_name: 'Route Tab',
   change_to_arrival_type: 'Änderung der Ankunftsart',
   change_to_departure_type: 'Änderung der Abfahrtsart',
   semantic_planning_tab: 'Reiseplanung Tab',

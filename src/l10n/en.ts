@@ -208,6 +208,7 @@ export const en = {
   bicycle: 'Bicycle',
   semantic_overview_tab: 'Overview tab',
   semantic_route_tab: '',
+  semantic_route_tab_name: 'Route tab',
   change_to_arrival_type: 'Change to arrival type',
   change_to_departure_type: 'Change to departure type',
   semantic_planning_tab: 'Planning tab',

@@ -15,7 +15,7 @@ import './tour.css';
 export interface TourShareServices {
   readonly share: ShareAdapter;
   readonly readPackageInfo: () => Promise<PackageInfo>;
-  /** Shares the tour's tracks as a GPX file; absent until that writer exists, and then the choice does nothing. */
+  /** Shares the tour's tracks as a GPX file; without it the choice does nothing. */
   readonly shareGpxTrack?: (title: string, tour: Tour) => Promise<void>;
   readonly linkSettings?: ShareLinkSettings;
 }

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { translatorFor } from '../../l10n/translator';
+import { detailsTabs, initialTabIndex, tabTexts } from './detailsTabs';
+
+describe('detailsTabs', () => {
+  it.each([
+    ['bikeTour', ['overview', 'route', 'planning', 'bicycle']],
+    ['hiking', ['overview', 'route', 'planning']],
+    ['cityTour', ['overview', 'route', 'planning']],
+  ] as const)('%s has the tabs %j', (activityType, tabs) => {
+    expect(detailsTabs({ activityType })).toEqual(tabs);
+  });
+
+  it.each([
+    [0, 3, 0],
+    [2, 3, 2],
+    [3, 3, 2],
+    [3, 4, 3],
+    [100, 4, 3],
+    [-1, 3, 0],
+  ])('index %i of %i tabs opens tab %i', (index, count, opened) => {
+    expect(initialTabIndex(index, count)).toBe(opened);
+  });
+
+  it.each([
+    ['de', 'overview', true, 'Übersicht', 'Aktiviert: Übersicht Tab'],
+    ['de', 'overview', false, 'Übersicht', 'Zum Übersichtsreiter wechseln'],
+    ['de', 'route', true, 'Route', 'Aktiviert: Route Tab'],
+    ['de', 'route', false, 'Route', 'Zum Route wechseln'],
+    ['de', 'planning', true, 'Reiseplanung', 'Aktiviert: Reiseplanung Tab'],
+    ['de', 'bicycle', true, 'Fahrradmitnahme', 'Aktiviert: Fahrrad mitnahme Tab'],
+    ['de', 'bicycle', false, 'Fahrradmitnahme', 'Zum Fahrrad mitnahme wechseln'],
+    ['en', 'overview', true, 'Overview', 'Active: Overview tab'],
+    ['en', 'route', true, 'Route', 'Active: Route tab'],
+    ['en', 'route', false, 'Route', 'Change to route tab'],
+    ['en', 'planning', false, 'Planning', 'Change to planning tab'],
+    ['en', 'bicycle', true, 'Bicycle', 'Active: Bicycle tab'],
+  ] as const)('%s %s selected=%s: "%s", spoken "%s"', (locale, tab, selected, title, spoken) => {
+    expect(tabTexts(tab, selected, translatorFor(locale).t)).toEqual({ title, spoken });
+  });
+});
