@@ -1,0 +1,67 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ProviderContainer } from '../../../di';
+import { RepositoryError } from '../../../shared/data/errors';
+import { startStandIn, until, type RunningStandIn } from '../../../shared/data/network/testing/standIn';
+import { createMapLatLng, type MapLatLng } from '../../../shared/domain';
+import { getWeatherUseCaseProvider } from '../../../shared/domain/usecases/weatherAndRouteUseCases';
+import { standInContainer } from '../testing/detailsWorld';
+import { weatherControllerProvider } from './WeatherController';
+
+let standIn: RunningStandIn;
+let container: ProviderContainer | undefined;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+afterEach(() => {
+  container?.dispose();
+  standIn.control.reset();
+});
+
+function watch(position: MapLatLng, overrides: Parameters<typeof standInContainer>[1] = []) {
+  container = standInContainer(standIn, overrides);
+  const provider = weatherControllerProvider(position);
+  container.listen(provider.state, () => {});
+  return container.read(provider);
+}
+
+/** The first stop of the first sample tour, by the Grunewald. */
+const grunewald = createMapLatLng(52.48651, 13.24602);
+
+describe('WeatherController', () => {
+  it('starts loading and shows up to five days of the feed at the position', async () => {
+    const controller = watch(grunewald);
+    expect(controller.state.contentState.kind).toBe('loading');
+    await until(() => controller.state.contentState.kind !== 'loading', 'the forecast');
+    expect(controller.state.contentState.kind).toBe('data');
+    expect(controller.state.days.length).toBeGreaterThan(0);
+    expect(controller.state.days.length).toBeLessThanOrEqual(5);
+    expect(controller.state.days[0]?.weatherDetailInfo.length).toBeGreaterThan(0);
+  });
+
+  it('is empty where the feed has no place, as at (0, 0) for a tour without stops', async () => {
+    const controller = watch(createMapLatLng(0, 0));
+    await until(() => controller.state.contentState.kind !== 'loading', 'the forecast');
+    expect(controller.state).toEqual({ days: [], contentState: { kind: 'empty' } });
+  });
+
+  it('shows the error when the feed fails, and loads again only when made anew', async () => {
+    standIn.control.addFault({ path: '/api/weather/forecast.xml', status: 500, times: 1 });
+    const failed = watch(grunewald);
+    await until(() => failed.state.contentState.kind !== 'loading', 'the failure');
+    expect(failed.state.contentState.kind).toBe('error');
+    expect(standIn.asked('/api/weather/forecast.xml')).toBe(1);
+    container?.dispose();
+    const again = watch(grunewald);
+    await until(() => again.state.contentState.kind !== 'loading', 'the forecast');
+    expect(again.state.contentState.kind).toBe('data');
+  });
+
+  it('a cancelled request changes nothing', async () => {
+    const controller = watch(grunewald, [
+      getWeatherUseCaseProvider.overrideWithValue({ call: () => Promise.reject(RepositoryError.cancel()) } as never),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(controller.state.contentState.kind).toBe('loading');
+  });
+});
