@@ -104,6 +104,34 @@ const EMBLEMS: ReadonlyArray<readonly [string, Emblem]> = [
   ['Remich.png', { initials: 'RE', body: '#ED2939', chief: '#00A1DE' }],
 ];
 
+/**
+ * Weather symbols by the feed's number: the day form and, where the feed has one, the night form ("n" before the
+ * number). Each is written dark for light devices and white ("_white") for dark ones.
+ */
+const WEATHER: ReadonlyArray<readonly [number, string, string?]> = [
+  [1, 'sun', 'moon'],
+  [2, 'cloud-sun', 'cloud-moon'],
+  [3, 'cloudy', 'cloudy'],
+  [4, 'cloud'],
+  [5, 'cloud-fog'],
+  [6, 'cloud-rain'],
+  [7, 'cloud-rain-wind'],
+  [8, 'cloud-snow'],
+  [9, 'cloud-hail'],
+  [10, 'cloud-sun-rain', 'cloud-moon-rain'],
+  [11, 'sun-snow', 'snowflake'],
+  [12, 'cloud-lightning', 'cloud-lightning'],
+];
+
+/** Drawn at three times the 24-point size they are shown at. */
+export const WEATHER_ICON_SIZE = 72;
+
+export function weatherIconPng(iconSvg: string, colour: string, size = WEATHER_ICON_SIZE): Buffer {
+  const canvas = createCanvas(size, size);
+  drawIcon(canvas, parseIcon(iconSvg), 0, 0, size, hex(colour));
+  return encodePng(canvas);
+}
+
 /** The markers are drawn 1:1 on the map, so the pixel size is the size on screen. */
 export const MARKER_SIZE = 48;
 
@@ -143,6 +171,13 @@ export function catalogue(): ReadonlyArray<readonly [string, string | Buffer]> {
     files.push([`assets/symbols/activities/round/${activity.png}.png`, markerPng(svg, activity.colour)]);
   }
   for (const [target, icon, colour, ring] of MARKERS) files.push([target, markerPng(lucide(icon), colour, ring)]);
+  for (const [number, day, night] of WEATHER) {
+    const forms: Array<readonly [string, string]> = [[`${number}`, day], ...(night ? [[`n${number}`, night] as const] : [])];
+    for (const [name, icon] of forms) {
+      files.push([`assets/images/weather_icons/wetsym_${name}.png`, weatherIconPng(lucide(icon), '#3B414A')]);
+      files.push([`assets/images/weather_icons/wetsym_${name}_white.png`, weatherIconPng(lucide(icon), '#FFFFFF')]);
+    }
+  }
   for (const [file, emblem] of EMBLEMS)
     files.push([`assets/images/states/${file}`, file.endsWith('.png') ? emblemPng(emblem) : emblemSvg(emblem)]);
   return files;

@@ -1,10 +1,255 @@
-import type { TourExtra } from '../../app/routes/extras';
-import { PlaceholderScreen } from '../../shared/ui/components/PlaceholderScreen';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { appControllerProvider } from '../../app/AppController';
+import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import type { TourNavigationRouteExtra } from '../../app/routes/extras';
+import { AppLocation } from '../../app/routes/routeLocations';
+import { getFrom, useWatch } from '../../di/react';
+import { useTranslator } from '../../l10n/TranslationProvider';
+import type { Tour, TourDetails } from '../../shared/domain';
+import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
+import { useLandscape } from '../../shared/ui/components/useLandscape';
+import { textStyleClass } from '../../shared/ui/theme';
+import { TourCardDetailsWidget } from '../../shared/ui/tour/TourCardDetailsWidget';
+import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
+import { log } from '../../utils/log';
+import { TravelPlanningTab } from '../tour_planning/TravelPlanningTab';
+import { BicycleScreen } from './bicycle/BicycleScreen';
+import { applyScrollRule, createSwipeRule } from './detailsScrollRules';
+import { detailsTabs, initialTabIndex, type DetailsTab } from './detailsTabs';
+import { DetailsGalleryWidget } from './gallery/DetailsGalleryWidget';
+import { OverviewScreen } from './overview/OverviewScreen';
+import { RouteScreen } from './route/RouteScreen';
+import { animateScrollTo, easeIn } from './scrollAnimator';
+import { tourDetailsScreenControllerProvider } from './TourDetailsScreenController';
+import { TourDetailsAppBar } from './widgets/TourDetailsAppBar';
+import { TourDetailsTabBarHeader, TourDetailsTabBarView } from './widgets/TourDetailsTabBar';
+import { TourStartButtonsSectionWidget } from './widgets/TourStartButtonsSectionWidget';
+import './tourDetails.css';
 
-export function TourDetailsScreen(props: { tour: TourExtra; index: number }) {
-  return (
-    <PlaceholderScreen name="TourDetailsScreen">
-      <p>Tour {props.tour.id}{props.tour.name ? `: ${props.tour.name}` : ''}, tab {props.index}</p>
-    </PlaceholderScreen>
+const START_BUTTONS_HEIGHT = 65;
+const TAB_BAR_HEIGHT = 48;
+const GALLERY_HEIGHT = 256;
+
+/** The border-box height of an element, live. */
+function useHeight(initial: number) {
+  const [height, setHeight] = useState(initial);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = () => setHeight(element.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return [height, setElement] as const;
+}
+
+function TabBody({ tab, tour }: { readonly tab: DetailsTab; readonly tour: Tour }) {
+  switch (tab) {
+    case 'overview':
+      return <OverviewScreen tour={tour} />;
+    case 'route':
+      return <RouteScreen tour={tour} />;
+    case 'planning':
+      return <TravelPlanningTab tour={tour} />;
+    case 'bicycle':
+      return <BicycleScreen tour={tour} />;
+  }
+}
+
+function TourDetailsContent({ tour, index }: { readonly tour: Tour; readonly index: number }) {
+  const tr = useTranslator();
+  const navigator = useAppNavigator();
+  const [controller, state] = getFrom(tourDetailsScreenControllerProvider(tour));
+  const screenReader = useWatch(appControllerProvider.state).isScreenReaderEnabled;
+  const landscape = useLandscape();
+  const tabs = detailsTabs(tour);
+  const [selected, setSelected] = useState(() => initialTabIndex(index, tabs.length));
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const [busy, setBusy] = useState({ start: false, map: false });
+
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const name = useRef<HTMLHeadingElement>(null);
+  const [viewportHeight, measureViewport] = useHeight(0);
+  const [appBarHeight, measureAppBar] = useHeight(56);
+  const [descriptionHeight, measureDescription] = useHeight(55);
+  const visibility = useMoreThanHalfVisible<HTMLDivElement>(() => {
+    controller.sendTrackingEvent().catch((error: unknown) => log.error('The tour details event could not be sent', error));
+  });
+  const screenRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      measureViewport(element);
+      visibility(element);
+    },
+    [measureViewport, visibility],
   );
+
+  // The options stay the same object: new ones restart the pager, which jumps it to its target without motion.
+  // For the same reason a body that grows or shrinks must not restart it; only a new width does.
+  const [pagerOptions] = useState(() => {
+    let width: number | undefined;
+    return {
+      startIndex: selected,
+      align: 'start' as const,
+      containScroll: false as const,
+      watchResize: (api: NonNullable<UseEmblaCarouselType[1]>) => {
+        const next = api.rootNode().getBoundingClientRect().width;
+        const changed = width !== undefined && width !== next;
+        width = next;
+        return changed;
+      },
+    };
+  });
+  const [pagerRef, pager] = useEmblaCarousel(pagerOptions);
+
+  // The rules read the state of the last build, as they would from a listener registered anew with each.
+  const latest = useRef({ state, descriptionHeight });
+  useLayoutEffect(() => {
+    latest.current = { state, descriptionHeight };
+  });
+
+  // After the first frame: the gallery is open and the description shown, whatever an earlier visit left.
+  useEffect(() => {
+    controller.setGalleryCollapsedValue(false);
+    controller.setDescriptionOpacityValue(false);
+  }, [controller]);
+
+  // The name takes the focus, so that a screen reader starts there.
+  useEffect(() => {
+    const timer = setTimeout(() => name.current?.focus({ preventScroll: true }), 300);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const stopAnimation = useRef<(() => void) | undefined>(undefined);
+  const scrollTo = useCallback((target: number, durationMs: number) => {
+    const element = scroller.current;
+    if (!element) return;
+    stopAnimation.current?.();
+    stopAnimation.current = animateScrollTo(element, target, durationMs, easeIn);
+  }, []);
+  useEffect(() => () => stopAnimation.current?.(), []);
+
+  // Scroll rule: collapse the gallery past 50, open it at the top, fade the description of a collapsed gallery.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || screenReader) return;
+    const onScroll = () => {
+      const { state: current, descriptionHeight: height } = latest.current;
+      const outcome = applyScrollRule(
+        element.scrollTop,
+        { galleryCollapsed: current.galleryCollapsedValue, descriptionFaded: current.descriptionOpacityValue },
+        height,
+      );
+      if (outcome.scrollTo !== undefined) scrollTo(outcome.scrollTo, 150);
+      if (outcome.galleryCollapsed !== undefined) controller.setGalleryCollapsedValue(outcome.galleryCollapsed);
+      if (outcome.descriptionFaded !== undefined) controller.setDescriptionOpacityValue(outcome.descriptionFaded);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [controller, screenReader, scrollTo]);
+
+  // The pager: the selected tab, the bodies in view, and the swipe rule on every frame of its motion.
+  useEffect(() => {
+    if (!pager) return;
+    const swipe = createSwipeRule();
+    const inView = () => new Set([pager.selectedScrollSnap(), ...pager.slidesInView()]);
+    const onSelect = () => {
+      setSelected(pager.selectedScrollSnap());
+      setMounted(inView());
+    };
+    const onSlides = () => setMounted(inView());
+    const onScroll = () => {
+      if (screenReader) return;
+      const value = pager.scrollProgress() * Math.max(1, pager.scrollSnapList().length - 1);
+      const target = swipe.tick(pager.selectedScrollSnap(), value, scroller.current?.scrollTop, latest.current.descriptionHeight);
+      if (target !== undefined) scrollTo(target, 10);
+    };
+    pager.on('select', onSelect);
+    pager.on('slidesInView', onSlides);
+    pager.on('scroll', onScroll);
+    return () => {
+      pager.off('select', onSelect);
+      pager.off('slidesInView', onSlides);
+      pager.off('scroll', onScroll);
+    };
+  }, [pager, screenReader, scrollTo]);
+
+  const open = async (which: 'start' | 'map') => {
+    setBusy((current) => ({ ...current, [which]: true }));
+    let details: TourDetails;
+    try {
+      details = await controller.loadExtendedTour();
+    } catch (error) {
+      log.error(`The details of tour ${tour.id} could not be loaded`, error);
+      if (scroller.current?.isConnected) showCustomTopSnackBar(tr.t.error_dashboard, tr.t.error);
+      return;
+    } finally {
+      if (scroller.current?.isConnected) setBusy((current) => ({ ...current, [which]: false }));
+    }
+    if (!scroller.current?.isConnected) return;
+    const extra: TourNavigationRouteExtra = { hideNavButtons: which === 'map', tourDetails: details };
+    void navigator.push(AppLocation.tourNavigation, extra);
+  };
+
+  const startPinned = !screenReader && !landscape;
+  const galleryCollapsed = !screenReader && state.galleryCollapsedValue;
+  const faded = !screenReader && state.descriptionOpacityValue;
+  const minPageHeight = Math.max(0, viewportHeight - appBarHeight - START_BUTTONS_HEIGHT - TAB_BAR_HEIGHT);
+
+  return (
+    <div className="vyk-td-screen" ref={screenRef} data-screen="TourDetailsScreen" data-tour-id={tour.id}>
+      <TourDetailsAppBar ref={measureAppBar} tour={tour} nameRef={name} />
+      <div
+        ref={measureDescription}
+        className="vyk-td-description"
+        style={{ opacity: faded ? 0 : 1 }}
+        data-testid="tour-details-description"
+        data-faded={faded}
+      >
+        {tour.subTitle !== undefined && (
+          <>
+            <p className={`${textStyleClass('body14')} vyk-td-subtitle`}>{tour.subTitle}</p>
+            <hr className="vyk-td-divider" />
+          </>
+        )}
+        <TourCardDetailsWidget tour={tour} />
+      </div>
+      <TourStartButtonsSectionWidget
+        startBusy={busy.start}
+        mapBusy={busy.map}
+        onStart={() => void open('start')}
+        onMap={() => void open('map')}
+        pinnedTop={startPinned ? appBarHeight : undefined}
+      />
+      <div className="vyk-td-gallery" style={{ height: galleryCollapsed ? 0 : GALLERY_HEIGHT }} data-testid="tour-details-gallery" data-collapsed={galleryCollapsed}>
+        <DetailsGalleryWidget tour={tour} />
+      </div>
+      <TourDetailsTabBarHeader
+        tabs={tabs}
+        selected={selected}
+        onTap={(i) => {
+          setSelected(i);
+          pager?.scrollTo(i);
+        }}
+        pinnedTop={screenReader ? undefined : appBarHeight + (startPinned ? START_BUTTONS_HEIGHT : 0)}
+      />
+      <TourDetailsTabBarView
+        viewportRef={pagerRef}
+        tabs={tabs}
+        selected={selected}
+        mounted={mounted}
+        minPageHeight={minPageHeight}
+        page={(tab) => <TabBody tab={tab} tour={tour} />}
+      />
+    </div>
+  );
+}
+
+/** One tour: name, facts, start buttons, gallery and the tab bodies; a new tour or tab index builds it anew. */
+export function TourDetailsScreen({ tour, index }: { readonly tour: Tour; readonly index: number }) {
+  return <TourDetailsContent key={`${tour.id}:${index}`} tour={tour} index={index} />;
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { translatorFor } from '../../../l10n/translator';
 import { createWeatherDetails, WeatherType, type WeatherDetails } from '../../../shared/domain';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
-import { WeatherUtils } from './WeatherUtils';
+import { hasAsset } from '../../../shared/ui/components/assetUrl';
+import { allWeatherIconAssets, WeatherUtils } from './WeatherUtils';
 
 const icons = 'assets/images/weather_icons/';
 
@@ -31,8 +32,11 @@ describe('WeatherUtils.weatherTypeToImageAsset', () => {
     expect(WeatherUtils.weatherTypeToImageAsset(type, false)).toBe(`${icons}${dark}`);
   });
 
-  it('covers every weather type', () => {
+  it('covers every weather type, and every icon it names is bundled', () => {
     expect(WeatherType.values).toHaveLength(18);
+    const icons = allWeatherIconAssets();
+    expect(icons).toHaveLength(36);
+    expect(icons.filter((icon) => !hasAsset(icon))).toEqual([]);
   });
 });
 

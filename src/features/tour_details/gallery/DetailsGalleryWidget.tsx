@@ -1,0 +1,79 @@
+import { useAppNavigator } from '../../../app/routes/NavigatorContext';
+import { AppLocation } from '../../../app/routes/routeLocations';
+import type { GalleryPreviewRouteExtra } from '../../../app/routes/extras';
+import { useWatch } from '../../../di/react';
+import type { Tour, VykImage } from '../../../shared/domain';
+import { VykBavariaAnimatedWidget } from '../../../shared/ui/components/animations';
+import { VykSafeArea } from '../../../shared/ui/components/layout';
+import { VykIcon } from '../../../shared/ui/components/VykIcon';
+import { VykImageWidget } from '../../../shared/ui/components/VykImageWidget';
+import { VykPageView } from '../../../shared/ui/components/VykPageView';
+import { RemoteImageUtils } from '../../../utils/RemoteImageUtils';
+import { tourDetailsScreenControllerProvider } from '../TourDetailsScreenController';
+import { galleryTiles } from './galleryTiles';
+import './gallery.css';
+
+const GALLERY_HEIGHT = 256;
+
+function ValueWidget({ images, withRegionalTile }: { readonly images: ReadonlyArray<VykImage>; readonly withRegionalTile: boolean }) {
+  const navigator = useAppNavigator();
+  const tiles = galleryTiles(images, withRegionalTile);
+  if (tiles.length === 0) return <div style={{ height: GALLERY_HEIGHT }} aria-hidden="true" />;
+  const open = (index: number) => {
+    const extra: GalleryPreviewRouteExtra = { currentIndex: index, images: [...images] };
+    void navigator.push(AppLocation.galleryPreview, extra);
+  };
+  return (
+    <div className="vyk-gallery" aria-hidden="true" data-testid="details-gallery" data-tiles={tiles.length}>
+      <VykSafeArea.horizontal>
+        <VykPageView
+          itemCount={tiles.length}
+          itemHeightFraction={() => 1.0}
+          edgeSpacing={16}
+          innerSpacing={8}
+          itemBuilder={(i) => {
+            const tile = tiles[i];
+            if (tile === undefined) return null;
+            if (tile.kind === 'regional')
+              return (
+                <div className="vyk-gallery-tile vyk-gallery-regional" data-testid="regional-tile">
+                  <VykBavariaAnimatedWidget size={GALLERY_HEIGHT} />
+                </div>
+              );
+            return (
+              <div className="vyk-gallery-tile" data-testid="gallery-tile" onClick={() => open(tile.index)}>
+                <VykImageWidget url={RemoteImageUtils.makeUrl(tile.image.id)} fit="cover" />
+              </div>
+            );
+          }}
+        />
+      </VykSafeArea.horizontal>
+    </div>
+  );
+}
+
+function TourGallery({ tour }: { readonly tour: Tour }) {
+  const state = useWatch(tourDetailsScreenControllerProvider(tour).state);
+  // A new strip once the full record's pictures arrive: its pager is sized for the new count.
+  return state.details === undefined ? (
+    <ValueWidget key="details_gallery_widget_loading2" images={tour.images} withRegionalTile={state.isBavariaTour} />
+  ) : (
+    <ValueWidget key="details_gallery_widget_loading3" images={state.details.images} withRegionalTile={state.isBavariaTour} />
+  );
+}
+
+/**
+ * The image strip of the tour details (the tour's pictures and, in Bavaria, the regional tile) and of the stop
+ * screen (the given pictures). A tap opens the full-screen preview.
+ */
+export function DetailsGalleryWidget({ tour, images }: { readonly tour?: Tour; readonly images?: ReadonlyArray<VykImage> }) {
+  if (images !== undefined && images.length > 0)
+    return <ValueWidget key="details_gallery_widget_loading1" images={images} withRegionalTile={false} />;
+  if (tour === undefined)
+    return (
+      <div className="vyk-gallery-broken" aria-hidden="true">
+        <VykIcon asset="assets/images/warning.svg" size={40} />
+      </div>
+    );
+  return <TourGallery tour={tour} />;
+}

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useTranslator } from '../../../l10n/TranslationProvider';
+import { tabTexts, type DetailsTab } from '../detailsTabs';
+import '../tourDetails.css';
+
+export interface TourDetailsTabBarHeaderProps {
+  readonly tabs: readonly DetailsTab[];
+  readonly selected: number;
+  readonly onTap: (index: number) => void;
+  /** Sticks at this offset; a plain block without one. */
+  readonly pinnedTop: number | undefined;
+}
+
+/** The scrollable tab bar; the selected tab is bold over a 4-point bar. */
+export function TourDetailsTabBarHeader({ tabs, selected, onTap, pinnedTop }: TourDetailsTabBarHeaderProps) {
+  const tr = useTranslator();
+  return (
+    <div
+      className="vyk-td-tabbar"
+      role="tablist"
+      data-pinned={pinnedTop !== undefined}
+      style={pinnedTop === undefined ? undefined : { top: pinnedTop }}
+    >
+      {tabs.map((tab, i) => {
+        const texts = tabTexts(tab, i === selected, tr.t);
+        return (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            className="vyk-td-tab"
+            aria-selected={i === selected}
+            aria-label={texts.spoken}
+            data-tab={tab}
+            onClick={() => onTap(i)}
+          >
+            {texts.title}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface TourDetailsTabBarViewProps {
+  /** The carousel's viewport. */
+  readonly viewportRef: Ref<HTMLDivElement>;
+  readonly tabs: readonly DetailsTab[];
+  readonly selected: number;
+  /** Tabs whose bodies are built: the selected one and those a swipe brings into view. */
+  readonly mounted: ReadonlySet<number>;
+  readonly minPageHeight: number;
+  readonly page: (tab: DetailsTab) => ReactNode;
+}
+
+/**
+ * The tab bodies side by side in a swipeable pager. The pager is as high as the selected body, so the outer
+ * scroll ends where that body ends.
+ */
+export function TourDetailsTabBarView({ viewportRef, tabs, selected, mounted, minPageHeight, page }: TourDetailsTabBarViewProps) {
+  const pages = useRef<Array<HTMLDivElement | null>>([]);
+  const [height, setHeight] = useState<number | undefined>();
+  useEffect(() => {
+    const element = pages.current[selected];
+    if (!element) return;
+    const measure = () => setHeight(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [selected]);
+  return (
+    <div className="vyk-td-pager" ref={viewportRef} style={height === undefined ? undefined : { height }}>
+      <div className="vyk-td-pager-track">
+        {tabs.map((tab, i) => (
+          <div
+            key={tab}
+            ref={(element) => {
+              pages.current[i] = element;
+            }}
+            className="vyk-td-pager-page"
+            role="tabpanel"
+            aria-hidden={i !== selected}
+            data-tab={tab}
+            style={{ minHeight: minPageHeight }}
+          >
+            {mounted.has(i) ? page(tab) : null}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
