@@ -152,29 +152,37 @@ function TourDetailsContent({ tour, index }: { readonly tour: Tour; readonly ind
     return () => element.removeEventListener('scroll', onScroll);
   }, [controller, screenReader, scrollTo]);
 
-  // The pager: the selected tab, the bodies in view, and the swipe rule on every frame of its motion.
+  // The pager: the selected tab, the bodies in view, and the swipe rule on every frame of its motion. A body is
+  // built only while some of it shows (a neighbour merely touching the edge is not shown).
   useEffect(() => {
     if (!pager) return;
     const swipe = createSwipeRule();
-    const inView = () => new Set([pager.selectedScrollSnap(), ...pager.slidesInView()]);
+    const position = () => pager.scrollProgress() * Math.max(1, pager.scrollSnapList().length - 1);
+    const showMounted = () => {
+      const value = position();
+      const shown = new Set([pager.selectedScrollSnap()]);
+      pager.slideNodes().forEach((_node, i) => {
+        if (Math.abs(value - i) < 0.999) shown.add(i);
+      });
+      setMounted((current) => (current.size === shown.size && [...shown].every((i) => current.has(i)) ? current : shown));
+    };
     const onSelect = () => {
       setSelected(pager.selectedScrollSnap());
-      setMounted(inView());
+      showMounted();
     };
-    const onSlides = () => setMounted(inView());
     const onScroll = () => {
+      showMounted();
       if (screenReader) return;
-      const value = pager.scrollProgress() * Math.max(1, pager.scrollSnapList().length - 1);
-      const target = swipe.tick(pager.selectedScrollSnap(), value, scroller.current?.scrollTop, latest.current.descriptionHeight);
+      const target = swipe.tick(pager.selectedScrollSnap(), position(), scroller.current?.scrollTop, latest.current.descriptionHeight);
       if (target !== undefined) scrollTo(target, 10);
     };
     pager.on('select', onSelect);
-    pager.on('slidesInView', onSlides);
     pager.on('scroll', onScroll);
+    pager.on('settle', showMounted);
     return () => {
       pager.off('select', onSelect);
-      pager.off('slidesInView', onSlides);
       pager.off('scroll', onScroll);
+      pager.off('settle', showMounted);
     };
   }, [pager, screenReader, scrollTo]);
 

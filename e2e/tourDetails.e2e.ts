@@ -1,0 +1,129 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { AppPage } from './pages/AppPage';
+
+const shots = process.env.DETAILS_SHOTS;
+
+interface SampleTour {
+  readonly name: string;
+  readonly trackv2: ReadonlyArray<{ readonly geo: ReadonlyArray<readonly [number, number]> }>;
+}
+
+const sampleTour = (id: number): SampleTour =>
+  JSON.parse(readFileSync(new URL(`../server/data/generated/tours/tour-${id}.json`, import.meta.url), 'utf8')) as SampleTour;
+
+/** The sample coordinates are plain decimals; a whole number is written with ".0". */
+const decimal = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
+
+function expectedGpx(tour: SampleTour): string {
+  const head = [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    '<gpx xmlns="http://www.topografix.com/GPX/1/1" xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance" xsi:schemaLocation="http://www.topografix.com/GPX/1/1 http://www.topografix.com/GPX/1/1/gpx.xsd" version="1.1" creator="Vyk Tovalo - https://vyk-tovalo.example">',
+  ];
+  const segments = tour.trackv2.flatMap((track) =>
+    track.geo.length === 0
+      ? ['    <trkseg/>']
+      : ['    <trkseg>', ...track.geo.map(([lon, lat]) => `      <trkpt lat="${decimal(lat)}" lon="${decimal(lon)}"/>`), '    </trkseg>'],
+  );
+  return [...head, '  <trk>', ...segments, '  </trk>', '</gpx>'].join('\n');
+}
+
+async function openTourFromList(page: Page, id: number) {
+  const app = new AppPage(page);
+  await app.start({ onboarded: true, path: '/tours' });
+  await expect(app.screen('TourScreen')).toBeVisible();
+  await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
+  const entry = page.locator(`[data-testid="tour-entry"][data-tour-id="${id}"]`);
+  if ((await entry.count()) === 0) await page.getByRole('button', { name: 'Mehr anzeigen' }).click();
+  await entry.click();
+  await expect(app.screen('TourDetailsScreen')).toBeVisible();
+  await app.expectPath('/tours/details');
+  return app;
+}
+
+const tab = (page: Page, spoken: RegExp) => page.getByRole('tablist').getByRole('tab', { name: spoken });
+
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== info.expectedStatus) await page.screenshot({ path: `test-results/details-${info.title.slice(0, 30)}.png` });
+});
+
+test.describe('tour details', () => {
+  test('opens from the tours tab, switches tabs, folds the stops, shows the gallery preview and exports GPX', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const app = await openTourFromList(page, 101);
+    const sample = sampleTour(101);
+    await expect(page.getByTestId('tour-details-name')).toHaveText(sample.name);
+    await expect(tab(page, /^Aktiviert: Übersicht Tab$/)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Eckdaten zur Tour' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Wettervorhersage' })).toBeVisible();
+    if (shots) await page.screenshot({ path: `${shots}/overview.png` });
+
+    // Route: the folded timeline shows two stops; "Mehr anzeigen" shows all four and the end row.
+    await tab(page, /^Zum Route wechseln$/).click();
+    await expect(tab(page, /^Aktiviert: Route Tab$/)).toHaveAttribute('aria-selected', 'true');
+    const stops = page.getByRole('tabpanel').getByTestId('route-stop');
+    await expect(stops).toHaveCount(2);
+    await page.getByRole('button', { name: 'Mehr anzeigen' }).click();
+    await expect(stops).toHaveCount(4);
+    await expect(page.getByTestId('route-leg')).toHaveCount(5);
+    await page.getByRole('button', { name: 'Weniger anzeigen' }).first().click();
+    await expect(stops).toHaveCount(2);
+    const firstLeg = page.getByTestId('route-leg').first();
+    await firstLeg.click();
+    await expect(firstLeg.getByRole('button', { name: /Bestätigen um Details einzuklappen$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Höhenprofil und Oberflächen bestätigen zum einklappen' })).toBeAttached();
+    await expect(page.getByTestId('surface-chart').locator('li').first()).toContainText(/\d(\.\d)? (km|m)/);
+
+    // Planning holds its tab's slot.
+    await tab(page, /^Zum Reiseplanung wechseln$/).click();
+    await expect(app.screen('TravelPlanningScreen')).toBeVisible();
+    await tab(page, /^Zum Übersichtsreiter wechseln$/).click();
+    await expect(page.getByRole('heading', { name: 'Eckdaten zur Tour' })).toBeVisible();
+
+    // The gallery preview opens at the tapped picture and closes with back.
+    await page.locator('.vyk-td-screen').evaluate((element) => element.scrollTo({ top: 0 }));
+    await page.getByTestId('gallery-tile').first().click();
+    await expect(app.screen('GalleryPreviewScreen')).toBeVisible();
+    await app.expectPath('/tours/gallery-preview');
+    const dots = page.getByTestId('preview-dot');
+    expect(await dots.count()).toBeGreaterThan(1);
+    await expect(dots.first()).toHaveAttribute('data-lit', 'true');
+    await expect(page.locator('.vyk-preview-photo').first()).toBeVisible();
+    if (shots) await page.screenshot({ path: `${shots}/preview.png` });
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.getByTestId('tour-details-name')).toHaveText(sample.name);
+
+    // GPX: the share button's second choice downloads the tour's tracks.
+    await page.getByRole('button', { name: 'Tour teilen' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'GPX-Datei teilen' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`${sample.name}.gpx`);
+    const text = readFileSync(await file.path(), 'utf8');
+    expect(text).toBe(expectedGpx(sample));
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed load leaves the start button usable with an error; after the fault it opens the navigation', async ({ page }) => {
+    // Only this test asks for tour 117's record: the automatic load and the first press fail.
+    const fault = await page.request.post('/__control/faults', { data: { path: '/api/pimara/kelmo/117', status: 500, times: 2 } });
+    expect(fault.ok()).toBe(true);
+    const app = await openTourFromList(page, 117);
+    await expect
+      .poll(async () => ((await (await page.request.get('/__control/requests?path=/api/pimara/kelmo/117')).json()) as unknown[]).length)
+      .toBe(1);
+    const start = page.getByRole('button', { name: 'Tour starten' });
+    await start.click();
+    await expect(page.getByRole('status').filter({ hasText: 'Daten konnten nicht geladen werden' })).toBeVisible();
+    await expect(start).not.toHaveAttribute('aria-busy', 'true');
+    await app.expectPath('/tours/details');
+
+    await start.click();
+    await expect(app.screen('TourNavigationScreen')).toBeVisible();
+    await expect(app.screen('TourNavigationScreen')).toContainText('Tour 117 (started)');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Auf Karte zeigen' }).click();
+    await expect(app.screen('TourNavigationScreen')).toContainText(/^TourNavigationScreen\s*Tour 117$/);
+  });
+});
