@@ -1,6 +1,6 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { appControllerProvider } from '../../app/AppController';
+import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import type { TourNavigationRouteExtra } from '../../app/routes/extras';
 import { AppLocation } from '../../app/routes/routeLocations';

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { VykImageProvider } from '../../../shared/ui/components/VykImageProvider';
 import { loadedFraction } from './galleryTiles';
 
 export type ImageBytes =
@@ -9,8 +10,8 @@ export type ImageBytes =
   | { readonly kind: 'failed' };
 
 /**
- * Loads a picture byte by byte so the progress can be shown, and gives it as an object address once complete.
- * The request is cancelled and the address released when the picture is no longer shown.
+ * Loads a picture through the cached picture source, so the progress can be shown, and gives it as an object
+ * address once complete. The request is cancelled and the address released when the picture is no longer shown.
  */
 export function useImageBytes(url: string): ImageBytes {
   const [state, setState] = useState<{ readonly url: string; readonly bytes: ImageBytes }>({ url, bytes: { kind: 'waiting' } });
@@ -20,30 +21,19 @@ export function useImageBytes(url: string): ImageBytes {
     const set = (bytes: ImageBytes) => {
       if (!abort.signal.aborted) setState({ url, bytes });
     };
-    void (async () => {
-      try {
-        const response = await fetch(url, { signal: abort.signal });
-        if (!response.ok || !response.body) throw new Error(`picture answered ${response.status}`);
-        const header = response.headers.get('Content-Length');
-        const total = header === null ? undefined : Number(header);
-        const reader = response.body.getReader();
-        const chunks: Uint8Array<ArrayBuffer>[] = [];
-        let loaded = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          loaded += value.byteLength;
-          set({ kind: 'loading', fraction: loadedFraction(loaded, Number.isFinite(total) ? total : undefined) });
-        }
-        const type = response.headers.get('Content-Type') ?? '';
-        objectUrl = URL.createObjectURL(new Blob(chunks, { type }));
-        if (abort.signal.aborted) URL.revokeObjectURL(objectUrl);
-        else set({ kind: 'loaded', src: objectUrl });
-      } catch {
-        set({ kind: 'failed' });
-      }
-    })();
+    VykImageProvider.make(url)
+      .load({
+        signal: abort.signal,
+        onProgress: (loaded, expected) => set({ kind: 'loading', fraction: loadedFraction(loaded, expected) }),
+      })
+      .then(
+        (blob) => {
+          if (abort.signal.aborted) return;
+          objectUrl = URL.createObjectURL(blob);
+          set({ kind: 'loaded', src: objectUrl });
+        },
+        () => set({ kind: 'failed' }),
+      );
     return () => {
       abort.abort();
       if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
