@@ -17,6 +17,7 @@ import { tourMapControllerProvider, type TourMapController } from './map/TourMap
 import { TourNavMapWidget } from './map/TourNavMapWidget';
 import { reactToNavigationChange, type NavigationReactionUi } from './navigationReactions';
 import { tourNavigationScreenControllerProvider, type TourNavigationScreenController } from './TourNavigationScreenController';
+import type { TourNavigationState } from './TourNavigationState';
 import { TourNavAppBar } from './widgets/TourNavAppBar';
 import { TourNavSystemUiWrapper } from './widgets/TourNavSystemUiWrapper';
 import './tour_navigation.css';
@@ -127,6 +128,8 @@ function useNavigationReactions(controller: TourNavigationScreenController, tour
   const navigator = useAppNavigator();
   const translator = useRef(tr);
   translator.current = tr;
+  // The state last reacted to: changes between the first render and the subscription below count as well.
+  const lastSeen = useRef(controller.state);
 
   useEffect(() => {
     let mounted = true;
@@ -174,9 +177,12 @@ function useNavigationReactions(controller: TourNavigationScreenController, tour
           },
         ),
     };
-    const stop = controller.subscribe((next, previous) => {
+    const react = (previous: TourNavigationState, next: TourNavigationState) => {
+      lastSeen.current = next;
       reactToNavigationChange(previous, next, preview, controller, ui).catch(logged('A navigation reaction failed'));
-    });
+    };
+    if (controller.state !== lastSeen.current) react(lastSeen.current, controller.state);
+    const stop = controller.subscribe((next, previous) => react(previous, next));
     return () => {
       mounted = false;
       stop();

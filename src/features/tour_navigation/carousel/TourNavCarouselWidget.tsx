@@ -8,37 +8,13 @@ import { VykIcon } from '../../../shared/ui/components/VykIcon';
 import { VykImageWidget } from '../../../shared/ui/components/VykImageWidget';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { useThemeBrightness } from '../../../shared/ui/theme/useColors';
-import { dequal } from '../../../utils/equality';
 import { getFontScalingFactor } from '../../../utils/fontScale';
 import { RemoteImageUtils } from '../../../utils/RemoteImageUtils';
 import { currentTextScale } from '../../tours/widgets/textScale';
 import { tourNavigationScreenControllerProvider } from '../TourNavigationScreenController';
 import { cardHeightFor } from './cardHeight';
 import { PoiDescriptionBottomSheet, type PoiDescription } from './PoiDescriptionBottomSheet';
-
-/** What one card shows: the stop, the section that leads to it and the directions stored on the point before. */
-export interface StopCard extends PoiDescription {
-  readonly isLastItem: boolean;
-  readonly isSelected: boolean;
-  readonly isVisited: boolean;
-}
-
-export function stopCards(
-  tourDetails: TourDetails,
-  stops: ReadonlyArray<Poi>,
-  currentIndex: number,
-  visited: ReadonlyArray<Poi>,
-): StopCard[] {
-  return stops.map((poi, i) => ({
-    poi,
-    track: tourDetails.tracks[i],
-    trackPath: tourDetails.trackAnnotated.get(i)?.path,
-    directions: (i === 0 ? tourDetails.tourStart?.directions : stops[i - 1]?.directions) ?? '',
-    isLastItem: i === stops.length - 1,
-    isSelected: i === currentIndex,
-    isVisited: visited.some((stop) => dequal(stop, poi)),
-  }));
-}
+import { stopCards, type StopCard } from './stopCards';
 
 const scaledText = (size: number): CSSProperties => ({
   fontSize: `calc(${size}px * min(var(--vyk-text-scale, 1), ${getFontScalingFactor(Infinity)}))`,
