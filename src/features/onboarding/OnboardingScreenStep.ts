@@ -1,5 +1,4 @@
-/** The steps of the first-start flow, in the order they are shown. */
-export const OnboardingScreenStep = {
+const steps = {
   intro: 'intro',
   consent: 'consent',
   livingState: 'livingState',
@@ -7,6 +6,22 @@ export const OnboardingScreenStep = {
   activities: 'activities',
   location: 'location',
 } as const;
-export type OnboardingScreenStep = (typeof OnboardingScreenStep)[keyof typeof OnboardingScreenStep];
 
-export const onboardingScreenSteps: readonly OnboardingScreenStep[] = Object.values(OnboardingScreenStep);
+/** A step of the first-start flow. */
+export type OnboardingScreenStep = (typeof steps)[keyof typeof steps];
+
+const values: readonly OnboardingScreenStep[] = Object.freeze(Object.values(steps));
+
+/** The steps in the order they are shown; everything else goes by a step's index in this order. */
+export const OnboardingScreenStep = {
+  ...steps,
+  values,
+  /** The steps the counter counts: every step but the welcome page and the consent. */
+  filteredValues: Object.freeze(values.filter((step) => step !== steps.intro && step !== steps.consent)),
+  /** 0 for `intro` up to 5 for `location`; −1 for anything else. */
+  indexOf(step: OnboardingScreenStep): number {
+    return values.indexOf(step);
+  },
+};
+
+export const onboardingScreenSteps: readonly OnboardingScreenStep[] = values;

@@ -1,0 +1,126 @@
+import { ProviderContainer, type Override } from '../../../di';
+import { openPreferencesStoreProvider } from '../../../app/providers/platformProviders';
+import type { AppNavigator } from '../../../app/routes/AppNavigator';
+import { FakeAnalyticsClient } from '../../../platform/analytics/fake';
+import { FakeLocationAdapter } from '../../../platform/location/fake';
+import { FakePreferencesStore } from '../../../platform/preferences/fake';
+import { analyticsClientProvider } from '../../../shared/data/analytics/analyticsClientProvider';
+import { appDatabaseProvider } from '../../../shared/data/database/appDatabaseProvider';
+import { openMemoryAppDatabase } from '../../../shared/data/database/testing/memoryAppDatabase';
+import { RepositoryError, type CancellationToken } from '../../../shared/data/errors';
+import { locationAdapterProvider } from '../../../shared/data/location/providers';
+import { statesRepositoryProvider, type StatesRepository } from '../../../shared/data/regions/StatesRepository';
+import { createStateModel, StateType, type StateModel } from '../../../shared/domain';
+import { initialFilterState } from '../../tour_filter/FilterState';
+import { TourFilterController, tourFilterControllerProvider } from '../../tour_filter/TourFilterController';
+
+/** The content platform's states as the stand-in lists them, in its (unsorted) order. */
+export const serverStateList: ReadonlyArray<StateModel> = [
+  [1, 'Berlin'],
+  [2, 'Brandenburg'],
+  [10, 'Bayern'],
+  [11, 'Baden-Württemberg'],
+  [14, 'Nordrhein-Westfalen'],
+  [18, 'Grand Est'],
+  [19, 'Grevenmacher'],
+  [20, 'Remich'],
+  [6, 'Hamburg'],
+].map(([id, name]) => createStateModel({ id: id as number, name: name as string, stateType: StateType.fromServerId(id as number)! }));
+
+/** The states request: answers with `states`, fails with `failure`, or waits until `release` is called. */
+export class FakeStatesRepository {
+  states: ReadonlyArray<StateModel> = serverStateList;
+  failure: unknown;
+  hold = false;
+  calls = 0;
+  private waiting: Array<() => void> = [];
+
+  getStates(cancel?: CancellationToken): Promise<ReadonlyArray<StateModel>> {
+    this.calls += 1;
+    const answer = (): Promise<ReadonlyArray<StateModel>> =>
+      this.failure === undefined ? Promise.resolve(this.states) : Promise.reject(this.failure as Error);
+    if (!this.hold) return answer();
+    return new Promise((resolve, reject) => {
+      cancel?.signal.addEventListener('abort', () => reject(RepositoryError.cancel()));
+      this.waiting.push(() => void answer().then(resolve, reject));
+    });
+  }
+
+  release(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const go of waiting) go();
+  }
+}
+
+/** The tour filter as the onboarding sees it: the calls, in order, with nothing behind them. */
+export class RecordingTourFilter extends TourFilterController {
+  constructor(private readonly calls: string[]) {
+    super();
+  }
+  override build() {
+    return initialFilterState();
+  }
+  override resetRegionFilters(): Promise<void> {
+    this.calls.push('resetRegionFilters');
+    return Promise.resolve();
+  }
+  override setPreferredFilter(): Promise<void> {
+    this.calls.push('setPreferredFilter');
+    return Promise.resolve();
+  }
+}
+
+export interface NavigationCall {
+  readonly method: 'go' | 'push' | 'replace' | 'pushReplacement' | 'pop';
+  readonly location?: string;
+  readonly extra?: unknown;
+}
+
+/** A navigator that only records; `push` stays open until `closePushed` is called. */
+export function recordingNavigator(path = '/onboarding') {
+  const calls: NavigationCall[] = [];
+  let closePushed: () => void = () => {};
+  const navigator: AppNavigator = {
+    go: (location, extra) => void calls.push({ method: 'go', location, extra }),
+    push: (location, extra) => {
+      calls.push({ method: 'push', location, extra });
+      return new Promise((resolve) => (closePushed = resolve));
+    },
+    replace: (location, extra) => void calls.push({ method: 'replace', location, extra }),
+    pushReplacement: (location, extra) => {
+      calls.push({ method: 'pushReplacement', location, extra });
+      return new Promise(() => {});
+    },
+    pop: () => void calls.push({ method: 'pop' }),
+    currentPath: () => path,
+  };
+  return { navigator, calls, closePushed: () => closePushed() };
+}
+
+/** A container on the real preference and activity stores, with fake device services, states and tour filter. */
+export async function createOnboardingWorld(extra: readonly Override[] = []) {
+  const store = new FakePreferencesStore();
+  const analytics = new FakeAnalyticsClient();
+  const location = new FakeLocationAdapter();
+  const states = new FakeStatesRepository();
+  const filterCalls: string[] = [];
+  const db = await openMemoryAppDatabase();
+  const container = new ProviderContainer({
+    overrides: [
+      openPreferencesStoreProvider.overrideWithValue(() => store),
+      appDatabaseProvider.overrideWithValue(db),
+      analyticsClientProvider.overrideWithValue(analytics),
+      locationAdapterProvider.overrideWithValue(location),
+      statesRepositoryProvider.overrideWithValue(states as unknown as StatesRepository),
+      tourFilterControllerProvider.overrideWith(() => new RecordingTourFilter(filterCalls)),
+      ...extra,
+    ],
+  });
+  return { container, store, analytics, location, states, filterCalls, db };
+}
+
+/** Lets every pending promise chain run to its end (a few task turns). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
