@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { emblemPng, emblemSvg, type Emblem } from './emblems';
 import { createCanvas, drawIcon, encodePng, fill, ellipse, hex, parseIcon } from './raster';
+import { teaserPng } from './teaser';
 
 /** Asset path (as the app names it) and the outline icon it is copied from; `filled` paints its inside too. */
 const ICONS: ReadonlyArray<readonly [string, string, { readonly filled?: boolean }?]> = [
@@ -52,7 +53,20 @@ const ICONS: ReadonlyArray<readonly [string, string, { readonly filled?: boolean
   ['assets/images/train_capacity_low.svg', 'signal-low'],
   ['assets/images/train_capacity_medium.svg', 'signal-medium'],
   ['assets/images/train_capacity_high.svg', 'signal-high'],
+  // Onboarding and settings.
+  ['assets/images/check.svg', 'check'],
 ];
+
+/**
+ * The app's logo, drawn for this app: a red tile with a white track bending into a "V". Its white parts are
+ * replaced by the screen's background colour where the logo is shown, so they stay exactly "#FFFFFF" here.
+ */
+const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <rect x="0" y="0" width="48" height="48" rx="12" fill="#EA100C"/>
+  <path d="M12 13 L24 36 L36 13" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+  <circle cx="24" cy="14" r="3.5" fill="#FFFFFF"/>
+</svg>
+`;
 
 /** Round map markers besides the activities': asset path, icon, disc colour and ring colour (white on light maps). */
 const MARKERS: ReadonlyArray<readonly [string, string, string, string]> = [
@@ -178,6 +192,8 @@ export function catalogue(): ReadonlyArray<readonly [string, string | Buffer]> {
       files.push([`assets/images/weather_icons/wetsym_${name}_white.png`, weatherIconPng(lucide(icon), '#FFFFFF')]);
     }
   }
+  files.push(['assets/images/vyk_logo.svg', LOGO_SVG]);
+  files.push(['assets/images/intro_teaser_image.png', teaserPng(720, 540)]);
   for (const [file, emblem] of EMBLEMS)
     files.push([`assets/images/states/${file}`, file.endsWith('.png') ? emblemPng(emblem) : emblemSvg(emblem)]);
   return files;

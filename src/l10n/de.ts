@@ -509,6 +509,19 @@ export const de = {
   // Local storage
   storage_unavailable:
     'Deine gespeicherten Touren sind gerade nicht erreichbar. Ist die App noch in einem anderen Tab geöffnet? Schließe ihn und versuche es erneut.',
+  // Onboarding intro, the More tab's section header and the developer pages: one text in both languages
+  onboarding_intro_slogan: 'Die App für den perfekten Tag',
+  onboarding_intro_questions: 'Bevor es losgeht haben wir ein paar Fragen an dich.',
+  onboarding_skip_semantic: 'Onboarding überspringen',
+  more_screen_section_header: 'Mehr',
+  dev_settings_title: 'Dev Settings',
+  dev_reset_onboarding: 'Reset Onboarding',
+  dev_toggle_fake_screen_reader: 'Toggle Fake Screen Reader Active',
+  dev_open_random_tour_feedback: 'Open Random Tour Feedback Screen',
+  dev_set_visited_poi_distance_threshold: 'Set Visited Poi Distance Threshold',
+  dev_fake_gps_location: 'Fake GPS Location',
+  dev_fake_gps_location_subtitle: 'Set a spot on the map to fake your location',
+  dev_clear_fake_location: 'Clear fake location',
   // Spoken labels
   semantic_hour: 'Stunden',
   semantic_change_to: 'Wechsel zu',

@@ -508,6 +508,19 @@ export const en = {
   // Local storage
   storage_unavailable:
     'Your saved tours can\'t be reached right now. Is the app still open in another tab? Close it and try again.',
+  // Onboarding intro, the More tab's section header and the developer pages: one text in both languages
+  onboarding_intro_slogan: 'Die App für den perfekten Tag',
+  onboarding_intro_questions: 'Bevor es losgeht haben wir ein paar Fragen an dich.',
+  onboarding_skip_semantic: 'Onboarding überspringen',
+  more_screen_section_header: 'Mehr',
+  dev_settings_title: 'Dev Settings',
+  dev_reset_onboarding: 'Reset Onboarding',
+  dev_toggle_fake_screen_reader: 'Toggle Fake Screen Reader Active',
+  dev_open_random_tour_feedback: 'Open Random Tour Feedback Screen',
+  dev_set_visited_poi_distance_threshold: 'Set Visited Poi Distance Threshold',
+  dev_fake_gps_location: 'Fake GPS Location',
+  dev_fake_gps_location_subtitle: 'Set a spot on the map to fake your location',
+  dev_clear_fake_location: 'Clear fake location',
   // Spoken labels
   semantic_hour: 'hours',
   semantic_change_to: 'Change to',

@@ -17,7 +17,9 @@ export const OnboardingScreenStep = {
   ...steps,
   values,
   /** The steps the counter counts: every step but the welcome page and the consent. */
-  filteredValues: Object.freeze(values.filter((step) => step !== steps.intro && step !== steps.consent)),
+  filteredValues: Object.freeze(
+    values.filter((step) => step !== steps.intro && step !== steps.consent),
+  ) as readonly OnboardingScreenStep[],
   /** 0 for `intro` up to 5 for `location`; −1 for anything else. */
   indexOf(step: OnboardingScreenStep): number {
     return values.indexOf(step);
