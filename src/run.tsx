@@ -40,9 +40,11 @@ export interface RunOptions {
 }
 
 export async function run({ locale, root, overrides = [] }: RunOptions): Promise<ProviderContainer> {
+  // The released build is prod; only a test build may ask for another flavour.
+  const flavorGiven = overrides.some((override) => override.target === appFlavorProvider);
   const container = new ProviderContainer({
     overrides: [
-      appFlavorProvider.overrideWithValue(AppFlavor.prod),
+      ...(flavorGiven ? [] : [appFlavorProvider.overrideWithValue(AppFlavor.prod)]),
       // Layers below the app frame read the visit threshold without knowing where the app state lives.
       poiDistanceThresholdProvider.overrideWith((ref) => ref.watch(appControllerProvider.state).poiDistanceThreshold),
       ...overrides,

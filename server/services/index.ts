@@ -44,7 +44,7 @@ export function mountServices(app: Hono<StandInEnv>, context: StandInContext): v
   mountSample(app, standInBasePaths.sample, context);
   mountPimara(app, standInBasePaths.pimara, { data, token: context.pimaraToken ?? DEFAULT_PIMARA_TOKEN });
   mountTessun(app, standInBasePaths.tessun);
-  mountCms(app, standInBasePaths.cms);
+  mountCms(app, standInBasePaths.cms, standInBasePaths.pages);
   mountWeather(app, standInBasePaths.weather, { data, now: context.now });
   mountPages(app, standInBasePaths.pages);
   mountRail(app, standInBasePaths.vyk, context);

@@ -6,7 +6,7 @@ import { DEFAULT_PIMARA_TOKEN, standInBasePaths } from './index';
 const TOKEN = `auth_token=${DEFAULT_PIMARA_TOKEN}`;
 
 describe('information tiles', () => {
-  it('serves picture and text tiles, one bound to a state and one the app drops', async () => {
+  it('serves picture and text tiles, some bound to a state and one the app drops', async () => {
     const { app } = createServer();
     const res = await app.request('http://127.0.0.1:8080/api/cms/app-content-tiles/info-tiles');
     expect(res.status).toBe(200);
@@ -15,15 +15,20 @@ describe('information tiles', () => {
     const pictures = tiles.filter((t) => usable(t.image?.url));
     const texts = tiles.filter((t) => !t.image && t.title && usable(t.link?.url));
     expect(pictures).toHaveLength(3);
-    expect(texts).toHaveLength(3);
+    expect(texts).toHaveLength(5);
     expect(tiles.length - pictures.length - texts.length).toBe(1);
     expect(pictures.some((t) => t.state === 10)).toBe(true);
     // A state id the app does not know (12) would make it drop every tile.
     expect(tiles.every((t) => t.state === null || (t.state >= 1 && t.state <= 20 && t.state !== 12))).toBe(
       true,
     );
-    for (const tile of tiles)
-      if (usable(tile.link?.url)) expect(new URL(tile.link?.url ?? '').protocol).toBe('https:');
+    // Every usable link is one of the stand-in's own pages, so the app's web view can show it offline.
+    for (const tile of tiles) {
+      if (!usable(tile.link?.url)) continue;
+      const link = new URL(tile.link?.url ?? '');
+      expect(link.origin).toBe('http://127.0.0.1:8080');
+      expect((await app.request(link.pathname)).status).toBe(200);
+    }
 
     for (const tile of pictures) {
       const address = new URL(tile.image?.url ?? '');
@@ -36,12 +41,16 @@ describe('information tiles', () => {
 });
 
 describe('static pages', () => {
-  it('serves the privacy page as HTML', async () => {
+  it.each([
+    ['privacy.html', '<h1>Datenschutzhinweise</h1>'],
+    ['faq.html', '<h1>FAQ</h1>'],
+    ['kontakt.html', 'href="mailto:kontakt@example.org"'],
+  ])('serves %s as HTML', async (name, text) => {
     const { app } = createServer();
-    const res = await app.request('/api/pages/privacy.html');
+    const res = await app.request(`/api/pages/${name}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
-    expect(await res.text()).toContain('<h1>Datenschutzhinweise</h1>');
+    expect(await res.text()).toContain(text);
   });
 });
 

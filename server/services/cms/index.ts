@@ -10,44 +10,24 @@ interface TileSpec {
   readonly link: string | null;
 }
 
-/** Three picture tiles (one only for Bayern), three text tiles and one without a usable link, which the app drops. */
+/**
+ * Three picture tiles (one only for Bayern), five text tiles (one only for Brandenburg) and one without a usable
+ * link, which the app drops. Links name a page of the stand-in's own pages; `null` is no link at all.
+ */
 const TILES: readonly TileSpec[] = [
-  {
-    title: 'Mit dem Zug ins Grüne',
-    state: null,
-    picture: 1,
-    link: 'https://www.example.org/ausflug/zug-ins-gruene',
-  },
-  {
-    title: 'Seen und Berge in Bayern',
-    state: 10,
-    picture: 2,
-    link: 'https://www.example.org/ausflug/bayern',
-  },
+  { title: 'Mit dem Zug ins Grüne', state: null, picture: 1, link: 'zug-ins-gruene.html' },
+  { title: 'Seen und Berge in Bayern', state: 10, picture: 2, link: 'bayern.html' },
   { title: null, state: null, picture: 3, link: null },
-  {
-    title: 'Fahrradmitnahme im Regionalverkehr',
-    state: null,
-    picture: null,
-    link: 'https://www.example.org/service/fahrrad',
-  },
-  {
-    title: 'Barrierefrei reisen',
-    state: null,
-    picture: null,
-    link: 'https://www.example.org/service/barrierefrei',
-  },
-  {
-    title: 'Ausflugstipps für Brandenburg',
-    state: 2,
-    picture: null,
-    link: 'https://www.example.org/ausflug/brandenburg',
-  },
+  { title: 'FAQ', state: null, picture: null, link: 'faq.html' },
+  { title: 'Impressum', state: null, picture: null, link: 'impressum.html' },
+  { title: 'Datenschutzhinweise', state: null, picture: null, link: 'privacy.html' },
+  { title: 'Kontakt', state: null, picture: null, link: 'kontakt.html' },
+  { title: 'Ausflugstipps für Brandenburg', state: 2, picture: null, link: 'brandenburg.html' },
   { title: 'Neuigkeiten folgen bald', state: null, picture: null, link: 'bald verfügbar' },
 ];
 
 /** Content service of the information tiles, with its own tile pictures. */
-export function mountCms(app: Hono<StandInEnv>, base: string): void {
+export function mountCms(app: Hono<StandInEnv>, base: string, pagesBase: string): void {
   app.get(`${base}/app-content-tiles/info-tiles`, (c) => {
     // Pictures are served by this same server, so their address follows the address the app used.
     const origin = new URL(c.req.url).origin;
@@ -55,7 +35,7 @@ export function mountCms(app: Hono<StandInEnv>, base: string): void {
       title: t.title,
       state: t.state,
       image: t.picture === null ? null : { url: `${origin}${base}/images/${t.picture}.png` },
-      link: t.link === null ? null : { url: t.link },
+      link: t.link === null ? null : { url: t.link.endsWith('.html') ? `${origin}${pagesBase}/${t.link}` : t.link },
     }));
     return c.json({ tiles });
   });

@@ -1,5 +1,117 @@
-import { PlaceholderScreen } from '../../shared/ui/components/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { appControllerProvider, appFlavorProvider } from '../../app/AppController';
+import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { OnboardingRouteLocation } from '../../app/routes/routeLocations';
+import { AppFlavor } from '../../config/AppFlavor';
+import { useContainer, useRead, useWatch } from '../../di/react';
+import { useTranslator } from '../../l10n/TranslationProvider';
+import { analyticsRepositoryProvider } from '../../shared/data/analytics/AnalyticsRepository';
+import { onboardingRepositoryProvider } from '../../shared/data/preferences/providers';
+import { userPreferencesRepositoryProvider } from '../../shared/data/preferences/userPreferencesRepositoryProvider';
+import { getAllToursUseCaseProvider } from '../../shared/domain/usecases/catalogueUseCases';
+import { ScreenTrackingEvents } from '../../shared/domain/tracking/ScreenTrackingEvents';
+import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
+import { log } from '../../utils/log';
+import { OnboardingScreenStep } from '../onboarding/OnboardingScreenStep';
+import { openRandomTourFeedback, resetOnboarding, setVisitedPoiDistanceThreshold, type SettingsScreenContext } from './appSettingsActions';
+import { MoreAppBar } from './MoreAppBar';
+import { moreScreenControllerProvider } from './MoreScreenController';
+import { SettingsRowItemWidget } from './SettingsRowItemWidget';
+import { SettingsRowSwitchItemWidget } from './SettingsRowSwitchItemWidget';
+import { showThresholdDialog } from './ThresholdDialog';
+import { thresholdHint } from './visitThresholdInput';
+import './more.css';
 
+const logged = (what: string) => (error: unknown) => log.error(what, error);
+
+/** The settings: analytics, the three onboarding answers and, in the developer flavour, the developer rows. */
 export function AppSettingsScreen() {
-  return <PlaceholderScreen name="AppSettingsScreen" />;
+  const tr = useTranslator();
+  const navigator = useAppNavigator();
+  const flavor = useWatch(appFlavorProvider);
+  const preferences = useWatch(userPreferencesRepositoryProvider);
+  const analytics = useWatch(analyticsRepositoryProvider);
+  // The More tab's controller sends this screen's event; it lives while the tab's pages are shown.
+  const more = useWatch(moreScreenControllerProvider);
+  const readOnboarding = useRead(onboardingRepositoryProvider);
+  const readApp = useRead(appControllerProvider);
+  const container = useContainer();
+  const [analyticsUsage, setAnalyticsUsage] = useState<boolean | undefined>(undefined);
+  const mounted = useRef(false);
+  const context: SettingsScreenContext = { navigator, isMounted: () => mounted.current };
+  const visibility = useMoreThanHalfVisible<HTMLElement>(() => {
+    more.sendTrackingEvent(ScreenTrackingEvents.settings()).catch(logged('The settings screen event could not be sent'));
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    let current = true;
+    preferences
+      .getAnalyticsUsage()
+      .then((value) => current && setAnalyticsUsage(value))
+      .catch(logged('The analytics choice could not be read'));
+    return () => {
+      current = false;
+      mounted.current = false;
+    };
+  }, [preferences]);
+
+  const changeAnalytics = (value: boolean) => {
+    preferences.setAnalyticsUsage(value).catch(logged('The analytics choice could not be stored'));
+    analytics.setConsentStatus(value).catch(logged('The analytics consent could not be changed'));
+  };
+  const editStep = (step: OnboardingScreenStep) => () => {
+    if (!mounted.current) return;
+    navigator.push(OnboardingRouteLocation.location(step)).catch(logged('The onboarding could not be opened'));
+  };
+
+  return (
+    <section ref={visibility} className="vyk-more" data-screen="AppSettingsScreen" data-visibility-key="app_settings_screen_visibility_detector">
+      <MoreAppBar title={tr.t.settings_title} />
+      <div className="vyk-more-scroll">
+        <ul className="vyk-settings-list">
+          {analyticsUsage !== undefined && (
+            <SettingsRowSwitchItemWidget title={tr.t.settings_screen_send_usage_data} value={analyticsUsage} onChanged={changeAnalytics} />
+          )}
+          <SettingsRowItemWidget title={tr.t.manage_home_regions} onTap={editStep(OnboardingScreenStep.livingState)} />
+          <SettingsRowItemWidget title={tr.t.manage_interested_regions} onTap={editStep(OnboardingScreenStep.preferredStates)} />
+          <SettingsRowItemWidget title={tr.t.manage_activities} onTap={editStep(OnboardingScreenStep.activities)} />
+          {flavor === AppFlavor.dev && (
+            <>
+              <SettingsRowItemWidget
+                title={tr.t.dev_reset_onboarding}
+                onTap={() => void resetOnboarding(readOnboarding(), context).catch(logged('The onboarding could not be reset'))}
+              />
+              <SettingsRowSwitchItemWidget
+                title={tr.t.dev_toggle_fake_screen_reader}
+                value={readApp().isScreenReaderEnabled}
+                onChanged={(value) => readApp().setScreenReaderEnabled(value)}
+              />
+              <SettingsRowItemWidget
+                title={tr.t.dev_open_random_tour_feedback}
+                onTap={() => {
+                  // Held while it runs: a released use case cancels its own request.
+                  const release = container.listen(getAllToursUseCaseProvider, () => {});
+                  openRandomTourFeedback(container.read(getAllToursUseCaseProvider), context)
+                    .catch(logged('No tour could be rated'))
+                    .finally(release);
+                }}
+              />
+              <SettingsRowItemWidget
+                title={tr.t.dev_set_visited_poi_distance_threshold}
+                onTap={() =>
+                  void setVisitedPoiDistanceThreshold(
+                    preferences,
+                    readApp(),
+                    (current) => showThresholdDialog(tr.t.settings_screen_set_visited_poi_distance_threshold, thresholdHint(current)),
+                    context.isMounted,
+                  ).catch(logged('The visit threshold could not be set'))
+                }
+              />
+            </>
+          )}
+        </ul>
+      </div>
+    </section>
+  );
 }

@@ -1,5 +1,111 @@
-import { PlaceholderScreen } from '../../shared/ui/components/PlaceholderScreen';
+import { useEffect, useRef } from 'react';
+import { appEnvironmentProvider } from '../../config/appEnvironmentProvider';
+import { useWatch } from '../../di/react';
+import { useTranslator } from '../../l10n/TranslationProvider';
+import type { CircleHandle, MapView } from '../../platform/map';
+import { VykLatLng } from '../../shared/data/location/VykLatLng';
+import { assetUrl, hasAsset } from '../../shared/ui/components/assetUrl';
+import { VykIcon } from '../../shared/ui/components/VykIcon';
+import { useIsLightMode } from '../../shared/ui/theme/useColors';
+import { log } from '../../utils/log';
+import { devSettingsProvider } from './DevSettingsProvider';
+import { MoreAppBar } from './MoreAppBar';
+import './more.css';
 
+const logged = (what: string) => (error: unknown) => log.error(what, error);
+const initialCamera = { center: { latitude: 51.268839, longitude: 12.347508 }, zoom: 13 };
+const wholeWorld = { southwest: { latitude: -85, longitude: -180 }, northeast: { latitude: 85, longitude: 180 } };
+const positionCircle = { radius: 7.5, color: '#76D1F5', opacity: 1 };
+
+/** A map where a tap fakes the user's position for the whole app; the circle follows every position. */
 export function DevMapScreen() {
-  return <PlaceholderScreen name="DevMapScreen" />;
+  const tr = useTranslator();
+  const dev = useWatch(devSettingsProvider);
+  const environment = useWatch(appEnvironmentProvider);
+  const light = useIsLightMode();
+  const styleUrl = light ? environment.mapStyleLight : environment.mapStyleDark;
+  const element = useRef<HTMLDivElement>(null);
+  const view = useRef<MapView | undefined>(undefined);
+  const ready = useRef(false);
+  const circle = useRef<Promise<CircleHandle> | undefined>(undefined);
+  const initialStyle = useRef(styleUrl);
+  const latestDev = useRef(dev);
+  useEffect(() => {
+    latestDev.current = dev;
+  }, [dev]);
+
+  useEffect(() => {
+    const container = element.current;
+    if (!container) return;
+    let cancelled = false;
+    let created: MapView | undefined;
+    import('../../platform/map/web')
+      .then(({ createWebMapView }) => {
+        if (cancelled) return;
+        created = createWebMapView(
+          container,
+          { styleUrl: initialStyle.current, ...initialCamera, minZoom: 0, maxZoom: 20, maxBounds: wholeWorld, interactiveLayerIds: () => [] },
+          {
+            onStyleLoaded: () => {
+              // A new style starts without the circle.
+              circle.current = undefined;
+              ready.current = true;
+            },
+            onMapClick: (at) => latestDev.current.setFakeLocation(at.latitude, at.longitude),
+            onCameraIdle: () => {},
+          },
+          (path) => (hasAsset(path) ? assetUrl(path) : undefined),
+        );
+        view.current = created;
+      })
+      .catch(logged('The map could not be loaded'));
+    return () => {
+      cancelled = true;
+      ready.current = false;
+      circle.current = undefined;
+      view.current = undefined;
+      created?.destroy();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (view.current && styleUrl !== initialStyle.current) {
+      initialStyle.current = styleUrl;
+      ready.current = false;
+      view.current.setStyle(styleUrl);
+    }
+  }, [styleUrl]);
+
+  useEffect(
+    () =>
+      dev.locationStream.listen((position) => {
+        const map = view.current;
+        // Before the map can draw, a position is dropped.
+        if (!map || !ready.current) return;
+        const at = VykLatLng.toMapLatLng(position);
+        const drawn = circle.current;
+        if (drawn === undefined) {
+          const adding = map.addCircle(at, positionCircle);
+          circle.current = adding;
+          adding.catch(logged('The position circle could not be drawn'));
+        } else drawn.then((handle) => map.moveCircle(handle, at)).catch(logged('The position circle could not move'));
+      }),
+    [dev],
+  );
+
+  return (
+    <section className="vyk-dev-map" data-screen="DevMapScreen">
+      <MoreAppBar
+        title={tr.t.dev_fake_gps_location}
+        actions={
+          <button type="button" className="vyk-tappable" aria-label={tr.t.dev_clear_fake_location} onClick={() => dev.setFakeLocation()}>
+            <VykIcon asset="assets/images/x-mark.svg" size={24} />
+          </button>
+        }
+      />
+      <div className="vyk-dev-map-body">
+        <div ref={element} style={{ position: 'absolute', inset: 0 }} role="application" aria-roledescription="map" data-testid="dev-map" />
+      </div>
+    </section>
+  );
 }

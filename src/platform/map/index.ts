@@ -136,7 +136,8 @@ export interface MapViewOptions {
 
 export interface MapViewCallbacks {
   readonly onStyleLoaded: () => void;
-  readonly onMapClick: () => void;
+  /** A tap beside every interactive feature, with the tapped point. */
+  readonly onMapClick: (coordinate: MapCoordinate) => void;
   readonly onCameraIdle: () => void;
 }
 

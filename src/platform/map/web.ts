@@ -93,7 +93,7 @@ export function createWebMapView(
     const layers = options.interactiveLayerIds().filter((id) => map.getLayer(id) !== undefined);
     const hit = layers.length > 0 ? map.queryRenderedFeatures(event.point, { layers })[0] : undefined;
     if (!hit) {
-      callbacks.onMapClick();
+      callbacks.onMapClick({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });
       return;
     }
     tapHandler?.({

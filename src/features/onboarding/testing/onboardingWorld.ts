@@ -77,25 +77,38 @@ export interface NavigationCall {
   readonly extra?: unknown;
 }
 
-/** A navigator that only records; `push` stays open until `closePushed` is called. */
-export function recordingNavigator(path = '/onboarding') {
+/**
+ * A navigator that records its calls and keeps a page stack of paths, so `currentPath` follows pushes and pops;
+ * `push` stays open until the page is popped.
+ */
+export function recordingNavigator(...start: string[]) {
   const calls: NavigationCall[] = [];
-  let closePushed: () => void = () => {};
+  const stack: Array<{ path: string; closed: () => void }> = (start.length > 0 ? start : ['/onboarding']).map((path) => ({ path, closed: () => {} }));
+  const pathOf = (location: string) => location.split('?')[0] ?? location;
   const navigator: AppNavigator = {
-    go: (location, extra) => void calls.push({ method: 'go', location, extra }),
+    go: (location, extra) => {
+      calls.push({ method: 'go', location, extra });
+      stack.push({ path: pathOf(location), closed: () => {} });
+    },
     push: (location, extra) => {
       calls.push({ method: 'push', location, extra });
-      return new Promise((resolve) => (closePushed = resolve));
+      return new Promise((resolve) => stack.push({ path: pathOf(location), closed: resolve }));
     },
-    replace: (location, extra) => void calls.push({ method: 'replace', location, extra }),
+    replace: (location, extra) => {
+      calls.push({ method: 'replace', location, extra });
+      stack.splice(-1, 1, { path: pathOf(location), closed: () => {} });
+    },
     pushReplacement: (location, extra) => {
       calls.push({ method: 'pushReplacement', location, extra });
-      return new Promise(() => {});
+      return new Promise((resolve) => stack.splice(-1, 1, { path: pathOf(location), closed: resolve }));
     },
-    pop: () => void calls.push({ method: 'pop' }),
-    currentPath: () => path,
+    pop: () => {
+      calls.push({ method: 'pop' });
+      stack.pop()?.closed();
+    },
+    currentPath: () => stack[stack.length - 1]?.path ?? '',
   };
-  return { navigator, calls, closePushed: () => closePushed() };
+  return { navigator, calls, stack };
 }
 
 /** A container on the real preference and activity stores, with fake device services, states and tour filter. */

@@ -1,0 +1,64 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { textStyleClass } from '../../shared/ui/theme';
+import './more.css';
+
+function ThresholdDialog({ title, hint, onClosed }: { readonly title: string; readonly hint: string; readonly onClosed: (text: string | undefined) => void }) {
+  const [open, setOpen] = useState(true);
+  const [text, setText] = useState('');
+  const close = (result: string | undefined) => {
+    if (!open) return;
+    setOpen(false);
+    onClosed(result);
+  };
+  return (
+    <Dialog.Root open={open} onOpenChange={(next) => !next && close(undefined)}>
+      <Dialog.Portal>
+        <Dialog.Overlay className="vyk-dialog-overlay" />
+        <Dialog.Content className="vyk-dialog-content vyk-threshold-dialog" aria-describedby={undefined}>
+          <Dialog.Title className={`${textStyleClass('body16Bold')} vyk-threshold-title`}>{title}</Dialog.Title>
+          <form
+            onSubmit={(event) => {
+              event.preventDefault();
+              close(text);
+            }}
+          >
+            <input
+              className={`${textStyleClass('body14')} vyk-threshold-field`}
+              type="text"
+              inputMode="decimal"
+              enterKeyHint="done"
+              autoComplete="off"
+              aria-label={title}
+              placeholder={hint}
+              value={text}
+              onChange={(event) => setText(event.target.value)}
+            />
+          </form>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+/**
+ * Asks for a text in a dialog without buttons: the keyboard's done action submits it; tapping beside the dialog or
+ * the back action closes it without a result.
+ */
+export function showThresholdDialog(title: string, hint: string): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    host.setAttribute('data-vyk-dialog-host', '');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const onClosed = (text: string | undefined) => {
+      resolve(text);
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      }, 0);
+    };
+    root.render(<ThresholdDialog title={title} hint={hint} onClosed={onClosed} />);
+  });
+}
