@@ -1,5 +1,5 @@
-import { useBlocker } from '@tanstack/react-router';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { AppNavigator } from '../../app/routes/AppNavigator';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
@@ -18,6 +18,7 @@ import { OnboardingConsentStep } from './steps/OnboardingConsentStep';
 import { OnboardingIntroStep } from './steps/OnboardingIntroStep';
 import { OnboardingLivingStateStep, OnboardingPreferredStatesStep } from './steps/OnboardingStateSteps';
 import { OnboardingLocationStep } from './steps/OnboardingLocationStep';
+import { useOnboardingBack } from './useOnboardingBack';
 import './onboarding.css';
 
 const logged = (what: string) => (error: unknown) => log.error(what, error);
@@ -60,15 +61,7 @@ export function OnboardingScreen({ initialStep }: { readonly initialStep: Onboar
     if (initialStep !== undefined) controller.setInitialStep(initialStep);
   }, [controller, initialStep]);
 
-  // Back leaves the screen only from the welcome page or in edit mode; otherwise it is one step back.
-  useBlocker({
-    shouldBlockFn: ({ action }) => {
-      if (action !== 'BACK') return false;
-      if (controller.isEditMode || OnboardingScreenStateExtension.currentStepIndex(controller.state) < 1) return false;
-      controller.goBack();
-      return true;
-    },
-  });
+  const navigator = useOnboardingBack(controller, index, useAppNavigator());
 
   let body: ReactNode;
   switch (state.contentState.kind) {
@@ -81,7 +74,7 @@ export function OnboardingScreen({ initialStep }: { readonly initialStep: Onboar
       break;
     case 'data':
     case 'empty':
-      body = <StepsContainer controller={controller} index={index} />;
+      body = <StepsContainer controller={controller} index={index} navigator={navigator} />;
       break;
     default:
       body = (
@@ -98,15 +91,20 @@ export function OnboardingScreen({ initialStep }: { readonly initialStep: Onboar
       data-screen="OnboardingScreen"
       data-visibility-key="onboarding_screen_visibility_detector"
     >
-      {index > 1 && <OnboardingAppBar controller={controller} index={index} />}
+      {index > 1 && <OnboardingAppBar controller={controller} index={index} navigator={navigator} />}
       {body}
     </section>
   );
 }
 
-function OnboardingAppBar({ controller, index }: { readonly controller: OnboardingScreenController; readonly index: number }) {
+interface PartProps {
+  readonly controller: OnboardingScreenController;
+  readonly index: number;
+  readonly navigator: AppNavigator;
+}
+
+function OnboardingAppBar({ controller, index, navigator }: PartProps) {
   const tr = useTranslator();
-  const navigator = useAppNavigator();
   const steps = OnboardingScreenStep.filteredValues;
   const position = steps.indexOf(controller.state.currentStep);
   const edit = controller.isEditMode;
@@ -139,9 +137,8 @@ function OnboardingAppBar({ controller, index }: { readonly controller: Onboardi
 }
 
 /** The six pages, turned only by the buttons and by back, and the two buttons below them. */
-function StepsContainer({ controller, index }: { readonly controller: OnboardingScreenController; readonly index: number }) {
+function StepsContainer({ controller, index, navigator }: PartProps) {
   const tr = useTranslator();
-  const navigator = useAppNavigator();
   const isMounted = useMounted();
   const context = { navigator, isMounted };
   const secondary = controller.secondaryButtonText(tr);

@@ -91,7 +91,7 @@ describe('CmsRepository', () => {
 
   it('reads the stand-in tiles, dropping the one without a usable link', async () => {
     const result = await repository().getInfoTiles();
-    expect(result.map((t) => t.kind)).toEqual(['image', 'image', 'image', 'text', 'text', 'text']);
+    expect(result.map((t) => t.kind)).toEqual(['image', 'image', 'image', 'text', 'text', 'text', 'text', 'text']);
     expect(result[1]?.state).toBe('bayern');
   });
 

@@ -1,0 +1,106 @@
+import { expect, test } from '@playwright/test';
+import { AppPage } from './pages/AppPage';
+import { collectedViews, OnboardingPage, storedPreferences } from './pages/OnboardingPage';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 52.52, longitude: 13.405 } });
+
+test.describe('onboarding at first start', () => {
+  test('a new user answers every step and arrives at the home tab', async ({ page }) => {
+    const app = new AppPage(page);
+    const onboarding = new OnboardingPage(page);
+    await app.start({ onboarded: false });
+    await app.expectPath('/onboarding');
+    await onboarding.expectStep('intro');
+    await expect(page.getByRole('heading', { name: 'Vyk Tovalo' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Onboarding überspringen' })).toHaveCount(0);
+
+    await onboarding.primary('Los geht’s').click();
+    await onboarding.expectStep('consent');
+    const privacy = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Zur Datenschutzerklärung' }).click();
+    expect(new URL((await privacy).url()).pathname).toBe('/api/pages/privacy.html');
+    // Back on the consent step goes one step back and stays in the onboarding.
+    await page.goBack();
+    await onboarding.expectStep('intro');
+    await app.expectPath('/onboarding');
+    await onboarding.primary('Los geht’s').click();
+    await onboarding.primary('Zustimmen').click();
+
+    await onboarding.expectStep('livingState');
+    await expect(page.getByRole('heading', { name: 'Schritt 1 Von 4' })).toBeVisible();
+    await expect(onboarding.counter()).toContainText('Schritt 1 / 4');
+    await expect(onboarding.doneSegments()).toHaveCount(1);
+    await expect(onboarding.choice('Grand Est')).toHaveCount(0);
+    await onboarding.choice('Bayern').click();
+    await expect(onboarding.choice('Bayern')).toHaveAccessibleName(/^Bayern\s+aktiv\s+bestätigen zum Deaktivieren$/);
+    await onboarding.primary('Weiter').click();
+
+    await onboarding.expectStep('preferredStates');
+    await expect(onboarding.doneSegments()).toHaveCount(2);
+    await onboarding.choice('Berlin').click();
+    await onboarding.choice('Remich').click();
+    await onboarding.primary('Weiter').click();
+
+    await onboarding.expectStep('activities');
+    await onboarding.choice('Wandertour').click();
+    await onboarding.choice('Kajaktour').click();
+    await onboarding.primary('Weiter').click();
+
+    await onboarding.expectStep('location');
+    await expect(onboarding.counter()).toContainText('Schritt 4 / 4');
+    await expect(onboarding.doneSegments()).toHaveCount(4);
+    await expect(page.getByRole('button', { name: 'Onboarding überspringen' })).toHaveCount(0);
+    await onboarding.primary('Abschließen').click();
+
+    await app.expectPath('/home');
+    await expect(app.screen('HomeScreen')).toBeVisible();
+    expect(await storedPreferences(page)).toMatchObject({
+      did_show_onboarding: 'true',
+      should_use_analytics: 'true',
+      origin_state: '15',
+      preferred_states: '["1","10"]',
+    });
+  });
+});
+
+test.describe('onboarding in English', () => {
+  test.use({ locale: 'en-GB', colorScheme: 'dark' });
+
+  test('reads in English with the English counter label', async ({ page }) => {
+    const onboarding = new OnboardingPage(page);
+    await new AppPage(page).start({ onboarded: false });
+    await onboarding.primary("Let's go").click();
+    await onboarding.secondary('Do not agree').click();
+    await onboarding.expectStep('livingState');
+    await expect(page.getByRole('heading', { name: 'Step 1 From 4' })).toBeVisible();
+    await expect(onboarding.counter()).toContainText('Step 1 / 4');
+    await expect(onboarding.secondary('Skip')).toBeVisible();
+  });
+});
+
+test.describe('analytics consent', () => {
+  for (const [answer, views] of [
+    ['Zustimmen', ['more']],
+    ['Nicht zustimmen', []],
+  ] as const) {
+    test(`"${answer}" in the onboarding: the More tab sends ${views.length === 0 ? 'no event' : 'its event'}`, async ({ page }) => {
+      const app = new AppPage(page);
+      const onboarding = new OnboardingPage(page);
+      await app.start({ onboarded: false });
+      await onboarding.primary('Los geht’s').click();
+      if (answer === 'Zustimmen') await onboarding.primary('Zustimmen').click();
+      else await onboarding.secondary('Nicht zustimmen').click();
+      for (let i = 0; i < 3; i++) await onboarding.secondary('Überspringen').click();
+      await onboarding.primary('Abschließen').click();
+      await app.expectPath('/home');
+      await app.tab('Zum Mehr Tab wechseln').click();
+      await expect(page.getByRole('heading', { name: 'Weitere Infos' })).toBeVisible();
+      if (views.length > 0) await expect.poll(() => collectedViews(page)).toEqual(views);
+      else {
+        await page.waitForTimeout(1000);
+        expect(await collectedViews(page)).toEqual([]);
+        expect(await storedPreferences(page)).toMatchObject({ should_use_analytics: 'false' });
+      }
+    });
+  }
+});
