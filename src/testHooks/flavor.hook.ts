@@ -1,5 +1,5 @@
 import type { Override } from '../di';
-import { appFlavorProvider } from '../app/AppController';
+import { appFlavorProvider } from '../config/appFlavorProvider';
 import { AppFlavor } from '../config/AppFlavor';
 import type { VykTestHooks } from './index';
 

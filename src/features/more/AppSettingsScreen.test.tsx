@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appFlavorProvider } from '../../app/AppController';
+import { appFlavorProvider } from '../../config/appFlavorProvider';
 import { NavigatorContext } from '../../app/routes/NavigatorContext';
 import { AppFlavor } from '../../config/AppFlavor';
 import type { ProviderContainer } from '../../di';

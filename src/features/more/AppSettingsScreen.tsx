@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { appControllerProvider, appFlavorProvider } from '../../app/AppController';
+import { appFlavorProvider } from '../../config/appFlavorProvider';
+import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import { OnboardingRouteLocation } from '../../app/routes/routeLocations';
 import { AppFlavor } from '../../config/AppFlavor';

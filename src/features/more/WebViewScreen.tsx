@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import { useRead, useWatch } from '../../di/react';
-import { launcherProvider } from '../../platform/launcher/select';
+import { launcherProvider } from '../../platform/launcher/provider';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { log } from '../../utils/log';

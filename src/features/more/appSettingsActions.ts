@@ -3,7 +3,8 @@ import { AppLocation, OnboardingRouteLocation } from '../../app/routes/routeLoca
 import type { OnboardingRepository } from '../../shared/data/preferences/OnboardingRepository';
 import type { UserPreferencesRepository } from '../../shared/data/preferences/UserPreferencesRepository';
 import type { Tour } from '../../shared/domain/entities/Tour';
-import { defaultVisitedPoiDistanceThreshold, thresholdFromInput } from './visitThresholdInput';
+import { DEFAULT_POI_DISTANCE_THRESHOLD } from '../../config/poiDistanceThreshold';
+import { thresholdFromInput } from './visitThresholdInput';
 
 /** What an action needs of the settings screen: its navigator, and whether it is still shown. */
 export interface SettingsScreenContext {
@@ -56,7 +57,7 @@ export async function setVisitedPoiDistanceThreshold(
   ask: (current: number) => Promise<string | undefined>,
   isMounted: () => boolean,
 ): Promise<void> {
-  const current = (await preferences.getVisitedPoiDistanceThreshold()) ?? defaultVisitedPoiDistanceThreshold;
+  const current = (await preferences.getVisitedPoiDistanceThreshold()) ?? DEFAULT_POI_DISTANCE_THRESHOLD;
   if (!isMounted()) return;
   const submitted = await ask(current);
   if (submitted === undefined) return;

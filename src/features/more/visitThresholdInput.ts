@@ -1,6 +1,3 @@
-/** The visit threshold the app starts with, in metres, when none is stored. */
-export const defaultVisitedPoiDistanceThreshold = 50.0;
-
 const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**

@@ -1,7 +1,7 @@
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { useRead } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import { launcherProvider } from '../../../platform/launcher/select';
+import { launcherProvider } from '../../../platform/launcher/provider';
 import { VykTextButtonWidget } from '../../../shared/ui/components/buttons';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { log } from '../../../utils/log';

@@ -1,14 +1,14 @@
 import { ProviderContainer, type Override } from '../../../di';
-import { openPreferencesStoreProvider } from '../../../app/providers/platformProviders';
+import { openPreferencesStoreProvider } from '../../../platform/preferences/provider';
 import type { AppNavigator } from '../../../app/routes/AppNavigator';
 import { FakeAnalyticsClient } from '../../../platform/analytics/fake';
 import { FakeLocationAdapter } from '../../../platform/location/fake';
 import { FakePreferencesStore } from '../../../platform/preferences/fake';
-import { analyticsClientProvider } from '../../../shared/data/analytics/analyticsClientProvider';
+import { analyticsClientProvider } from '../../../platform/analytics/provider';
 import { appDatabaseProvider } from '../../../shared/data/database/appDatabaseProvider';
 import { openMemoryAppDatabase } from '../../../shared/data/database/testing/memoryAppDatabase';
 import { RepositoryError, type CancellationToken } from '../../../shared/data/errors';
-import { locationAdapterProvider } from '../../../shared/data/location/providers';
+import { locationAdapterProvider } from '../../../platform/location/provider';
 import { statesRepositoryProvider, type StatesRepository } from '../../../shared/data/regions/StatesRepository';
 import { createStateModel, StateType, type StateModel } from '../../../shared/domain';
 import { initialFilterState } from '../../tour_filter/FilterState';
