@@ -6,6 +6,8 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 52.52, longitu
 
 test.describe('onboarding at first start', () => {
   test('a new user answers every step and arrives at the home tab', async ({ page }) => {
+    // Every step of the flow, one after the other.
+    test.slow();
     const app = new AppPage(page);
     const onboarding = new OnboardingPage(page);
     await app.start({ onboarded: false });
@@ -27,6 +29,11 @@ test.describe('onboarding at first start', () => {
     await onboarding.primary('Zustimmen').click();
 
     await onboarding.expectStep('livingState');
+    // The phone's back button reaches the screen as the back action of its top layer.
+    await page.keyboard.press('Escape');
+    await onboarding.expectStep('consent');
+    await onboarding.primary('Zustimmen').click();
+    await onboarding.expectStep('livingState');
     await expect(page.getByRole('heading', { name: 'Schritt 1 Von 4' })).toBeVisible();
     await expect(onboarding.counter()).toContainText('Schritt 1 / 4');
     await expect(onboarding.doneSegments()).toHaveCount(1);
@@ -37,6 +44,11 @@ test.describe('onboarding at first start', () => {
 
     await onboarding.expectStep('preferredStates');
     await expect(onboarding.doneSegments()).toHaveCount(2);
+    await page.goBack();
+    await onboarding.expectStep('livingState');
+    await expect(onboarding.choice('Bayern')).toHaveAccessibleName(/^Bayern\s+aktiv/);
+    await onboarding.primary('Weiter').click();
+    await onboarding.expectStep('preferredStates');
     await onboarding.choice('Berlin').click();
     await onboarding.choice('Remich').click();
     await onboarding.primary('Weiter').click();

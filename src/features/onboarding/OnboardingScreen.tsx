@@ -61,7 +61,7 @@ export function OnboardingScreen({ initialStep }: { readonly initialStep: Onboar
     if (initialStep !== undefined) controller.setInitialStep(initialStep);
   }, [controller, initialStep]);
 
-  const navigator = useOnboardingBack(controller, index, useAppNavigator());
+  const { navigator, backProps } = useOnboardingBack(controller, index, useAppNavigator());
 
   let body: ReactNode;
   switch (state.contentState.kind) {
@@ -90,6 +90,7 @@ export function OnboardingScreen({ initialStep }: { readonly initialStep: Onboar
       className="vyk-onboarding"
       data-screen="OnboardingScreen"
       data-visibility-key="onboarding_screen_visibility_detector"
+      {...backProps}
     >
       {index > 1 && <OnboardingAppBar controller={controller} index={index} navigator={navigator} />}
       {body}

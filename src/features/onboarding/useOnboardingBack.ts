@@ -1,63 +1,69 @@
-import { useBlocker, useRouter, type RouterHistory } from '@tanstack/react-router';
-import { useEffect, useMemo, useRef } from 'react';
+import { useRouter, type HistoryLocation, type RouterHistory } from '@tanstack/react-router';
+import { useEffect, useMemo, type KeyboardEvent } from 'react';
 import type { AppNavigator } from '../../app/routes/AppNavigator';
+import { backClosesAttribute } from '../../shared/ui/components/overlayBack';
 import type { OnboardingScreenController } from './OnboardingScreenController';
-import { OnboardingScreenStateExtension } from './OnboardingScreenState';
+
+/** Marks the history entry the onboarding put on top of its own page. */
+const guardKey = 'vykOnboardingBack';
+const own = { ignoreBlocker: true } as const;
+
+const isGuard = (location: HistoryLocation): boolean => (location.state as unknown as Record<string, unknown>)[guardKey] === true;
 
 /**
- * Back handling of the onboarding. At first start the onboarding is the only page, so a back gesture would leave the
- * app from any step. Once the user is past the welcome page, one extra history entry of the same location (the
- * guard) sits on top: a back gesture (the browser's, or Android's, which pops a page when there is one) then arrives
- * here and goes one step back instead. On the consent step the back consumes the guard, so the welcome page is the
- * bare page again and the next back leaves. In edit mode the screen was pushed over the settings and back closes it.
+ * Back handling of the onboarding. Past the welcome page (and outside edit mode) the screen takes the back action
+ * the way an open dialog does: the phone's back button and the browser's back then go one step back instead of
+ * leaving. At first start the onboarding is the browser's only page, whose back would leave the app before anything
+ * could catch it, so one more history entry of the same location sits on top from then on. In edit mode the screen
+ * was pushed over the settings and back closes it, storing nothing.
  *
- * Returns the navigator the buttons use: replacing the page (at the end of the flow) first takes the guard away, so
- * that back from the home tab does not return to the finished onboarding.
+ * Gives the screen's attributes and the navigator its buttons use: replacing the page (at the end of the flow) first
+ * takes that extra entry away, so that back from the home tab does not return to the finished onboarding.
  */
-export function useOnboardingBack(controller: OnboardingScreenController, index: number, navigator: AppNavigator): AppNavigator {
+export function useOnboardingBack(controller: OnboardingScreenController, index: number, navigator: AppNavigator) {
   const history: RouterHistory = useRouter().history as RouterHistory;
-  const guarded = useRef(false);
-  /** Set while the screen takes its own guard away. */
-  const leaving = useRef(false);
-
-  useBlocker({
-    enableBeforeUnload: false,
-    shouldBlockFn: ({ action }) => {
-      if (action !== 'BACK' || leaving.current || controller.isEditMode || !guarded.current) return false;
-      const at = OnboardingScreenStateExtension.currentStepIndex(controller.state);
-      if (at < 1) return false;
-      controller.goBack();
-      if (at > 1) return true;
-      // Back from the consent step lands on the bare page.
-      guarded.current = false;
-      return false;
-    },
-  });
+  const catchesBack = !controller.isEditMode && index >= 1;
 
   useEffect(() => {
-    if (controller.isEditMode || index < 1 || guarded.current) return;
-    guarded.current = true;
-    history.push(history.location.href, history.location.state);
-  }, [controller, history, index]);
+    if (!catchesBack || isGuard(history.location)) return;
+    history.push(history.location.href, { ...history.location.state, [guardKey]: true }, own);
+  }, [catchesBack, history]);
 
-  return useMemo(() => {
-    const dropGuard = (then: () => void) => {
-      if (!guarded.current) {
-        then();
-        return;
+  const guardedNavigator = useMemo<AppNavigator>(
+    () => ({
+      // The app's navigator is a class: its methods are delegated, not spread.
+      go: (location, extra) => navigator.go(location, extra),
+      push: (location, extra) => navigator.push(location, extra),
+      pushReplacement: (location, extra) => navigator.pushReplacement(location, extra),
+      pop: () => navigator.pop(),
+      currentPath: () => navigator.currentPath(),
+      replace: (location, extra) => {
+        if (!isGuard(history.location)) {
+          navigator.replace(location, extra);
+          return;
+        }
+        const stop = history.subscribe(() => {
+          stop();
+          navigator.replace(location, extra);
+        });
+        history.back(own);
+      },
+    }),
+    [history, navigator],
+  );
+
+  const backProps = catchesBack
+    ? {
+        ...backClosesAttribute,
+        'data-state': 'open',
+        // The app hands the back action to the top layer as an Escape key.
+        onKeyDown: (event: KeyboardEvent) => {
+          if (event.key !== 'Escape') return;
+          event.preventDefault();
+          controller.goBack();
+        },
       }
-      guarded.current = false;
-      leaving.current = true;
-      const stop = history.subscribe(() => {
-        stop();
-        leaving.current = false;
-        then();
-      });
-      history.back();
-    };
-    return {
-      ...navigator,
-      replace: (location, extra) => dropGuard(() => navigator.replace(location, extra)),
-    };
-  }, [history, navigator]);
+    : {};
+
+  return { navigator: guardedNavigator, backProps };
 }
