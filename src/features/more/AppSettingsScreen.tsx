@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { appFlavorProvider } from '../../config/appFlavorProvider';
 import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { OnboardingRouteLocation } from '../../app/routes/routeLocations';
+import { OnboardingRoute } from '../../app/routes/appRoutes';
 import { AppFlavor } from '../../config/AppFlavor';
 import { useContainer, useRead, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
@@ -63,7 +63,7 @@ export function AppSettingsScreen() {
   };
   const editStep = (step: OnboardingScreenStep) => () => {
     if (!mounted.current) return;
-    navigator.push(OnboardingRouteLocation.location(step)).catch(logged('The onboarding could not be opened'));
+    OnboardingRoute.push(navigator, { initialStep: step }).catch(logged('The onboarding could not be opened'));
   };
 
   return (

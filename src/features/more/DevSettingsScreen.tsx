@@ -1,5 +1,5 @@
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { AppLocation } from '../../app/routes/routeLocations';
+import { DevMapRoute } from '../../app/routes/appRoutes';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';
@@ -15,7 +15,7 @@ export function DevSettingsScreen() {
       <MoreAppBar title={tr.t.dev_settings_title} />
       <ul className="vyk-settings-list">
         <li className="vyk-settings-row-item">
-          <button type="button" className="vyk-settings-row" onClick={() => navigator.go(AppLocation.devMap)}>
+          <button type="button" className="vyk-settings-row" onClick={() => DevMapRoute.go(navigator)}>
             <span className="vyk-settings-row-texts">
               <span className={textStyleClass('body14')}>{tr.t.dev_fake_gps_location}</span>
               <span className={`${textStyleClass('body12')} vyk-settings-row-subtitle`}>{tr.t.dev_fake_gps_location_subtitle}</span>

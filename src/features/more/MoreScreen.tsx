@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { AppLocation, MoreWebViewRouteLocation } from '../../app/routes/routeLocations';
+import { AppSettingsRoute, MoreWebViewRoute } from '../../app/routes/appRoutes';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { ImageInfoTile, InfoTile, TextInfoTile } from '../../shared/domain/entities/InfoTile';
@@ -28,12 +28,12 @@ export function MoreScreen() {
     controller.sendTrackingEvent(ScreenTrackingEvents.more()).catch(logged('The More screen event could not be sent'));
   });
   const openPage = (link: string, title: string | undefined) => {
-    navigator.push(MoreWebViewRouteLocation.location(link, title)).catch(logged('The web page could not be opened'));
+    MoreWebViewRoute.push(navigator, { url: link, title }).catch(logged('The web page could not be opened'));
   };
   const settingsRow = (
     <SettingsRowItemWidget
       title={tr.t.settings_title}
-      onTap={() => navigator.push(AppLocation.appSettings).catch(logged('The settings could not be opened'))}
+      onTap={() => AppSettingsRoute.push(navigator).catch(logged('The settings could not be opened'))}
     />
   );
 

@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../../app/routes/AppNavigator';
-import { AppLocation, OnboardingRouteLocation } from '../../app/routes/routeLocations';
+import { OnboardingRoute, TourFeedbackRoute } from '../../app/routes/appRoutes';
 import type { OnboardingRepository } from '../../shared/data/preferences/OnboardingRepository';
 import type { UserPreferencesRepository } from '../../shared/data/preferences/UserPreferencesRepository';
 import type { Tour } from '../../shared/domain/entities/Tour';
@@ -32,7 +32,7 @@ export async function resetOnboarding(
   await onboarding.resetOnboardingData();
   if (!context.isMounted()) return;
   await popAndWait(context.navigator);
-  void context.navigator.pushReplacement(OnboardingRouteLocation.location());
+  void OnboardingRoute.pushReplacement(context.navigator);
 }
 
 /** Shows the rating screen for one of the tours, each with the same chance; nothing when there is no tour. */
@@ -44,7 +44,7 @@ export async function openRandomTourFeedback(
   const tours = await getAllTours.call();
   const tour = tours[Math.min(tours.length - 1, Math.floor(random() * tours.length))];
   if (tour === undefined || !context.isMounted()) return;
-  context.navigator.go(AppLocation.tourFeedback, tour);
+  TourFeedbackRoute.go(context.navigator, tour);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Notifier, notifierProvider } from '../../di';
 import type { Translator } from '../../l10n';
 import type { AppNavigator } from '../../app/routes/AppNavigator';
-import { AppLocation } from '../../app/routes/routeLocations';
+import { HomeRoute } from '../../app/routes/appRoutes';
 import { analyticsRepositoryProvider, type AnalyticsRepository } from '../../shared/data/analytics/AnalyticsRepository';
 import { createCancellationManager, RepositoryError, type CancellationManager } from '../../shared/data/errors';
 import { createActivity } from '../../shared/data/local/Activity';
@@ -251,7 +251,7 @@ export class OnboardingScreenController extends Notifier<OnboardingScreenState> 
     await this.setUserOriginState();
     await this.setPreferredStates();
     await this.onboardingRepository.setOnboardingComplete();
-    if (context.isMounted()) context.navigator.replace(AppLocation.home);
+    if (context.isMounted()) HomeRoute.replace(context.navigator);
   }
 
   private async saveCurrentStep(): Promise<void> {
