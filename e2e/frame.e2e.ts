@@ -129,6 +129,26 @@ test.describe('pages and their arguments', () => {
     await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
   });
 
+  test('a fade page fades out when it is left backwards, and only then', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[][] = [];
+      (window as unknown as { transitionTypes: string[][] }).transitionTypes = seen;
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = ((options: StartViewTransitionOptions) => {
+        seen.push([...(options.types ?? [])]);
+        return start(options);
+      }) as typeof document.startViewTransition;
+    });
+    const types = () => page.evaluate(() => (window as unknown as { transitionTypes: string[][] }).transitionTypes);
+    const app = new AppPage(page);
+    await app.start({ onboarded: true, path: '/kelmo/101' });
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    expect(await types()).toEqual([]);
+    await page.goBack();
+    await expect(app.screen('HomeScreen')).toBeVisible();
+    expect(await types()).toEqual([['vyk-fade-out']]);
+  });
+
   test('the details tab index is read as plain decimal digits only', async ({ page }) => {
     const app = new AppPage(page);
     await app.start({ onboarded: true, path: '/kelmo/101' });

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useRead, useWatch } from '../../di/react';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
+import { launchScreenAdapterProvider } from '../../platform/launch_screen/provider';
 import { log } from '../../utils/log';
 import { startupRouteProvider } from './StartupRoute';
 import { splashScreenControllerProvider } from './SplashScreenController';
@@ -11,6 +12,7 @@ import './splash.css';
 export function SplashScreen() {
   const controller = useWatch(splashScreenControllerProvider);
   const readStartup = useRead(startupRouteProvider);
+  const readLaunchScreen = useRead(launchScreenAdapterProvider);
   const navigator = useAppNavigator();
   const mounted = useRef(true);
   useEffect(() => {
@@ -20,6 +22,9 @@ export function SplashScreen() {
     };
   }, []);
   useDelayedEffect(() => {
+    readLaunchScreen()
+      .hide()
+      .catch((error: unknown) => log.error('Hiding the launch screen failed', error));
     controller.navigate(navigator, () => mounted.current, readStartup()).catch((error: unknown) => log.error('Splash navigation failed', error));
   });
   return (
