@@ -1,0 +1,68 @@
+import { createMemoryHistory } from '@tanstack/react-router';
+import { describe, expect, it } from 'vitest';
+import { HistoryNavigator } from './AppNavigator';
+
+function start(first = '/home') {
+  const history = createMemoryHistory({ initialEntries: [first] });
+  const navigator = new HistoryNavigator(history);
+  const path = () => history.location.href;
+  return { history, navigator, path };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('HistoryNavigator', () => {
+  it('resolves a push once its page is popped, not when its tab is left, with one history listener for all pushes', async () => {
+    const { history, navigator, path } = start();
+    navigator.go('/tours');
+    let popped = false;
+    void navigator.push('/tours/details', { id: 1 }).then(() => (popped = true));
+    for (let i = 0; i < 5; i++) navigator.go(i % 2 ? '/more' : '/tours/details');
+    await settled();
+    expect(popped).toBe(false);
+    expect(history.subscribers.size).toBe(1);
+    history.go(-6);
+    await settled();
+    expect(path()).toBe('/tours');
+    expect(popped).toBe(true);
+  });
+
+  it('resolves a push when its page is replaced by the page below it in its tab', async () => {
+    const { navigator, path } = start();
+    navigator.go('/more');
+    let popped = false;
+    void navigator.push('/tours/details', { id: 1 }).then(() => (popped = true));
+    expect(navigator.popPage()).toBe(true);
+    await settled();
+    expect(path()).toBe('/tours');
+    expect(popped).toBe(true);
+  });
+
+  it.each([
+    ['a page of the same tab below', ['/tours', '/tours/details'], true, '/tours'],
+    ['another tab below (reached by a tab switch)', ['/more', '/tours/details'], true, '/tours'],
+    ['a page above the tab bar', ['/tours/details', '/tours/navigation'], true, '/tours/details'],
+    ['a nested page of the more tab', ['/more/dev-settings/dev-map-settings'], true, '/more/dev-settings'],
+    ['a tab root', ['/tours/details', '/tours'], false, '/tours'],
+    ['the first page of the run', [], false, '/home'],
+  ])('pops with %s', (_name, pages, pops, lands) => {
+    const { navigator, path } = start();
+    for (const page of pages) navigator.go(page);
+    expect(navigator.popPage()).toBe(pops);
+    expect(path()).toBe(lands);
+  });
+
+  it.each([
+    ['pages of the tab above its root', ['/tours', '/tours/details', '/tours/search'], '/home'],
+    ['a page reached by a tab switch', ['/tours', '/tours/details', '/more', '/tours/details'], '/more'],
+    ['a tab opened at a page above its root', ['/tours/details?index=2', '/tours/search'], '/home'],
+  ])('a reset of the tab with %s shows its root, and back then leaves the tab', async (_name, pages, behind) => {
+    const { history, navigator, path } = start();
+    for (const page of pages) navigator.go(page);
+    navigator.resetBranch(1);
+    await settled();
+    expect(path()).toBe('/tours');
+    history.back();
+    expect(path()).toBe(behind);
+  });
+});
