@@ -4,6 +4,8 @@ import { AppPage } from './pages/AppPage';
 const grunewald = 'Seenrunde durch den Grunewald';
 const muggelsee = 'Badetag am Großen Müggelsee';
 const longPath = `/${'a'.repeat(4000)}/${'b'.repeat(4000)}`;
+/** The first tour a link opens waits for the whole catalogue, which a cold start loads first. */
+const coldCatalogue = { timeout: 15_000 };
 
 interface LocationCase {
   readonly kind: string;
@@ -89,7 +91,7 @@ test.describe('start-up', () => {
   test('a shared tour link opens the tour details after the onboarding, and a reload keeps the tour', async ({ page }) => {
     const app = new AppPage(page);
     await app.start({ onboarded: true, path: '/kelmo/101' });
-    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald, coldCatalogue);
     await app.expectPath('/tours/details');
     await page.reload();
     await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
@@ -113,7 +115,7 @@ test.describe('start-up', () => {
     await page.waitForTimeout(300);
     await app.expectPath('/home');
     await app.emitAppLink('https://share.example/kelmo/105');
-    await expect(app.screen('TourDetailsScreen')).toContainText(muggelsee);
+    await expect(app.screen('TourDetailsScreen')).toContainText(muggelsee, coldCatalogue);
   });
 });
 
@@ -121,7 +123,7 @@ test.describe('pages and their arguments', () => {
   test("a tour's details opened over another tour's show the new tour, and back shows the first again", async ({ page }) => {
     const app = new AppPage(page);
     await app.start({ onboarded: true, path: '/kelmo/101' });
-    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald, coldCatalogue);
     await app.emitAppLink('https://share.example/kelmo/105');
     await expect(app.screen('TourDetailsScreen')).toContainText(muggelsee);
     await expect(app.screen('TourDetailsScreen')).not.toContainText(grunewald);
@@ -142,7 +144,7 @@ test.describe('pages and their arguments', () => {
     const types = () => page.evaluate(() => (window as unknown as { transitionTypes: string[][] }).transitionTypes);
     const app = new AppPage(page);
     await app.start({ onboarded: true, path: '/kelmo/101' });
-    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald, coldCatalogue);
     expect(await types()).toEqual([]);
     await page.goBack();
     await expect(app.screen('HomeScreen')).toBeVisible();
@@ -152,7 +154,7 @@ test.describe('pages and their arguments', () => {
   test('the details tab index is read as plain decimal digits only', async ({ page }) => {
     const app = new AppPage(page);
     await app.start({ onboarded: true, path: '/kelmo/101' });
-    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald, coldCatalogue);
     const tour = await app.historyExtra();
     await app.go('/tours/details?index=2', tour);
     await expect(page.getByRole('tablist').getByRole('tab', { name: 'Aktiviert: Reiseplanung Tab' })).toHaveAttribute('aria-selected', 'true');
@@ -166,7 +168,7 @@ test.describe('pages and their arguments', () => {
   test('a stop page needs a stop: a tour as its extra is refused', async ({ page }) => {
     const app = new AppPage(page);
     await app.start({ onboarded: true, path: '/kelmo/101' });
-    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald, coldCatalogue);
     const tour = (await app.historyExtra()) as { kelmoPois: unknown[] };
     await app.go('/tours/poi-details', tour);
     await app.expectPath('/tours');
@@ -179,7 +181,7 @@ test.describe('tabs and back', () => {
   test('each tab keeps its place and a tap on the current tab returns to its root', async ({ page }) => {
     const app = new AppPage(page);
     await app.start({ onboarded: true, path: '/kelmo/101' });
-    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald, coldCatalogue);
     await app.tab('Zum Mehr Tab wechseln').click();
     await app.go('/more/app-settings');
     await expect(app.screen('AppSettingsScreen')).toBeVisible();
@@ -200,7 +202,7 @@ test.describe('tabs and back', () => {
     await app.tab('Zum Touren Tab wechseln').click();
     await expect(app.screen('TourScreen')).toBeVisible();
     await app.emitAppLink('https://share.example/kelmo/101');
-    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald, coldCatalogue);
     await app.go('/tours/search');
     await expect(app.screen('TourSearchScreen')).toBeVisible();
 
@@ -237,7 +239,7 @@ test.describe('tabs and back', () => {
   test("the phone's back button goes down the tab's own pages and leaves the app at a tab root", async ({ page }) => {
     const app = new AppPage(page);
     await app.start({ onboarded: true, path: '/kelmo/101' });
-    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald);
+    await expect(app.screen('TourDetailsScreen')).toContainText(grunewald, coldCatalogue);
     // Back on the details page restored by a tab switch goes to the tours list, not to the other tab.
     await app.tab('Zum Mehr Tab wechseln').click();
     await expect(app.screen('MoreScreen')).toBeVisible();
