@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
+import { ownFaultScope } from './pages/faultScope';
 
 type ToursHooks = {
   mapTourIds(): number[];
@@ -155,7 +156,8 @@ test.describe('tours tab', () => {
       .toBe(true);
   });
 
-  test('shows the error block when the catalogue answers 500, and the retry recovers', async ({ page }) => {
+  test('shows the error block when the catalogue answers 500, and the retry recovers', async ({ page }, testInfo) => {
+    await ownFaultScope(page, testInfo);
     expect((await page.request.post('/__control/faults', { data: { path: '/api/pimara/kelmo/all', status: 500 } })).ok()).toBe(true);
     await openTours(page);
     await expect(page.getByText('Es ist ein Fehler aufgetreten')).toBeVisible({ timeout: 15_000 });
@@ -167,7 +169,8 @@ test.describe('tours tab', () => {
     await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
   });
 
-  test('a malformed tour-list answer is not kept: once the fault is lifted, the retry shows the tours without a reload', async ({ page }) => {
+  test('a malformed tour-list answer is not kept: once the fault is lifted, the retry shows the tours without a reload', async ({ page }, testInfo) => {
+    await ownFaultScope(page, testInfo);
     const portal = { path: '/api/pimara/kelmo/all', body: '<html><body>Sign in to the station Wi-Fi</body></html>', contentType: 'text/html' };
     expect((await page.request.post('/__control/faults', { data: portal })).ok()).toBe(true);
     await openTours(page);

@@ -24,6 +24,20 @@ describe('stand-in server', () => {
     expect(control.requests('/api/sample')).toHaveLength(2);
   });
 
+  it('keeps a fault scripted from one browser to that browser, and its reset to its own faults', async () => {
+    const { app } = createServer();
+    const json = { 'Content-Type': 'application/json' };
+    const mine = { cookie: 'theme=dark; vyk_fault_scope=test-1' };
+    await app.request('/__control/faults', { method: 'POST', body: JSON.stringify({ path: '/api/sample', status: 500 }), headers: { ...json, ...mine } });
+    await app.request('/__control/faults', { method: 'POST', body: JSON.stringify({ path: '/api/sample/items/9', status: 503 }), headers: json });
+    expect((await app.request('/api/sample/items/1', { headers: mine })).status).toBe(500);
+    expect((await app.request('/api/sample/items/1', { headers: { cookie: 'vyk_fault_scope=test-2' } })).status).toBe(200);
+    expect((await app.request('/api/sample/items/1')).status).toBe(200);
+    await app.request('/__control', { method: 'DELETE', headers: mine });
+    expect((await app.request('/api/sample/items/1', { headers: mine })).status).toBe(200);
+    expect((await app.request('/api/sample/items/9')).status).toBe(503);
+  });
+
   it('answers a scripted body with status 200 in place of the route, then the route again', async () => {
     const { app } = createServer();
     await app.request('/__control/faults', {

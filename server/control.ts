@@ -17,6 +17,22 @@ export interface Fault {
   readonly contentType?: string;
   /** How many requests it applies to; absent means until reset. */
   readonly times?: number;
+  /**
+   * Only requests of the browser that scripted it (its `vyk_fault_scope` cookie) meet the fault; without one it
+   * meets everyone. Parallel tests share the server: a fault on a path others use must be scoped.
+   */
+  readonly scope?: string;
+}
+
+/** The cookie that names a test's own share of the server: its faults and what a reset clears. */
+export const FAULT_SCOPE_COOKIE = 'vyk_fault_scope';
+
+export function faultScopeOf(cookieHeader: string | undefined): string | undefined {
+  for (const part of (cookieHeader ?? '').split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === FAULT_SCOPE_COOKIE && value.length > 0) return decodeURIComponent(value.join('='));
+  }
+  return undefined;
 }
 
 export interface LoggedRequest {
@@ -41,10 +57,16 @@ export class StandInControl {
     this.faults.push({ ...fault, remaining: fault.times ?? Number.POSITIVE_INFINITY });
   }
 
+  /** Clears the log, the switches and the faults that meet everyone; scoped faults are their owners' to lift. */
   reset(): void {
-    this.faults = [];
+    this.faults = this.faults.filter((f) => f.scope !== undefined);
     this.log = [];
     this.switches.clear();
+  }
+
+  /** Lifts the faults of one scope and leaves everything else to the tests that own it. */
+  resetScope(scope: string): void {
+    this.faults = this.faults.filter((f) => f.scope !== scope);
   }
 
   /** Turns a named behaviour on for the next `times` requests that ask for it (until reset when absent). */
@@ -69,8 +91,8 @@ export class StandInControl {
     if (this.log.length > 5000) this.log.splice(0, this.log.length - 5000);
   }
 
-  takeFault(path: string): Fault | undefined {
-    const fault = this.faults.find((f) => f.remaining > 0 && path.startsWith(f.path));
+  takeFault(path: string, scope?: string): Fault | undefined {
+    const fault = this.faults.find((f) => f.remaining > 0 && path.startsWith(f.path) && (f.scope === undefined || f.scope === scope));
     if (fault) fault.remaining -= 1;
     return fault;
   }
@@ -87,7 +109,7 @@ export function faultMiddleware(control: StandInControl): MiddlewareHandler<Stan
     // The log is served to anyone who asks the control routes: it never holds the access token.
     control.record({ method: c.req.method, path: url.pathname, query: redactUrl(url.search), at: Date.now() });
     if (c.req.method === 'OPTIONS') return next();
-    const fault = control.takeFault(url.pathname);
+    const fault = control.takeFault(url.pathname, faultScopeOf(c.req.header('cookie')));
     if (!fault) return next();
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
@@ -109,6 +131,7 @@ export function faultMiddleware(control: StandInControl): MiddlewareHandler<Stan
 export function mountControl(app: Hono<StandInEnv>, control: StandInControl): void {
   const parseFault = async (c: Context): Promise<Fault> => {
     const body = await c.req.json<Partial<Fault>>();
+    const scope = typeof body.scope === 'string' ? body.scope : faultScopeOf(c.req.header('cookie'));
     if (typeof body.path !== 'string' || !body.path.startsWith('/')) throw new Error('fault.path must start with "/"');
     return {
       path: body.path,
@@ -118,6 +141,7 @@ export function mountControl(app: Hono<StandInEnv>, control: StandInControl): vo
       ...(typeof body.times === 'number' ? { times: body.times } : {}),
       ...(typeof body.body === 'string' ? { body: body.body } : {}),
       ...(typeof body.contentType === 'string' ? { contentType: body.contentType } : {}),
+      ...(scope === undefined ? {} : { scope }),
     };
   };
   app.post('/__control/faults', async (c: Context) => {
@@ -142,7 +166,9 @@ export function mountControl(app: Hono<StandInEnv>, control: StandInControl): vo
     return c.json({ ok: true });
   });
   app.delete('/__control', (c: Context) => {
-    control.reset();
+    const scope = faultScopeOf(c.req.header('cookie'));
+    if (scope === undefined) control.reset();
+    else control.resetScope(scope);
     return c.json({ ok: true });
   });
   app.get('/__control/requests', (c: Context) => c.json(control.requests(c.req.query('path') ?? '')));
