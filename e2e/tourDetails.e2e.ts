@@ -121,9 +121,69 @@ test.describe('tour details', () => {
 
     await start.click();
     await expect(app.screen('TourNavigationScreen')).toBeVisible();
-    await expect(app.screen('TourNavigationScreen')).toContainText('Tour 117 (started)');
+    await expect(app.screen('TourNavigationScreen')).not.toContainText('Tour Vorschau');
     await page.goBack();
     await page.getByRole('button', { name: 'Auf Karte zeigen' }).click();
-    await expect(app.screen('TourNavigationScreen')).toContainText(/^TourNavigationScreen\s*Tour 117$/);
+    await expect(app.screen('TourNavigationScreen')).toContainText('Tour Vorschau');
+  });
+});
+
+test.describe('tour details layout variants', () => {
+  const startButtons = (page: Page) => page.getByTestId('tour-start-buttons');
+  const tabBar = (page: Page) => page.locator('.vyk-td-tabbar');
+  const gallery = (page: Page) => page.getByTestId('tour-details-gallery');
+
+  async function open(page: Page, options: { screenReader?: boolean } = {}) {
+    const app = new AppPage(page);
+    await app.start({ onboarded: true });
+    await app.expectPath('/home');
+    // Turning the screen reader on sends the app home, so it is on before the tour opens.
+    if (options.screenReader)
+      await page.evaluate(() => (window.__vykTest as unknown as { setScreenReader(on: boolean): void }).setScreenReader(true));
+    await app.emitAppLink('https://share.example/kelmo/108');
+    await expect(page.getByTestId('tour-details-name')).toHaveText(sampleTour(108).name);
+    return app;
+  }
+
+  test('scrolling past 50 collapses the gallery under pinned start buttons and fades the description; the top opens it again', async ({ page }) => {
+    await open(page);
+    await expect(startButtons(page)).toHaveAttribute('data-pinned', 'true');
+    await expect(tabBar(page)).toHaveAttribute('data-pinned', 'true');
+    const scroller = page.locator('.vyk-td-screen');
+    await scroller.hover();
+    await page.mouse.wheel(0, 30);
+    await page.waitForTimeout(200);
+    await expect(gallery(page)).toHaveAttribute('data-collapsed', 'false');
+    await page.mouse.wheel(0, 40);
+    await expect(gallery(page)).toHaveAttribute('data-collapsed', 'true');
+    const descriptionHeight = await page.getByTestId('tour-details-description').evaluate((element) => element.getBoundingClientRect().height);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeCloseTo(descriptionHeight, 0);
+    await page.mouse.wheel(0, 10);
+    await expect(page.getByTestId('tour-details-description')).toHaveAttribute('data-faded', 'true');
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(gallery(page)).toHaveAttribute('data-collapsed', 'false');
+    await expect(page.getByTestId('tour-details-description')).toHaveAttribute('data-faded', 'false');
+  });
+
+  test('with a screen reader nothing is pinned, the gallery never collapses and the description never fades', async ({ page }) => {
+    await open(page, { screenReader: true });
+    await expect(startButtons(page)).toHaveAttribute('data-pinned', 'false');
+    await expect(tabBar(page)).toHaveAttribute('data-pinned', 'false');
+    const scroller = page.locator('.vyk-td-screen');
+    await scroller.hover();
+    for (const step of [30, 40, 60]) await page.mouse.wheel(0, step);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    await expect(gallery(page)).toHaveAttribute('data-collapsed', 'false');
+    await expect(page.getByTestId('tour-details-description')).toHaveAttribute('data-faded', 'false');
+  });
+
+  test.describe('in landscape', () => {
+    test.use({ viewport: { width: 844, height: 390 } });
+
+    test('the start buttons scroll away with the content while the tab bar stays pinned', async ({ page }) => {
+      await open(page);
+      await expect(startButtons(page)).toHaveAttribute('data-pinned', 'false');
+      await expect(tabBar(page)).toHaveAttribute('data-pinned', 'true');
+    });
   });
 });
