@@ -30,8 +30,14 @@ export function useHomeNavigation(): HomeNavigation {
         navigator.go(target.href, target.extra);
       },
       openTour: (tour, switchTab) => {
-        if (switchTab) navigator.go(AppLocation.tours);
-        void navigator.push(TourDetailsRouteLocation.location(0), tour);
+        const open = () => void navigator.push(TourDetailsRouteLocation.location(0), tour);
+        if (!switchTab) {
+          open();
+          return;
+        }
+        navigator.go(AppLocation.tours);
+        // The history merges locations set in one turn into one entry; the tab's start must stay below the details.
+        setTimeout(open, 0);
       },
       openStory: () => void navigator.push(AppLocation.storyDetail),
     }),

@@ -48,6 +48,22 @@ describe('MapController markers', () => {
     expect([...map.images.keys()]).toHaveLength(7);
   });
 
+  it('draws on the next view although a write to the view handed back never ended', async () => {
+    const { world, controller, map } = await mapWith([tour(1, { marker: [10, 50] })]);
+    // The engine of a removed view never answers again.
+    const never = () => new Promise<never>(() => {});
+    map.setGeoJsonSourceData = never;
+    map.addGeoJsonSource = never;
+    map.removeSource = never;
+    world.catalogue.publish([tour(2, { marker: [11, 50] })]);
+    await settle();
+    controller.releaseMapInstance(map);
+    const next = new FakeMap();
+    controller.setMapInstance(next);
+    await controller.onStyleLoaded();
+    expect(featuresOf(next).map((f) => f.id)).toEqual([1]);
+  });
+
   it('takes the layers off before the source when no tour matches, and draws them again for the next list', async () => {
     const { world, map } = await mapWith([tour(1, { marker: [10, 50] })]);
     world.catalogue.publish([]);
@@ -162,6 +178,31 @@ describe('MapController camera and position', () => {
     expect(camera.target.latitude).toBeCloseTo(47.0869, 3);
     expect(camera.target.longitude).toBeCloseTo(8.9197, 3);
     expect(camera.zoom).toBe(4);
+  });
+
+  it('opens the next map view where a move asked for while no view was shown pointed', async () => {
+    const { controller, map } = await mapWith([]);
+    controller.releaseMapInstance(map);
+    await controller.zoomToCustomLatLng(createMapLatLng(48.1, 11.6));
+    expect(controller.getCurrentCameraPosition()).toMatchObject({ target: createMapLatLng(48.1, 11.6), zoom: 9 });
+    const next = new FakeMap();
+    controller.setMapInstance(next);
+    expect(controller.getCurrentCameraPosition().zoom).toBe(4);
+    expect(map.cameraMoves).toEqual([]);
+  });
+
+  it('reports the area of a view opened at such a move, not the area last seen', async () => {
+    const { world, controller, map } = await mapWith([]);
+    controller.releaseMapInstance(map);
+    await controller.zoomToCustomLatLng(createMapLatLng(48.1, 11.6));
+    const next = new FakeMap();
+    const shown = { southwest: createMapLatLng(47.9, 11.3), northeast: createMapLatLng(48.3, 11.9) };
+    next.visibleRegion = shown;
+    controller.setMapInstance(next);
+    const before = world.catalogue.boundsCalls.length;
+    await controller.onStyleLoaded();
+    await settle();
+    expect(world.catalogue.boundsCalls.slice(before)).toEqual([shown]);
   });
 
   it.each([

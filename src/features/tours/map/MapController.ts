@@ -72,6 +72,8 @@ export class MapController extends Notifier<MapState> {
   private stopCurrentPois: (() => void) | undefined;
   /** Every source or layer write runs after the one before it, so two writers never add the same id twice. */
   private mapWrites: Promise<unknown> = Promise.resolve();
+  /** Replaced when a view is handed back: writes queued for that view do not run on the next one. */
+  private writeChain: object = {};
   private spreadCache = new Map<number, MapLatLng>();
   private spreadIds: ReadonlySet<number> = new Set();
   private brightness: Brightness | undefined;
@@ -80,6 +82,10 @@ export class MapController extends Notifier<MapState> {
   private mapShown = true;
   /** The map's requests: cancelled with the tab. */
   private readonly requests = new AbortController();
+  /** Where the next map view opens: set by a camera move asked for while no view was shown. */
+  private pendingCamera: CameraPosition | undefined;
+  /** The view was opened at such a move's target: its area, not the one last seen, is what the list shows. */
+  private openedAtPendingCamera = false;
 
   override build(): MapState {
     this.useCases = this.ref.watch(toursUseCasesProvider);
@@ -113,6 +119,8 @@ export class MapController extends Notifier<MapState> {
 
   setMapInstance(map: MapPort): void {
     this.map = map;
+    this.openedAtPendingCamera = this.pendingCamera !== undefined;
+    this.pendingCamera = undefined;
     map.onFeatureTapped((tap) => {
       this.onFeatureTapped(tap).catch(logFailure('A map tap failed'));
     });
@@ -123,6 +131,10 @@ export class MapController extends Notifier<MapState> {
     if (this.map !== map) return;
     this.map = undefined;
     this.userCircle = undefined;
+    // A write still running on the released view may never end (its engine is gone): the next view's writes
+    // start on a chain of their own instead of waiting for it.
+    this.writeChain = {};
+    this.mapWrites = Promise.resolve();
   }
 
   /** Fills a freshly loaded style: icons, markers, the area last seen and the selection. */
@@ -135,7 +147,12 @@ export class MapController extends Notifier<MapState> {
     }
     this.userCircle = undefined;
     await this.getAllPois();
-    queueMicrotask(() => this.publishVisibleBounds(this.state.visibleBounds));
+    if (this.openedAtPendingCamera) {
+      this.openedAtPendingCamera = false;
+      await this.onCameraIdle();
+    } else {
+      queueMicrotask(() => this.publishVisibleBounds(this.state.visibleBounds));
+    }
     const selected = this.state.selectedPoi;
     if (selected) await this.setSelectedPoi(selected);
   }
@@ -373,12 +390,17 @@ export class MapController extends Notifier<MapState> {
 
   async zoomToCustomLatLng(position: MapLatLng, zoom: number = MapConstants.searchZoom): Promise<void> {
     const map = this.map;
-    if (!map) return;
+    if (!map) {
+      // No map view right now (a page covers the tab, or the list is shown): the next view opens there.
+      this.pendingCamera = { target: position, zoom, bearing: 0, tilt: 0 };
+      return;
+    }
     await map.animateCamera({ center: position, zoom });
     this.state = { ...this.state, cameraZoom: map.getZoom() };
   }
 
   getCurrentCameraPosition(): CameraPosition {
+    if (this.pendingCamera) return this.pendingCamera;
     const { southwest, northeast } = this.state.visibleBounds;
     return { target: calculateMidpoint(southwest, northeast), zoom: this.state.cameraZoom ?? MapConstants.minZoom, bearing: 0, tilt: 0 };
   }
@@ -430,9 +452,10 @@ export class MapController extends Notifier<MapState> {
 
   /** Runs one map write after the writes before it; skipped while no map view is held. */
   private exclusive(write: (map: MapPort) => Promise<void>): Promise<void> {
+    const chain = this.writeChain;
     const run = this.mapWrites.then(async () => {
       const map = this.map;
-      if (map) await write(map);
+      if (map && chain === this.writeChain) await write(map);
     });
     this.mapWrites = run.catch(() => undefined);
     return run;

@@ -57,10 +57,12 @@ export interface VykTextFieldProps {
   readonly semanticLabel: string;
   readonly prefixIcon: FieldIconViewModel;
   readonly suffixIcon?: FieldIconViewModel;
+  /** Called when the cursor or the selection moves, with the field. */
+  readonly onSelect?: (input: HTMLInputElement) => void;
 }
 
 export function VykTextFieldWidget(props: VykTextFieldProps) {
-  const { text, hint, enabled = true, onTap, semanticLabel, prefixIcon, suffixIcon } = props;
+  const { text, hint, enabled = true, onTap, semanticLabel, prefixIcon, suffixIcon, onSelect } = props;
   const own = useRef<HTMLInputElement>(null);
   // The first handle stays: a different one passed in a later render is ignored.
   const kept = useRef(props.inputRef ?? own).current;
@@ -73,6 +75,7 @@ export function VykTextFieldWidget(props: VykTextFieldProps) {
         className={textStyleClass('body14')}
         value={text.value}
         onChange={(event) => text.onChange(event.target.value)}
+        onSelect={onSelect && ((event) => onSelect(event.currentTarget))}
         onClick={onTap}
         placeholder={hint}
         disabled={!enabled}

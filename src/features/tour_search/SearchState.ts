@@ -1,0 +1,36 @@
+import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
+import type { SearchItem } from '../../shared/domain/entities/SearchItem';
+import type { SearchType } from '../../shared/domain/enums/SearchType';
+
+/** The search screen: what it searches, the current query and its results, and the last searches. */
+export interface SearchState {
+  /** Loading until the history is read; then empty for an empty history, else data; data after every filtering. */
+  readonly contentState: CommonContentState;
+  readonly filteredItems: ReadonlyArray<SearchItem>;
+  /** Every region, then every tour, then every stop of every tour. */
+  readonly allItems: ReadonlyArray<SearchItem>;
+  /** Newest first, at most five. */
+  readonly history: ReadonlyArray<string>;
+  readonly query: string;
+  readonly selectedType: SearchType | undefined;
+}
+
+const frozen = <T>(list: ReadonlyArray<T> | undefined): ReadonlyArray<T> =>
+  list !== undefined && Object.isFrozen(list) ? list : Object.freeze([...(list ?? [])]);
+
+export function createSearchState(init: Partial<SearchState> = {}): SearchState {
+  return Object.freeze({
+    contentState: init.contentState ?? CommonContentState.loading(),
+    filteredItems: frozen(init.filteredItems),
+    allItems: frozen(init.allItems),
+    history: frozen(init.history),
+    query: init.query ?? '',
+    selectedType: init.selectedType,
+  });
+}
+
+export const SearchStateExtension = {
+  copyWith(state: SearchState, changes: Partial<SearchState>): SearchState {
+    return createSearchState({ ...state, ...changes });
+  },
+};
