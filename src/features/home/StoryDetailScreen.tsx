@@ -1,7 +1,7 @@
 import { useEffect, useRef, type PointerEvent, type MouseEvent } from 'react';
-import { appControllerProvider } from '../../app/AppController';
+import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { TourDetailsRouteLocation } from '../../app/routes/routeLocations';
+import { TourDetailsRoute } from '../../app/routes/appRoutes';
 import { getFrom, useRead, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Tour, VykImage } from '../../shared/domain/entities/Tour';
@@ -182,7 +182,7 @@ function StoryBody({ tour, highlights, index }: { readonly tour: Tour; readonly 
           <button
             type="button"
             className="vyk-story-show-tour"
-            onClick={() => navigator.go(TourDetailsRouteLocation.location(0), tour)}
+            onClick={() => TourDetailsRoute.go(navigator, { tour, index: 0 })}
           >
             <span className={textStyleClass('body14Bold')}>{tr.t.story_detail_show_tour_button}</span>
           </button>

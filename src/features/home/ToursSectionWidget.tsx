@@ -1,4 +1,4 @@
-import { appControllerProvider } from '../../app/AppController';
+import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { getFrom, useRead, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { HomeScreenFilterType } from '../../shared/domain/enums/HomeScreenFilterType';
@@ -6,7 +6,7 @@ import type { Tour } from '../../shared/domain/entities/Tour';
 import { AdaptiveHeightWidget } from '../../shared/ui/components/layout';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';
-import { TourActionButton } from '../../shared/ui/tour/TourActionButton';
+import { TourActionButton } from '../favorites/TourActionButton';
 import { TourHorizontalListViewWidget } from '../../shared/ui/tour/TourHorizontalListViewWidget';
 import { createPaginationParams } from '../../shared/domain/entities/PaginationParams';
 import { log } from '../../utils/log';

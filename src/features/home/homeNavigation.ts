@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
+import { BranchB, StoryDetailRoute, TourDetailsRoute } from '../../app/routes/appRoutes';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { AppLocation, branchOfLocation, TourDetailsRouteLocation } from '../../app/routes/routeLocations';
+import { branchOfLocation } from '../../app/routes/routeLocations';
 import { tabMemoryProvider } from '../../app/shell/tabMemory';
-import { useWatch } from '../../di/react';
+import { useContainer, useWatch } from '../../di/react';
 import type { Tour } from '../../shared/domain/entities/Tour';
-
-const TOURS_TAB = 1;
+import { homeScreenDataControllerProvider } from './HomeScreenController';
 
 /** Where the home tab's rows and cards lead. */
 export interface HomeNavigation {
@@ -22,25 +22,25 @@ export interface HomeNavigation {
 export function useHomeNavigation(): HomeNavigation {
   const navigator = useAppNavigator();
   const memory = useWatch(tabMemoryProvider);
+  const container = useContainer();
   return useMemo<HomeNavigation>(
     () => ({
-      toToursTabStart: () => navigator.go(AppLocation.tours),
+      toToursTabStart: () => navigator.go(BranchB.root),
       toToursTab: () => {
-        const target = memory.target(TOURS_TAB, branchOfLocation(navigator.currentPath()));
+        const target = memory.target(BranchB.index, branchOfLocation(navigator.currentPath()));
         navigator.go(target.href, target.extra);
       },
       openTour: (tour, switchTab) => {
-        const open = () => void navigator.push(TourDetailsRouteLocation.location(0), tour);
-        if (!switchTab) {
-          open();
-          return;
-        }
-        navigator.go(AppLocation.tours);
-        // The history merges locations set in one turn into one entry; the tab's start must stay below the details.
-        setTimeout(open, 0);
+        if (switchTab) navigator.go(BranchB.root);
+        void TourDetailsRoute.push(navigator, { tour, index: 0 });
       },
-      openStory: () => void navigator.push(AppLocation.storyDetail),
+      openStory: () => {
+        // The story shows the highlight the home controller points at. Its page loads on demand, and the home
+        // page is gone meanwhile: the controller is held until the story's page has left the history.
+        const release = container.listen(homeScreenDataControllerProvider, () => {});
+        navigator.push(StoryDetailRoute.path).then(release, release);
+      },
     }),
-    [navigator, memory],
+    [navigator, memory, container],
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { AppLocation, TourDetailsRouteLocation } from '../../app/routes/routeLocations';
+import { PoiDetailsRoute, TourDetailsRoute } from '../../app/routes/appRoutes';
 import { getFrom, useRead, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { SearchItem } from '../../shared/domain/entities/SearchItem';
@@ -70,12 +70,12 @@ export function TourSearchScreen() {
     switch (item.type) {
       case 'poi': {
         const poi = await controller.getPoiByPoiId(item.id);
-        if (poi && mounted.current) void navigator.push(AppLocation.poiDetails, poi);
+        if (poi && mounted.current) void PoiDetailsRoute.push(navigator, poi);
         return;
       }
       case 'tour': {
         const tour = await controller.getTourById(item.id);
-        if (tour && mounted.current) void navigator.push(TourDetailsRouteLocation.location(0), tour);
+        if (tour && mounted.current) void TourDetailsRoute.push(navigator, { tour, index: 0 });
         return;
       }
       case 'region': {
