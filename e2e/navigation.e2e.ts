@@ -2,24 +2,20 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 
 type NavigationHooks = {
-  tourDetails(tourId: number): Promise<unknown>;
   stopPositions(tourId: number): Promise<Array<[number, number]>>;
 };
-type Hooks = { navigation: NavigationHooks; navigator: { go(location: string, extra?: unknown): void } };
+type Hooks = { navigation: NavigationHooks };
 
 const TOUR = 101;
 const shots = process.env.NAVIGATION_SHOTS;
 
-/** Opens the navigation of the tour as the tour details' "Tour starten" does. */
-async function startTour(page: Page, tourId: number, hideNavButtons = false): Promise<void> {
-  await page.evaluate(
-    async ([id, hide]) => {
-      const hooks = (window as unknown as { __vykTest: Hooks }).__vykTest;
-      const tourDetails = await hooks.navigation.tourDetails(id);
-      hooks.navigator.go('/tours/navigation', { tourDetails, hideNavButtons: hide });
-    },
-    [tourId, hideNavButtons] as const,
-  );
+/** The tour's details, reached from the tours tab's list as a user does. */
+async function openDetails(page: Page, app: AppPage, tourId: number): Promise<void> {
+  await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
+  const entry = page.locator(`[data-testid="tour-entry"][data-tour-id="${tourId}"]`);
+  if ((await entry.count()) === 0) await page.getByRole('button', { name: 'Mehr anzeigen' }).click();
+  await entry.click();
+  await expect(app.screen('TourDetailsScreen')).toBeVisible();
 }
 
 const stopPositions = (page: Page, tourId: number) =>
@@ -33,7 +29,7 @@ test.afterEach(async ({ page }) => {
   await page.request.delete('/__control');
 });
 
-test('a guided tour: hand-off to the directions, every stop visited, then the rating', async ({ page, context }) => {
+test('"Tour starten" guides the tour: hand-off to the directions, every stop visited, then the rating', async ({ page, context }) => {
   // Four stops at least 3 s apart: one visit check runs per 3 s.
   test.setTimeout(90_000);
   await context.grantPermissions(['geolocation']);
@@ -51,7 +47,8 @@ test('a guided tour: hand-off to the directions, every stop visited, then the ra
   // 300 m from the round trip's start and end: no stop is in reach yet.
   await context.setGeolocation({ latitude: start[0] + 0.002, longitude: start[1] - 0.0026 });
 
-  await startTour(page, TOUR);
+  await openDetails(page, app, TOUR);
+  await page.getByRole('button', { name: 'Tour starten' }).click();
   const screen = app.screen('TourNavigationScreen');
   await expect(screen).toBeVisible();
   await expect(screen.getByRole('button', { name: /Station 1 aktiv/ })).toBeVisible();
@@ -92,6 +89,8 @@ test('a guided tour: hand-off to the directions, every stop visited, then the ra
   await expect(rating.getByText('Danke für das Teilen vom Feedback!')).toBeVisible();
   expect((await requests(page, `/api/pimara/store/tour_${TOUR}`)).map((r) => r.method)).toContain('PUT');
   if (shots) await page.screenshot({ path: `${shots}/thanks.png` });
+  // The rating took the navigation's place: finishing returns to the tour's details.
   await rating.getByRole('button', { name: 'Tour beenden' }).click();
   await expect(rating).toHaveCount(0);
+  await expect(app.screen('TourDetailsScreen')).toBeVisible();
 });
