@@ -183,4 +183,39 @@ test.describe('tours tab', () => {
     await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
     expect(await page.evaluate(() => (window as unknown as { stillTheSamePage?: boolean }).stillTheSamePage)).toBe(true);
   });
+
+  for (const { what, path } of [
+    { what: 'a map style', path: '/api/map-styles/light.json' },
+    { what: 'the basemap data', path: '/api/map-styles/geo/land.geo.json' },
+  ]) {
+    test(`${what} answering 500 shows the error block over the map only, and the retry draws the markers`, async ({ page }) => {
+      expect((await page.request.post('/__control/faults', { data: { path, status: 500 } })).ok()).toBe(true);
+      await openTours(page);
+      const map = page.getByTestId('tours-map');
+      await expect(map.getByRole('alert')).toContainText('Es ist ein Fehler aufgetreten', { timeout: 15_000 });
+      // The rest of the tab stays usable: the tour panel and the switch to the list.
+      await expect(page.getByTestId('tour-panel')).toBeVisible();
+      await expect(page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ })).toBeVisible();
+      if (shots) await page.screenshot({ path: `${shots}/map-error.png` });
+      await page.request.delete('/__control');
+      await map.getByRole('button', { name: 'Erneut versuchen' }).click();
+      await expect(map.getByRole('alert')).toHaveCount(0);
+      await expect.poll(() => hooks(page).mapTourIds().then((ids) => ids.length), { timeout: 15_000 }).toBeGreaterThan(0);
+    });
+  }
+
+  test('without WebGL the map shows the error block and the list mode still lists the tours', async ({ page }) => {
+    // The engine asks a canvas for a WebGL context; a browser without WebGL answers none.
+    await page.addInitScript(() => {
+      const prototype = HTMLCanvasElement.prototype as unknown as { getContext: (kind: string, ...rest: unknown[]) => unknown };
+      const original = prototype.getContext;
+      prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+        return kind.startsWith('webgl') ? null : original.call(this, kind, ...rest);
+      };
+    });
+    await openTours(page);
+    await expect(page.getByTestId('tours-map').getByRole('alert')).toBeVisible({ timeout: 15_000 });
+    await toListMode(page);
+    await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+  });
 });

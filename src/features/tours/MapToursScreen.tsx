@@ -137,7 +137,7 @@ export function MapToursScreen({ sideBySide }: { readonly sideBySide: boolean })
   if (sideBySide) {
     return (
       <div className="vyk-tours-mode vyk-tours-map-mode" data-side-by-side>
-        <MapWidget controller={controller.mapController} />
+        <MapWidget controller={controller.mapController} panelShown={false} />
       </div>
     );
   }
@@ -145,7 +145,7 @@ export function MapToursScreen({ sideBySide }: { readonly sideBySide: boolean })
     <div className="vyk-tours-mode vyk-tours-map-mode">
       <TourHeaderWidget showToggle />
       <div className="vyk-tours-map-stack" ref={stack}>
-        <MapWidget controller={controller.mapController} />
+        <MapWidget controller={controller.mapController} panelShown={state.contentState.kind === 'data'} />
         {state.contentState.kind === 'loading' && (
           <div className="vyk-tours-centre vyk-tours-overlay">
             <VykLoaderWidget size={40} />

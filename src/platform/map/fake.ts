@@ -35,6 +35,8 @@ export class FakeMap implements MapPort {
     { readonly kind: 'animate'; readonly target: CameraTarget } | { readonly kind: 'fit'; readonly bounds: MapBounds; readonly padding: FitPadding; readonly durationMs: number }
   > = [];
   zoom: number | undefined = 4;
+  /** Until its style has loaded, the engine refuses sources, layers and circles ("Style is not done loading"). */
+  styleLoaded = true;
   visibleRegion: MapBounds | undefined;
   /** What `queryRenderedFeatures` finds, by layer id. */
   rendered = new Map<string, ReadonlyArray<RenderedFeature>>();
@@ -50,8 +52,13 @@ export class FakeMap implements MapPort {
     return Promise.resolve([...this.layers.keys()]);
   }
 
+  private requireStyle(): void {
+    if (!this.styleLoaded) throw new Error('Style is not done loading.');
+  }
+
   async addGeoJsonSource(id: string, data: GeoJsonData, options: GeoJsonSourceOptions): Promise<void> {
     await Promise.resolve();
+    this.requireStyle();
     if (this.sources.has(id)) throw new Error(`There is already a source with ID "${id}".`);
     this.sources.set(id, { data, options });
   }
@@ -72,6 +79,7 @@ export class FakeMap implements MapPort {
 
   async addLayer(layer: MapLayer): Promise<void> {
     await Promise.resolve();
+    this.requireStyle();
     if (this.layers.has(layer.id)) throw new Error(`Layer "${layer.id}" already exists.`);
     if (!this.sources.has(layer.source)) throw new Error(`Source "${layer.source}" not found.`);
     this.layers.set(layer.id, layer);
@@ -128,6 +136,7 @@ export class FakeMap implements MapPort {
 
   async addCircle(center: MapCoordinate, options: CircleOptions): Promise<CircleHandle> {
     await Promise.resolve();
+    this.requireStyle();
     const handle = { id: `circle-${++this.circleCount}` };
     this.circles.set(handle.id, { center, options });
     return handle;

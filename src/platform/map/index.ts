@@ -139,10 +139,29 @@ export interface MapViewCallbacks {
   /** A tap beside every interactive feature, with the tapped point. */
   readonly onMapClick: (coordinate: MapCoordinate) => void;
   readonly onCameraIdle: () => void;
+  /** The map cannot show: its style or basemap data failed to load, or the drawing context was lost. */
+  readonly onLoadFailed?: (reason: string) => void;
+}
+
+/** An error the map engine reported, as far as telling a failed map from a passing hiccup needs it. */
+export interface MapEngineError {
+  /** The source whose data failed, when it was a source's. */
+  readonly sourceId?: string;
+}
+
+/**
+ * Whether an engine error leaves the map unusable: any error before the style has loaded (the style itself could
+ * not be fetched or read), and a failure of the style's own basemap data afterwards. The app's own sources hold
+ * their data inline, so an error of theirs is no load failure.
+ */
+export function isMapLoadFailure(error: MapEngineError, styleLoaded: boolean, appSourceIds: ReadonlySet<string>): boolean {
+  if (!styleLoaded) return true;
+  return error.sourceId !== undefined && !appSourceIds.has(error.sourceId);
 }
 
 /** A map view on the page: the port plus what only the view's owner does. */
 export interface MapView extends MapPort {
+  /** Replaces the style; a failure to load it is reported through `onLoadFailed`. */
   setStyle(url: string): void;
   setGesturesEnabled(enabled: boolean): void;
   destroy(): void;

@@ -1,24 +1,25 @@
 import * as maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import type {
-  CameraTarget,
-  CircleHandle,
-  CircleOptions,
-  FeatureTap,
-  FitPadding,
-  GeoJsonData,
-  LineHandle,
-  LineOptions,
-  GeoJsonSourceOptions,
-  MapBounds,
-  MapCoordinate,
-  MapLayer,
-  MapView,
-  MapViewCallbacks,
-  MapViewOptions,
-  RenderedFeature,
-  ScreenPoint,
+import {
+  isMapLoadFailure,
+  type CameraTarget,
+  type CircleHandle,
+  type CircleOptions,
+  type FeatureTap,
+  type FitPadding,
+  type GeoJsonData,
+  type LineHandle,
+  type LineOptions,
+  type GeoJsonSourceOptions,
+  type MapBounds,
+  type MapCoordinate,
+  type MapLayer,
+  type MapView,
+  type MapViewCallbacks,
+  type MapViewOptions,
+  type RenderedFeature,
+  type ScreenPoint,
 } from './index';
 
 maplibregl.setWorkerUrl(workerUrl);
@@ -46,7 +47,8 @@ function fallbackMarker(): { width: number; height: number; data: Uint8Array } {
 
 /**
  * A maplibre map in `container`. Style changes replace the whole style (no diff), so 'style.load' always fires and
- * the owner fills the new style again.
+ * the owner fills the new style again. Throws when the browser cannot draw a map at all (no WebGL); a style or
+ * basemap that fails to load later is reported through `onLoadFailed`.
  */
 export function createWebMapView(
   container: HTMLElement,
@@ -86,8 +88,27 @@ export function createWebMapView(
   let circles = 0;
   let lines = 0;
   let destroyed = false;
+  let styleLoaded = false;
+  let failed = false;
+  /** Sources the app added; their data is inline, unlike the style's basemap. */
+  const appSources = new Set<string>();
+  const failLoad = (reason: string) => {
+    if (failed || destroyed) return;
+    failed = true;
+    callbacks.onLoadFailed?.(reason);
+  };
 
-  map.on('style.load', () => callbacks.onStyleLoaded());
+  map.on('style.load', () => {
+    styleLoaded = true;
+    callbacks.onStyleLoaded();
+  });
+  map.on('error', (event: maplibregl.ErrorEvent & { sourceId?: string }) => {
+    const sourceId = typeof event.sourceId === 'string' ? event.sourceId : undefined;
+    if (isMapLoadFailure(sourceId === undefined ? {} : { sourceId }, styleLoaded, appSources)) {
+      failLoad(event.error instanceof Error ? event.error.message : 'The map could not be loaded');
+    }
+  });
+  map.on('webglcontextlost', () => failLoad('The map lost its drawing context'));
   map.on('moveend', () => callbacks.onCameraIdle());
   map.on('click', (event) => {
     const layers = options.interactiveLayerIds().filter((id) => map.getLayer(id) !== undefined);
@@ -119,6 +140,7 @@ export function createWebMapView(
     getSourceIds: () => Promise.resolve(destroyed ? [] : Object.keys(map.getStyle().sources)),
     getLayerIds: () => Promise.resolve(destroyed ? [] : map.getLayersOrder()),
     addGeoJsonSource(id: string, data: GeoJsonData, settings: GeoJsonSourceOptions) {
+      appSources.add(id);
       map.addSource(id, { type: 'geojson', data: data as unknown as GeoJSON.GeoJSON, ...settings });
       return Promise.resolve();
     },
@@ -182,6 +204,7 @@ export function createWebMapView(
     addCircle(center: MapCoordinate, circle: CircleOptions): Promise<CircleHandle> {
       // The engine has no annotations: a circle is a point source with a circle layer on top.
       const id = `vyk-circle-${++circles}`;
+      appSources.add(id);
       map.addSource(id, { type: 'geojson', data: { type: 'Point', coordinates: lngLat(center) } });
       map.addLayer({
         id,
@@ -196,6 +219,7 @@ export function createWebMapView(
     },
     addLine(points: ReadonlyArray<MapCoordinate>, line: LineOptions): Promise<LineHandle> {
       const id = `vyk-line-${++lines}`;
+      appSources.add(id);
       map.addSource(id, { type: 'geojson', data: { type: 'LineString', coordinates: points.map(lngLat) } });
       // Lines lie under the circles, as the user's position must stay visible on its route.
       const firstCircle = map.getLayersOrder().find((layer) => layer.startsWith('vyk-circle-'));
@@ -220,6 +244,8 @@ export function createWebMapView(
       tapHandler = handler;
     },
     setStyle(url: string) {
+      styleLoaded = false;
+      appSources.clear();
       map.setStyle(url, { diff: false });
     },
     setGesturesEnabled,

@@ -83,7 +83,7 @@ describe('MapController markers', () => {
     const map = new FakeMap();
     controller.setMapInstance(map);
     await settle();
-    const loads = [controller.getAllPois(), controller.getAllPois(), controller.getAllPois()];
+    const loads = [controller.onStyleLoaded(), controller.getAllPois(), controller.getAllPois()];
     await expect(Promise.all(loads)).resolves.toBeDefined();
     expect(map.sources.size).toBe(1);
   });
@@ -237,6 +237,39 @@ describe('MapController camera and position', () => {
     await settle();
     expect(map.circles.size).toBe(1);
     expect([...map.circles.values()][0]).toEqual({ center: createMapLatLng(50.1, 10.1), options: { radius: 7.5, color: '#76D1F5', opacity: 1 } });
+  });
+
+  it('keeps a position that arrives before the style has loaded, and draws it once the style is ready', async () => {
+    const world = createFakeWorld([]);
+    world.container.listen(tourScreenControllerProvider.state, () => {});
+    const controller = world.container.read(mapControllerProvider);
+    const map = new FakeMap();
+    map.styleLoaded = false;
+    controller.setMapInstance(map);
+    await settle();
+    world.publishPosition(createMapLatLng(50, 10));
+    await settle();
+    expect(map.circles.size).toBe(0);
+    map.styleLoaded = true;
+    await controller.onStyleLoaded();
+    await settle();
+    expect([...map.circles.values()].map((c) => c.center)).toEqual([createMapLatLng(50, 10)]);
+  });
+
+  it('draws the position again on a new style, and nothing while the style changes', async () => {
+    const { world, controller, map } = await mapWith([]);
+    world.publishPosition(createMapLatLng(50, 10));
+    await settle();
+    controller.onStyleChanging();
+    map.circles.clear();
+    map.styleLoaded = false;
+    world.publishPosition(createMapLatLng(51, 11));
+    await settle();
+    expect(map.circles.size).toBe(0);
+    map.styleLoaded = true;
+    await controller.onStyleLoaded();
+    await settle();
+    expect([...map.circles.values()].map((c) => c.center)).toEqual([createMapLatLng(51, 11)]);
   });
 
   it('recolours clusters white with dark numbers in dark mode', async () => {

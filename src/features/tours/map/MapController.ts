@@ -68,6 +68,10 @@ export class MapController extends Notifier<MapState> {
   private tourPanel: TourPanelPort | undefined;
   private userCircle: CircleHandle | undefined;
   private circleCreation: Promise<void> | undefined;
+  /** The last position the device reported; drawn as soon as a style is ready for it. */
+  private userPosition: MapLatLng | undefined;
+  /** Whether the map view's current style has loaded: the engine refuses sources and layers before. */
+  private styleReady = false;
   private stopLocation: (() => void) | undefined;
   private stopCurrentPois: (() => void) | undefined;
   /** Every source or layer write runs after the one before it, so two writers never add the same id twice. */
@@ -121,6 +125,7 @@ export class MapController extends Notifier<MapState> {
     this.map = map;
     this.openedAtPendingCamera = this.pendingCamera !== undefined;
     this.pendingCamera = undefined;
+    this.styleReady = false;
     map.onFeatureTapped((tap) => {
       this.onFeatureTapped(tap).catch(logFailure('A map tap failed'));
     });
@@ -135,6 +140,13 @@ export class MapController extends Notifier<MapState> {
     // start on a chain of their own instead of waiting for it.
     this.writeChain = {};
     this.mapWrites = Promise.resolve();
+    this.styleReady = false;
+  }
+
+  /** The map view is about to replace its style: everything drawn goes with the old one. */
+  onStyleChanging(): void {
+    this.styleReady = false;
+    this.userCircle = undefined;
   }
 
   /** Fills a freshly loaded style: icons, markers, the area last seen and the selection. */
@@ -146,6 +158,9 @@ export class MapController extends Notifier<MapState> {
       }
     }
     this.userCircle = undefined;
+    this.styleReady = true;
+    const position = this.userPosition;
+    if (position) this.showUserPosition(position).catch(logFailure('The user position could not be drawn'));
     await this.getAllPois();
     if (this.openedAtPendingCamera) {
       this.openedAtPendingCamera = false;
@@ -428,17 +443,19 @@ export class MapController extends Notifier<MapState> {
   }
 
   private async showUserPosition(position: MapLatLng): Promise<void> {
+    this.userPosition = position;
     const map = this.map;
-    if (!map) return;
+    // Before the style has loaded the position is only kept; the style load draws it.
+    if (!map || !this.styleReady) return;
     // Waits until no creation runs, so two early positions never make two circles.
     while (this.circleCreation) await this.circleCreation;
-    if (this.map !== map) return;
+    if (this.map !== map || !this.styleReady) return;
     const circle = this.userCircle;
     if (circle) {
-      await map.moveCircle(circle, position);
+      await map.moveCircle(circle, this.userPosition ?? position);
       return;
     }
-    const creation = map.addCircle(position, { radius: 7.5, color: MapColors.userPosition, opacity: 1.0 });
+    const creation = map.addCircle(this.userPosition ?? position, { radius: 7.5, color: MapColors.userPosition, opacity: 1.0 });
     this.circleCreation = creation.then(
       () => undefined,
       () => undefined,
@@ -450,12 +467,15 @@ export class MapController extends Notifier<MapState> {
     }
   }
 
-  /** Runs one map write after the writes before it; skipped while no map view is held. */
+  /**
+   * Runs one map write after the writes before it; skipped while no map view is held or its style is still loading
+   * (the engine refuses it then, and the style load draws everything again).
+   */
   private exclusive(write: (map: MapPort) => Promise<void>): Promise<void> {
     const chain = this.writeChain;
     const run = this.mapWrites.then(async () => {
       const map = this.map;
-      if (map && chain === this.writeChain) await write(map);
+      if (map && chain === this.writeChain && this.styleReady) await write(map);
     });
     this.mapWrites = run.catch(() => undefined);
     return run;

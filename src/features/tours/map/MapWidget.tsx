@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { getFrom, useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
@@ -8,6 +8,7 @@ import { assetUrl, hasAsset } from '../../../shared/ui/components/assetUrl';
 import { useIsLightMode } from '../../../shared/ui/theme/useColors';
 import { log } from '../../../utils/log';
 import { tourScreenControllerProvider } from '../TourScreenController';
+import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
 import { SafeIcon } from '../widgets/SafeIcon';
 import type { MapController } from './MapController';
 import { INITIAL_VISIBLE_BOUNDS, MapConstants, MapIds } from './MapState';
@@ -16,12 +17,19 @@ const logged = (what: string) => (error: unknown) => log.error(what, error);
 const interactiveLayers = () => [MapIds.clusters, ...ActivityFilterType.values.map((type) => MapIds.iconLayer(type))];
 const resolveAsset = (path: string) => (hasAsset(path) ? assetUrl(path) : undefined);
 
-function LocateMeButton({ controller }: { readonly controller: MapController }) {
-  const tr = useTranslator();
+/** How far above the map's bottom the tour panel reaches: none beside the list, where no panel shows. */
+function usePanelReach(panelShown: boolean): { readonly locateMe: number; readonly panel: number } {
   const [, state] = getFrom(tourScreenControllerProvider);
+  if (!panelShown) return { locateMe: 64, panel: 0 };
   const base = state.isTourSheetOpen ? 64 + 224 : 64;
   const height = state.tourSheetHeight;
-  const bottom = height !== undefined && height >= base ? height + 64 : base;
+  const locateMe = height !== undefined && height >= base ? height + 64 : base;
+  return { locateMe, panel: state.isTourSheetOpen ? (height ?? 224 + 64) : 48 };
+}
+
+function LocateMeButton({ controller, bottom }: { readonly controller: MapController; readonly bottom: number }) {
+  const tr = useTranslator();
+  const [, state] = getFrom(tourScreenControllerProvider);
   return (
     <button
       type="button"
@@ -35,9 +43,23 @@ function LocateMeButton({ controller }: { readonly controller: MapController }) 
   );
 }
 
-/** The vector map of the tours tab; the map engine is loaded only when a map view is first shown. */
-export function MapWidget({ controller }: { readonly controller: MapController }) {
+export interface MapWidgetProps {
+  readonly controller: MapController;
+  /** Whether the tour panel lies over the lower part of the map (not beside the list). */
+  readonly panelShown: boolean;
+}
+
+/**
+ * The vector map of the tours tab; the map engine is loaded only when a map view is first shown. When the map
+ * cannot show (its style or basemap fails to load, no WebGL), the error block with its retry covers the map's
+ * area only, so the header and the tours stay usable.
+ */
+export function MapWidget({ controller, panelShown }: MapWidgetProps) {
   const environment = useWatch(appEnvironmentProvider);
+  const reach = usePanelReach(panelShown);
+  const [failed, setFailed] = useState(false);
+  /** Each retry makes a new map view. */
+  const [attempt, setAttempt] = useState(0);
   const light = useIsLightMode();
   const styleUrl = light ? environment.mapStyleLight : environment.mapStyleDark;
   const element = useRef<HTMLDivElement>(null);
@@ -53,6 +75,10 @@ export function MapWidget({ controller }: { readonly controller: MapController }
     if (!container) return;
     let cancelled = false;
     let created: MapView | undefined;
+    const fail = (error: unknown) => {
+      log.warn('The map cannot show', error);
+      if (!cancelled) setFailed(true);
+    };
     import('../../../platform/map/web')
       .then(({ createWebMapView }) => {
         if (cancelled) return;
@@ -72,13 +98,15 @@ export function MapWidget({ controller }: { readonly controller: MapController }
             onStyleLoaded: () => void controller.onStyleLoaded().catch(logged('The map style could not be filled')),
             onMapClick: () => void controller.removeSelectedPoi().catch(logged('The selection could not be removed')),
             onCameraIdle: () => void controller.onCameraIdle().catch(logged('The visible area could not be reported')),
+            onLoadFailed: (reason) => fail(reason),
           },
           resolveAsset,
         );
         view.current = created;
         controller.setMapInstance(created);
       })
-      .catch(logged('The map could not be loaded'));
+      // No WebGL, or the engine's code could not be fetched.
+      .catch(fail);
     return () => {
       cancelled = true;
       if (created) {
@@ -87,20 +115,32 @@ export function MapWidget({ controller }: { readonly controller: MapController }
       }
       view.current = undefined;
     };
-  }, [controller]);
+  }, [controller, attempt]);
 
   useEffect(() => {
     if (view.current && styleUrl !== initialStyle.current) {
       initialStyle.current = styleUrl;
+      controller.onStyleChanging();
       view.current.setStyle(styleUrl);
     }
-  }, [styleUrl]);
+  }, [controller, styleUrl]);
 
   return (
-    <div className="vyk-tours-map" data-testid="tours-map">
+    <div className="vyk-tours-map" data-testid="tours-map" data-failed={failed}>
       {/* Inline, because the engine's own stylesheet makes its container relative once it has loaded. */}
-      <div ref={element} className="vyk-tours-map-canvas" style={{ position: 'absolute', inset: 0 }} role="application" aria-roledescription="map" />
-      <LocateMeButton controller={controller} />
+      <div key={attempt} ref={element} className="vyk-tours-map-canvas" style={{ position: 'absolute', inset: 0 }} role="application" aria-roledescription="map" />
+      {failed ? (
+        <div className="vyk-tours-map-error" style={{ bottom: reach.panel }}>
+          <VykErrorStateWidget
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </div>
+      ) : (
+        <LocateMeButton controller={controller} bottom={reach.locateMe} />
+      )}
     </div>
   );
 }
