@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
 
@@ -217,5 +218,40 @@ test.describe('tours tab', () => {
     await expect(page.getByTestId('tours-map').getByRole('alert')).toBeVisible({ timeout: 15_000 });
     await toListMode(page);
     await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+  });
+
+  test('the map/list toggles and locate-me are 48 x 48, locate-me stands out in dark mode and clears the compass beside the list', async ({ page }) => {
+    const size = async (target: Locator) => {
+      const box = await target.boundingBox();
+      return { width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
+    };
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openTours(page);
+    const locateMe = page.getByRole('button', { name: 'Suchen Sie mich' });
+    for (const target of [page.getByRole('button', { name: 'Kartenmodus' }), page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }), locateMe]) {
+      const { width, height } = await size(target);
+      expect(Math.min(width, height), await target.getAttribute('aria-label') ?? '').toBeGreaterThanOrEqual(48);
+    }
+    // The white icon needs a dark disc under it in both brightnesses.
+    expect(await locateMe.evaluate((button) => getComputedStyle(button).backgroundColor)).not.toBe('rgb(255, 255, 255)');
+    if (shots) await page.screenshot({ path: `${shots}/map-dark.png` });
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    const compass = page.locator('.maplibregl-ctrl-compass');
+    await expect(compass).toBeVisible();
+    const [button, control] = [await locateMe.boundingBox(), await compass.boundingBox()];
+    expect(button && control && (button.y >= control.y + control.height || button.y + button.height <= control.y)).toBe(true);
+    if (shots) await page.screenshot({ path: `${shots}/landscape-dark.png` });
+  });
+
+  test('the range line and the range headline carry no label a plain text may not have', async ({ page }) => {
+    await openTours(page);
+    await toListMode(page);
+    await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await page.getByRole('button', { name: /^Tourlänge/ }).click();
+    await expect(page.locator('.vyk-filter-range-headline').first()).toBeVisible();
+    const results = await new AxeBuilder({ page }).withRules(['aria-prohibited-attr']).analyze();
+    expect(results.violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')))).toEqual([]);
   });
 });

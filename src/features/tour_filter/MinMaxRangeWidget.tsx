@@ -84,7 +84,8 @@ export function MinMaxRangeWidget({ type, unit, lowerBound, upperBound, onReset 
     type === 'tourDuration' ? controller.updateTourDurationFilter(from, to) : controller.updateTourLengthFilter(from, to);
   return (
     <div className="vyk-filter-range" data-range={type}>
-      <p className="vyk-filter-range-headline" aria-label={`${windowText(start)} ${tr.t.to} ${windowText(end)} ${unit}`}>
+      <p className="vyk-filter-range-headline">
+        <span className="vyk-visually-hidden">{`${windowText(start)} ${tr.t.to} ${windowText(end)} ${unit}`}</span>
         <span aria-hidden="true">{`${windowText(start)} - ${windowText(end)} ${unit}`}</span>
       </p>
       {!screenReader && (

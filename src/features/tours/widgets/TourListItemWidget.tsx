@@ -9,7 +9,8 @@ export function TourListItemWidget({ onTap, tour, action }: { readonly onTap: ()
   return (
     <div className="vyk-tours-list-item" onClick={onTap}>
       <div className="vyk-tours-list-item-title">
-        <button type="button" className={`${textStyleClass('body14Bold')} vyk-tours-list-item-name`} onClick={onTap}>
+        {/* Its click reaches the row's handler: one tap, one call. */}
+        <button type="button" className={`${textStyleClass('body14Bold')} vyk-tours-list-item-name`}>
           {tour.name ?? ''}
         </button>
         <span onClick={(event) => event.stopPropagation()}>{action}</span>

@@ -38,7 +38,9 @@ export function ToursAndSortHeaderWidget({ onTap, onSortingTap, text }: ToursAnd
   const [, state] = getFrom(tourScreenControllerProvider);
   const spoken = spokenTourInterval(text, tr.t.to);
   const label = (
-    <span className="vyk-tours-range" style={{ fontFamily: 'var(--vyk-font-heading, inherit)' }} aria-label={spoken}>
+    <span className="vyk-tours-range" style={{ fontFamily: 'var(--vyk-font-heading, inherit)' }}>
+      {/* A plain text has no label of its own: the spoken form is text that only screen readers read. */}
+      <span className="vyk-visually-hidden">{spoken}</span>
       <span aria-hidden="true" className={textStyleClass('body14Bold')} style={{ fontWeight: 800 }}>
         {text}
       </span>
