@@ -239,8 +239,14 @@ test.describe('tours tab', () => {
     await page.setViewportSize({ width: 844, height: 390 });
     const compass = page.locator('.maplibregl-ctrl-compass');
     await expect(compass).toBeVisible();
-    const [button, control] = [await locateMe.boundingBox(), await compass.boundingBox()];
-    expect(button && control && (button.y >= control.y + control.height || button.y + button.height <= control.y)).toBe(true);
+    await expect(locateMe).toBeVisible();
+    // The map beside the list is a new view: measure once both controls have settled in it.
+    await expect
+      .poll(async () => {
+        const [button, control] = [await locateMe.boundingBox(), await compass.boundingBox()];
+        return !!button && !!control && (button.y >= control.y + control.height || button.y + button.height <= control.y);
+      })
+      .toBe(true);
     if (shots) await page.screenshot({ path: `${shots}/landscape-dark.png` });
   });
 

@@ -39,11 +39,11 @@ export function ToursAndSortHeaderWidget({ onTap, onSortingTap, text }: ToursAnd
   const spoken = spokenTourInterval(text, tr.t.to);
   const label = (
     <span className="vyk-tours-range" style={{ fontFamily: 'var(--vyk-font-heading, inherit)' }}>
-      {/* A plain text has no label of its own: the spoken form is text that only screen readers read. */}
-      <span className="vyk-visually-hidden">{spoken}</span>
       <span aria-hidden="true" className={textStyleClass('body14Bold')} style={{ fontWeight: 800 }}>
         {text}
       </span>
+      {/* A plain text has no label of its own: the spoken form is text that only screen readers read. */}
+      <span className="vyk-visually-hidden">{spoken}</span>
     </span>
   );
   return (
