@@ -53,7 +53,8 @@ describe('GeoJsonHelper.getGeometryForState', () => {
       calls += 1;
       return Promise.resolve(calls === 1 ? '{"type":"FeatureCollection"' : collection(['DEHH']));
     });
-    await expect(helper.getGeometryForState('hamburg')).rejects.toThrow();
+    // A cut asset is no JSON: the parser's own refusal reaches the caller.
+    await expect(helper.getGeometryForState('hamburg')).rejects.toBeInstanceOf(SyntaxError);
     expect((await helper.getGeometryForState('hamburg'))?.properties?.id).toBe('DEHH');
   });
 

@@ -217,7 +217,8 @@ describe('response cache and writes', () => {
     const path = `/api/sample/items/${id}`;
     await get(id);
     standIn.control.addFault({ path, status: 500, times: 1 });
-    await expect(client.put(path, { rating: 1 }, { baseURL: standIn.origin })).rejects.toThrow();
+    const failed = await client.put(path, { rating: 1 }, { baseURL: standIn.origin }).catch((e: unknown) => e);
+    expect(isAxiosError(failed) && failed.response?.status).toBe(500);
     expect((await get(id)).served).toBe(1);
   });
 });
