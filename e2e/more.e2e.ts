@@ -74,9 +74,16 @@ test.describe('More tab', () => {
 
 test.describe('settings', () => {
   test('managing the interests opens that step alone, and the tours filter follows the saved answer', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('vyk.origin_state', '1'));
     const app = await openMore(page);
     const onboarding = new OnboardingPage(page);
     await page.getByRole('button', { name: 'Einstellungen Themenseite öffnen' }).click();
+    // The stored home state is ticked on its step.
+    await page.getByRole('button', { name: 'Verwalten der Heimatregion Themenseite öffnen' }).click();
+    await onboarding.expectStep('livingState');
+    await expect(onboarding.choice('Berlin')).toHaveAccessibleName(/^Berlin\s+aktiv/);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(app.screen('AppSettingsScreen')).toBeVisible();
     await page.getByRole('button', { name: 'Interessen verwalten Themenseite öffnen' }).click();
     await app.expectPath('/onboarding');
     await onboarding.expectStep('preferredStates');

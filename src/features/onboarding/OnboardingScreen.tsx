@@ -63,8 +63,10 @@ export function OnboardingScreen({ initialStep }: { readonly initialStep: Onboar
 
   const { navigator, backProps } = useOnboardingBack(controller, index, useAppNavigator());
 
+  // Opened on one step: nothing but the loader until that step is set, so no other page flies past.
+  const stepPending = initialStep !== undefined && !controller.isEditMode;
   let body: ReactNode;
-  switch (state.contentState.kind) {
+  switch (stepPending ? 'loading' : state.contentState.kind) {
     case 'error':
       body = (
         <div className="vyk-onboarding-centre">

@@ -279,6 +279,19 @@ describe('edit mode', () => {
     return { ...world, controller, calls, context: { navigator, isMounted: () => true } };
   }
 
+  it('preloads the answer also when the states arrived before the screen set its step', async () => {
+    const world = await createOnboardingWorld();
+    open.push(world.container);
+    world.store.values.set(PrefKey.preferredStates, '["15"]');
+    world.container.listen(onboardingScreenControllerProvider, () => {});
+    const controller = world.container.read(onboardingScreenControllerProvider);
+    await settle();
+    expect(controller.state.contentState.kind).toBe('data');
+    controller.setInitialStep('preferredStates');
+    await settle();
+    expect(controller.state.preferredStates.map((s) => s.name)).toEqual(['Bayern']);
+  });
+
   it('preloads the stored regions in the order of the server list and saves exactly the selection shown', async () => {
     const world = await editing('preferredStates', ({ store }) => {
       store.values.set(PrefKey.preferredStates, '["1","15"]');

@@ -129,10 +129,25 @@ export class OnboardingScreenController extends Notifier<OnboardingScreenState> 
     }
   }
 
-  /** Opens the flow on one step to change that answer alone. */
+  /**
+   * Opens the flow on one step to change that answer alone. A load that is still waiting for the states preloads
+   * the answer when they arrive; when they are already there (an answer from the response cache can be quicker
+   * than the screen's first frame), the answer is preloaded now.
+   */
   setInitialStep(step: OnboardingScreenStep): void {
     this.update({ currentStep: step });
     this.editMode = true;
+    const kind = this.state.contentState.kind;
+    if (kind === 'data' || kind === 'empty') void this.preloadLate();
+  }
+
+  private async preloadLate(): Promise<void> {
+    try {
+      await this.preloadCurrentAnswer();
+    } catch (error) {
+      log.error('Loading the stored answer failed', error);
+      this.update({ contentState: CommonContentState.error() });
+    }
   }
 
   primaryButtonText(tr: Translator): string {
