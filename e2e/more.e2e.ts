@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
+import { ownFaultScope } from './pages/faultScope';
 import { collectedViews, OnboardingPage, storedPreferences } from './pages/OnboardingPage';
 
 const munich = { latitude: 48.137, longitude: 11.575 };
@@ -18,10 +19,6 @@ async function openMore(page: Page, options: { dev?: boolean } = {}): Promise<Ap
 }
 
 test.describe('More tab', () => {
-  test.afterEach(async ({ page }) => {
-    await page.request.delete('/__control');
-  });
-
   test('shows the tiles of the user\'s state and opens a tile\'s page in the app', async ({ page }) => {
     const app = await openMore(page);
     await expect(page.getByRole('button', { name: 'Seen und Berge in Bayern Themenseite öffnen' })).toBeVisible();
@@ -38,8 +35,9 @@ test.describe('More tab', () => {
     await expect(app.screen('MoreScreen')).toBeVisible();
   });
 
-  test('keeps the settings reachable under the error block, and the retry brings the tiles back', async ({ page }) => {
-    await page.request.post('/__control/faults', { data: { path: '/api/cms/app-content-tiles', status: 500 } });
+  test('keeps the settings reachable under the error block, and the retry brings the tiles back', async ({ page }, testInfo) => {
+    await ownFaultScope(page, testInfo);
+    expect((await page.request.post('/__control/faults', { data: { path: '/api/cms/app-content-tiles', status: 500 } })).ok()).toBe(true);
     const app = await openMore(page);
     await expect(page.getByText('Es ist ein Fehler aufgetreten')).toBeVisible();
     await expect(rows(page)).toHaveText(['Einstellungen']);

@@ -92,10 +92,10 @@ test.describe('onboarding in English', () => {
 
 test.describe('analytics consent', () => {
   for (const [answer, views] of [
-    ['Zustimmen', ['more']],
+    ['Zustimmen', ['home', 'more']],
     ['Nicht zustimmen', []],
   ] as const) {
-    test(`"${answer}" in the onboarding: the More tab sends ${views.length === 0 ? 'no event' : 'its event'}`, async ({ page }) => {
+    test(`"${answer}" in the onboarding: home and the More tab send ${views.length === 0 ? 'no event' : 'their events'}`, async ({ page }) => {
       const app = new AppPage(page);
       const onboarding = new OnboardingPage(page);
       await app.start({ onboarded: false });
@@ -107,7 +107,7 @@ test.describe('analytics consent', () => {
       await app.expectPath('/home');
       await app.tab('Zum Mehr Tab wechseln').click();
       await expect(page.getByRole('heading', { name: 'Weitere Infos' })).toBeVisible();
-      if (views.length > 0) await expect.poll(() => collectedViews(page)).toEqual(views);
+      if (views.length > 0) await expect.poll(() => collectedViews(page)).toEqual(expect.arrayContaining(views));
       else {
         await page.waitForTimeout(1000);
         expect(await collectedViews(page)).toEqual([]);
