@@ -107,7 +107,7 @@ test.describe('analytics consent', () => {
       await app.expectPath('/home');
       await app.tab('Zum Mehr Tab wechseln').click();
       await expect(page.getByRole('heading', { name: 'Weitere Infos' })).toBeVisible();
-      if (views.length > 0) await expect.poll(() => collectedViews(page)).toEqual(expect.arrayContaining(views));
+      if (views.length > 0) await expect.poll(() => collectedViews(page)).toEqual(expect.arrayContaining([...views]));
       else {
         await page.waitForTimeout(1000);
         expect(await collectedViews(page)).toEqual([]);
