@@ -3,6 +3,7 @@ import { getFrom, useRead } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWidget';
+import { AnimatedImagePlaceholders } from '../../shared/ui/components/VykImageWidget';
 import { textStyleClass } from '../../shared/ui/theme';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { log } from '../../utils/log';
@@ -64,7 +65,12 @@ export function HomeScreen() {
       );
       break;
     case 'data':
-      body = <HomeRows state={state} />;
+      body = (
+        // Dozens of card pictures load at once here: they wait on a still placeholder.
+        <AnimatedImagePlaceholders.Provider value={false}>
+          <HomeRows state={state} />
+        </AnimatedImagePlaceholders.Provider>
+      );
       break;
     case 'error':
       body = (

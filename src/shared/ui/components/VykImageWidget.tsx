@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { VykLoaderWidget } from './animations';
 import { placeholderLoaderSize } from './pageLayout';
 import { VykIcon } from './VykIcon';
@@ -15,6 +15,12 @@ export interface VykImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/**
+ * Whether pictures below show the loading animation while they load. A screen with many pictures at once (rows of
+ * cards) turns it off: one animation per picture costs more than the pictures themselves.
+ */
+export const AnimatedImagePlaceholders = createContext(true);
+
 /** A network picture with a loading animation sized to its box and a warning icon when it cannot be loaded. */
 export function VykImageWidget({ url, width, height, fit, semanticLabel }: VykImageProps) {
   const [state, setState] = useState<{ readonly url: string; readonly load: LoadState }>({
@@ -24,10 +30,11 @@ export function VykImageWidget({ url, width, height, fit, semanticLabel }: VykIm
   const load = state.url === url ? state.load : 'loading';
   const box = useRef<HTMLDivElement>(null);
   const [loaderSize, setLoaderSize] = useState(40);
+  const animated = useContext(AnimatedImagePlaceholders);
 
   useEffect(() => {
     const element = box.current;
-    if (!element || load !== 'loading') return;
+    if (!element || load !== 'loading' || !animated) return;
     const measure = (w: number, h: number) => setLoaderSize(placeholderLoaderSize(w, h));
     measure(element.clientWidth || 40 * 3.7, element.clientHeight || 40 * 3.7);
     // Some embedded views and test DOMs have no ResizeObserver; the first measure then stands.
@@ -38,7 +45,7 @@ export function VykImageWidget({ url, width, height, fit, semanticLabel }: VykIm
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [load]);
+  }, [load, animated]);
 
   return (
     <div
@@ -57,7 +64,7 @@ export function VykImageWidget({ url, width, height, fit, semanticLabel }: VykIm
         onLoad={() => setState({ url, load: 'loaded' })}
         onError={() => setState({ url, load: 'failed' })}
       />
-      {load === 'loading' && (
+      {load === 'loading' && animated && (
         <span className="vyk-image-placeholder" data-loader-size={loaderSize}>
           <VykLoaderWidget size={loaderSize} />
         </span>

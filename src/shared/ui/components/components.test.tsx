@@ -9,7 +9,7 @@ import { MeasureSizeWidget, type Size } from './layout';
 import { createFieldIconViewModel, VykTourPlanTextFieldWidget } from './textFields';
 import { VykBottomSheetHeaderWidget } from './VykBottomSheet';
 import { VykErrorStateWidget } from './VykErrorStateWidget';
-import { VykImageWidget } from './VykImageWidget';
+import { AnimatedImagePlaceholders, VykImageWidget } from './VykImageWidget';
 
 const de = fixedLocaleSettings('de');
 const en = fixedLocaleSettings('en');
@@ -150,6 +150,18 @@ describe('VykImageWidget', () => {
     expect(box.getAttribute('data-state')).toBe('loaded');
     rerender(<VykImageWidget url="/b.jpg" semanticLabel="Burg" />);
     expect(box.getAttribute('data-state')).toBe('loading');
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+  });
+
+  it('loads without an animation where the screen turned them off', () => {
+    const { container } = render(
+      <AnimatedImagePlaceholders.Provider value={false}>
+        <VykImageWidget url="/a.jpg" />
+      </AnimatedImagePlaceholders.Provider>,
+    );
+    expect(container.querySelector('.vyk-image')?.getAttribute('data-state')).toBe('loading');
+    expect(container.querySelector('[data-loader-size]')).toBeNull();
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByTestId('image-error')).toBeTruthy();
   });
