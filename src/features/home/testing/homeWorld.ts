@@ -1,4 +1,4 @@
-import { ProviderContainer } from '../../../di';
+import { ProviderContainer, type Override } from '../../../di';
 import type { Activity } from '../../../shared/data/local/Activity';
 import type { VykLatLng } from '../../../shared/data/location/VykLatLng';
 import type { MapLatLng } from '../../../shared/domain/entities/MapLatLng';
@@ -16,6 +16,8 @@ export interface HomeWorldOptions {
   readonly storedPosition?: () => Promise<MapLatLng | undefined>;
   readonly now?: () => Date;
   readonly random?: () => number;
+  /** More providers to replace (what the screen's components watch). */
+  readonly overrides?: ReadonlyArray<Override>;
 }
 
 /** A promise the test settles by hand, to hold a load at an await. */
@@ -67,6 +69,7 @@ export function startHomeWorld(options: HomeWorldOptions = {}) {
             logger,
           }),
       ),
+      ...(options.overrides ?? []),
     ],
   });
   // Held like a screen holds it: an auto-dispose controller nobody watches is released at once.
