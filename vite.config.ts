@@ -21,7 +21,8 @@ function standIns(): Plugin {
 
 export default defineConfig({
   plugins: [react(), standIns()],
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  // Pictures stay files: inlined as data URLs they would all ride in the first chunk.
+  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2000, assetsInlineLimit: 0 },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { port: 5173 },

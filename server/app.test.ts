@@ -1,3 +1,7 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { createServer } from './app';
 import { redactUrl } from './redact';
@@ -75,5 +79,36 @@ describe('stand-in server', () => {
     ['http://x/a?b=1', 'http://x/a?b=1'],
   ])('redacts %s', (input, expected) => {
     expect(redactUrl(input)).toBe(expected);
+  });
+});
+
+describe('serving the built app', () => {
+  const dist = mkdtempSync(path.join(tmpdir(), 'vyk-dist-'));
+  mkdirSync(path.join(dist, 'assets'));
+  const script = `export const tours = ${JSON.stringify(Array.from({ length: 200 }, (_, id) => ({ id, name: `Tour ${id}` })))};`;
+  writeFileSync(path.join(dist, 'assets', 'index-BFmQEDwM.js'), script);
+  writeFileSync(path.join(dist, 'index.html'), `<!doctype html><html><body>${'<div></div>'.repeat(200)}</body></html>`);
+  const { app } = createServer({ distDir: dist });
+  const get = (address: string) => app.request(address, { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
+
+  it.each([
+    ['a hashed bundle file', '/assets/index-BFmQEDwM.js', 'public, max-age=31536000, immutable'],
+    ['the app shell', '/', 'no-cache'],
+    ['a client-side route', '/tours/12', 'no-cache'],
+  ])('sends %s compressed, cached %s', async (_name, address, cacheControl) => {
+    const res = await get(address);
+    expect([res.status, res.headers.get('content-encoding'), res.headers.get('cache-control')]).toEqual([200, 'gzip', cacheControl]);
+    const body = gunzipSync(Buffer.from(await res.arrayBuffer())).toString('utf8');
+    expect(body).toContain(address.endsWith('.js') ? 'Tour 199' : '<!doctype html>');
+  });
+
+  it('answers a missing bundle file with 404, not with the app shell cached for good', async () => {
+    const res = await get('/assets/gone-BFmQEDwM.js');
+    expect([res.status, res.headers.get('cache-control')]).toEqual([404, null]);
+  });
+
+  it('leaves the stand-in services as they are', async () => {
+    const res = await get('/api/sample/items/1');
+    expect([res.headers.get('content-encoding'), res.headers.get('cache-control')]).toEqual([null, null]);
   });
 });
