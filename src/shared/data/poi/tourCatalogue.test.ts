@@ -9,12 +9,16 @@ import {
   type Tour,
 } from '../../domain';
 import { EARTH_RADIUS_METERS } from '../../../utils/haversineDistance';
+import { TourExtension } from '../../domain/entities/Tour';
 import {
+  applyHomeScreenFilter,
   boundsContain,
   nearbyTours,
   noSelections,
   recomputeCatalogue,
+  tourComparator,
   type CatalogueSelections,
+  type CatalogueResult,
 } from './tourCatalogue';
 import { ids, tour } from './testing/tourFixtures';
 
@@ -216,5 +220,71 @@ describe('nearby tours', () => {
     },
   ])('$name', ({ tours, details, expected }) => {
     expect(ids(nearbyTours(tours, details ?? poi))).toEqual(expected);
+  });
+});
+
+describe('the one-pass recompute', () => {
+  /** The selections applied one after the other, each on the list the one before left. */
+  function stepByStep(all: ReadonlyArray<Tour>, s: CatalogueSelections, month: number): CatalogueResult {
+    let list: ReadonlyArray<Tour> = all;
+    for (const type of s.homeScreenFilterTypes) list = applyHomeScreenFilter(list, type, s.userPosition, month);
+    if (s.activityTypes.length > 0) list = list.filter((t) => s.activityTypes.includes(t.activityType));
+    if (s.specialActivityTypes.length > 0) list = list.filter((t) => t.specialActivityTypes.some((x) => x !== undefined && s.specialActivityTypes.includes(x)));
+    if (s.regionIds.size > 0) list = list.filter((t) => t.regions.some((id) => s.regionIds.has(id)));
+    const f = s.filter;
+    if (f) list = list.filter((t) => t.tourLength !== undefined && f.tourLength[0] <= t.tourLength && t.tourLength <= f.tourLength[1] && t.duration !== undefined && f.tourDuration[0] <= t.duration && t.duration <= f.tourDuration[1]);
+    let catalogue = all;
+    if (s.sortingType) {
+      const sorted = [...list].sort(tourComparator(s.sortingType, s.userPosition));
+      if (list === all) catalogue = sorted;
+      list = sorted;
+    }
+    const b = s.visibleBounds;
+    return { allTours: catalogue, filteredToursWithoutBounds: list, shownTours: b ? list.filter((t) => boundsContain(b, TourExtension.symbolPositionLatLng(t))) : list };
+  }
+
+  // Few distinct values, so ties are everywhere; -0 beside 0, negative and missing keys, tours without stops or start.
+  const pickFrom = <T,>(values: ReadonlyArray<T>, i: number, salt: number): T => values[(i * 7919 + salt * 104729) % values.length] as T;
+  const catalogue = Object.freeze(
+    Array.from({ length: 400 }, (_, i) =>
+      tour(i + 1, {
+        activityType: pickFrom(['hiking', 'bikeTour', 'cityTour', 'swimming'] as const, i, 1),
+        tourLength: pickFrom([undefined, 0, -0, 2.5, 5, 10, -3, 1e-9, -1, -1.0000000000001], i, 2),
+        duration: pickFrom([undefined, 0, 1, 1.5, 3, 12], i, 3),
+        lorraHighlight: pickFrom([undefined, 0, 1, 2, 3], i, 4),
+        lorraMonths: pickFrom([[], [5], [1, 2, 3]], i, 5),
+        regions: pickFrom([[], [1], [2, 3]], i, 6),
+        specialActivityTypes: pickFrom([[], ['shortTrip'], [undefined, 'familyFriendly']] as const, i, 7),
+        marker: pickFrom([undefined, [10, 51], [179, 0], [-179.5, 0.5], [9.5, 50.5]] as const, i, 8),
+        start: pickFrom([undefined, [10], [10, 51], [10.5, 51.2], [12, 53]], i, 9),
+      }),
+    ),
+  );
+  const wide = createMapLatLngBounds(createMapLatLng(50, 9), createMapLatLng(52, 11));
+  const across = createMapLatLngBounds(createMapLatLng(-1, 178), createMapLatLng(1, -178));
+
+  it.each<[string, Partial<CatalogueSelections>]>([
+    ['nothing', {}],
+    ['each sort on the whole catalogue', { sortingType: 'tourLength' }],
+    ['duration sort', { sortingType: 'tourDuration' }],
+    ['distance sort with a position', { sortingType: 'distanceToTour', userPosition: home }],
+    ['distance sort without a position', { sortingType: 'distanceToTour' }],
+    ['popular, then a sort', { homeScreenFilterTypes: ['popularTours'], sortingType: 'tourLength' }],
+    ['popular and suggestions', { homeScreenFilterTypes: ['suggestedTours', 'popularTours'], userPosition: home }],
+    ['suggestions without a position', { homeScreenFilterTypes: ['suggestedTours'], sortingType: 'tourLength' }],
+    ['save for later with ranges', { homeScreenFilterTypes: ['savedForLaterTours'], filter: createFilter() }],
+    ['every filter and a sort', { activityTypes: ['hiking', 'cityTour'], specialActivityTypes: ['familyFriendly'], regionIds: new Set([3]), sortingType: 'tourDuration' }],
+    ['an area cut', { visibleBounds: wide }],
+    ['an area across the 180th meridian after a sort', { visibleBounds: across, sortingType: 'distanceToTour', userPosition: home }],
+    ['a filter that keeps everything, then a sort', { regionIds: new Set([1, 2, 3]), homeScreenFilterTypes: [], sortingType: 'tourLength' }],
+  ])('gives what the selections one by one give: %s', (_name, s) => {
+    const fast = recomputeCatalogue(catalogue, select(s), may);
+    const reference = stepByStep(catalogue, select(s), may);
+    expect([ids(fast.allTours), ids(fast.filteredToursWithoutBounds), ids(fast.shownTours)]).toEqual([
+      ids(reference.allTours),
+      ids(reference.filteredToursWithoutBounds),
+      ids(reference.shownTours),
+    ]);
+    expect(fast.allTours === catalogue).toBe(reference.allTours === catalogue);
   });
 });

@@ -106,10 +106,13 @@ export function tourComparator(
 
 /** Whether a point lies in the rectangle; a rectangle whose west edge is east of its east edge spans the 180th meridian. */
 export function boundsContain(bounds: MapLatLngBounds, point: MapLatLng): boolean {
-  const { southwest: sw, northeast: ne } = bounds;
-  if (point.latitude < sw.latitude || point.latitude > ne.latitude) return false;
-  if (sw.longitude <= ne.longitude) return sw.longitude <= point.longitude && point.longitude <= ne.longitude;
-  return point.longitude >= sw.longitude || point.longitude <= ne.longitude;
+  return containsPoint(bounds, point.latitude, point.longitude);
+}
+
+function containsPoint({ southwest: sw, northeast: ne }: MapLatLngBounds, latitude: number, longitude: number): boolean {
+  if (latitude < sw.latitude || latitude > ne.latitude) return false;
+  if (sw.longitude <= ne.longitude) return sw.longitude <= longitude && longitude <= ne.longitude;
+  return longitude >= sw.longitude || longitude <= ne.longitude;
 }
 
 export interface CatalogueResult {
@@ -120,7 +123,68 @@ export interface CatalogueResult {
 }
 
 /**
- * Filters, sorts and cuts the catalogue. Never changes a list it is given (lists already handed out stay as they
+ * What the recompute reads of each tour, as numbers by catalogue index: made once per catalogue list (the list a
+ * repository holds stays the same between recomputes) instead of once per comparison.
+ */
+interface CatalogueColumns {
+  readonly markerLatitude: Float64Array;
+  readonly markerLongitude: Float64Array;
+  /** 1 where the start has exactly two coordinates, the only starts a distance is measured from. */
+  readonly hasStart: Uint8Array;
+  readonly startLatitude: Float64Array;
+  readonly startLongitude: Float64Array;
+}
+
+const columnsByCatalogue = new WeakMap<ReadonlyArray<Tour>, CatalogueColumns>();
+
+function columnsOf(tours: ReadonlyArray<Tour>): CatalogueColumns {
+  const known = columnsByCatalogue.get(tours);
+  if (known) return known;
+  const n = tours.length;
+  const columns: CatalogueColumns = {
+    markerLatitude: new Float64Array(n),
+    markerLongitude: new Float64Array(n),
+    hasStart: new Uint8Array(n),
+    startLatitude: new Float64Array(n),
+    startLongitude: new Float64Array(n),
+  };
+  for (let i = 0; i < n; i += 1) {
+    const tour = tours[i] as Tour;
+    // As TourExtension.symbolPositionLatLng: the first stop, 0 for a missing value.
+    const marker = tour.kelmoPois[0]?.coordinates;
+    if (marker !== undefined) {
+      columns.markerLatitude[i] = marker[1] ?? 0;
+      columns.markerLongitude[i] = marker[0] ?? 0;
+    }
+    const start = tour.tourStart?.coordinates;
+    if (start?.length === 2) {
+      columns.hasStart[i] = 1;
+      columns.startLatitude[i] = start[1] ?? 0;
+      columns.startLongitude[i] = start[0] ?? 0;
+    }
+  }
+  // Only a frozen list is sure to hold the same tours next time.
+  if (Object.isFrozen(tours)) columnsByCatalogue.set(tours, columns);
+  return columns;
+}
+
+/** Metres from every start to the position, by catalogue index; 0 without a start (TourExtension.distanceToLatLng). */
+function distancesTo(columns: CatalogueColumns, position: MapLatLng): Float64Array {
+  const n = columns.hasStart.length;
+  const distances = new Float64Array(n);
+  for (let i = 0; i < n; i += 1) {
+    if (columns.hasStart[i] === 1) {
+      distances[i] = haversineDistance(columns.startLatitude[i] ?? 0, columns.startLongitude[i] ?? 0, position.latitude, position.longitude);
+    }
+  }
+  return distances;
+}
+
+/**
+ * Filters, sorts and cuts the catalogue, in one pass over it with the keys worked out beforehand. The result is
+ * that of applying the selections one after the other (home rows in their order, activities, special activities,
+ * regions, ranges, then the sort, which is stable): filters commute with stable sorts, so the filters run together
+ * and the sorts become one comparison. Never changes a list it is given (lists already handed out stay as they
  * were); when nothing narrowed the catalogue before a sort, the sorted copy becomes the catalogue's order.
  */
 export function recomputeCatalogue(
@@ -128,36 +192,148 @@ export function recomputeCatalogue(
   s: CatalogueSelections,
   month: number,
 ): CatalogueResult {
-  let list: ReadonlyArray<Tour> = allTours;
-  for (const type of s.homeScreenFilterTypes) list = applyHomeScreenFilter(list, type, s.userPosition, month);
-  if (s.activityTypes.length > 0) list = list.filter((tour) => s.activityTypes.includes(tour.activityType));
-  if (s.specialActivityTypes.length > 0) {
-    list = list.filter((tour) =>
-      tour.specialActivityTypes.some((type) => type !== undefined && s.specialActivityTypes.includes(type)),
-    );
+  const home = s.homeScreenFilterTypes;
+  const suggested = home.includes('suggestedTours');
+  const popular = home.includes('popularTours');
+  const savedForLater = home.includes('savedForLaterTours');
+  const narrows =
+    home.length > 0 ||
+    s.activityTypes.length > 0 ||
+    s.specialActivityTypes.length > 0 ||
+    s.regionIds.size > 0 ||
+    s.filter !== undefined;
+  const position = s.userPosition;
+  const needsColumns = suggested || s.sortingType === 'distanceToTour' || s.visibleBounds !== undefined;
+  const columns = needsColumns ? columnsOf(allTours) : undefined;
+  const distances =
+    columns !== undefined && position !== undefined && (suggested || s.sortingType === 'distanceToTour')
+      ? distancesTo(columns, position)
+      : undefined;
+
+  // Catalogue indices of the tours that pass, in catalogue order; undefined while nothing narrows.
+  let kept: number[] | undefined;
+  if (narrows) {
+    kept = [];
+    // Without a position the suggestions are empty, and so is everything after them.
+    if (!(suggested && position === undefined)) {
+      const types = s.activityTypes.length > 0 ? new Set(s.activityTypes) : undefined;
+      const specials = s.specialActivityTypes.length > 0 ? new Set(s.specialActivityTypes) : undefined;
+      const regions = s.regionIds.size > 0 ? s.regionIds : undefined;
+      const filter = s.filter;
+      for (let i = 0; i < allTours.length; i += 1) {
+        const tour = allTours[i] as Tour;
+        if (suggested && (distances?.[i] ?? 0) > SUGGESTIONS_RADIUS_METERS) continue;
+        if (popular && !(tour.lorraHighlight !== undefined && tour.lorraHighlight > POPULAR_ABOVE_HIGHLIGHT)) continue;
+        if (savedForLater && tour.lorraMonths.includes(month)) continue;
+        if (types !== undefined && !types.has(tour.activityType)) continue;
+        if (specials !== undefined && !tour.specialActivityTypes.some((type) => type !== undefined && specials.has(type))) continue;
+        if (regions !== undefined && !tour.regions.some((id) => regions.has(id))) continue;
+        if (filter !== undefined && !(within(tour.tourLength, filter.tourLength) && within(tour.duration, filter.tourDuration))) continue;
+        kept.push(i);
+      }
+    }
   }
-  if (s.regionIds.size > 0) list = list.filter((tour) => tour.regions.some((id) => s.regionIds.has(id)));
-  const filter = s.filter;
-  if (filter !== undefined) {
-    list = list
-      .filter((tour) => within(tour.tourLength, filter.tourLength))
-      .filter((tour) => within(tour.duration, filter.tourDuration));
+
+  // The tours in their final order, as catalogue indices; undefined for the catalogue as it is.
+  let order = kept;
+  let sorted = false;
+  const sortingType = s.sortingType;
+  if (popular || sortingType !== undefined) {
+    const indices = kept ?? Array.from(allTours, (_, i) => i);
+    const keys = sortingType === undefined ? undefined : sortKeys(allTours, sortingType, distances);
+    // The sort's key, then the popular order (highest first) it was applied on, then the catalogue order.
+    const byHighlight = popular ? column(allTours, (tour) => -(tour.lorraHighlight ?? 0)) : undefined;
+    stableSort(indices, keys, byHighlight);
+    order = indices;
+    sorted = sortingType !== undefined;
   }
+
+  const toursAt = (indices: ReadonlyArray<number>) => indices.map((i) => allTours[i] as Tour);
+  let filteredToursWithoutBounds: ReadonlyArray<Tour> = order === undefined ? allTours : toursAt(order);
   let catalogue = allTours;
-  if (s.sortingType !== undefined) {
-    const sorted = [...list].sort(tourComparator(s.sortingType, s.userPosition));
-    if (list === allTours) catalogue = Object.freeze(sorted);
-    list = Object.freeze(sorted);
+  if (sorted) {
+    filteredToursWithoutBounds = Object.freeze(filteredToursWithoutBounds);
+    if (kept === undefined) catalogue = filteredToursWithoutBounds;
   }
-  const filteredToursWithoutBounds = list;
+
   const bounds = s.visibleBounds;
-  const shownTours =
-    bounds === undefined
-      ? filteredToursWithoutBounds
-      : filteredToursWithoutBounds.filter((tour) =>
-          boundsContain(bounds, TourExtension.symbolPositionLatLng(tour)),
-        );
+  let shownTours = filteredToursWithoutBounds;
+  if (bounds !== undefined && columns !== undefined) {
+    const { markerLatitude, markerLongitude } = columns;
+    const inside = (i: number) => containsPoint(bounds, markerLatitude[i] ?? 0, markerLongitude[i] ?? 0);
+    shownTours = toursAt((order ?? Array.from(allTours, (_, i) => i)).filter(inside));
+  }
   return { allTours: catalogue, filteredToursWithoutBounds, shownTours };
+}
+
+/**
+ * Sorts catalogue indices ascending by a first, then a second key, ties kept in the order given: a stable radix
+ * sort over the keys' bit patterns, byte by byte from the second key's lowest to the first key's highest, so no
+ * comparison function runs at all.
+ */
+function stableSort(indices: number[], first: Float64Array | undefined, second: Float64Array | undefined): void {
+  const n = indices.length;
+  if (n < 2) return;
+  let order = Uint32Array.from(indices);
+  let spare = new Uint32Array(n);
+  // Keys are by catalogue index, which may run past the number of indices sorted.
+  const bits = new Float64Array(Math.max(first?.length ?? 0, second?.length ?? 0));
+  const words = new Uint32Array(bits.buffer);
+  const counts = new Uint32Array(257);
+  for (const keys of [second, first]) {
+    if (keys === undefined) continue;
+    // Bit patterns of doubles order as unsigned numbers once a positive's sign bit is set and a negative's bits
+    // are all flipped; adding 0 turns -0 into 0, which the comparison the sort stands for treats as equal.
+    for (let i = 0; i < keys.length; i += 1) bits[i] = (keys[i] ?? 0) + 0;
+    for (let i = 0; i < keys.length; i += 1) {
+      const high = words[2 * i + 1] ?? 0;
+      if (high >>> 31 === 1) {
+        words[2 * i] = ~(words[2 * i] ?? 0);
+        words[2 * i + 1] = ~high;
+      } else {
+        words[2 * i + 1] = (high | 0x80000000) >>> 0;
+      }
+    }
+    for (let byte = 0; byte < 8; byte += 1) {
+      const word = byte >> 2;
+      const shift = (byte & 3) * 8;
+      counts.fill(0);
+      const digitOf = (index: number) => ((words[2 * index + word] ?? 0) >>> shift) & 0xff;
+      for (let p = 0; p < n; p += 1) {
+        const slot = digitOf(order[p] ?? 0) + 1;
+        counts[slot] = (counts[slot] ?? 0) + 1;
+      }
+      // A byte all keys share moves nothing.
+      if (counts.includes(n)) continue;
+      for (let d = 1; d < 257; d += 1) counts[d] = (counts[d] ?? 0) + (counts[d - 1] ?? 0);
+      for (let p = 0; p < n; p += 1) {
+        const index = order[p] ?? 0;
+        const digit = digitOf(index);
+        spare[counts[digit] ?? 0] = index;
+        counts[digit] = (counts[digit] ?? 0) + 1;
+      }
+      [order, spare] = [spare, order];
+    }
+  }
+  for (let p = 0; p < n; p += 1) indices[p] = order[p] ?? 0;
+}
+
+function column(tours: ReadonlyArray<Tour>, value: (tour: Tour) => number): Float64Array {
+  const values = new Float64Array(tours.length);
+  for (let i = 0; i < tours.length; i += 1) values[i] = value(tours[i] as Tour);
+  return values;
+}
+
+/** The sort key of every catalogue tour: a missing value counts as 0, and without a position every distance is 0. */
+function sortKeys(tours: ReadonlyArray<Tour>, type: SortingType, distances: Float64Array | undefined): Float64Array {
+  switch (type) {
+    case 'tourDuration':
+      return column(tours, (tour) => tour.duration ?? 0);
+    case 'tourLength':
+      return column(tours, (tour) => tour.tourLength ?? 0);
+    case 'distanceToTour':
+      return distances ?? new Float64Array(tours.length);
+  }
 }
 
 /** The catalogue tours starting within 20 km of a point of interest, other than one sharing its id. */
