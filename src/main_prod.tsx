@@ -1,6 +1,6 @@
 import './shared/ui/fonts';
 import { systemBarsAdapterProvider } from './platform/system_bars/provider';
-import { initLocale } from './l10n';
+import { initLocale, loadTable } from './l10n';
 import { applyTextScale } from './platform/text_scale';
 import { textScaleAdapterProvider } from './platform/text_scale/provider';
 import { log } from './utils/log';
@@ -8,6 +8,10 @@ import { ProviderContainer, type Override } from './di';
 import { run } from './run';
 
 async function main(): Promise<void> {
+  const locale = initLocale();
+  // The language's table is a chunk of its own: fetched while the steps below run.
+  const table = loadTable(locale.currentLocale);
+  table.catch(() => {});
   // These two shape the first paint, before the app's container exists.
   const early = new ProviderContainer();
   await early
@@ -20,7 +24,7 @@ async function main(): Promise<void> {
     .then((scale) => applyTextScale(document.documentElement, scale))
     .catch((error: unknown) => log.error('Reading the text scale failed', error));
   early.dispose();
-  const locale = initLocale();
+  await table;
   // The page's language follows the string table, also when the device language changes while the app runs.
   const applyLanguage = () => {
     document.documentElement.lang = locale.currentLocale;

@@ -1,6 +1,6 @@
 import type { DeviceLanguageSource } from './deviceLanguages';
 import { localeForLanguages, type AppLocale } from './locale';
-import { translatorFor, type Translator } from './translator';
+import { isTableLoaded, loadTable, translatorFor, type Translator } from './translator';
 
 /** The app-wide table language: chosen from the device, following its later changes. */
 export interface LocaleSettings {
@@ -12,14 +12,24 @@ export interface LocaleSettings {
   readonly dispose: () => void;
 }
 
-/** Selects the table from the device's languages at once and switches live when the device reports a change. */
+/**
+ * Selects the table from the device's languages at once and switches live when the device reports a change, as
+ * soon as the new language's table has loaded. The first table must be loaded (`loadTable`) before any text is read.
+ */
 export function createLocaleSettings(source: DeviceLanguageSource): LocaleSettings {
   let locale = localeForLanguages(source.languages());
   const listeners = new Set<() => void>();
 
+  let disposed = false;
   const follow = () => {
     const next = localeForLanguages(source.languages());
-    if (next === locale) return;
+    if (next === locale || disposed) return;
+    if (!isTableLoaded(next)) {
+      // Looked at again once loaded: the device may have switched back meanwhile. A table that cannot load (no
+      // network) leaves the current language; the next change tries again.
+      loadTable(next).then(follow, () => {});
+      return;
+    }
     locale = next;
     for (const listener of [...listeners]) listener();
   };
@@ -40,6 +50,7 @@ export function createLocaleSettings(source: DeviceLanguageSource): LocaleSettin
       };
     },
     dispose() {
+      disposed = true;
       stopFollowing();
       listeners.clear();
     },
@@ -50,7 +61,9 @@ export function createLocaleSettings(source: DeviceLanguageSource): LocaleSettin
 export function fixedLocaleSettings(locale: AppLocale): LocaleSettings {
   return {
     currentLocale: locale,
-    translator: translatorFor(locale),
+    get translator() {
+      return translatorFor(locale);
+    },
     subscribe: () => () => {},
     dispose: () => {},
   };

@@ -1,5 +1,4 @@
-import { de } from './de';
-import { en } from './en';
+import type { en } from './en';
 import type { KeyParams, LocaleKey, ParamKey, Placeholders, TextArgs } from './keys';
 import type { AppLocale } from './locale';
 
@@ -53,7 +52,22 @@ type ParamMismatch = {
 type MustBeNone<T extends never> = T;
 export type EnglishParamsMatchGerman = MustBeNone<ParamMismatch>;
 
-const tables: Readonly<Record<AppLocale, Table>> = { de, en };
+/** Each table is its own chunk: only the language in use is loaded, the other when the device switches to it. */
+const loaders: Readonly<Record<AppLocale, () => Promise<Table>>> = {
+  de: () => import('./de').then((module) => module.de),
+  en: () => import('./en').then((module) => module.en),
+};
+
+const translators = new Map<AppLocale, Translator>();
+const loading = new Map<AppLocale, Promise<Translator>>();
+
+/** A table asked for before it was loaded: a start-up order fault. */
+export class TableNotLoadedError extends Error {
+  constructor(readonly locale: AppLocale) {
+    super(`The ${locale} string table is not loaded yet`);
+    this.name = 'TableNotLoadedError';
+  }
+}
 
 function ownText(table: Table, key: string): string | undefined {
   // Own keys only: "toString" or "__proto__" are not texts.
@@ -64,8 +78,7 @@ function entryOf(template: string): string | TextBuilder {
   return hasPlaceholders(template) ? (args) => fillTemplate(template, args) : template;
 }
 
-function createTranslator(locale: AppLocale): Translator {
-  const table = tables[locale];
+function createTranslator(locale: AppLocale, table: Table): Translator {
   const accessors: Record<string, string | TextBuilder> = {};
   for (const [key, template] of Object.entries(table)) accessors[key] = entryOf(template);
   return {
@@ -77,19 +90,45 @@ function createTranslator(locale: AppLocale): Translator {
       return given === undefined ? template : fillTemplate(template, given);
     },
     lookup: (key: string): string | TextBuilder | undefined => {
-      // English falls back to German for a key of the base table only.
-      const template = ownText(table, key) ?? ownText(de, key);
+      // Both tables hold exactly the same keys (the English one is checked against the German one), so a key
+      // missing here is missing in the other table too.
+      const template = ownText(table, key);
       return template === undefined ? undefined : entryOf(template);
     },
   };
 }
 
-const translators: Readonly<Record<AppLocale, Translator>> = {
-  de: createTranslator('de'),
-  en: createTranslator('en'),
-};
+/** Hands over tables already in memory (tests, and code that imported one itself). */
+export function provideTables(tables: Partial<Readonly<Record<AppLocale, Table>>>): void {
+  for (const [locale, table] of Object.entries(tables) as Array<[AppLocale, Table]>) {
+    if (!translators.has(locale)) translators.set(locale, createTranslator(locale, table));
+  }
+}
 
-/** The translator of a table language; one shared value per language. */
+export function isTableLoaded(locale: AppLocale): boolean {
+  return translators.has(locale);
+}
+
+/** Loads a language's table once; later calls share the first load. A failed load may be tried again. */
+export function loadTable(locale: AppLocale): Promise<Translator> {
+  const known = translators.get(locale);
+  if (known) return Promise.resolve(known);
+  let pending = loading.get(locale);
+  if (!pending) {
+    pending = loaders[locale]()
+      .then((table) => {
+        provideTables({ [locale]: table });
+        return translatorFor(locale);
+      })
+      .finally(() => loading.delete(locale));
+    loading.set(locale, pending);
+  }
+  return pending;
+}
+
+/** The translator of a loaded table language; one shared value per language. */
 export function translatorFor(locale: AppLocale): Translator {
-  return translators[locale];
+  const translator = translators.get(locale);
+  if (!translator) throw new TableNotLoadedError(locale);
+  return translator;
 }

@@ -1,4 +1,5 @@
 import type { VykTestHooks } from './index';
+import { loadTable } from '../l10n/translator';
 import type { GalleryRecord } from './ComponentGallery';
 
 export interface ComponentHooks {
@@ -17,6 +18,8 @@ export function install(hooks: VykTestHooks): void {
   const components: ComponentHooks = {
     async renderGallery() {
       const { mountGallery } = await import('./ComponentGallery');
+      // The gallery is German whatever the browser's language.
+      await loadTable('de');
       record = mountGallery().record;
     },
     record: () => ({

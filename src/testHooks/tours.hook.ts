@@ -1,6 +1,8 @@
 import type { Override } from '../di';
 import { MapController, mapControllerProvider } from '../features/tours/map/MapController';
+import { MapIds } from '../features/tours/map/MapState';
 import { markerPosition } from '../features/tours/map/spreadMarkers';
+import { ActivityFilterType } from '../shared/domain';
 import type { MapPort } from '../platform/map';
 import { haversineDistance } from '../utils/haversineDistance';
 import type { VykTestHooks } from './index';
@@ -39,6 +41,21 @@ export function install(hooks: VykTestHooks): void {
       return position && controller?.view ? controller.view.project(position) : undefined;
     },
     selectedTourId: () => controller?.selectedTourOnMap?.id,
+    /** Whether the map has drawn a marker or cluster of at least one of the first tours that stand on the screen. */
+    markersShown: async () => {
+      const view = controller?.view;
+      const canvas = document.querySelector('.vyk-tours-map canvas');
+      if (!view || !canvas) return false;
+      const { width, height } = canvas.getBoundingClientRect();
+      const layers = [MapIds.clusters, ...ActivityFilterType.values.map((type) => MapIds.iconLayer(type))];
+      for (const tour of (controller?.state.currentFilteredPois ?? []).slice(0, 50)) {
+        const position = markerPosition(tour);
+        const point = position ? view.project(position) : undefined;
+        if (!point || point.x < 0 || point.y < 0 || point.x > width || point.y > height) continue;
+        if ((await view.queryRenderedFeatures(point, layers)).length > 0) return true;
+      }
+      return false;
+    },
     tourName: (tourId: number) => controller?.state.currentFilteredPois.find((t) => t.id === tourId)?.name,
     /** A tour whose marker stands more than 2 km from every other marker, so it is never clustered up close. */
     isolatedTourId: () => {

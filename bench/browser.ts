@@ -1,0 +1,249 @@
+// Start-up and interaction figures in Chromium at a phone viewport with the CPU slowed 4x, against production
+// builds served by the stand-in host. Prints medians; never asserts a time.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/setup.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const port = Number(process.env.BENCH_PORT ?? 4890);
+const throttle = 4;
+const base = `http://127.0.0.1:${port}`;
+const cardSelector = '.vyk-tour-card';
+
+const median = (values: ReadonlyArray<number>): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : (sorted[Math.floor((sorted.length - 1) / 2)] ?? NaN);
+};
+const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function serve(distDir: string): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DIST_DIR: distDir, QUIET: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let i = 0; i < 200; i += 1) {
+    try {
+      if ((await fetch(`${base}/`)).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error(`The stand-in host did not start on port ${port}`);
+}
+
+async function stop(server: ChildProcess): Promise<void> {
+  if (server.exitCode !== null) return;
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  server.kill('SIGTERM');
+  await exited;
+}
+
+// Page scripts are plain text: functions compiled here would carry the compiler's helpers, which the page lacks.
+
+/** Records, in the page, the first frame that holds a tour card. */
+const watchFirstCard = `
+  const observer = new MutationObserver(() => {
+    if (window.__benchFirstCard !== undefined || !document.querySelector('${cardSelector}')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__benchFirstCard ??= performance.now(); });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+`;
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+  });
+  await context.addInitScript(() => localStorage.setItem('vyk.did_show_onboarding', 'true'));
+  await context.addInitScript({ content: watchFirstCard });
+  return context;
+}
+
+async function throttled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return page;
+}
+
+/** Milliseconds from the start of the navigation to the first frame with a tour card; NaN when none came. */
+async function firstCard(page: Page, address: string): Promise<number> {
+  await page.goto(`${base}${address}`, { waitUntil: 'commit' });
+  try {
+    await page.waitForFunction('window.__benchFirstCard !== undefined', undefined, { timeout: 30_000, polling: 50 });
+  } catch {
+    return NaN;
+  }
+  return page.evaluate<number>('window.__benchFirstCard');
+}
+
+interface StartFigures {
+  readonly cold: ReadonlyArray<number>;
+  readonly warm: ReadonlyArray<number>;
+  /** Paths of the JS (and WASM) files requested before the first card of the first cold start. */
+  readonly chunks: ReadonlyArray<string>;
+}
+
+async function startFigures(browser: Browser, address: string): Promise<StartFigures> {
+  const cold: number[] = [];
+  const warm: number[] = [];
+  let chunks: string[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await newContext(browser);
+    const requested: Array<{ path: string; at: number }> = [];
+    context.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (/^\/assets\/.+\.(m?js|wasm)$/.test(pathname)) requested.push({ path: pathname, at: Date.now() });
+    });
+    const page = await throttled(context);
+    const coldMs = await firstCard(page, address);
+    cold.push(coldMs);
+    if (run === 0 && Number.isFinite(coldMs)) {
+      const cardAt = await page.evaluate<number>('performance.timeOrigin + window.__benchFirstCard');
+      chunks = [...new Set(requested.filter((r) => r.at <= cardAt).map((r) => r.path))];
+    }
+    warm.push(await firstCard(page, address));
+    await context.close();
+  }
+  return { cold, warm, chunks };
+}
+
+function gzipBytes(distDir: string, urlPath: string): number | undefined {
+  const file = path.join(root, distDir, decodeURIComponent(urlPath));
+  return existsSync(file) ? gzipSync(readFileSync(file)).length : undefined;
+}
+
+function printChunks(distDir: string, label: string, chunks: ReadonlyArray<string>): void {
+  const sized = chunks.map((chunk) => ({ chunk, bytes: gzipBytes(distDir, chunk) ?? 0 }));
+  const js = sized.filter((c) => !c.chunk.endsWith('.wasm'));
+  console.log(`  JS before the first tour card, ${label}: ${kib(js.reduce((sum, c) => sum + c.bytes, 0))} gzip in ${js.length} files`);
+  for (const { chunk, bytes } of sized) console.log(`    ${kib(bytes).padStart(10)}  ${chunk.replace('/assets/', '')}${chunk.endsWith('.wasm') ? ' (WASM, not counted)' : ''}`);
+}
+
+/** Milliseconds from a tap on the first card's heart to the next frame after it flipped. */
+const heartFlipScript = `new Promise((resolve, reject) => {
+  const id = document.querySelector('${cardSelector}')?.getAttribute('data-tour-id');
+  // The action beside the card's name: its label says what a tap does next, so it changes with the mark.
+  const heart = () => document.querySelector('${cardSelector}[data-tour-id="' + id + '"] .vyk-tour-card-title-row > span button');
+  const before = heart()?.getAttribute('aria-label');
+  if (!id || before === undefined) return reject(new Error('no heart on the first tour card'));
+  const started = performance.now();
+  const check = () => {
+    if (heart()?.getAttribute('aria-label') !== before) requestAnimationFrame(() => resolve(performance.now() - started));
+    else if (performance.now() - started > 10000) reject(new Error('the heart never flipped'));
+    else requestAnimationFrame(check);
+  };
+  heart().click();
+  check();
+})`;
+
+const heartFlip = (page: Page): Promise<number> => page.evaluate<number>(heartFlipScript);
+
+async function favouriteFigures(browser: Browser): Promise<{ mark: number[]; unmark: number[] }> {
+  const context = await newContext(browser);
+  const page = await throttled(context);
+  const mark: number[] = [];
+  const unmark: number[] = [];
+  if (Number.isFinite(await firstCard(page, '/tours'))) {
+    for (let run = 0; run < runs; run += 1) {
+      mark.push(await heartFlip(page));
+      await page.waitForTimeout(300);
+      unmark.push(await heartFlip(page));
+      await page.waitForTimeout(300);
+    }
+  }
+  await context.close();
+  return { mark, unmark };
+}
+
+/** Milliseconds until the tours map shows markers, polled each frame through the test build's hooks. */
+const untilMarkersScript = (tap: boolean) => `(async () => {
+  const hooks = window.__vykTest.tours;
+  const started = performance.now();
+  if (${tap}) document.querySelectorAll('.vyk-tours-toggle')[0].click();
+  for (;;) {
+    if (await hooks.markersShown()) return performance.now() - started;
+    if (performance.now() - started > 30000) return NaN;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+})()`;
+
+const untilMarkers = (page: Page, switchToMap: boolean): Promise<number> => page.evaluate<number>(untilMarkersScript(switchToMap));
+
+async function toList(page: Page): Promise<void> {
+  await page.evaluate("document.querySelectorAll('.vyk-tours-toggle')[1].click()");
+  await page.waitForSelector('.vyk-tours-list-scroll');
+  await page.waitForTimeout(500);
+}
+
+async function mapFigures(browser: Browser): Promise<{ opened: number[]; first: number[]; second: number[] }> {
+  const opened: number[] = [];
+  const first: number[] = [];
+  const second: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await newContext(browser);
+    const page = await throttled(context);
+    await page.goto(`${base}/tours`, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__vykTest?.tours !== undefined');
+    opened.push(await untilMarkers(page, false));
+    await toList(page);
+    first.push(await untilMarkers(page, true));
+    await toList(page);
+    second.push(await untilMarkers(page, true));
+    await context.close();
+  }
+  return { opened, first, second };
+}
+
+export async function runBrowserBench(prodDist: string, hooksDist: string): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
+  });
+  try {
+    console.log(`\nStart-up in Chromium, 390x844, CPU ${throttle}x slower (median of ${runs}; navigation start to the first frame with a tour card)`);
+    let server = await serve(prodDist);
+    try {
+      for (const [label, address] of [['home tab', '/'], ['tours tab', '/tours']] as const) {
+        const figures = await startFigures(browser, address);
+        console.log(`  ${label.padEnd(10)} cold ${ms(median(figures.cold)).padStart(8)}   warm ${ms(median(figures.warm)).padStart(8)}`);
+        printChunks(prodDist, label, figures.chunks);
+      }
+      const hearts = await favouriteFigures(browser);
+      console.log(`\nFavourite toggle, tap to the next frame after the heart flipped (median of ${runs})`);
+      console.log(`  mark ${ms(median(hearts.mark))}   unmark ${ms(median(hearts.unmark))}`);
+    } finally {
+      await stop(server);
+    }
+    server = await serve(hooksDist);
+    try {
+      const map = await mapFigures(browser);
+      console.log(`\nTours map until markers show (median of ${runs}; test build for the marker check)`);
+      console.log(`  tab opened ${ms(median(map.opened))}   list → map first switch ${ms(median(map.first))}   second switch ${ms(median(map.second))}`);
+    } finally {
+      await stop(server);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [prodDist = 'dist-bench', hooksDist = 'dist-bench-hooks'] = process.argv.slice(2);
+  await runBrowserBench(prodDist, hooksDist);
+}

@@ -1,0 +1,24 @@
+// `npm run bench`: the catalogue benchmark in Node, then production builds measured in Chromium. Prints figures
+// only. BENCH_RUNS (default 7), BENCH_PORT (default 4890), BENCH_ONLY=catalogue|browser.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { ensureChromium, ensureDependencies } from './setup.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const only = process.env.BENCH_ONLY;
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!ensureDependencies()) process.exit(1);
+if (only !== 'browser') run(process.execPath, ['--import', 'tsx', 'bench/catalogue.ts']);
+if (only !== 'catalogue') {
+  const chromium = ensureChromium();
+  if (!chromium) process.exit(1);
+  console.log('\nBuilding the production bundle and a test-hook bundle for the map figures…');
+  run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', 'dist-bench'], { VITE_TEST_HOOKS: '' });
+  run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', 'dist-bench-hooks'], { VITE_TEST_HOOKS: '1' });
+  run(process.execPath, ['--import', 'tsx', 'bench/browser.ts', 'dist-bench', 'dist-bench-hooks'], { CHROMIUM_PATH: chromium });
+}
