@@ -14,6 +14,7 @@ import { ShareTourButton } from '../../shared/ui/tour/ShareTourButton';
 import { TourCardDetailsWidget } from '../../shared/ui/tour/TourCardDetailsWidget';
 import { RemoteImageUtils } from '../../utils/RemoteImageUtils';
 import { FavouritesScope } from '../favorites/FavouritesScope';
+import { TourNavSystemUiWrapper } from '../tour_navigation/widgets/TourNavSystemUiWrapper';
 import { homeScreenDataControllerProvider } from './HomeScreenController';
 import { nextPanDirection, PAN_SLOP, panEndStep, type PanDirection } from './storyPan';
 import './story.css';
@@ -91,16 +92,26 @@ function useStoryPan(index: number, onStep: (step: 'next' | 'previous') => void)
   return {
     onPointerDown(event: PointerEvent<HTMLElement>) {
       if (!event.isPrimary) return;
-      pan.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, lastX: event.clientX, panning: false };
+      pan.current = {
+        pointerId: event.pointerId,
+        startX: event.clientX,
+        startY: event.clientY,
+        lastX: event.clientX,
+        panning: false,
+      };
       swallowClick.current = false;
     },
     onPointerMove(event: PointerEvent<HTMLElement>) {
       const current = pan.current;
       if (!current || current.pointerId !== event.pointerId) return;
-      if (!current.panning && Math.hypot(event.clientX - current.startX, event.clientY - current.startY) > PAN_SLOP) {
+      if (
+        !current.panning &&
+        Math.hypot(event.clientX - current.startX, event.clientY - current.startY) > PAN_SLOP
+      ) {
         current.panning = true;
       }
-      if (current.panning) direction.current = nextPanDirection(direction.current, event.clientX - current.lastX);
+      if (current.panning)
+        direction.current = nextPanDirection(direction.current, event.clientX - current.lastX);
       current.lastX = event.clientX;
     },
     onPointerUp(event: PointerEvent<HTMLElement>) {
@@ -125,7 +136,13 @@ function useStoryPan(index: number, onStep: (step: 'next' | 'previous') => void)
 }
 
 /** The progress bars of all highlights, the title and the close control. */
-function StoryTop({ highlights, index }: { readonly highlights: ReadonlyArray<Tour>; readonly index: number }) {
+function StoryTop({
+  highlights,
+  index,
+}: {
+  readonly highlights: ReadonlyArray<Tour>;
+  readonly index: number;
+}) {
   const tr = useTranslator();
   const navigator = useAppNavigator();
   return (
@@ -137,7 +154,12 @@ function StoryTop({ highlights, index }: { readonly highlights: ReadonlyArray<To
       </div>
       <div className="vyk-story-title-line">
         <h2 className={textStyleClass('heading16')}>{tr.t.story_detail_title}</h2>
-        <button type="button" className="vyk-tappable vyk-story-close" aria-label={tr.t.story_detail_close_button} onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className="vyk-tappable vyk-story-close"
+          aria-label={tr.t.story_detail_close_button}
+          onClick={() => navigator.pop()}
+        >
           <span className={textStyleClass('body14Bold')} aria-hidden="true">
             {tr.t.story_detail_close_button}
           </span>
@@ -148,7 +170,15 @@ function StoryTop({ highlights, index }: { readonly highlights: ReadonlyArray<To
   );
 }
 
-function StoryBody({ tour, highlights, index }: { readonly tour: Tour; readonly highlights: ReadonlyArray<Tour>; readonly index: number }) {
+function StoryBody({
+  tour,
+  highlights,
+  index,
+}: {
+  readonly tour: Tour;
+  readonly highlights: ReadonlyArray<Tour>;
+  readonly index: number;
+}) {
   const tr = useTranslator();
   const navigator = useAppNavigator();
   const readController = useRead(homeScreenDataControllerProvider);
@@ -169,8 +199,18 @@ function StoryBody({ tour, highlights, index }: { readonly tour: Tour; readonly 
         <div className="vyk-story-halves">
           {!isScreenReaderEnabled && (
             <>
-              <button type="button" className="vyk-story-half" aria-label={tr.t.story_detail_previous_tour_button_label} onClick={() => step('previous')} />
-              <button type="button" className="vyk-story-half" aria-label={tr.t.story_detail_next_tour_button_label} onClick={() => step('next')} />
+              <button
+                type="button"
+                className="vyk-story-half"
+                aria-label={tr.t.story_detail_previous_tour_button_label}
+                onClick={() => step('previous')}
+              />
+              <button
+                type="button"
+                className="vyk-story-half"
+                aria-label={tr.t.story_detail_next_tour_button_label}
+                onClick={() => step('next')}
+              />
             </>
           )}
         </div>
@@ -207,24 +247,27 @@ export function StoryDetailScreen() {
   const tour = highlights[index];
   const kind = state.contentState.kind;
   return (
-    <div className="vyk-story" data-screen="StoryDetailScreen">
-      {kind === 'loading' && (
-        <div className="vyk-story-centre">
-          <VykLoaderWidget size={40} />
-        </div>
-      )}
-      {kind === 'data' && tour && (
-        <>
-          <StoryBody tour={tour} highlights={highlights} index={index} />
-          <StoryDetailBottomButtonsWidget />
-        </>
-      )}
-      {kind === 'data' && !tour && (
-        // Reached only by an address of its own: without highlights there is nothing to show but the way back.
-        <div className="vyk-story-body">
-          <StoryTop highlights={highlights} index={index} />
-        </div>
-      )}
-    </div>
+    // The picture runs under the transparent status bar, whose icons turn light over it.
+    <TourNavSystemUiWrapper>
+      <div className="vyk-story" data-screen="StoryDetailScreen">
+        {kind === 'loading' && (
+          <div className="vyk-story-centre">
+            <VykLoaderWidget size={40} />
+          </div>
+        )}
+        {kind === 'data' && tour && (
+          <>
+            <StoryBody tour={tour} highlights={highlights} index={index} />
+            <StoryDetailBottomButtonsWidget />
+          </>
+        )}
+        {kind === 'data' && !tour && (
+          // Reached only by an address of its own: without highlights there is nothing to show but the way back.
+          <div className="vyk-story-body">
+            <StoryTop highlights={highlights} index={index} />
+          </div>
+        )}
+      </div>
+    </TourNavSystemUiWrapper>
   );
 }
