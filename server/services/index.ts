@@ -8,7 +8,7 @@ import { mountSample } from './sample';
 import { mountTessun } from './tessun';
 import { mountWeather } from './weather';
 import { mountRail } from './rail';
-import { mountBike } from './bike';
+import { mountBike, mountBikeWeb } from './bike';
 import { mountAnalytics } from './analytics';
 import { mountMapStyles } from './mapStyles';
 import { mountLinks } from './links';
@@ -25,6 +25,7 @@ export const standInBasePaths = {
   mapStyles: '/api/map-styles',
   sample: '/api/sample',
   links: '/api/links',
+  rolviWeb: '/api/rolvi-web',
 } as const;
 
 export interface StandInContext {
@@ -49,6 +50,7 @@ export function mountServices(app: Hono<StandInEnv>, context: StandInContext): v
   mountPages(app, standInBasePaths.pages);
   mountRail(app, standInBasePaths.vyk, context);
   mountBike(app, standInBasePaths.vyk, context);
+  mountBikeWeb(app, standInBasePaths.rolviWeb);
   mountAnalytics(app, standInBasePaths.analytics, context);
   mountMapStyles(app, standInBasePaths.mapStyles, context);
   mountLinks(app, standInBasePaths.links);

@@ -77,7 +77,7 @@ describe('bike-rental credentials', () => {
 });
 
 describe('rental areas', () => {
-  it('has stations within 500 m of every bike tour start and areas beyond it', async () => {
+  it('lie around every sample tour start, inside and just beyond 500 m', async () => {
     const res = await bikeApp().request(`${base}${areasPath}`, { headers });
     const { _embedded } = (await res.json()) as { _embedded: { areas: WireArea[] } };
     const areas = _embedded.areas;
@@ -89,12 +89,16 @@ describe('rental areas', () => {
       expect(point?.coordinates).toHaveLength(2);
     }
     expect(new Set(areas.map((a) => a.uid)).size).toBe(areas.length);
-    const bikeTours = sampleTours.filter((t) => t.isBikeTour);
-    expect(bikeTours.length).toBeGreaterThan(0);
-    for (const tour of bikeTours) {
-      const distances = areas.map((a) => ({ a, d: distanceMeters(tour.start, lonLat((a.geometry.center ?? a.geometry.position)?.coordinates)) }));
-      expect(distances.some(({ a, d }) => a.areaType === 'station' && d <= 500), `station near tour ${tour.id}`).toBe(true);
-      expect(distances.some(({ d }) => d > 500 && d < 3000), `area beyond 500 m of tour ${tour.id}`).toBe(true);
+    for (const tour of sampleTours) {
+      const near = (type: string, from: number, to: number) =>
+        areas.some((a) => {
+          const d = distanceMeters(tour.start, lonLat((a.geometry.center ?? a.geometry.position)?.coordinates));
+          return a.areaType === type && d > from && d <= to;
+        });
+      expect(near('station', 0, 450), `station near tour ${tour.id}`).toBe(true);
+      expect(near('parkingarea', 0, 500) && near('operationarea', -1, 500) && near('noparkingarea', 0, 500), `zones near tour ${tour.id}`).toBe(true);
+      expect(near('station', 480, 500), `station just inside 500 m of tour ${tour.id}`).toBe(true);
+      expect(near('station', 500, 520), `station just beyond 500 m of tour ${tour.id}`).toBe(true);
     }
   });
 });
@@ -103,7 +107,7 @@ describe('available rental objects', () => {
   it.each([
     ['the default page cap', undefined],
     ['a cap above the asked size', 5000],
-    ['a cap of one vehicle a page', 1],
+    ['a cap of seven vehicles a page', 7],
   ])('with %s, the pages end with one without vehicles and hold every vehicle once', async (_name, maxPageSize) => {
     const app = bikeApp(maxPageSize === undefined ? undefined : { maxPageSize });
     const pages = await allPages(app);
@@ -120,14 +124,14 @@ describe('available rental objects', () => {
       expect(typeof v.licensePlate).toBe('string');
       expect(vehicleTypes).toContain(v.type);
       const area = areas.find((a) => a.uid === v.areaUid);
-      expect(area?.areaType).toMatch(/^(station|parkingarea)$/);
-      expect(distanceMeters(lonLat(v.position.coordinates), lonLat((area?.geometry.center ?? area?.geometry.position)?.coordinates))).toBeLessThan(50);
+      const reach = area?.areaType === 'operationarea' ? 250 : 50;
+      expect(distanceMeters(lonLat(v.position.coordinates), lonLat((area?.geometry.center ?? area?.geometry.position)?.coordinates))).toBeLessThan(reach);
     }
   });
 
   it('splits the default answer into several pages', async () => {
     const pages = await allPages(bikeApp());
     expect(pages.length).toBeGreaterThan(2);
-    expect(pages[0]?.page.size).toBe(20);
+    expect(pages[0]?.page.size).toBe(100);
   });
 });

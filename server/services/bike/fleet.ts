@@ -1,7 +1,7 @@
 import { sampleTours, type SampleTour } from '../../data';
 import { hash32, offsetMeters, type LatLon } from '../rail/geo';
 
-/** Rental areas and vehicles around the starts of the bike tours, derived from the tour list alone. */
+/** Rental areas and vehicles around the start of every sample tour, derived from the tour list alone. */
 
 export type AreaType = 'station' | 'parkingarea' | 'noparkingarea' | 'operationarea';
 export type VehicleType = 'bike' | 'pedelec' | 'cargobike' | 'vehicle_electric';
@@ -43,15 +43,24 @@ function cityOf(stationName: string): string {
   return stationName.replace(/^(S-Bahnhof|Bahnhof|Hauptbahnhof|Haltestelle|Busbahnhof)\s+/, '').replace(/\s+(Hauptbahnhof|Hbf)$/, '');
 }
 
-// Offsets from the tour start in metres (north, east): two stations and a parking area within the
-// 500 m the app keeps, and areas beyond it that it must leave out.
-const layout: ReadonlyArray<{ readonly kind: AreaType; readonly north: number; readonly east: number; readonly name: (city: string, start: string) => string; readonly label?: string }> = [
+// Offsets from the tour start in metres (north, east). Within the 500 m the app keeps: stations, a parking area, the
+// operation area around the start and a no-parking area with a bike left in it (the app lists none of it); one
+// station just inside and one just beyond the bound; one further out.
+const layout: ReadonlyArray<{
+  readonly kind: AreaType;
+  readonly north: number;
+  readonly east: number;
+  readonly name: (city: string, start: string) => string;
+  readonly label?: string;
+}> = [
   { kind: 'station', north: 60, east: 40, name: (_c, start) => `Radstation ${start}`, label: 'Fahrradverleih am Bahnhof' },
   { kind: 'station', north: -220, east: 290, name: (city) => `Leihräder ${city} Markt` },
   { kind: 'parkingarea', north: 180, east: -150, name: (city) => `Abstellzone ${city} Nord` },
-  { kind: 'station', north: 700, east: 520, name: (city) => `Radstation ${city} Ufer` },
-  { kind: 'noparkingarea', north: -420, east: -460, name: (city) => `Fußgängerzone ${city}`, label: 'Abstellen verboten' },
   { kind: 'operationarea', north: 0, east: 0, name: (city) => `Geschäftsgebiet ${city}` },
+  { kind: 'noparkingarea', north: -250, east: -200, name: (city) => `Fußgängerzone ${city}`, label: 'Abstellen verboten' },
+  { kind: 'station', north: -492, east: 0, name: (city) => `Radstation ${city} Süd` },
+  { kind: 'station', north: 0, east: 508, name: (city) => `Radstation ${city} Ufer` },
+  { kind: 'station', north: 700, east: 520, name: (city) => `Radstation ${city} Park` },
 ];
 
 const vehicleTypes: readonly [VehicleType, ...VehicleType[]] = ['bike', 'pedelec', 'bike', 'cargobike', 'pedelec', 'vehicle_electric'];
@@ -71,25 +80,40 @@ function areasOf(tour: SampleTour): Area[] {
   }));
 }
 
+/** How many vehicles stand in an area, and how far from its centre they may stand. */
+function spreadOf(area: Area): { readonly count: number; readonly radius: number } {
+  const h = hash32(`count:${area.uid}`);
+  switch (area.areaType) {
+    case 'station':
+    case 'parkingarea':
+      return { count: 3 + (h % 6), radius: 15 };
+    case 'operationarea':
+      // Free-floating bikes somewhere around the start.
+      return { count: 2 + (h % 2), radius: 150 };
+    case 'noparkingarea':
+      return { count: 1, radius: 20 };
+  }
+}
+
 function vehiclesOf(area: Area): Vehicle[] {
-  if (area.areaType !== 'station' && area.areaType !== 'parkingarea') return [];
-  const count = 3 + (hash32(`count:${area.uid}`) % 6);
+  const { count, radius } = spreadOf(area);
   return Array.from({ length: count }, (_, i) => {
     const h = hash32(`vehicle:${area.uid}:${i}`);
     const plate = `VR ${String(10_000 + (h % 90_000))}`;
+    const span = 2 * radius;
     return {
       uid: uuidOf(`vehicle:${area.uid}:${i}`),
       licensePlate: plate,
       name: `Rad ${plate}`,
       areaUid: area.uid,
-      position: offsetMeters(area.position, ((h >>> 4) % 30) - 15, ((h >>> 12) % 30) - 15),
+      position: offsetMeters(area.position, ((h >>> 4) % span) - radius, ((h >>> 12) % span) - radius),
       type: vehicleTypes[h % vehicleTypes.length] ?? 'bike',
     };
   });
 }
 
 export function buildFleet(tours: readonly SampleTour[] = sampleTours): Fleet {
-  const areas = tours.filter((t) => t.isBikeTour).flatMap(areasOf);
+  const areas = tours.flatMap(areasOf);
   return { areas, vehicles: areas.flatMap(vehiclesOf) };
 }
 

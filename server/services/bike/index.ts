@@ -26,7 +26,7 @@ function wholeNumber(text: string | undefined, fallback: number): number | undef
 /** The bike-rental API behind the same gateway: rental areas and available vehicles, paged. */
 export function mountBike(app: Hono<StandInEnv>, base: string, _context: StandInContext, options: BikeOptions = {}): void {
   const fleet = buildFleet();
-  const maxPageSize = Math.max(1, options.maxPageSize ?? 20);
+  const maxPageSize = Math.max(1, options.maxPageSize ?? 100);
   const prefix = `${base}/vykconnect-b2b-direct/v2`;
   app.use(`${base}/vykconnect-b2b-direct/*`, gatewayAuth(options.credentials ?? defaultBikeCredentials, true));
 
@@ -54,5 +54,23 @@ export function mountBike(app: Hono<StandInEnv>, base: string, _context: StandIn
     const pageInfo = { size, totalElements, totalPages: Math.ceil(totalElements / size), number: page };
     // Past the last page the service sends no "_embedded" at all.
     return c.json(objects.length > 0 ? { _embedded: { rentalObjects: objects }, page: pageInfo } : { page: pageInfo });
+  });
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The rental service's web page that the app's rental link opens: the vehicle of the number asked for. */
+export function mountBikeWeb(app: Hono<StandInEnv>, base: string): void {
+  const fleet = buildFleet();
+  app.get(`${base}/qrcode/bike`, (c) => {
+    const number = c.req.query('number') ?? '';
+    const vehicle = fleet.vehicles.find((v) => v.licensePlate === number);
+    const title = vehicle ? `Rad ${vehicle.licensePlate}` : 'Rad nicht gefunden';
+    const text = vehicle ? 'Dieses Rad kann jetzt ausgeliehen werden.' : `Kein Rad mit der Nummer „${number}“.`;
+    return c.html(
+      `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`,
+      vehicle ? 200 : 404,
+    );
   });
 }

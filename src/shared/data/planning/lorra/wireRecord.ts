@@ -47,7 +47,7 @@ export interface WireCodec<Fields extends Record<string, AnySpec>> {
   readonly name: string;
   readonly schema: z.ZodType<WireRecord<Fields>>;
   readonly create: (init: WireInit<Fields>) => WireRecord<Fields>;
-  /** Any violation fails with `JourneyFormatError` naming this record. */
+  /** Any violation fails with the reader's error (`JourneyFormatError` unless told otherwise) naming this record. */
   readonly fromJson: (json: unknown) => WireRecord<Fields>;
   readonly toJson: (value: WireRecord<Fields>) => JsonObject;
 }
@@ -103,10 +103,14 @@ export const Kinds = {
   }),
 };
 
-/** Declares a record from its fields in key order. */
+/** Reads `json` with `schema` or throws the format error of the service that sent it, naming `record`. */
+export type WireReader = <T>(schema: z.ZodType<T>, json: unknown, record: string) => T;
+
+/** Declares a record from its fields in key order; `read` decides which error a refusal throws. */
 export function wireRecord<Fields extends Record<string, AnySpec>>(
   name: string,
   fields: Fields,
+  read: WireReader = readJourneyJson,
 ): WireCodec<Fields> {
   const entries = Object.entries(fields);
   const create = (init: WireInit<Fields>): WireRecord<Fields> => {
@@ -128,7 +132,7 @@ export function wireRecord<Fields extends Record<string, AnySpec>>(
     name,
     schema,
     create,
-    fromJson: (json) => readJourneyJson(schema, json, name),
+    fromJson: (json) => read(schema, json, name),
     toJson: (value) => {
       const out: JsonObject = {};
       const held = value as Record<string, unknown>;

@@ -1,0 +1,161 @@
+import { z } from 'zod';
+import { rolviAreaTypeWords, RolviAreaType } from '../../domain/rolvi/RolviAreaType';
+import type { JsonValue } from '../dto/jsonKit';
+import { Kinds, optionalField, required, wireRecord, type FieldKind } from '../planning/lorra/wireRecord';
+import { readRolviJson } from './RolviFormatError';
+
+/** The bike-rental service's answers: the rental areas, and one page of the vehicles available now. */
+
+const { text, integer, record, listOf, mappedWords } = Kinds;
+
+/** The vehicle kinds the service names; read, but not carried into the entities. */
+export type ApiRentalObjectType =
+  | 'vehicle'
+  | 'electricVehicle'
+  | 'bike'
+  | 'pedelec'
+  | 'scooter'
+  | 'electricScooter'
+  | 'cargoBike'
+  | 'cargoPedelec'
+  | 'unknown';
+
+const objectTypeTable = {
+  vehicle: 'vehicle',
+  vehicle_electric: 'electricVehicle',
+  bike: 'bike',
+  pedelec: 'pedelec',
+  scooter: 'scooter',
+  scooter_electric: 'electricScooter',
+  cargobike: 'cargoBike',
+  cargopedelec: 'cargoPedelec',
+  unknown: 'unknown',
+} as const satisfies Record<string, ApiRentalObjectType>;
+
+const objectTypeWords = Object.keys(objectTypeTable) as [
+  keyof typeof objectTypeTable,
+  ...(keyof typeof objectTypeTable)[],
+];
+
+export const ApiRentalObjectType = {
+  fromWord: (word: keyof typeof objectTypeTable): ApiRentalObjectType => objectTypeTable[word],
+  word: (type: ApiRentalObjectType): string =>
+    objectTypeWords.find((word) => objectTypeTable[word] === type) ?? 'unknown',
+};
+
+const objectType = mappedWords(objectTypeWords, ApiRentalObjectType.fromWord, ApiRentalObjectType.word);
+const areaType = mappedWords(rolviAreaTypeWords, RolviAreaType.fromWord, RolviAreaType.word);
+
+/** Any JSON value, held as parsed: coordinates are checked by the mapper, not the reader. */
+const anyJson: FieldKind<JsonValue> = { schema: z.json(), write: (v) => v };
+
+/** A list whose elements may each be null, read as absent at that place. */
+function listOfOptional<T>(element: FieldKind<T>): FieldKind<ReadonlyArray<T | undefined>> {
+  return {
+    schema: z
+      .array(element.schema.nullable())
+      .transform((list): ReadonlyArray<T | undefined> => Object.freeze(list.map((v) => v ?? undefined))),
+    write: (list) => list.map((v) => (v === undefined ? null : element.write(v))),
+  };
+}
+
+export const ApiRolviGeometry = wireRecord(
+  'ApiRolviGeometry',
+  { coordinates: optionalField('coordinates', anyJson) },
+  readRolviJson,
+);
+export type ApiRolviGeometry = ReturnType<typeof ApiRolviGeometry.create>;
+
+export const ApiRentalObjectGeometry = wireRecord(
+  'ApiRentalObjectGeometry',
+  {
+    center: optionalField('center', record(ApiRolviGeometry)),
+    position: optionalField('position', record(ApiRolviGeometry)),
+  },
+  readRolviJson,
+);
+export type ApiRentalObjectGeometry = ReturnType<typeof ApiRentalObjectGeometry.create>;
+
+export const ApiRentalObjectAddress = wireRecord(
+  'ApiRentalObjectAddress',
+  {
+    city: optionalField('city', text),
+    zip: optionalField('zip', text),
+    street: optionalField('street', text),
+    district: optionalField('district', text),
+  },
+  readRolviJson,
+);
+export type ApiRentalObjectAddress = ReturnType<typeof ApiRentalObjectAddress.create>;
+
+export const ApiRentalObjectArea = wireRecord(
+  'ApiRentalObjectArea',
+  {
+    uid: required('uid', text),
+    providerAreaId: required('providerAreaId', text),
+    name: required('name', text),
+    areaType: optionalField('areaType', areaType),
+    objectTypes: optionalField('objectTypes', listOfOptional(objectType)),
+    geometry: optionalField('geometry', record(ApiRentalObjectGeometry)),
+    address: optionalField('address', record(ApiRentalObjectAddress)),
+    label: optionalField('label', text),
+  },
+  readRolviJson,
+);
+export type ApiRentalObjectArea = ReturnType<typeof ApiRentalObjectArea.create>;
+
+export const ApiRentalObjectAreas = wireRecord(
+  'ApiRentalObjectAreas',
+  { areas: optionalField('areas', listOf(record(ApiRentalObjectArea))) },
+  readRolviJson,
+);
+export type ApiRentalObjectAreas = ReturnType<typeof ApiRentalObjectAreas.create>;
+
+export const ApiRentalObjectsAreasWrapper = wireRecord(
+  'ApiRentalObjectsAreasWrapper',
+  { areas: optionalField('_embedded', record(ApiRentalObjectAreas)) },
+  readRolviJson,
+);
+export type ApiRentalObjectsAreasWrapper = ReturnType<typeof ApiRentalObjectsAreasWrapper.create>;
+
+export const ApiAvailableRentalObject = wireRecord(
+  'ApiAvailableRentalObject',
+  {
+    uid: required('uid', text),
+    rolviNr: required('licensePlate', text),
+    areaUid: required('areaUid', text),
+    position: required('position', record(ApiRolviGeometry)),
+    type: optionalField('type', objectType),
+  },
+  readRolviJson,
+);
+export type ApiAvailableRentalObject = ReturnType<typeof ApiAvailableRentalObject.create>;
+
+export const ApiAvailableRentalObjects = wireRecord(
+  'ApiAvailableRentalObjects',
+  { objects: required('rentalObjects', listOf(record(ApiAvailableRentalObject))) },
+  readRolviJson,
+);
+export type ApiAvailableRentalObjects = ReturnType<typeof ApiAvailableRentalObjects.create>;
+
+export const ApiAvailableRentalObjectsPage = wireRecord(
+  'ApiAvailableRentalObjectsPage',
+  {
+    size: required('size', integer),
+    totalElements: required('totalElements', integer),
+    totalPages: required('totalPages', integer),
+    number: required('number', integer),
+  },
+  readRolviJson,
+);
+export type ApiAvailableRentalObjectsPage = ReturnType<typeof ApiAvailableRentalObjectsPage.create>;
+
+export const ApiAvailableRentalObjectsWrapper = wireRecord(
+  'ApiAvailableRentalObjectsWrapper',
+  {
+    objects: optionalField('_embedded', record(ApiAvailableRentalObjects)),
+    page: optionalField('page', record(ApiAvailableRentalObjectsPage)),
+  },
+  readRolviJson,
+);
+export type ApiAvailableRentalObjectsWrapper = ReturnType<typeof ApiAvailableRentalObjectsWrapper.create>;
