@@ -1,3 +1,4 @@
+import { useRef, type MouseEvent } from 'react';
 import { useAppNavigator } from '../../../app/routes/NavigatorContext';
 import { AppLocation } from '../../../app/routes/routeLocations';
 import type { GalleryPreviewRouteExtra } from '../../../app/routes/extras';
@@ -14,12 +15,19 @@ import { galleryTiles } from './galleryTiles';
 import './gallery.css';
 
 const GALLERY_HEIGHT = 256;
+/** How far a press may move and still count as a tap. */
+const TAP_SLOP = 10;
 
 function ValueWidget({ images, withRegionalTile }: { readonly images: ReadonlyArray<VykImage>; readonly withRegionalTile: boolean }) {
   const navigator = useAppNavigator();
+  // The pager restarts when its page changes during a drag and then lets the click through: a tap is a press
+  // that ends where it began.
+  const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
   const tiles = galleryTiles(images, withRegionalTile);
   if (tiles.length === 0) return <div style={{ height: GALLERY_HEIGHT }} aria-hidden="true" />;
-  const open = (index: number) => {
+  const open = (index: number, event: MouseEvent) => {
+    const start = pressedAt.current;
+    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP) return;
     const extra: GalleryPreviewRouteExtra = { currentIndex: index, images: [...images] };
     void navigator.push(AppLocation.galleryPreview, extra);
   };
@@ -41,7 +49,14 @@ function ValueWidget({ images, withRegionalTile }: { readonly images: ReadonlyAr
                 </div>
               );
             return (
-              <div className="vyk-gallery-tile" data-testid="gallery-tile" onClick={() => open(tile.index)}>
+              <div
+                className="vyk-gallery-tile"
+                data-testid="gallery-tile"
+                onPointerDown={(event) => {
+                  pressedAt.current = { x: event.clientX, y: event.clientY };
+                }}
+                onClick={(event) => open(tile.index, event)}
+              >
                 <VykImageWidget url={RemoteImageUtils.makeUrl(tile.image.id)} fit="cover" />
               </div>
             );
