@@ -106,18 +106,30 @@ test.describe('tour details', () => {
   });
 
   test('a failed load leaves the start button usable with an error; after the fault it opens the navigation', async ({ page }) => {
-    // Only this test asks for tour 117's record: the automatic load and the first press fail.
-    const fault = await page.request.post('/__control/faults', { data: { path: '/api/pimara/kelmo/117', status: 500, times: 2 } });
-    expect(fault.ok()).toBe(true);
-    const app = await openTourFromList(page, 117);
-    await expect
-      .poll(async () => ((await (await page.request.get('/__control/requests?path=/api/pimara/kelmo/117')).json()) as unknown[]).length)
-      .toBe(1);
+    // Only this test asks for tour 117's record. Other tests reset the stand-in's faults when they end, so the
+    // fault is put in again and again until the failure has been seen; any success before would be cached.
+    const fail = () => page.request.post('/__control/faults', { data: { path: '/api/pimara/kelmo/117', status: 500 } });
+    expect((await fail()).ok()).toBe(true);
+    const posts = new Set<Promise<unknown>>();
+    const keep = setInterval(() => {
+      const post = fail().catch(() => undefined);
+      posts.add(post);
+      void post.then(() => posts.delete(post));
+    }, 100);
     const start = page.getByRole('button', { name: 'Tour starten' });
-    await start.click();
-    await expect(page.getByRole('status').filter({ hasText: 'Daten konnten nicht geladen werden' })).toBeVisible();
-    await expect(start).not.toHaveAttribute('aria-busy', 'true');
-    await app.expectPath('/tours/details');
+    let app: AppPage;
+    try {
+      app = await openTourFromList(page, 117);
+      await start.click();
+      await expect(page.getByRole('status').filter({ hasText: 'Daten konnten nicht geladen werden' })).toBeVisible();
+      await expect(start).not.toHaveAttribute('aria-busy', 'true');
+      await app.expectPath('/tours/details');
+    } finally {
+      clearInterval(keep);
+      await Promise.all(posts);
+    }
+    // The fault is lifted.
+    await page.request.delete('/__control');
 
     await start.click();
     await expect(app.screen('TourNavigationScreen')).toBeVisible();
