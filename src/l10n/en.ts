@@ -509,8 +509,8 @@ export const en = {
   storage_unavailable:
     'Your saved tours can\'t be reached right now. Is the app still open in another tab? Close it and try again.',
   // Onboarding intro, the More tab's section header and the developer pages: one text in both languages
-  onboarding_intro_slogan: 'Die App für den perfekten Tag',
-  onboarding_intro_questions: 'Bevor es losgeht haben wir ein paar Fragen an dich.',
+  onboarding_intro_slogan: 'The app for the perfect day',
+  onboarding_intro_questions: 'Before we start, we have a few questions for you.',
   onboarding_skip_semantic: 'Onboarding überspringen',
   more_screen_section_header: 'Mehr',
   dev_settings_title: 'Dev Settings',
