@@ -172,8 +172,13 @@ test.describe('tour details layout variants', () => {
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeCloseTo(descriptionHeight, 0);
     await page.mouse.wheel(0, 10);
     await expect(page.getByTestId('tour-details-description')).toHaveAttribute('data-faded', 'true');
-    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-    await expect(gallery(page)).toHaveAttribute('data-collapsed', 'false');
+    // A wheel scroll may still be gliding: back to the top until it has settled there.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+        return gallery(page).getAttribute('data-collapsed');
+      })
+      .toBe('false');
     await expect(page.getByTestId('tour-details-description')).toHaveAttribute('data-faded', 'false');
   });
 
