@@ -133,7 +133,7 @@ describe('web analytics client: consent gate', () => {
     const { client: analytics, net } = client(store);
     await analytics.start(config);
     store.failing = true;
-    await expect(analytics.setConsentCategories(['search'])).rejects.toThrow();
+    await expect(analytics.setConsentCategories(['search'])).rejects.toThrow('preferences unavailable');
     await analytics.trackView('home', {});
     expect(net.posts).toEqual([]);
   });

@@ -31,11 +31,18 @@ describe('Android host transport', () => {
     ).resolves.toBeUndefined();
   });
 
-  it.each<[string, Answer]>([
-    ['a bridge failure', () => Promise.reject(new Error('bridge gone'))],
-    ['a reply that is not base64', () => Promise.resolve({ reply: '%%%' })],
-  ])('rejects on %s', async (_name, answer) => {
-    await expect(capacitorBinaryMessenger({ send: answer }).send('a.b', Uint8Array.of(0))).rejects.toThrow();
+  const bridgeGone = new Error('bridge gone');
+  it.each<[string, Answer, object]>([
+    ['a bridge failure, passed on as it is', () => Promise.reject(bridgeGone), bridgeGone],
+    [
+      'a reply that is not base64',
+      () => Promise.resolve({ reply: '%%%' }),
+      { name: 'InvalidCharacterError' },
+    ],
+  ])('rejects on %s', async (_name, answer, expected) => {
+    await expect(
+      capacitorBinaryMessenger({ send: answer }).send('a.b', Uint8Array.of(0)),
+    ).rejects.toMatchObject(expected);
   });
 
   it('round-trips a message longer than one encoding chunk', async () => {

@@ -88,7 +88,10 @@ describe('activity usage', () => {
     const { local } = await setUp();
     await local.markActivity('kayak');
     const replacing = local.setAllActivities([createActivity(1, 'hiking'), createActivity(2, 'hiking')]);
-    await expect(replacing).rejects.toThrow();
+    // The second row takes the id the first one holds.
+    await expect(replacing).rejects.toMatchObject({
+      cause: { name: 'SqlError', code: 'SQLITE_CONSTRAINT_PRIMARYKEY' },
+    });
     expect(counts(await local.getExistingActivities())).toEqual(['kayak 1']);
   });
 

@@ -111,13 +111,19 @@ describe('channel encoding', () => {
     expect(hex(encodeMessage('Zürich'))).toBe('07 07 5a c3 bc 72 69 63 68');
   });
 
-  it.each<[string, unknown]>([
-    ['a fraction in an integer field', createTrackPath({ ...path, time: Number.NaN })],
-    ['an integer beyond 64 bits', 2n ** 64n],
-    ['a function', () => 1],
-    ['a plain object', { a: 1 }],
-  ])('refuses to encode %s', (_name, value) => {
-    expect(() => encodeMessage(value as CodecValue)).toThrow();
+  it.each<[string, unknown, ErrorConstructor, RegExp]>([
+    [
+      'a fraction in an integer field',
+      createTrackPath({ ...path, time: Number.NaN }),
+      TypeError,
+      /time is not a finite integer/,
+    ],
+    ['an integer beyond 64 bits', 2n ** 64n, RangeError, /out of 64-bit range/],
+    ['a function', () => 1, TypeError, /cannot encode a value of type function/],
+    ['a plain object', { a: 1 }, TypeError, /cannot encode a value of type object/],
+  ])('refuses to encode %s', (_name, value, kind, message) => {
+    expect(() => encodeMessage(value as CodecValue)).toThrow(kind);
+    expect(() => encodeMessage(value as CodecValue)).toThrow(message);
   });
 });
 

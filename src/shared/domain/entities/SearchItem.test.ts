@@ -3,6 +3,7 @@ import { createPoi } from './Poi';
 import { createRegion } from './Region';
 import { createSearchItem, SearchItemJson, SearchMapper } from './SearchItem';
 import { createTour } from './Tour';
+import { JsonFormatError } from '../../data/dto/jsonKit';
 
 describe('SearchMapper', () => {
   it.each([
@@ -52,6 +53,6 @@ describe('SearchItem JSON', () => {
     ['a missing name', { id: 1, type: 'tour' }],
     ['a text id', { id: '1', name: 'a', type: 'tour' }],
   ])('rejects %s', (_name, json) => {
-    expect(() => SearchItemJson.read(json)).toThrow();
+    expect(() => SearchItemJson.read(json)).toThrow(JsonFormatError);
   });
 });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { readJson } from '../../data/dto/jsonKit';
 import { SearchType } from '../enums/SearchType';
 import type { Poi } from './Poi';
 import type { Region } from './Region';
@@ -26,7 +27,7 @@ const searchItemSchema = z
 
 export const SearchItemJson = {
   read(json: unknown): SearchItem {
-    return searchItemSchema.parse(json);
+    return readJson(searchItemSchema, json);
   },
 
   /** Keys in the order id, name, type. */

@@ -5,6 +5,7 @@ import {
   createTrainOccupancy,
   TrainOccupancyJson,
 } from './TrainOccupancy';
+import { JsonFormatError } from '../../data/dto/jsonKit';
 
 describe('TrainOccupancy JSON', () => {
   it('reads a line with its months, cutting numbers to whole ones', () => {
@@ -61,7 +62,7 @@ describe('TrainOccupancy JSON', () => {
     ['a null level', { month_list: [{ levels: { '1': null } }] }],
     ['no object at all', 'RE 3'],
   ])('fails on %s', (_name, json) => {
-    expect(() => TrainOccupancyJson.read(json)).toThrow();
+    expect(() => TrainOccupancyJson.read(json)).toThrow(JsonFormatError);
   });
 
   it('writes every key in order with absent values as null', () => {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { readJson } from '../../data/dto/jsonKit';
 import { freezeList, freezeOptionalList } from './freezeList';
 
 /** The whole line-utilisation forecast. */
@@ -94,11 +95,11 @@ export const TrainOccupancyJson = {
   monthListSchema,
 
   read(json: unknown): TrainOccupancy {
-    return trainOccupancySchema.parse(json);
+    return readJson(trainOccupancySchema, json);
   },
 
   readMonthList(json: unknown): MonthList {
-    return monthListSchema.parse(json);
+    return readJson(monthListSchema, json);
   },
 
   /** Keys in the order line, direction, comment, month_list; absent values as null. */
