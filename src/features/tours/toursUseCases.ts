@@ -6,7 +6,8 @@ import { userPreferencesRepositoryProvider } from '../../shared/data/preferences
 import { regionRepositoryProvider } from '../../shared/data/regions/regionProviders';
 import {
   createMapLatLng,
-  GeneratePoiGeoJsonUseCase,
+  generatePoiGeoJsonUseCaseProvider,
+  type GeneratePoiGeoJsonUseCase,
   type ActivityFilterType,
   type Filter,
   type HomeScreenFilterType,
@@ -94,10 +95,10 @@ export interface ToursUseCasesDeps {
     getPreferredStates(): Promise<ReadonlyArray<StateType>>;
     getUserOriginState(): Promise<StateType | undefined>;
   };
+  readonly geoJson: Pick<GeneratePoiGeoJsonUseCase, 'call'>;
 }
 
 export function createToursUseCases(deps: ToursUseCasesDeps): ToursUseCases {
-  const geoJson = new GeneratePoiGeoJsonUseCase();
   const setFilter = new SetFilterUseCase(deps.catalogue, deps.regions);
   return {
     getAllTours: (cancel) => deps.catalogue.getAllTours(cancel),
@@ -124,7 +125,7 @@ export function createToursUseCases(deps: ToursUseCasesDeps): ToursUseCases {
     sendTrackingEvent: (event) => deps.tracking.call(event),
     getPreferredStates: () => deps.preferences.getPreferredStates(),
     getUserOriginState: () => deps.preferences.getUserOriginState(),
-    generatePoiGeoJson: (isLightMode, tour) => geoJson.call(isLightMode, tour),
+    generatePoiGeoJson: (isLightMode, tour) => deps.geoJson.call(isLightMode, tour),
   };
 }
 
@@ -137,6 +138,7 @@ export const toursUseCasesProvider = provider<ToursUseCases>(
       activities: ref.watch(activityRepositoryProvider),
       tracking: ref.watch(sendTrackingEventUseCaseProvider),
       preferences: ref.watch(userPreferencesRepositoryProvider),
+      geoJson: ref.watch(generatePoiGeoJsonUseCaseProvider),
     }),
   { name: 'toursUseCasesProvider', autoDispose: true },
 );

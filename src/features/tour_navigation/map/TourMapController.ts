@@ -2,7 +2,8 @@ import { notifierFamily, Notifier } from '../../../di';
 import type { CircleHandle, GeoJsonData, LineHandle, MapLayer, MapPort } from '../../../platform/map';
 import { VykLatLng } from '../../../shared/data/location/VykLatLng';
 import {
-  GeneratePoiGeoJsonUseCase,
+  generatePoiGeoJsonUseCaseProvider,
+  type GeneratePoiGeoJsonUseCase,
   TourDetailsExtension,
   TourExtension,
   type Brightness,
@@ -81,7 +82,7 @@ class Guard {
  */
 export class TourMapController extends Notifier<TourMapState> {
   private useCases!: TourNavigationUseCases;
-  private readonly geoJson = new GeneratePoiGeoJsonUseCase();
+  private geoJson!: GeneratePoiGeoJsonUseCase;
   private map: MapPort | undefined;
   private stopPositions: (() => void) | undefined;
   private routeLine: LineHandle | undefined;
@@ -105,8 +106,12 @@ export class TourMapController extends Notifier<TourMapState> {
 
   override build(): TourMapState {
     this.useCases = this.ref.watch(tourNavigationUseCasesProvider);
+    this.geoJson = this.ref.watch(generatePoiGeoJsonUseCaseProvider);
     this.ref.listen(tourNavigationScreenControllerProvider(this.tour).state, (next, previous) => {
-      if (previous) this.followNavigation(previous, next).catch(logFailure(this.logger, 'The map could not follow the navigation'));
+      if (previous)
+        this.followNavigation(previous, next).catch(
+          logFailure(this.logger, 'The map could not follow the navigation'),
+        );
     });
     this.ref.onDispose(() => this.dispose());
     return { selectedStop: undefined, visitedPois: [], skippedPois: [] };
@@ -169,10 +174,15 @@ export class TourMapController extends Notifier<TourMapState> {
   private async followNavigation(previous: TourNavigationState, next: TourNavigationState): Promise<void> {
     if (!dequal(next.selectedPoi, previous.selectedPoi)) await this.setSelectedTour(next.selectedPoi);
     if (next.visitedPois !== previous.visitedPois || next.skippedPois !== previous.skippedPois) {
-      this.state = { selectedStop: this.state.selectedStop, visitedPois: next.visitedPois, skippedPois: next.skippedPois };
+      this.state = {
+        selectedStop: this.state.selectedStop,
+        visitedPois: next.visitedPois,
+        skippedPois: next.skippedPois,
+      };
       await this.updateGeoJsonSource();
     }
-    if (this.isStyleLoaded && !dequal(next.currentRoute, previous.currentRoute)) await this.drawRoute(next.currentRoute);
+    if (this.isStyleLoaded && !dequal(next.currentRoute, previous.currentRoute))
+      await this.drawRoute(next.currentRoute);
   }
 
   private featureCollection(selectedStop: Poi | undefined): GeoJsonData {
@@ -225,7 +235,10 @@ export class TourMapController extends Notifier<TourMapState> {
       if (bounds) await camera.fitBounds(bounds, TourMapStyle.fitPadding, TourMapStyle.cameraMs);
       else {
         const zoom = camera.getZoom() ?? TourMapStyle.initialCamera.zoom;
-        await camera.animateCamera({ center: TourExtension.tourStartLatLng(tour), zoom }, TourMapStyle.cameraMs);
+        await camera.animateCamera(
+          { center: TourExtension.tourStartLatLng(tour), zoom },
+          TourMapStyle.cameraMs,
+        );
       }
     }
     this.state = { ...this.state, selectedStop: stop };
@@ -244,7 +257,12 @@ export class TourMapController extends Notifier<TourMapState> {
         type: 'symbol',
         source: TourMapIds.source,
         filter: ['==', 'icon', image],
-        layout: { 'icon-image': image, 'icon-size': 1.0, 'icon-allow-overlap': true, 'icon-ignore-placement': true },
+        layout: {
+          'icon-image': image,
+          'icon-size': 1.0,
+          'icon-allow-overlap': true,
+          'icon-ignore-placement': true,
+        },
       });
     }
   }
@@ -264,7 +282,8 @@ export class TourMapController extends Notifier<TourMapState> {
     return this.sourceGuard.run(async () => {
       const map = this.drawable;
       if (!map) return;
-      if ((await map.getSourceIds()).includes(TourMapIds.source)) await map.setGeoJsonSourceData(TourMapIds.source, data);
+      if ((await map.getSourceIds()).includes(TourMapIds.source))
+        await map.setGeoJsonSourceData(TourMapIds.source, data);
       else await map.addGeoJsonSource(TourMapIds.source, data, TourMapStyle.sourceSettings);
     });
   }
@@ -314,7 +333,9 @@ export class TourMapController extends Notifier<TourMapState> {
   private startListeningToLocation(): void {
     this.stopPositions?.();
     this.stopPositions = this.useCases.getUserLocation().listen((fix) => {
-      this.showUserPosition(VykLatLng.toMapLatLng(fix)).catch(logFailure(this.logger, 'The user position could not be drawn'));
+      this.showUserPosition(VykLatLng.toMapLatLng(fix)).catch(
+        logFailure(this.logger, 'The user position could not be drawn'),
+      );
     });
   }
 

@@ -20,6 +20,7 @@ import type {
   StateType,
   Tour,
 } from '../../../shared/domain';
+import { GeneratePoiGeoJsonUseCase } from '../../../shared/domain';
 import type { TrackingEvent } from '../../../shared/domain/tracking';
 import { createToursUseCases, toursUseCasesProvider, type TourCatalogue } from '../toursUseCases';
 
@@ -42,7 +43,10 @@ export class FakeCatalogue implements TourCatalogue {
   readonly loadTokens: Array<AbortSignal | undefined> = [];
   readonly boundsCalls: Array<MapLatLngBounds | undefined> = [];
   readonly filterCalls: FilterCall[] = [];
-  readonly sortCalls: Array<{ readonly sortingType: SortingType | undefined; readonly position: MapLatLng | undefined }> = [];
+  readonly sortCalls: Array<{
+    readonly sortingType: SortingType | undefined;
+    readonly position: MapLatLng | undefined;
+  }> = [];
 
   constructor(public tours: ReadonlyArray<Tour>) {
     this.withoutBounds = tours;
@@ -51,7 +55,8 @@ export class FakeCatalogue implements TourCatalogue {
   getAllTours(cancel?: CancellationToken): Promise<ReadonlyArray<Tour>> {
     this.loads += 1;
     this.loadTokens.push(cancel?.signal);
-    if (this.loadFailure !== undefined) return Promise.reject(this.loadFailure instanceof Error ? this.loadFailure : new Error('load failed'));
+    if (this.loadFailure !== undefined)
+      return Promise.reject(this.loadFailure instanceof Error ? this.loadFailure : new Error('load failed'));
     return Promise.resolve(this.tours);
   }
 
@@ -78,7 +83,13 @@ export class FakeCatalogue implements TourCatalogue {
     regionIds: ReadonlySet<number>,
     specialActivityTypes: ReadonlyArray<SpecialActivityFilterType>,
   ): void {
-    this.filterCalls.push({ activityTypes, filter, homeScreenFilterTypes, regionIds: [...regionIds], specialActivityTypes });
+    this.filterCalls.push({
+      activityTypes,
+      filter,
+      homeScreenFilterTypes,
+      regionIds: [...regionIds],
+      specialActivityTypes,
+    });
   }
 
   publish(tours: ReadonlyArray<Tour>): void {
@@ -110,7 +121,10 @@ class FixedAppController extends AppController {
 }
 
 /** A container whose tours-tab use cases run on a fake catalogue and fake device services. */
-export function createFakeWorld(tours: ReadonlyArray<Tour>, options: { readonly screenReader?: boolean } = {}): FakeWorld {
+export function createFakeWorld(
+  tours: ReadonlyArray<Tour>,
+  options: { readonly screenReader?: boolean } = {},
+): FakeWorld {
   const catalogue = new FakeCatalogue(tours);
   const positions = new BroadcastController<MapLatLng>({ logger: loudLogger });
   const world: FakeWorld = {
@@ -128,8 +142,10 @@ export function createFakeWorld(tours: ReadonlyArray<Tour>, options: { readonly 
   const useCases = createToursUseCases({
     catalogue,
     regions: {
-      getRegions: () => (world.regionFailure ? Promise.reject(world.regionFailure) : Promise.resolve(world.regions)),
-      getRegionsByStateName: (name) => Promise.resolve(world.regions.filter((region) => region.states.some((s) => s.name === name))),
+      getRegions: () =>
+        world.regionFailure ? Promise.reject(world.regionFailure) : Promise.resolve(world.regions),
+      getRegionsByStateName: (name) =>
+        Promise.resolve(world.regions.filter((region) => region.states.some((s) => s.name === name))),
     },
     position: {
       getLatestUserPosition: () => Promise.resolve(world.latestPosition),
@@ -152,6 +168,7 @@ export function createFakeWorld(tours: ReadonlyArray<Tour>, options: { readonly 
       getPreferredStates: () => Promise.resolve(world.preferredStates),
       getUserOriginState: () => Promise.resolve(world.originState),
     },
+    geoJson: new GeneratePoiGeoJsonUseCase(),
   });
   const screenReader = options.screenReader ?? false;
   const container = new ProviderContainer({
