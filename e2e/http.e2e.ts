@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { HttpTestHooks } from '../src/testHooks/http.hook';
+import { ownFaultScope } from './pages/faultScope';
 
 async function hooks(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__vykTest?.http !== undefined);
@@ -14,7 +15,9 @@ async function askedTimes(page: Page, path: string, method = 'GET'): Promise<num
   return log.filter((r) => r.method === method).length;
 }
 
-test.beforeEach(async ({ page }) => {
+// Faults and the request log are this browser's own, out of reach of other workers' resets.
+test.beforeEach(async ({ page }, testInfo) => {
+  await ownFaultScope(page, testInfo);
   await page.request.delete('/__control');
   await page.goto('/');
   await hooks(page);

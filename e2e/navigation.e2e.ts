@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
+import { ownFaultScope } from './pages/faultScope';
 
 type NavigationHooks = {
   stopPositions(tourId: number): Promise<Array<[number, number]>>;
@@ -24,6 +25,11 @@ const stopPositions = (page: Page, tourId: number) =>
 async function requests(page: Page, path: string): Promise<Array<{ method: string }>> {
   return (await (await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`)).json()) as Array<{ method: string }>;
 }
+
+// The request log this file counts is its browser's own: another worker's reset cannot empty it.
+test.beforeEach(async ({ page }, testInfo) => {
+  await ownFaultScope(page, testInfo);
+});
 
 test.afterEach(async ({ page }) => {
   await page.request.delete('/__control');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
+import { ownFaultScope } from './pages/faultScope';
 
 const shots = process.env.DETAILS_SHOTS;
 
@@ -105,29 +106,18 @@ test.describe('tour details', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a failed load leaves the start button usable with an error; after the fault it opens the navigation', async ({ page }) => {
-    // Only this test asks for tour 117's record. Other tests reset the stand-in's faults when they end, so the
-    // fault is put in again and again until the failure has been seen; any success before would be cached.
-    const fail = () => page.request.post('/__control/faults', { data: { path: '/api/pimara/kelmo/117', status: 500 } });
-    expect((await fail()).ok()).toBe(true);
-    const posts = new Set<Promise<unknown>>();
-    const keep = setInterval(() => {
-      const post = fail().catch(() => undefined);
-      posts.add(post);
-      void post.then(() => posts.delete(post));
-    }, 100);
+  test('a failed load leaves the start button usable with an error; after the fault it opens the navigation', async ({ page }, testInfo) => {
+    // Scoped: another worker's reset would otherwise lift the fault before the failure has been seen, and any
+    // success before then would be cached.
+    await ownFaultScope(page, testInfo);
+    const fault = await page.request.post('/__control/faults', { data: { path: '/api/pimara/kelmo/117', status: 500 } });
+    expect(fault.ok()).toBe(true);
+    const app = await openTourFromList(page, 117);
     const start = page.getByRole('button', { name: 'Tour starten' });
-    let app: AppPage;
-    try {
-      app = await openTourFromList(page, 117);
-      await start.click();
-      await expect(page.getByRole('status').filter({ hasText: 'Daten konnten nicht geladen werden' })).toBeVisible();
-      await expect(start).not.toHaveAttribute('aria-busy', 'true');
-      await app.expectPath('/tours/details');
-    } finally {
-      clearInterval(keep);
-      await Promise.all(posts);
-    }
+    await start.click();
+    await expect(page.getByRole('status').filter({ hasText: 'Daten konnten nicht geladen werden' })).toBeVisible();
+    await expect(start).not.toHaveAttribute('aria-busy', 'true');
+    await app.expectPath('/tours/details');
     // The fault is lifted.
     await page.request.delete('/__control');
 

@@ -57,6 +57,12 @@ async function countPixels(page: Page, png: Buffer, rgb: readonly [number, numbe
   );
 }
 
+// Every test scripts its faults for its own browser and lifts only those: the map-style faults would
+// otherwise break every other worker's maps, and this reset would lift the other workers' faults.
+test.beforeEach(async ({ page }, testInfo) => {
+  await ownFaultScope(page, testInfo);
+});
+
 test.afterEach(async ({ page }) => {
   await page.request.delete('/__control');
 });
@@ -157,8 +163,7 @@ test.describe('tours tab', () => {
       .toBe(true);
   });
 
-  test('shows the error block when the catalogue answers 500, and the retry recovers', async ({ page }, testInfo) => {
-    await ownFaultScope(page, testInfo);
+  test('shows the error block when the catalogue answers 500, and the retry recovers', async ({ page }) => {
     expect((await page.request.post('/__control/faults', { data: { path: '/api/pimara/kelmo/all', status: 500 } })).ok()).toBe(true);
     await openTours(page);
     await expect(page.getByText('Es ist ein Fehler aufgetreten')).toBeVisible({ timeout: 15_000 });
@@ -170,8 +175,7 @@ test.describe('tours tab', () => {
     await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
   });
 
-  test('a malformed tour-list answer is not kept: once the fault is lifted, the retry shows the tours without a reload', async ({ page }, testInfo) => {
-    await ownFaultScope(page, testInfo);
+  test('a malformed tour-list answer is not kept: once the fault is lifted, the retry shows the tours without a reload', async ({ page }) => {
     const portal = { path: '/api/pimara/kelmo/all', body: '<html><body>Sign in to the station Wi-Fi</body></html>', contentType: 'text/html' };
     expect((await page.request.post('/__control/faults', { data: portal })).ok()).toBe(true);
     await openTours(page);

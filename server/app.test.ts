@@ -42,6 +42,22 @@ describe('stand-in server', () => {
     expect((await app.request('/api/sample/items/9')).status).toBe(503);
   });
 
+  it("keeps a browser's logged requests to that browser, past another test's reset", async () => {
+    const { app } = createServer();
+    const mine = { cookie: 'vyk_fault_scope=test-1' };
+    const listed = async (headers: Record<string, string> = {}) =>
+      ((await (await app.request('/__control/requests?path=/api/sample', { headers })).json()) as Array<{ path: string }>).map((r) => r.path);
+    await app.request('/api/sample/items/1', { headers: mine });
+    await app.request('/api/sample/items/2');
+    await app.request('/api/sample/items/3', { headers: { cookie: 'vyk_fault_scope=test-2' } });
+    expect(await listed(mine)).toEqual(['/api/sample/items/1']);
+    await app.request('/__control', { method: 'DELETE' });
+    expect(await listed(mine)).toEqual(['/api/sample/items/1']);
+    expect(await listed()).toEqual(['/api/sample/items/1', '/api/sample/items/3']);
+    await app.request('/__control', { method: 'DELETE', headers: mine });
+    expect(await listed(mine)).toEqual([]);
+  });
+
   it('answers a scripted body with status 200 in place of the route, then the route again', async () => {
     const { app } = createServer();
     await app.request('/__control/faults', {

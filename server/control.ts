@@ -49,7 +49,8 @@ export interface LoggedRequest {
  */
 export class StandInControl {
   private faults: Array<Fault & { remaining: number }> = [];
-  private log: LoggedRequest[] = [];
+  /** Each request with the fault scope of the browser that sent it, so one test's reset never empties another's log. */
+  private log: Array<{ readonly request: LoggedRequest; readonly scope: string | undefined }> = [];
   /** Named behaviours of the services that tests turn on for a number of requests. */
   private switches = new Map<string, number>();
 
@@ -57,16 +58,20 @@ export class StandInControl {
     this.faults.push({ ...fault, remaining: fault.times ?? Number.POSITIVE_INFINITY });
   }
 
-  /** Clears the log, the switches and the faults that meet everyone; scoped faults are their owners' to lift. */
+  /**
+   * Clears the switches and the faults and logged requests of no scope; scoped faults and requests are their
+   * owners' to lift.
+   */
   reset(): void {
     this.faults = this.faults.filter((f) => f.scope !== undefined);
-    this.log = [];
+    this.log = this.log.filter((entry) => entry.scope !== undefined);
     this.switches.clear();
   }
 
-  /** Lifts the faults of one scope and leaves everything else to the tests that own it. */
+  /** Lifts the faults and the logged requests of one scope and leaves everything else to the tests that own it. */
   resetScope(scope: string): void {
     this.faults = this.faults.filter((f) => f.scope !== scope);
+    this.log = this.log.filter((entry) => entry.scope !== scope);
   }
 
   /** Turns a named behaviour on for the next `times` requests that ask for it (until reset when absent). */
@@ -82,12 +87,15 @@ export class StandInControl {
     return true;
   }
 
-  requests(pathPrefix = ''): readonly LoggedRequest[] {
-    return this.log.filter((r) => r.path.startsWith(pathPrefix));
+  /** The logged requests under `pathPrefix`: of one scope when given, else of everyone. */
+  requests(pathPrefix = '', scope?: string): readonly LoggedRequest[] {
+    return this.log
+      .filter((entry) => (scope === undefined || entry.scope === scope) && entry.request.path.startsWith(pathPrefix))
+      .map((entry) => entry.request);
   }
 
-  record(request: LoggedRequest): void {
-    this.log.push(request);
+  record(request: LoggedRequest, scope?: string): void {
+    this.log.push({ request, scope });
     if (this.log.length > 5000) this.log.splice(0, this.log.length - 5000);
   }
 
@@ -107,9 +115,10 @@ export function faultMiddleware(control: StandInControl): MiddlewareHandler<Stan
   return async (c, next) => {
     const url = new URL(c.req.url);
     // The log is served to anyone who asks the control routes: it never holds the access token.
-    control.record({ method: c.req.method, path: url.pathname, query: redactUrl(url.search), at: Date.now() });
+    const scope = faultScopeOf(c.req.header('cookie'));
+    control.record({ method: c.req.method, path: url.pathname, query: redactUrl(url.search), at: Date.now() }, scope);
     if (c.req.method === 'OPTIONS') return next();
-    const fault = control.takeFault(url.pathname, faultScopeOf(c.req.header('cookie')));
+    const fault = control.takeFault(url.pathname, scope);
     if (!fault) return next();
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
@@ -171,5 +180,8 @@ export function mountControl(app: Hono<StandInEnv>, control: StandInControl): vo
     else control.resetScope(scope);
     return c.json({ ok: true });
   });
-  app.get('/__control/requests', (c: Context) => c.json(control.requests(c.req.query('path') ?? '')));
+  // A browser with a fault scope reads only its own requests.
+  app.get('/__control/requests', (c: Context) =>
+    c.json(control.requests(c.req.query('path') ?? '', faultScopeOf(c.req.header('cookie')))),
+  );
 }
