@@ -6,7 +6,7 @@ import { haversineDistance } from '../../../utils/haversineDistance';
 import { createFakeWorld, settle } from '../testing/fakeToursUseCases';
 import { tourScreenControllerProvider } from '../TourScreenController';
 import { mapControllerProvider, tourIdOf } from './MapController';
-import { MapIds } from './MapState';
+import { INITIAL_VISIBLE_BOUNDS, MapIds } from './MapState';
 import { computeSpreadPositions } from './spreadMarkers';
 
 const withTracks = (id: number) =>
@@ -189,6 +189,25 @@ describe('MapController camera and position', () => {
     controller.setMapInstance(next);
     expect(controller.getCurrentCameraPosition().zoom).toBe(4);
     expect(map.cameraMoves).toEqual([]);
+  });
+
+  const ownArea = { southwest: createMapLatLng(45.8, 5.9), northeast: createMapLatLng(47.8, 10.5) };
+  it.each([
+    ['its own area and zoom when it can tell them', ownArea, 5.2, ownArea, 5.2],
+    ['the area last seen when it cannot', undefined, 5.2, INITIAL_VISIBLE_BOUNDS, undefined],
+  ])('a view that opens reports %s, without waiting for a camera move', async (_, region, zoom, reported, storedZoom) => {
+    const world = createFakeWorld([tour(1, { marker: [8, 47] })]);
+    world.container.listen(tourScreenControllerProvider.state, () => {});
+    const controller = world.container.read(mapControllerProvider);
+    const map = new FakeMap();
+    map.visibleRegion = region;
+    map.zoom = zoom;
+    controller.setMapInstance(map);
+    await controller.onStyleLoaded();
+    await settle();
+    expect(world.catalogue.boundsCalls).toEqual([reported]);
+    expect(controller.state.visibleBounds).toEqual(reported);
+    expect(controller.state.cameraZoom).toBe(storedZoom);
   });
 
   it('reports the area of a view opened at such a move, not the area last seen', async () => {

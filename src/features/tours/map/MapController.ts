@@ -88,8 +88,6 @@ export class MapController extends Notifier<MapState> {
   private readonly requests = new AbortController();
   /** Where the next map view opens: set by a camera move asked for while no view was shown. */
   private pendingCamera: CameraPosition | undefined;
-  /** The view was opened at such a move's target: its area, not the one last seen, is what the list shows. */
-  private openedAtPendingCamera = false;
 
   override build(): MapState {
     this.useCases = this.ref.watch(toursUseCasesProvider);
@@ -123,7 +121,6 @@ export class MapController extends Notifier<MapState> {
 
   setMapInstance(map: MapPort): void {
     this.map = map;
-    this.openedAtPendingCamera = this.pendingCamera !== undefined;
     this.pendingCamera = undefined;
     this.styleReady = false;
     map.onFeatureTapped((tap) => {
@@ -162,12 +159,9 @@ export class MapController extends Notifier<MapState> {
     const position = this.userPosition;
     if (position) this.showUserPosition(position).catch(logFailure('The user position could not be drawn'));
     await this.getAllPois();
-    if (this.openedAtPendingCamera) {
-      this.openedAtPendingCamera = false;
-      await this.onCameraIdle();
-    } else {
-      queueMicrotask(() => this.publishVisibleBounds(this.state.visibleBounds));
-    }
+    // The engine reports no camera rest for the camera a view opens with, so the view's own area is reported
+    // here; the area last seen stands in only while the view cannot tell its area.
+    if (!(await this.reportVisibleArea())) queueMicrotask(() => this.publishVisibleBounds(this.state.visibleBounds));
     const selected = this.state.selectedPoi;
     if (selected) await this.setSelectedPoi(selected);
   }
@@ -288,13 +282,19 @@ export class MapController extends Notifier<MapState> {
   }
 
   async onCameraIdle(): Promise<void> {
+    await this.reportVisibleArea();
+  }
+
+  /** Narrows the current tours to the area the map shows; false when no view could tell its area. */
+  private async reportVisibleArea(): Promise<boolean> {
     const map = this.map;
-    if (!map) return;
+    if (!map) return false;
     const region = await map.getVisibleRegion();
-    if (!region) return;
+    if (!region) return false;
     const bounds = createMapLatLngBounds(region.southwest, region.northeast);
     this.publishVisibleBounds(bounds);
     this.state = { ...this.state, visibleBounds: bounds, cameraZoom: map.getZoom() };
+    return true;
   }
 
   /**
