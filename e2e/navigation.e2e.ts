@@ -100,3 +100,28 @@ test('"Tour starten" guides the tour: hand-off to the directions, every stop vis
   await expect(rating).toHaveCount(0);
   await expect(app.screen('TourDetailsScreen')).toBeVisible();
 });
+
+test('a map style answering 500 shows the error block over the map only; once it is lifted the retry draws the map', async ({ page }) => {
+  const style = '/api/map-styles/light.json';
+  expect((await page.request.post('/__control/faults', { data: { path: style, status: 500 } })).ok()).toBe(true);
+  const app = new AppPage(page);
+  await app.start({ onboarded: true, path: '/tours' });
+  await expect(app.screen('TourScreen')).toBeVisible();
+  await openDetails(page, app, TOUR);
+  await page.getByRole('button', { name: 'Auf Karte zeigen' }).click();
+  const screen = app.screen('TourNavigationScreen');
+  const map = screen.getByTestId('tour-navigation-map');
+  await expect(map.getByRole('alert')).toContainText('Es ist ein Fehler aufgetreten', { timeout: 15_000 });
+  // The rest of the screen stays usable.
+  await expect(screen.getByRole('button', { name: /Station 1 aktiv/ })).toBeVisible();
+  if (shots) await page.screenshot({ path: `${shots}/map-error.png` });
+
+  // Lifting the fault also empties this browser's request log.
+  await page.request.delete('/__control');
+  await map.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(map.getByRole('alert')).toHaveCount(0);
+  await expect(map.locator('canvas')).toBeVisible();
+  // The new view read the style: it asks for the style's basemap data, which only a loaded style names.
+  await expect.poll(async () => (await requests(page, '/api/map-styles/geo/')).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect(map).toHaveAttribute('data-failed', 'false');
+});

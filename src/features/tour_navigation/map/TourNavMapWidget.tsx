@@ -13,8 +13,9 @@ const resolveAsset = (path: string) => (hasAsset(path) ? assetUrl(path) : undefi
 const noLayers = () => [];
 
 /**
- * The tour's vector map. The engine is loaded when the map is first shown; a map that cannot be made (no WebGL, the
- * engine failed to load) shows the error block over its area and leaves the rest of the screen working.
+ * The tour's vector map. The engine is loaded when the map is first shown; a map that cannot show (no WebGL, the
+ * engine failed to load, its style or basemap failed to load) shows the error block over its area and leaves the
+ * rest of the screen working. Each retry makes a new map view.
  */
 export function TourNavMapWidget({
   controller,
@@ -42,6 +43,10 @@ export function TourNavMapWidget({
     if (!container) return;
     let cancelled = false;
     let created: MapView | undefined;
+    const fail = (error: unknown) => {
+      log.warn('The navigation map cannot show', error);
+      if (!cancelled) setFailed(true);
+    };
     import('../../../platform/map/web')
       .then(({ createWebMapView }) => {
         if (cancelled) return;
@@ -60,16 +65,14 @@ export function TourNavMapWidget({
             onStyleLoaded: () => void controller.onStyleLoaded().catch(logged('The map style could not be filled')),
             onMapClick: () => {},
             onCameraIdle: () => {},
+            onLoadFailed: (reason) => fail(reason),
           },
           resolveAsset,
         );
         view.current = created;
         controller.setMapInstance(created);
       })
-      .catch((error: unknown) => {
-        log.error('The navigation map could not be made', error);
-        if (!cancelled) setFailed(true);
-      });
+      .catch(fail);
     return () => {
       cancelled = true;
       if (created) {
@@ -94,17 +97,18 @@ export function TourNavMapWidget({
   }, [gesturesEnabled]);
 
   return (
-    <div className="vyk-tour-nav-map" data-testid="tour-navigation-map">
-      {failed ? (
-        <VykErrorStateWidget
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      ) : (
-        // Inline, because the engine's own stylesheet makes its container relative once it has loaded.
-        <div ref={element} style={{ position: 'absolute', inset: 0 }} role="application" aria-roledescription="map" />
+    <div className="vyk-tour-nav-map" data-testid="tour-navigation-map" data-failed={failed}>
+      {/* Inline, because the engine's own stylesheet makes its container relative once it has loaded. */}
+      <div key={attempt} ref={element} style={{ position: 'absolute', inset: 0 }} role="application" aria-roledescription="map" />
+      {failed && (
+        <div className="vyk-tour-nav-map-error">
+          <VykErrorStateWidget
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </div>
       )}
     </div>
   );
