@@ -14,7 +14,13 @@ interface LocationCase {
   readonly screen: string;
   readonly activeTab: string;
   readonly shows?: string;
+  /** Left in history state before the reload, as old or hand-edited history would hold it. */
+  readonly extra?: unknown;
 }
+
+const tourRoot = { lands: '/tours', screen: 'TourScreen', activeTab: 'Aktiviert: Touren Tab' } as const;
+const halfTour = { id: 101, kelmoPois: [null], images: [{ id: 'x' }], tracks: [{ geo: 'no' }] };
+const nowValue = { epochMicros: 1_700_000_000_000_000, isUtc: true };
 
 // Each location opened cold, as a typed address or a reloaded page would be.
 const locations: readonly LocationCase[] = [
@@ -48,13 +54,30 @@ const locations: readonly LocationCase[] = [
   { kind: 'without extra', path: '/tours/plan-details', lands: '/tours', screen: 'TourScreen', activeTab: 'Aktiviert: Touren Tab' },
   { kind: 'without extra', path: '/tours/tour-feedback', lands: '/tours', screen: 'TourScreen', activeTab: 'Aktiviert: Touren Tab' },
   { kind: 'without extra', path: '/tours/navigation', lands: '/tours', screen: 'TourScreen', activeTab: 'Aktiviert: Touren Tab' },
+  { kind: 'garbled extra', path: '/tours/details?index=1', extra: halfTour, ...tourRoot },
+  { kind: 'garbled extra', path: '/tours/details?index=0', extra: { ...halfTour, kelmoPois: [], images: [], tracks: [], activityType: 'flying' }, ...tourRoot },
+  { kind: 'garbled extra', path: '/tours/tour-feedback', extra: halfTour, ...tourRoot },
+  { kind: 'garbled extra', path: '/tours/poi-details', extra: { id: 7, openingHours: [null], prices: [{}] }, ...tourRoot },
+  { kind: 'garbled extra', path: '/tours/gallery-preview', extra: { currentIndex: 0, images: [null] }, ...tourRoot },
+  { kind: 'garbled extra', path: '/tours/gallery-preview', extra: { currentIndex: 3, images: [] }, ...tourRoot },
+  { kind: 'garbled extra', path: '/tours/plan-details', extra: { tour: halfTour, trip: {}, currentShift: nowValue }, ...tourRoot },
 ];
 
 test.describe('every location lands on a screen with the tab bar', () => {
   for (const c of locations) {
-    test(`${c.kind}: ${c.path.slice(0, 60)}`, async ({ page }) => {
+    test(`${c.kind}: ${c.path.slice(0, 60)}${c.extra === undefined ? '' : ` ${JSON.stringify(c.extra).slice(0, 40)}`}`, async ({ page }) => {
       const app = new AppPage(page);
-      await app.start({ onboarded: true, path: c.path });
+      if (c.extra === undefined) {
+        await app.start({ onboarded: true, path: c.path });
+      } else {
+        await app.start({ onboarded: true, path: '/tours' });
+        await expect(app.screen('TourScreen')).toBeVisible();
+        await page.evaluate(
+          ([path, extra]) => window.history.replaceState({ ...(window.history.state as object), extra }, '', path),
+          [c.path, c.extra] as const,
+        );
+        await page.reload();
+      }
       await app.expectPath(c.lands);
       await expect(app.screen(c.screen)).toBeVisible();
       await expect(app.tabBar()).toBeVisible();

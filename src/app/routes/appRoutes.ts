@@ -1,7 +1,7 @@
 import type { OnboardingScreenStep } from '../../features/onboarding/OnboardingScreenStep';
 import type { AppNavigator } from './AppNavigator';
 import {
-  ExtraGuards,
+  ExtraReaders,
   type AdditionalInfoScreenRouteExtra,
   type GalleryPreviewRouteExtra,
   type PlanDetailsRouteExtra,
@@ -30,10 +30,10 @@ export interface RouteDefinition<Data> {
 const noData = <P extends AppLocation>(path: P) => ({ path, fromState: (): null => null }) as const;
 
 /** Routes whose data is the extra alone. */
-function extraRoute<Data>(path: AppLocation, guard: (value: unknown) => value is Data) {
+function extraRoute<Data>(path: AppLocation, read: (value: unknown) => Data | undefined) {
   return {
     path,
-    fromState: (state: RouteState): Data | undefined => (guard(state.extra) ? state.extra : undefined),
+    fromState: (state: RouteState): Data | undefined => read(state.extra),
   };
 }
 
@@ -69,7 +69,7 @@ export const TourSearchRoute = {
 } as const;
 
 export const TourNavigationRoute = {
-  ...extraRoute<TourNavigationRouteExtra>(AppLocation.tourNavigation, ExtraGuards.tourNavigation),
+  ...extraRoute<TourNavigationRouteExtra>(AppLocation.tourNavigation, ExtraReaders.tourNavigation),
   push: (navigator: AppNavigator, data: TourNavigationRouteExtra) => navigator.push(AppLocation.tourNavigation, data),
 } as const;
 
@@ -82,41 +82,42 @@ export const TourDetailsRoute = {
   location: (data: Pick<TourDetailsRouteData, 'index'>) => TourDetailsRouteLocation.location(data.index),
   fromState(state: RouteState): TourDetailsRouteData | undefined {
     const index = TourDetailsRouteLocation.parseIndex(state.search);
-    if (index === undefined || !ExtraGuards.tour(state.extra)) return undefined;
-    return { tour: state.extra, index };
+    const tour = ExtraReaders.tour(state.extra);
+    if (index === undefined || tour === undefined) return undefined;
+    return { tour, index };
   },
   go: (navigator: AppNavigator, data: TourDetailsRouteData) => navigator.go(TourDetailsRoute.location(data), data.tour),
   push: (navigator: AppNavigator, data: TourDetailsRouteData) => navigator.push(TourDetailsRoute.location(data), data.tour),
 } as const;
 
 export const PoiDetailsRoute = {
-  ...extraRoute<PoiExtra>(AppLocation.poiDetails, ExtraGuards.poi),
+  ...extraRoute<PoiExtra>(AppLocation.poiDetails, ExtraReaders.poi),
   go: (navigator: AppNavigator, poi: PoiExtra) => navigator.go(AppLocation.poiDetails, poi),
   push: (navigator: AppNavigator, poi: PoiExtra) => navigator.push(AppLocation.poiDetails, poi),
 } as const;
 
 export const GalleryPreviewRoute = {
-  ...extraRoute<GalleryPreviewRouteExtra>(AppLocation.galleryPreview, ExtraGuards.galleryPreview),
+  ...extraRoute<GalleryPreviewRouteExtra>(AppLocation.galleryPreview, ExtraReaders.galleryPreview),
   push: (navigator: AppNavigator, data: GalleryPreviewRouteExtra) => navigator.push(AppLocation.galleryPreview, data),
 } as const;
 
 export const TourPlanDetailedSearchRoute = {
-  ...extraRoute<TourPlanDetailedSearchRouteExtra>(AppLocation.tourPlanDetailedSearch, ExtraGuards.tourPlanDetailedSearch),
+  ...extraRoute<TourPlanDetailedSearchRouteExtra>(AppLocation.tourPlanDetailedSearch, ExtraReaders.tourPlanDetailedSearch),
   push: (navigator: AppNavigator, data: TourPlanDetailedSearchRouteExtra) => navigator.push(AppLocation.tourPlanDetailedSearch, data),
 } as const;
 
 export const TourFeedbackRoute = {
-  ...extraRoute<TourExtra>(AppLocation.tourFeedback, ExtraGuards.tour),
+  ...extraRoute<TourExtra>(AppLocation.tourFeedback, ExtraReaders.tour),
   go: (navigator: AppNavigator, tour: TourExtra) => navigator.go(AppLocation.tourFeedback, tour),
 } as const;
 
 export const PlanDetailsRoute = {
-  ...extraRoute<PlanDetailsRouteExtra>(AppLocation.planDetails, ExtraGuards.planDetails),
+  ...extraRoute<PlanDetailsRouteExtra>(AppLocation.planDetails, ExtraReaders.planDetails),
   push: (navigator: AppNavigator, data: PlanDetailsRouteExtra) => navigator.push(AppLocation.planDetails, data),
 } as const;
 
 export const AdditionalInfoScreenRoute = {
-  ...extraRoute<AdditionalInfoScreenRouteExtra>(AppLocation.planDetailsAdditionalInfo, ExtraGuards.additionalInfo),
+  ...extraRoute<AdditionalInfoScreenRouteExtra>(AppLocation.planDetailsAdditionalInfo, ExtraReaders.additionalInfo),
   push: (navigator: AppNavigator, data: AdditionalInfoScreenRouteExtra) => navigator.push(AppLocation.planDetailsAdditionalInfo, data),
 } as const;
 

@@ -1,4 +1,5 @@
 import type { Poi, StopPlace, Tour, TourDetails, VykImage } from '../../shared/domain';
+import { EntityState } from '../../shared/domain/entities/entityState';
 import type { DateTimeValue } from '../../utils/DateTimeValue';
 
 /**
@@ -43,24 +44,55 @@ export interface AdditionalInfoScreenRouteExtra {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-/** Shape checks for extras read back from history state; a failed check sends the user to the tab root. */
-export const ExtraGuards = {
-  tour: (value: unknown): value is TourExtra =>
-    isRecord(value) &&
-    typeof value.id === 'number' &&
-    Array.isArray(value.kelmoPois) &&
-    Array.isArray(value.images) &&
-    Array.isArray(value.tracks),
-  poi: (value: unknown): value is PoiExtra =>
-    isRecord(value) && typeof value.id === 'number' && Array.isArray(value.openingHours) && Array.isArray(value.prices),
-  tourNavigation: (value: unknown): value is TourNavigationRouteExtra =>
-    isRecord(value) && typeof value.hideNavButtons === 'boolean' && isRecord(value.tourDetails) && typeof value.tourDetails.id === 'number',
-  galleryPreview: (value: unknown): value is GalleryPreviewRouteExtra =>
-    isRecord(value) && typeof value.currentIndex === 'number' && Array.isArray(value.images),
-  tourPlanDetailedSearch: (value: unknown): value is TourPlanDetailedSearchRouteExtra =>
-    isRecord(value) && isRecord(value.tour) && isRecord(value.dateTime) && (value.type === 'departure' || value.type === 'arrival'),
-  planDetails: (value: unknown): value is PlanDetailsRouteExtra =>
-    isRecord(value) && isRecord(value.tour) && isRecord(value.trip) && isRecord(value.currentShift),
-  additionalInfo: (value: unknown): value is AdditionalInfoScreenRouteExtra =>
-    isRecord(value) && Array.isArray(value.attributes) && typeof value.transportName === 'string',
+const readList = <T>(value: unknown, read: (item: unknown) => T | undefined): readonly T[] | undefined => {
+  if (!Array.isArray(value)) return undefined;
+  const items: T[] = [];
+  for (const item of value) {
+    const parsed = read(item);
+    if (parsed === undefined) return undefined;
+    items.push(parsed);
+  }
+  return Object.freeze(items);
+};
+
+/**
+ * Readers for extras read back from history state, which is outside input: a reload of old history or a hand-edited
+ * state can hold any shape. Content records pass only through their strict readers; none (a failed read) sends the
+ * user to the tab root.
+ */
+export const ExtraReaders = {
+  tour: (value: unknown): TourExtra | undefined => EntityState.tour(value),
+  poi: (value: unknown): PoiExtra | undefined => EntityState.poi(value),
+  tourNavigation: (value: unknown): TourNavigationRouteExtra | undefined =>
+    isRecord(value) && typeof value.hideNavButtons === 'boolean' && isRecord(value.tourDetails) && typeof value.tourDetails.id === 'number'
+      ? (value as unknown as TourNavigationRouteExtra)
+      : undefined,
+  galleryPreview: (value: unknown): GalleryPreviewRouteExtra | undefined => {
+    if (!isRecord(value) || !Number.isInteger(value.currentIndex)) return undefined;
+    const images = readList(value.images, EntityState.image);
+    const currentIndex = value.currentIndex as number;
+    if (images === undefined || currentIndex < 0 || currentIndex >= images.length) return undefined;
+    return { currentIndex, images };
+  },
+  tourPlanDetailedSearch: (value: unknown): TourPlanDetailedSearchRouteExtra | undefined => {
+    if (!isRecord(value) || (value.type !== 'departure' && value.type !== 'arrival')) return undefined;
+    const tour = EntityState.tour(value.tour);
+    const dateTime = EntityState.dateTime(value.dateTime);
+    const defaultStop = value.defaultStop == null ? undefined : EntityState.stopPlace(value.defaultStop);
+    if (tour === undefined || dateTime === undefined || (value.defaultStop != null && defaultStop === undefined)) return undefined;
+    return { tour, dateTime, defaultStop, type: value.type };
+  },
+  planDetails: (value: unknown): PlanDetailsRouteExtra | undefined => {
+    if (!isRecord(value) || !isRecord(value.trip)) return undefined;
+    const tour = EntityState.tour(value.tour);
+    const currentShift = EntityState.dateTime(value.currentShift);
+    const preselected = value.preselectedStopPlace == null ? undefined : EntityState.stopPlace(value.preselectedStopPlace);
+    if (tour === undefined || currentShift === undefined) return undefined;
+    if (value.preselectedStopPlace != null && preselected === undefined) return undefined;
+    return { tour, currentShift, preselectedStopPlace: preselected, trip: value.trip };
+  },
+  additionalInfo: (value: unknown): AdditionalInfoScreenRouteExtra | undefined =>
+    isRecord(value) && readList(value.attributes, (item) => (isRecord(item) ? item : undefined)) !== undefined && typeof value.transportName === 'string'
+      ? (value as unknown as AdditionalInfoScreenRouteExtra)
+      : undefined,
 };
