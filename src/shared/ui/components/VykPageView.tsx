@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { createPageController, type VykPageController } from './pageController';
 import { buildPages, padEndsFor, pagePadding, viewportFractionFor } from './pageLayout';
 import './components.css';
@@ -76,6 +76,52 @@ function ScrollSnapPager(props: PagerProps) {
   return <PagerTrack {...props} pages={pages} viewport={viewport} scrollSnap />;
 }
 
+/** How far a press may move and still count as a tap. */
+const TAP_SLOP = 10;
+
+/**
+ * Swallows the click that ends a drag. The carousel's own click guard is lost when it restarts during the drag
+ * (its alignment follows the current page), so the pager tells a tap from a drag itself: a press that moved beyond
+ * the slop at any time is a drag. The move is watched on the window, since a drag leaves the pager.
+ */
+function useDragClickGuard() {
+  const dragged = useRef(false);
+  const stopWatching = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopWatching.current?.(), []);
+  return {
+    onPointerDownCapture(event: PointerEvent) {
+      stopWatching.current?.();
+      dragged.current = false;
+      const { clientX: x, clientY: y, pointerId } = event;
+      const onMove = (move: globalThis.PointerEvent) => {
+        if (move.pointerId === pointerId && Math.hypot(move.clientX - x, move.clientY - y) > TAP_SLOP) dragged.current = true;
+      };
+      const onEnd = (end: globalThis.PointerEvent) => {
+        if (end.pointerId !== pointerId) return;
+        onMove(end);
+        stop();
+      };
+      const stop = () => {
+        window.removeEventListener('pointermove', onMove, true);
+        window.removeEventListener('pointerup', onEnd, true);
+        window.removeEventListener('pointercancel', onEnd, true);
+        stopWatching.current = undefined;
+      };
+      window.addEventListener('pointermove', onMove, true);
+      window.addEventListener('pointerup', onEnd, true);
+      window.addEventListener('pointercancel', onEnd, true);
+      stopWatching.current = stop;
+    },
+    onClickCapture(event: MouseEvent) {
+      // A click without a press (keyboard, assistive technology) is always a tap.
+      if (event.detail === 0 || !dragged.current) return;
+      dragged.current = false;
+      event.preventDefault();
+      event.stopPropagation();
+    },
+  };
+}
+
 interface PagerTrackProps extends PagerProps {
   readonly pages: ReturnType<typeof buildPages>;
   readonly viewport: Ref<HTMLDivElement>;
@@ -94,10 +140,12 @@ function PagerTrack({
   label,
 }: PagerTrackProps) {
   const basis = `${controller.viewportFraction * 100}%`;
+  const clickGuard = useDragClickGuard();
   return (
     <div
       className="vyk-pager"
       ref={viewport}
+      {...clickGuard}
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
