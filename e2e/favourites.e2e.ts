@@ -81,6 +81,19 @@ test.describe('the favourites tab', () => {
     expect(errors).toEqual([]);
   });
 
+  test('an opened empty section says so where its first tour would stand', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start({ onboarded: true, path: '/favorites' });
+    await page.getByRole('button', { name: 'Geplante Touren' }).click();
+    const planned = section(page, 'Geplante Touren');
+    const empty = planned.getByText('Keine Touren', { exact: true });
+    await expect(empty).toBeVisible();
+    const divider = await planned.locator('.vyk-favourites-divider').boundingBox();
+    const text = await empty.boundingBox();
+    // The divider, then the 12-point gap every section has above its first entry.
+    expect(Math.round((text?.y ?? 0) - ((divider?.y ?? 0) + (divider?.height ?? 0)))).toBe(12);
+  });
+
   test('lists the tours as rows in landscape', async ({ page }) => {
     await page.setViewportSize({ width: 844, height: 390 });
     const app = new AppPage(page);
