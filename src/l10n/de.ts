@@ -476,6 +476,7 @@ export const de = {
   feedback_screen_not_at_all: 'Gar nicht',
   feedback_screen_finish: 'Tour beenden',
   // Bicycle tab
+  bike: 'Fahrrad',
   rent_on_site: 'Vor Ort ausleihen',
   take_away: 'Selbst mitnehmen',
   take_away_headline: 'Tickets, Infos und Mehr – \ndas ist zu beachten',

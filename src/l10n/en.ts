@@ -475,6 +475,7 @@ export const en = {
   feedback_screen_not_at_all: 'Not at all',
   feedback_screen_finish: 'Finish tour',
   // Bicycle tab
+  bike: 'Bike',
   rent_on_site: 'Rent on site',
   take_away: 'Take away',
   take_away_headline: 'Tickets, information, and more – what to look out for',

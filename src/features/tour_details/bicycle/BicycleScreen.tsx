@@ -1,11 +1,179 @@
-import type { Tour } from '../../../shared/domain';
-import { PlaceholderScreen } from '../../../shared/ui/components/PlaceholderScreen';
+import { useEffect, useRef } from 'react';
+import { PoiDetailsRoute } from '../../../app/routes/appRoutes';
+import { useAppNavigator } from '../../../app/routes/NavigatorContext';
+import { getFrom, useRead } from '../../../di/react';
+import { useTranslator } from '../../../l10n/TranslationProvider';
+import { launcherProvider } from '../../../platform/launcher/provider';
+import type { Poi, Tour } from '../../../shared/domain';
+import { VykLoaderWidget } from '../../../shared/ui/components/animations';
+import { AppDialogs } from '../../../shared/ui/components/VykDialog';
+import { VykIcon } from '../../../shared/ui/components/VykIcon';
+import { VykImageWidget } from '../../../shared/ui/components/VykImageWidget';
+import { textStyleClass } from '../../../shared/ui/theme';
+import { log } from '../../../utils/log';
+import { RemoteImageUtils } from '../../../utils/RemoteImageUtils';
+import { TourDetailsItemWidget } from '../widgets/TourDetailsItemWidget';
+import { rolviBikeLink } from './rolviLink';
+import { tourBicycleScreenControllerProvider, type RolviModel } from './TourPlansController';
+import './bicycle.css';
 
-/** The bicycle tab of a bike tour. This slot holds a placeholder until that tab is built. */
-export function BicycleScreen({ tour }: { readonly tour: Tour }) {
+function ListItem(props: {
+  readonly imageId?: number | undefined;
+  readonly text: string;
+  readonly onTap: () => void;
+}) {
+  const tr = useTranslator();
   return (
-    <PlaceholderScreen name="BicycleScreen">
-      <p>Tour {tour.id}</p>
-    </PlaceholderScreen>
+    <button
+      type="button"
+      className="vyk-tappable vyk-bike-row"
+      aria-label={`${props.text}\n${tr.t.tap_to_open_details}`}
+      data-testid="bike-row"
+      onClick={props.onTap}
+    >
+      {props.imageId !== undefined && (
+        <span className="vyk-bike-row-image" aria-hidden="true">
+          <VykImageWidget url={RemoteImageUtils.makeUrl(props.imageId)} fit="cover" />
+        </span>
+      )}
+      <span className={`${textStyleClass('body14')} vyk-bike-row-text`}>{props.text}</span>
+      <span aria-hidden="true">
+        <VykIcon asset="assets/images/chevron-right.svg" size={20} />
+      </span>
+    </button>
   );
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function PoiRow({ poi }: { readonly poi: Poi | undefined }) {
+  const navigator = useAppNavigator();
+  return (
+    <ListItem
+      imageId={poi?.imageId}
+      text={poi?.name ?? ''}
+      onTap={() => {
+        if (poi) void PoiDetailsRoute.push(navigator, poi);
+      }}
+    />
+  );
+}
+
+function RolviItem({ model }: { readonly model: RolviModel }) {
+  const tr = useTranslator();
+  const readLauncher = useRead(launcherProvider);
+  const mounted = useMounted();
+  if (model.kind === 'bike') return <ListItem text={model.addressName} onTap={() => {}} />;
+  const openRental = async () => {
+    const answer = await AppDialogs.showVykOptionsDialog(tr.t.yes, `${tr.t.open_rolvi_app}?`, {
+      option2: tr.t.no,
+    });
+    const first = model.objects[0];
+    if (!mounted.current || answer !== true || first === undefined) return;
+    await readLauncher().openUrl(rolviBikeLink(first.rolviNr));
+  };
+  return (
+    <ListItem
+      text={`${model.station.name} (${model.objects.length} ${tr.t.bicycles.toLowerCase()})`}
+      onTap={() =>
+        void openRental().catch((error: unknown) => log.error('The rental link could not be opened', error))
+      }
+    />
+  );
+}
+
+function RentTakeSwitchButton({ tour }: { readonly tour: Tour }) {
+  const tr = useTranslator();
+  const [controller, state] = getFrom(tourBicycleScreenControllerProvider(tour));
+  const segment = (title: string, takeAway: boolean) => {
+    const active = state.isTakeAway === takeAway;
+    return (
+      <button
+        type="button"
+        className={`vyk-tappable vyk-bike-segment ${textStyleClass('body14Bold')}`}
+        data-active={active}
+        aria-pressed={active}
+        aria-label={`${title} ${active ? tr.t.active : tr.t.not_active_tap_to_select}`}
+        onClick={() => controller.toggleSwitch(takeAway)}
+      >
+        {title}
+      </button>
+    );
+  };
+  return (
+    <div className="vyk-bike-switch" role="group">
+      {segment(tr.t.rent_on_site, false)}
+      {segment(tr.t.take_away, true)}
+    </div>
+  );
+}
+
+function BicycleWidget({ tour }: { readonly tour: Tour }) {
+  const tr = useTranslator();
+  const [, state] = getFrom(tourBicycleScreenControllerProvider(tour));
+  if (state.isTakeAway) {
+    return (
+      <div className="vyk-bike-view" data-testid="bike-take-away">
+        <div className="vyk-bike-highlight">
+          <h3 className={`${textStyleClass('heading16')} vyk-bike-heading`}>{tr.t.take_away_headline}</h3>
+          <p className={textStyleClass('body14')}>{tr.t.take_away_body}</p>
+        </div>
+        <PoiRow poi={state.takeAwayPoi} />
+      </div>
+    );
+  }
+  return (
+    <div className="vyk-bike-view" data-testid="bike-rent">
+      <div className="vyk-bike-intro">
+        <h3 className={`${textStyleClass('heading16')} vyk-bike-heading`}>{tr.t.rent_headline}</h3>
+        <p className={textStyleClass('body14')}>{tr.t.rent_body}</p>
+      </div>
+      <PoiRow poi={state.takeAwayPoi} />
+      {state.showBikePoi && state.rentPoi !== undefined && <PoiRow poi={state.rentPoi} />}
+      {state.rolviModels.map((model) => (
+        <RolviItem
+          key={model.kind === 'station' ? `s:${model.station.uid}` : `b:${model.bike.uid}`}
+          model={model}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The bicycle tab of a bike tour: renting a bike near the start, or taking one's own along. */
+export function BicycleScreen({ tour }: { readonly tour: Tour }) {
+  const tr = useTranslator();
+  const [, state] = getFrom(tourBicycleScreenControllerProvider(tour));
+  switch (state.contentState.kind) {
+    case 'error':
+      return (
+        <p className={`${textStyleClass('body14')} vyk-bike-center`} data-screen="BicycleScreen">
+          {tr.t.error}
+        </p>
+      );
+    case 'data':
+      return (
+        <div className="vyk-bike-screen" data-screen="BicycleScreen">
+          <TourDetailsItemWidget title={tr.t.bike} inset>
+            <RentTakeSwitchButton tour={tour} />
+          </TourDetailsItemWidget>
+          <BicycleWidget tour={tour} />
+        </div>
+      );
+    default:
+      return (
+        <div className="vyk-bike-center" data-screen="BicycleScreen">
+          <VykLoaderWidget size={40} />
+        </div>
+      );
+  }
 }

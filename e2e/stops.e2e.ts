@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+import { AppPage } from './pages/AppPage';
+import { ownFaultScope } from './pages/faultScope';
+
+const shots = process.env.STOPS_SHOTS;
+const coldCatalogue = { timeout: 20_000 };
+const tab = (page: Page, spoken: RegExp) => page.getByRole('tablist').getByRole('tab', { name: spoken });
+
+async function openDetails(page: Page, id: number) {
+  const app = new AppPage(page);
+  await app.start({ onboarded: true, path: `/kelmo/${id}` });
+  await expect(app.screen('TourDetailsScreen')).toBeVisible(coldCatalogue);
+  return app;
+}
+
+for (const variant of [
+  {
+    locale: 'de-DE',
+    colorScheme: 'light',
+    route: /^Zum Route wechseln$/,
+    hours: 'Öffnungszeiten und Preise',
+    nearby: 'Touren in der Nähe',
+  },
+  {
+    locale: 'en-GB',
+    colorScheme: 'dark',
+    route: /^Change to route tab$/,
+    hours: 'Opening hours and prices',
+    nearby: 'Tours nearby',
+  },
+] as const) {
+  test.describe(`a stop from the route tab (${variant.locale}, ${variant.colorScheme})`, () => {
+    test.use({ locale: variant.locale, colorScheme: variant.colorScheme });
+
+    test('shows its opening hours and the tours nearby', async ({ page }) => {
+      const app = await openDetails(page, 101);
+      await tab(page, variant.route).click();
+      const hours = page.getByRole('tabpanel').getByRole('region', { name: variant.hours });
+      const firstPanel = hours.getByRole('button', { expanded: false }).first();
+      await firstPanel.scrollIntoViewIfNeeded();
+      await firstPanel.click();
+      await expect(hours.getByTestId('hours-row').first()).toBeVisible();
+      if (shots)
+        await page.screenshot({ path: `${shots}/route-hours-${variant.locale}-${variant.colorScheme}.png` });
+
+      await page.getByRole('tabpanel').getByTestId('route-stop').first().click();
+      await app.expectPath('/tours/poi-details');
+      const screen = app.screen('PoiDetailsScreen');
+      await expect(
+        screen.getByRole('region', { name: variant.hours }).getByTestId('hours-row').first(),
+      ).toBeAttached();
+      const nearby = screen.getByRole('region', { name: variant.nearby });
+      await expect(nearby).toBeAttached(coldCatalogue);
+      if (shots)
+        await page.screenshot({ path: `${shots}/poi-top-${variant.locale}-${variant.colorScheme}.png` });
+      await screen.getByRole('region', { name: variant.hours }).scrollIntoViewIfNeeded();
+      if (shots)
+        await page.screenshot({ path: `${shots}/poi-hours-${variant.locale}-${variant.colorScheme}.png` });
+      await nearby.scrollIntoViewIfNeeded();
+      await expect(nearby).toBeVisible();
+      if (shots)
+        await page.screenshot({ path: `${shots}/poi-nearby-${variant.locale}-${variant.colorScheme}.png` });
+    });
+  });
+}
+
+test.describe('the bicycle tab of a bike tour', () => {
+  test('lists the stations and bikes near the start and hands a bike to the rental page', async ({
+    page,
+  }) => {
+    await openDetails(page, 103);
+    await tab(page, /^Zum Fahrrad mitnahme wechseln$/).click();
+    const body = page.locator('[data-screen="BicycleScreen"]');
+    const rows = body.getByTestId('bike-row');
+    await expect(
+      rows.filter({ hasText: /^Radstation Bahnhof Potsdam Park Sanssouci \(\d+ fahrräder\)$/ }),
+    ).toHaveCount(1, coldCatalogue);
+    // Just inside 500 m of the start, listed; just beyond it, and the no-parking zone, not.
+    await expect(rows.filter({ hasText: /Süd \(\d+ fahrräder\)$/ })).toHaveCount(1);
+    await expect(rows.filter({ hasText: /Ufer|Park \(|Fußgängerzone/ })).toHaveCount(0);
+    expect(await rows.filter({ hasText: /^Abstellzone .* Nord$/ }).count()).toBeGreaterThan(2);
+    if (shots) {
+      await rows.first().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/bike-rent-de-light.png` });
+    }
+
+    await rows.filter({ hasText: /^Radstation Bahnhof/ }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Öffne die Rolvi App?');
+    const popup = page.waitForEvent('popup');
+    await dialog.getByRole('button', { name: 'Ja' }).click();
+    const rental = await popup;
+    await rental.waitForLoadState();
+    expect(rental.url()).toMatch(/\/api\/rolvi-web\/qrcode\/bike\?number=VR\+\d{5}$/);
+    await expect(rental.getByRole('heading')).toHaveText(/^Rad VR \d{5}$/);
+    await rental.close();
+
+    await body.getByRole('button', { name: /^Selbst mitnehmen/ }).click();
+    await expect(body.getByTestId('bike-take-away')).toContainText(
+      'Die Fahrradmitnahme kann nicht garantiert werden.',
+    );
+    if (shots) await page.screenshot({ path: `${shots}/bike-take-away-de-light.png` });
+  });
+
+  test.describe('in English, dark', () => {
+    test.use({ locale: 'en-GB', colorScheme: 'dark' });
+    test('names the stations with their bicycles', async ({ page }) => {
+      await openDetails(page, 110);
+      await page.getByRole('tablist').getByRole('tab').nth(3).click();
+      const rows = page.locator('[data-screen="BicycleScreen"]').getByTestId('bike-row');
+      await expect(rows.filter({ hasText: /\(\d+ bicycles\)$/ }).first()).toBeVisible(coldCatalogue);
+      if (shots) {
+        await rows.first().scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `${shots}/bike-rent-en-dark.png` });
+      }
+    });
+  });
+
+  test('shows the error while the rental service fails and the offers once it answers again', async ({
+    page,
+  }, testInfo) => {
+    await ownFaultScope(page, testInfo);
+    await page.request.post('/__control/faults', {
+      data: { path: '/api/vyk/vykconnect-b2b-direct/v2/areas', status: 503 },
+    });
+    const app = await openDetails(page, 103);
+    await tab(page, /^Zum Fahrrad mitnahme wechseln$/).click();
+    await expect(app.screen('BicycleScreen')).toHaveText('Fehler', coldCatalogue);
+
+    await page.request.delete('/__control');
+    await page.reload();
+    await expect(app.screen('TourDetailsScreen')).toBeVisible(coldCatalogue);
+    await tab(page, /^Zum Fahrrad mitnahme wechseln$/).click();
+    await expect(
+      app
+        .screen('BicycleScreen')
+        .getByTestId('bike-row')
+        .filter({ hasText: /fahrräder\)$/ })
+        .first(),
+    ).toBeVisible(coldCatalogue);
+  });
+});
