@@ -104,18 +104,59 @@ describe('web driver: sharing, failures', () => {
     expect(await db.selectRaw('SELECT 1')).toEqual([[1]]);
   });
 
-  it('a failing Worker rejects what is waiting and everything after it, instead of hanging', async () => {
-    const worker = inProcessWorker(() => new Promise<DatabaseStorage>(() => undefined));
-    const client = createWebSqlClient(() => worker.port);
+  /** A client whose Workers are made by `make`, one per start, counting the ones it stopped. */
+  function restartingClient(make: (index: number) => ReturnType<typeof inProcessWorker>) {
+    const workers: ReturnType<typeof inProcessWorker>[] = [];
+    const terminated: number[] = [];
+    const client = createWebSqlClient(() => {
+      const index = workers.length;
+      const worker = make(index);
+      workers.push(worker);
+      return { ...worker.port, terminate: () => terminated.push(index) };
+    });
+    return { client, workers, terminated };
+  }
+
+  const workerFailed = {
+    name: 'SqlError',
+    code: 'WORKER_FAILED',
+    message: 'The database worker failed: out of memory.',
+  };
+
+  it('a failing Worker rejects what is waiting instead of hanging and is stopped; the next open starts a new one', async () => {
+    const { client, workers, terminated } = restartingClient((index) =>
+      index === 0 ? inProcessWorker(() => new Promise<DatabaseStorage>(() => undefined)) : inProcessWorker(),
+    );
     const opening = client.open('app.sqlite');
-    worker.crash('out of memory');
-    const expected = {
-      name: 'SqlError',
-      code: 'WORKER_FAILED',
-      message: 'The database worker failed: out of memory.',
-    };
-    await expect(opening).rejects.toMatchObject(expected);
-    await expect(client.open('other.sqlite')).rejects.toMatchObject(expected);
+    workers[0]?.crash('out of memory');
+    await expect(opening).rejects.toMatchObject(workerFailed);
+    expect(terminated).toEqual([0]);
+
+    const db = await client.open('app.sqlite');
+    expect(await db.selectRaw('SELECT 1')).toEqual([[1]]);
+    expect(workers).toHaveLength(2);
+  });
+
+  it('a driver of a failed Worker keeps failing and never reaches the new Worker, which reuses its handle numbers', async () => {
+    const { client, workers } = restartingClient(() => inProcessWorker());
+    const old = await client.open('old.sqlite');
+    await old.exec('CREATE TABLE kept (v)');
+    workers[0]?.crash('out of memory');
+
+    const fresh = await client.open('fresh.sqlite');
+    await fresh.exec('CREATE TABLE other (v)');
+    const freshOpen = workers[1]?.calls.find((call) => call.type === 'open');
+    const oldOpen = workers[0]?.calls.find((call) => call.type === 'open');
+    expect(freshOpen && oldOpen && { fresh: freshOpen.fileName, old: oldOpen.fileName }).toEqual({
+      fresh: 'fresh.sqlite',
+      old: 'old.sqlite',
+    });
+    const sentToNew = workers[1]?.calls.length;
+
+    await expect(old.selectRaw('SELECT name FROM sqlite_master')).rejects.toMatchObject(workerFailed);
+    await old.close();
+    expect(workers[1]?.calls.length).toBe(sentToNew);
+    expect(await fresh.selectRaw('SELECT name FROM sqlite_master')).toEqual([['other']]);
   });
 
   it('an open that is never answered fails after the backstop delay', async () => {

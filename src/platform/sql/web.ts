@@ -15,6 +15,8 @@ import { checkFileName } from './values';
 export interface SqlWorkerPort {
   postMessage(message: WorkerCall): void;
   addEventListener(type: 'message' | 'messageerror' | 'error', listener: (event: Event) => void): void;
+  /** Stops the Worker, which lets go of the database files it held. */
+  terminate?(): void;
 }
 
 export interface WebSqlClientOptions {
@@ -24,7 +26,15 @@ export interface WebSqlClientOptions {
 
 type CallBody = WorkerCall extends infer C ? (C extends WorkerCall ? Omit<C, 'id'> : never) : never;
 
+/** One Worker and what waits on it. Its handles mean nothing to any other Worker. */
+interface WorkerSession {
+  readonly port: SqlWorkerPort;
+  readonly pending: Map<number, { resolve: (value: unknown) => void; reject: (error: SqlError) => void }>;
+  broken: SqlError | undefined;
+}
+
 interface SharedFile {
+  readonly session: WorkerSession;
   readonly ready: Promise<number>;
   readonly queue: SerialQueue;
   /** Counted as soon as an open starts, so a driver closing meanwhile does not close the file under it. */
@@ -32,58 +42,67 @@ interface SharedFile {
 }
 
 /**
- * Talks to one database Worker. Opening the same file twice gives two drivers over one connection and
- * one queue, so a transaction on either holds off the other.
+ * Talks to one database Worker at a time. Opening the same file twice gives two drivers over one connection and
+ * one queue, so a transaction on either holds off the other. A Worker that fails fails everything waiting on it and
+ * every driver opened through it; the next open starts a new Worker.
  */
 export function createWebSqlClient(
   createPort: () => SqlWorkerPort,
   options: WebSqlClientOptions = {},
 ): { open: OpenSqlDatabase } {
   const openTimeoutMs = options.openTimeoutMs ?? 30_000;
-  let port: SqlWorkerPort | undefined;
-  let broken: SqlError | undefined;
+  let current: WorkerSession | undefined;
   let nextId = 1;
-  const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: SqlError) => void }>();
   const files = new Map<string, SharedFile>();
 
-  function fail(error: SqlError): void {
-    broken = error;
-    for (const waiter of pending.values()) waiter.reject(error);
-    pending.clear();
+  function fail(session: WorkerSession, error: SqlError): void {
+    if (session.broken) return;
+    session.broken = error;
+    for (const waiter of session.pending.values()) waiter.reject(error);
+    session.pending.clear();
+    if (current === session) current = undefined;
+    for (const [fileName, file] of files) if (file.session === session) files.delete(fileName);
+    try {
+      // A Worker that is still running would keep the database files locked against its successor.
+      session.port.terminate?.();
+    } catch {
+      // It is gone either way.
+    }
   }
 
-  function connect(): SqlWorkerPort {
-    if (port) return port;
-    const created = createPort();
-    created.addEventListener('message', (event) => {
+  function connect(): WorkerSession {
+    if (current) return current;
+    const port = createPort();
+    const session: WorkerSession = { port, pending: new Map(), broken: undefined };
+    port.addEventListener('message', (event) => {
       const reply = (event as MessageEvent<WorkerReply>).data;
-      const waiter = pending.get(reply.id);
+      const waiter = session.pending.get(reply.id);
       if (!waiter) return;
-      pending.delete(reply.id);
+      session.pending.delete(reply.id);
       if (reply.ok) waiter.resolve(reply.value);
       else waiter.reject(new SqlError(reply.error.message, reply.error.code));
     });
-    created.addEventListener('messageerror', () =>
-      fail(new SqlError('A message from the database worker could not be read.', 'WORKER_FAILED')),
+    port.addEventListener('messageerror', () =>
+      fail(session, new SqlError('A message from the database worker could not be read.', 'WORKER_FAILED')),
     );
-    created.addEventListener('error', (event) => {
+    port.addEventListener('error', (event) => {
       const message = (event as { message?: unknown }).message;
       const detail = typeof message === 'string' && message !== '' ? `: ${message}` : '';
-      fail(new SqlError(`The database worker failed${detail}.`, 'WORKER_FAILED'));
+      fail(session, new SqlError(`The database worker failed${detail}.`, 'WORKER_FAILED'));
     });
-    port = created;
-    return created;
+    current = session;
+    return session;
   }
 
-  function call(body: CallBody): Promise<unknown> {
-    if (broken) return Promise.reject(broken);
+  function call(session: WorkerSession, body: CallBody): Promise<unknown> {
+    if (session.broken) return Promise.reject(session.broken);
     return new Promise((resolve, reject) => {
       const id = nextId++;
-      pending.set(id, { resolve, reject });
+      session.pending.set(id, { resolve, reject });
       try {
-        connect().postMessage({ ...body, id });
+        session.port.postMessage({ ...body, id });
       } catch (error) {
-        pending.delete(id);
+        session.pending.delete(id);
         reject(
           new SqlError(
             `The request could not be sent to the database worker: ${error instanceof Error ? error.message : String(error)}`,
@@ -109,10 +128,11 @@ export function createWebSqlClient(
     });
   }
 
-  function connectionTo(handle: number): SqlConnection {
+  function connectionTo(session: WorkerSession, handle: number): SqlConnection {
     return {
+      // Bound to the Worker that issued the handle: a new Worker may give the same number to another file.
       run: <K extends SqlRequest['kind']>(request: SqlRequestOf<K>) =>
-        call({ type: 'run', handle, request }) as Promise<SqlResults[K]>,
+        call(session, { type: 'run', handle, request }) as Promise<SqlResults[K]>,
       close: () => Promise.resolve(),
     };
   }
@@ -121,8 +141,10 @@ export function createWebSqlClient(
     checkFileName(fileName);
     let file = files.get(fileName);
     if (!file) {
+      const session = connect();
       const created: SharedFile = {
-        ready: withTimeout(call({ type: 'open', fileName }) as Promise<OpenReply>, fileName).then(
+        session,
+        ready: withTimeout(call(session, { type: 'open', fileName }) as Promise<OpenReply>, fileName).then(
           (reply) => reply.handle,
         ),
         queue: createSerialQueue(),
@@ -143,12 +165,14 @@ export function createWebSqlClient(
       shared.refs--;
       throw error;
     }
-    return createSqlDriver(connectionTo(handle), {
+    return createSqlDriver(connectionTo(shared.session, handle), {
       queue: shared.queue,
       release: async () => {
         if (--shared.refs > 0) return;
         if (files.get(fileName) === shared) files.delete(fileName);
-        await call({ type: 'close', handle });
+        // A failed Worker holds nothing any more.
+        if (shared.session.broken) return;
+        await call(shared.session, { type: 'close', handle });
       },
     });
   }
