@@ -153,6 +153,11 @@ test.describe('tours tab', () => {
     await page.getByRole('button', { name: 'Sortieren nach' }).click();
     await page.getByRole('button', { name: 'Tourlänge' }).click();
     if (shots) await page.screenshot({ path: `${shots}/sorting-sheet.png` });
+    // Both actions span the sheet, as in the filter sheets.
+    const rowWidth = (await page.getByRole('button', { name: 'Tourdauer' }).boundingBox())?.width ?? 0;
+    for (const action of ['Filter zurücksetzen', 'Filter anwenden']) {
+      expect(Math.round((await page.getByRole('button', { name: action }).boundingBox())?.width ?? 0), action).toBe(Math.round(rowWidth));
+    }
     await page.getByRole('button', { name: 'Filter anwenden' }).click();
     await expect(page.getByRole('button', { name: 'Tourlänge' })).toBeVisible();
     await expect

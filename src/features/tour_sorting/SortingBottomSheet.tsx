@@ -62,13 +62,16 @@ export function SortingBottomSheet({ close }: { readonly close: () => void }) {
         ))}
         <div className="vyk-filter-divider" role="presentation" />
         <div style={{ height: 52 }} />
-        <VykSecondaryButtonWidget
-          label={tr.t.reset_filter}
-          {...(chosen ? { onPressed: () => void controller.resetSortingType().catch(logged('The order could not be removed')) } : {})}
-        />
-        <div style={{ height: 12 }} />
-        <VykPrimaryButtonWidget label={tr.t.apply_filter} {...(chosen ? { onPressed: close } : {})} />
-        <div style={{ height: 12 }} />
+        {/* Full width, as the filter sheets' buttons are. */}
+        <div className="vyk-sorting-actions">
+          <VykSecondaryButtonWidget
+            label={tr.t.reset_filter}
+            {...(chosen ? { onPressed: () => void controller.resetSortingType().catch(logged('The order could not be removed')) } : {})}
+          />
+          <div style={{ height: 12 }} />
+          <VykPrimaryButtonWidget label={tr.t.apply_filter} {...(chosen ? { onPressed: close } : {})} />
+          <div style={{ height: 12 }} />
+        </div>
       </div>
     </VisibilityDetector>
   );
