@@ -229,6 +229,32 @@ test.describe('tours tab', () => {
     await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
   });
 
+  test('leaving the map while its marker icons still load, and coming back, leaves the console clean', async ({ page }) => {
+    const complaints: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
+    });
+    page.on('pageerror', (error) => complaints.push(error.message));
+    // The activity icons answer only once the map has been left.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/*.png', async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    const app = await openTours(page);
+    await expect(page.getByTestId('tours-map').locator('canvas')).toBeVisible();
+    await app.tab('Zum Home Tab wechseln').click();
+    await expect(app.screen('HomeScreen')).toBeVisible();
+    release();
+    await page.waitForTimeout(500);
+    await app.tab('Zum Touren Tab wechseln').click();
+    await expect(page.getByTestId('tours-map').locator('canvas')).toBeVisible();
+    await expect.poll(() => hooks(page).mapTourIds().then((ids) => ids.length), { timeout: 15_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    expect(complaints).toEqual([]);
+  });
+
   test('the map/list toggles and locate-me are 48 x 48, locate-me stands out in dark mode and clears the compass beside the list', async ({ page }) => {
     const size = async (target: Locator) => {
       const box = await target.boundingBox();

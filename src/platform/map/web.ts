@@ -89,6 +89,8 @@ export function createWebMapView(
   let lines = 0;
   let destroyed = false;
   let styleLoaded = false;
+  /** Counts style replacements, so work started for one style does not reach the next. */
+  let styleGeneration = 0;
   let failed = false;
   /** Sources the app added; their data is inline, unlike the style's basemap. */
   const appSources = new Set<string>();
@@ -166,9 +168,24 @@ export function createWebMapView(
       return Promise.resolve();
     },
     async addImage(name: string, path: string) {
-      if (map.hasImage(name)) return;
+      if (destroyed || map.hasImage(name)) return;
+      const style = styleGeneration;
+      // A picture that arrives after the view was left or its style replaced has nowhere to go: the engine is gone,
+      // and a new style is filled with its own icons once it has loaded.
+      const outlived = () => destroyed || style !== styleGeneration;
       const url = resolveAsset(path);
-      const image = url ? (await map.loadImage(url)).data : fallbackMarker();
+      let image: Parameters<typeof map.addImage>[1];
+      if (url) {
+        try {
+          image = (await map.loadImage(url)).data;
+        } catch (error) {
+          if (outlived()) return;
+          throw error;
+        }
+      } else {
+        image = fallbackMarker();
+      }
+      if (outlived()) return;
       if (!map.hasImage(name)) map.addImage(name, image);
     },
     queryRenderedFeatures(point: ScreenPoint, layerIds: ReadonlyArray<string>): Promise<ReadonlyArray<RenderedFeature>> {
@@ -245,6 +262,7 @@ export function createWebMapView(
     },
     setStyle(url: string) {
       styleLoaded = false;
+      styleGeneration++;
       appSources.clear();
       map.setStyle(url, { diff: false });
     },

@@ -149,15 +149,19 @@ export class MapController extends Notifier<MapState> {
   /** Fills a freshly loaded style: icons, markers, the area last seen and the selection. */
   async onStyleLoaded(): Promise<void> {
     const map = this.map;
-    if (map) {
-      for (const type of ActivityFilterType.values) {
-        map.addImage(type, ActivityFilterType.iconAssetPng(type)).catch(logFailure(`The ${type} icon failed`));
-      }
-    }
+    // The markers wait for their icons: a marker layer drawn before them makes the engine warn about each one.
+    const icons = map
+      ? Promise.all(
+          ActivityFilterType.values.map((type) =>
+            map.addImage(type, ActivityFilterType.iconAssetPng(type)).catch(logFailure(`The ${type} icon failed`)),
+          ),
+        )
+      : Promise.resolve([]);
     this.userCircle = undefined;
     this.styleReady = true;
     const position = this.userPosition;
     if (position) this.showUserPosition(position).catch(logFailure('The user position could not be drawn'));
+    await icons;
     await this.getAllPois();
     // The engine reports no camera rest for the camera a view opens with, so the view's own area is reported
     // here; the area last seen stands in only while the view cannot tell its area.
