@@ -1,0 +1,196 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RepositoryError } from '../../shared/data/errors';
+import { tour } from '../../shared/data/poi/testing/tourFixtures';
+import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
+import type { Trip } from '../../shared/domain/tour_planning/Trip';
+import { DateTimeValue } from '../../utils/DateTimeValue';
+import { berlin, deferred, settle, startPlanningWorld, trip, type PlanningWorldOptions } from './testing/planningWorld';
+import { travelPlanningControllerProvider, type TravelPlanningController } from './TravelPlanningController';
+
+const sample = tour(7, { name: 'Seenrunde', start: [13.2, 52.44] });
+const tourStart = createMapLatLng(52.44, 13.2);
+const iso = (value: DateTimeValue) => DateTimeValue.toIso8601String(value);
+
+let release: (() => void) | undefined;
+afterEach(() => release?.());
+
+async function open(options: PlanningWorldOptions & { readonly of?: typeof sample } = { position: berlin }) {
+  const world = await startPlanningWorld(options);
+  const provider = travelPlanningControllerProvider(options.of ?? sample);
+  release = world.container.listen(provider, () => {});
+  const controller = world.container.read(provider);
+  return { ...world, controller, state: () => controller.state };
+}
+
+/** Waits until no load runs any more. */
+async function idle(controller: TravelPlanningController) {
+  for (let i = 0; i < 50 && controller.isLoading; i++) await settle();
+  await settle();
+}
+
+describe('TravelPlanningController loads', () => {
+  it('searches from the last known position to the tour start, by departure time, without bicycles', async () => {
+    const { controller, repository, state } = await open({ position: berlin });
+    const trips = [trip('a'), trip('b'), trip('c')];
+    repository.routes = () => Promise.resolve(trips);
+    await idle(controller);
+    expect(repository.routeCalls).toHaveLength(1);
+    const [call] = repository.routeCalls;
+    expect(call).toMatchObject({ start: berlin, end: tourStart, scheduleType: 'departureFrom', destinationType: 'arrival', bicycle: false });
+    expect(iso(call!.dateTime)).toBe('2025-06-10T14:37:20.000');
+    expect(state()).toMatchObject({ contentState: { kind: 'data' }, plans: trips, userLocation: berlin });
+  });
+
+  it('searches the return journey from the tour start back to the user', async () => {
+    const { controller, repository } = await open({ position: berlin });
+    await idle(controller);
+    controller.toggleArrivalSwitch('departure');
+    await idle(controller);
+    expect(repository.routeCalls.map((c) => [c.start, c.end, c.destinationType])).toEqual([
+      [berlin, tourStart, 'arrival'],
+      [tourStart, berlin, 'departure'],
+    ]);
+  });
+
+  it.each<[string, PlanningWorldOptions]>([
+    ['no location permission, a stored position', { position: berlin, permission: 'denied' }],
+    ['permission, no stored position', { permission: 'whileInUse' }],
+  ])('with %s it shows the empty state and searches nothing', async (_case, options) => {
+    const { controller, repository, state } = await open(options);
+    await idle(controller);
+    expect(repository.routeCalls).toHaveLength(0);
+    expect(state().contentState.kind).toBe('empty');
+    expect(state().userLocation).toBeUndefined();
+  });
+
+  it('gives the empty state and no connections for an empty answer', async () => {
+    const { controller, repository, state } = await open({ position: berlin });
+    repository.routes = (call) => Promise.resolve(call === 1 ? [trip('a')] : []);
+    await idle(controller);
+    controller.increaseByHour();
+    await idle(controller);
+    expect(state()).toMatchObject({ contentState: { kind: 'empty' }, plans: [] });
+  });
+
+  it('searches from 0/0 for a tour without a start point', async () => {
+    const { controller, repository } = await open({ position: berlin, of: tour(8) });
+    await idle(controller);
+    expect(repository.routeCalls[0]?.end).toEqual({ latitude: 0, longitude: 0 });
+  });
+
+  it('reads the saved plans with the tour id and keeps them on a load without it', async () => {
+    const world = await startPlanningWorld({ position: berlin });
+    const saved = trip('saved', { isSaved: true });
+    await world.repository.saveTourPlanToLocal(saved, sample.id);
+    const provider = travelPlanningControllerProvider(sample);
+    release = world.container.listen(provider, () => {});
+    const controller = world.container.read(provider);
+    await idle(controller);
+    expect(controller.state.savedPlans.map((p: Trip) => p.extTripId)).toEqual(['saved']);
+    await world.repository.deleteTourPlans(sample.id);
+    await controller.load();
+    expect(controller.state.savedPlans.map((p: Trip) => p.extTripId)).toEqual(['saved']);
+    await controller.load({ tourId: sample.id });
+    expect(controller.state.savedPlans).toEqual([]);
+  });
+});
+
+describe('TravelPlanningController failures', () => {
+  it('shows the error state for a failed search, logs it, and the retry finds connections', async () => {
+    const { controller, repository, state, logs } = await open({ position: berlin });
+    repository.routes = (call) => (call === 1 ? Promise.reject(RepositoryError.unknown()) : Promise.resolve([trip('a')]));
+    await idle(controller);
+    expect(state().contentState.kind).toBe('error');
+    expect(logs.some(([level, line]) => level === 'error' && line.startsWith('Error loading tour plans'))).toBe(true);
+    await controller.load();
+    expect(state().contentState.kind).toBe('data');
+  });
+
+  it('ignores the cancellation when the tab goes away during a search', async () => {
+    const { controller, repository, state, logs } = await open({ position: berlin });
+    const answer = deferred<ReadonlyArray<Trip>>();
+    repository.routes = () => answer.promise;
+    await settle();
+    await settle();
+    expect(repository.routeCalls).toHaveLength(1);
+    release?.();
+    release = undefined;
+    await settle();
+    expect(repository.routeCalls[0]?.token.signal.aborted).toBe(true);
+    expect(state().contentState.kind).toBe('loading');
+    expect(controller.isLoading).toBe(false);
+    expect(logs.filter(([level]) => level === 'error')).toEqual([]);
+  });
+});
+
+describe('TravelPlanningController runs one load at a time', () => {
+  it('runs one search for the creation load and a visibility load that come together', async () => {
+    const { controller, repository } = await open({ position: berlin });
+    const visibility = controller.load({ tourId: sample.id });
+    await visibility;
+    await idle(controller);
+    expect(repository.routeCalls).toHaveLength(1);
+  });
+
+  it.each<[string, (c: TravelPlanningController) => void, string, string]>([
+    ['a later hour', (c) => c.increaseByHour(), '2025-06-10T16:00:00.000', 'arrival'],
+    ['a later day', (c) => c.increaseByDay(), '2025-06-12T14:37:20.000', 'arrival'],
+    ['the return journey', (c) => c.toggleArrivalSwitch('departure'), '2025-06-10T14:37:20.000', 'departure'],
+  ])('searches once more for %s chosen while the first search runs', async (_case, change, time, type) => {
+    const { controller, repository, state } = await open({ position: berlin });
+    const first = deferred<ReadonlyArray<Trip>>();
+    repository.routes = (call) => (call === 1 ? first.promise : Promise.resolve([trip('new')]));
+    await settle();
+    await settle();
+    expect(repository.routeCalls).toHaveLength(1);
+    change(controller);
+    change(controller);
+    expect(repository.routeCalls).toHaveLength(1);
+    first.resolve([trip('old')]);
+    await idle(controller);
+    // Two changes during one search give one more search, for the state they left.
+    expect(repository.routeCalls).toHaveLength(2);
+    const last = repository.routeCalls[1]!;
+    expect(iso(last.dateTime)).toBe(time);
+    expect(last.destinationType).toBe(type);
+    expect(state().plans.map((p) => p.extTripId)).toEqual(['new']);
+  });
+});
+
+describe('TravelPlanningController shifts', () => {
+  it('does not shift back from now, and starts no search', async () => {
+    const { controller, repository, state } = await open({ position: berlin });
+    await idle(controller);
+    const before = state();
+    controller.decreaseByHour();
+    await idle(controller);
+    expect(state()).toBe(before);
+    expect(repository.routeCalls).toHaveLength(1);
+  });
+
+  it('shifts back to now at the earliest, reading now from the clock', async () => {
+    const { controller, clock, state } = await open({ position: berlin });
+    await idle(controller);
+    controller.increaseByHour();
+    controller.increaseByHour();
+    await idle(controller);
+    expect(iso(state().currentShift)).toBe('2025-06-10T16:00:00.000');
+    clock.set(DateTimeValue.local(2025, 6, 10, 15, 30));
+    controller.decreaseByHour();
+    expect(iso(state().currentShift)).toBe('2025-06-10T15:30:00.000');
+    controller.increaseByDay();
+    controller.decreaseByDay();
+    expect(iso(state().currentShift)).toBe('2025-06-10T15:30:00.000');
+    await idle(controller);
+  });
+
+  it('starts no search when the selected direction is chosen again', async () => {
+    const { controller, repository, state } = await open({ position: berlin });
+    await idle(controller);
+    const before = state();
+    controller.toggleArrivalSwitch('arrival');
+    await idle(controller);
+    expect(state()).toBe(before);
+    expect(repository.routeCalls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,189 @@
+import { Notifier, notifierFamily } from '../../di';
+import { createCancellationManager, RepositoryError, type CancellationManager } from '../../shared/data/errors';
+import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
+import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
+import { clockProvider, type Clock } from '../../shared/domain/clock/clock';
+import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
+import type { MapLatLng } from '../../shared/domain/entities/MapLatLng';
+import { TourExtension, type Tour } from '../../shared/domain/entities/Tour';
+import type { DestinationType } from '../../shared/domain/tour_planning/journeyEnums';
+import type { Trip } from '../../shared/domain/tour_planning/Trip';
+import {
+  getLatestKnownUserLocationUseCaseProvider,
+  getLocationPermissionsEnabledUseCaseProvider,
+} from '../../shared/domain/usecases/deviceUseCases';
+import type { DateTimeValue } from '../../utils/DateTimeValue';
+import { decreaseByDay, decreaseByHour, increaseByDay, increaseByHour } from './journeyShifts';
+
+export interface TravelPlanningScreenState {
+  readonly contentState: CommonContentState;
+  /** `arrival`: the outward journey from the user to the tour start; `departure`: the return journey. */
+  readonly type: DestinationType;
+  /** The departure time searched from, local. */
+  readonly currentShift: DateTimeValue;
+  /** The connections of the latest search. */
+  readonly plans: ReadonlyArray<Trip>;
+  /** The tour's saved plans as last read. */
+  readonly savedPlans: ReadonlyArray<Trip>;
+  /** The tour's start point; 0/0 for a tour without one. */
+  readonly tourLocation: MapLatLng;
+  /** The user position the latest search used. */
+  readonly userLocation: MapLatLng | undefined;
+}
+
+export const ROUTES_BY_USER_LOCATION = 'RoutesByUserLocation';
+
+interface Deps {
+  readonly permission: { call(): Promise<boolean> };
+  readonly lastPosition: { call(): Promise<MapLatLng | undefined> };
+  readonly repository: Pick<TourPlanningRepository, 'getRoutesByCoordinates' | 'getSavedTourPlansByTourId'>;
+  readonly clock: Clock;
+}
+
+const frozen = <T>(list: ReadonlyArray<T>): ReadonlyArray<T> => Object.freeze([...list]);
+
+/**
+ * The planning tab of one tour: connections from the user's last known position to the tour's start (or back) for
+ * a departure time, and the tour's saved plans. One load runs at a time; a second request while it runs is
+ * dropped, except that a changed time or direction runs one more load when the running one ends, so the list
+ * never stays on the time or direction the user has just left.
+ */
+export class TravelPlanningController extends Notifier<TravelPlanningScreenState> {
+  private deps!: Deps;
+  private cancellation!: CancellationManager;
+  private loading = false;
+  private reloadPending = false;
+
+  constructor(readonly tour: Tour) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  override build(): TravelPlanningScreenState {
+    this.deps = {
+      permission: this.ref.watch(getLocationPermissionsEnabledUseCaseProvider),
+      lastPosition: this.ref.watch(getLatestKnownUserLocationUseCaseProvider),
+      repository: this.ref.watch(tourPlanningRepositoryProvider),
+      clock: this.ref.watch(clockProvider),
+    };
+    this.cancellation = createCancellationManager();
+    this.ref.onDispose(() => this.cancellation.dispose());
+    return Object.freeze({
+      contentState: CommonContentState.loading(),
+      type: 'arrival',
+      currentShift: this.deps.clock.now(),
+      plans: frozen([]),
+      savedPlans: frozen([]),
+      tourLocation: TourExtension.tourStartLatLng(this.tour),
+      userLocation: undefined,
+    });
+  }
+
+  override onInit(): Promise<void> {
+    return this.load({ tourId: this.tour.id });
+  }
+
+  /** One load; with a `tourId` the saved plans are read again too. Does nothing while a load runs. */
+  async load(options: { readonly tourId?: number } = {}): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    try {
+      await this.runLoad(options.tourId);
+    } catch (error) {
+      if (RepositoryError.is(error) && error.kind === 'cancel') return;
+      this.ref.container.logger.error('Error loading tour plans', error);
+      this.update({ contentState: CommonContentState.error() });
+    } finally {
+      this.loading = false;
+      if (this.reloadPending) {
+        this.reloadPending = false;
+        void this.load();
+      }
+    }
+  }
+
+  increaseByDay(): void {
+    this.setDateTimeValue(increaseByDay(this.state.currentShift));
+  }
+
+  decreaseByDay(): void {
+    this.setDateTimeValue(decreaseByDay(this.state.currentShift, this.deps.clock.now()));
+  }
+
+  increaseByHour(): void {
+    this.setDateTimeValue(increaseByHour(this.state.currentShift));
+  }
+
+  /** Nothing happens unless the time shown is after now. */
+  decreaseByHour(): void {
+    const earlier = decreaseByHour(this.state.currentShift, this.deps.clock.now());
+    if (earlier !== undefined) this.setDateTimeValue(earlier);
+  }
+
+  toggleArrivalSwitch(type: DestinationType): void {
+    if (type === this.state.type) return;
+    this.update({ type });
+    this.loadAfterChange();
+  }
+
+  private setDateTimeValue(value: DateTimeValue): void {
+    this.update({ currentShift: value });
+    this.loadAfterChange();
+  }
+
+  private loadAfterChange(): void {
+    if (this.loading) this.reloadPending = true;
+    else void this.load();
+  }
+
+  private async runLoad(tourId: number | undefined): Promise<void> {
+    const token = this.cancellation.makeToken(ROUTES_BY_USER_LOCATION);
+    this.update({ contentState: CommonContentState.loading() });
+    const permitted = await this.deps.permission.call();
+    const position = await this.deps.lastPosition.call();
+    if (tourId !== undefined) await this.getSavedPlans(tourId);
+    if (position === undefined || !permitted) {
+      this.update({ contentState: CommonContentState.empty() });
+      return;
+    }
+    this.update({ contentState: CommonContentState.loading(), userLocation: position });
+    // Time and direction are read now, not when the load began: a change made meanwhile is searched.
+    const { type, currentShift, tourLocation } = this.state;
+    const [origin, destination] = type === 'arrival' ? [position, tourLocation] : [tourLocation, position];
+    const trips = await this.deps.repository.getRoutesByCoordinates(
+      origin,
+      destination,
+      currentShift,
+      'departureFrom',
+      type,
+      false,
+      token,
+    );
+    this.update(
+      trips.length === 0
+        ? { plans: frozen([]), contentState: CommonContentState.empty() }
+        : { plans: frozen(trips), contentState: CommonContentState.data() },
+    );
+  }
+
+  private async getSavedPlans(tourId: number): Promise<void> {
+    const saved = await this.deps.repository.getSavedTourPlansByTourId(tourId);
+    this.update({
+      savedPlans: frozen(saved),
+      contentState: saved.length === 0 ? CommonContentState.empty() : CommonContentState.data(),
+    });
+  }
+
+  private update(changes: Partial<TravelPlanningScreenState>): void {
+    this.state = Object.freeze({ ...this.state, ...changes });
+  }
+}
+
+/** One controller per tour while its planning tab is shown. */
+export const travelPlanningControllerProvider = notifierFamily(
+  (_ref, tour: Tour) => new TravelPlanningController(tour),
+  { name: 'travelPlanningControllerProvider', autoDispose: true },
+);
