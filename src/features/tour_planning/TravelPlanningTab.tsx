@@ -1,11 +1,15 @@
+import { lazy, Suspense } from 'react';
 import type { Tour } from '../../shared/domain';
-import { PlaceholderScreen } from '../../shared/ui/components/PlaceholderScreen';
+import { VykLoaderWidget } from '../../shared/ui/components/animations';
 
-/** The planning tab of the tour details. This slot holds a placeholder until the journey planning screen is built. */
+// The journey planning loads with the first visit to its tab.
+const TravelPlanningScreen = lazy(() => import('./TravelPlanningScreen').then((m) => ({ default: m.TravelPlanningScreen })));
+
+/** The planning tab of the tour details. */
 export function TravelPlanningTab({ tour }: { readonly tour: Tour }) {
   return (
-    <PlaceholderScreen name="TravelPlanningScreen">
-      <p>Tour {tour.id}</p>
-    </PlaceholderScreen>
+    <Suspense fallback={<VykLoaderWidget size={40} />}>
+      <TravelPlanningScreen tour={tour} />
+    </Suspense>
   );
 }

@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
+import { createStopPlace, type StopPlace } from '../../shared/domain/entities/StopPlace';
+import { addressSearchScreenControllerProvider, QueryDebouncer } from './AddressSearchController';
+import { berlin, deferred, settle, startPlanningWorld, type PlanningWorldOptions } from './testing/planningWorld';
+
+const station = (name: string, eva: string): StopPlace =>
+  createStopPlace({ stationName: name, position: createMapLatLng(52.5, 13.4), evaNumber: eva, stationId: eva });
+const hbf = station('Berlin Hauptbahnhof', '8011160');
+const ostkreuz = station('Berlin Ostkreuz', '8011162');
+const names = (stops: ReadonlyArray<StopPlace>) => stops.map((stop) => stop.stationName);
+
+let release: (() => void) | undefined;
+afterEach(() => {
+  release?.();
+  vi.useRealTimers();
+});
+
+async function open(options: PlanningWorldOptions & { readonly history?: StopPlace[]; readonly setup?: (world: Awaited<ReturnType<typeof startPlanningWorld>>) => void } = {}) {
+  const world = await startPlanningWorld(options);
+  for (const stop of options.history ?? []) await world.repository.saveStationToLocal(stop);
+  options.setup?.(world);
+  release = world.container.listen(addressSearchScreenControllerProvider, () => {});
+  const controller = world.container.read(addressSearchScreenControllerProvider);
+  for (let i = 0; i < 10 && controller.state.contentState.kind === 'loading'; i++) await settle();
+  return { ...world, controller };
+}
+
+describe('AddressSearchController loads', () => {
+  it('lists the stations near the last known position and the history, newest first', async () => {
+    const { controller, repository } = await open({
+      position: berlin,
+      history: [ostkreuz, hbf],
+      setup: (w) => void (w.repository.nearby = () => Promise.resolve([hbf])),
+    });
+    expect(controller.state).toMatchObject({ contentState: { kind: 'data' }, geoServiceEnabled: true, currentLocation: berlin });
+    expect(names(controller.state.nearbyLocations)).toEqual(['Berlin Hauptbahnhof']);
+    expect(names(controller.state.historyLocations)).toEqual(['Berlin Hauptbahnhof', 'Berlin Ostkreuz']);
+    expect(repository.stationCalls.map((c) => c.kind)).toEqual(['nearby']);
+  });
+
+  it.each<[string, PlanningWorldOptions, boolean]>([
+    ['without permission', { position: berlin, permission: 'denied' }, false],
+    ['with permission but no stored position', {}, true],
+  ])('%s it asks for no stations nearby and shows no position', async (_case, options, enabled) => {
+    const { controller, repository } = await open({ ...options, history: [hbf] });
+    expect(controller.state).toMatchObject({ contentState: { kind: 'data' }, geoServiceEnabled: enabled, currentLocation: undefined, nearbyLocations: [] });
+    expect(names(controller.state.historyLocations)).toEqual(['Berlin Hauptbahnhof']);
+    expect(repository.stationCalls).toEqual([]);
+  });
+
+  it.each<[string, (w: Awaited<ReturnType<typeof startPlanningWorld>>) => void, string[], string[]]>([
+    ['the nearby lookup fails', (w) => void (w.repository.nearby = () => Promise.reject(new Error('offline'))), [], ['Berlin Ostkreuz']],
+    ['the history cannot be read', (w) => void (w.repository.historyFails = true), ['Berlin Hauptbahnhof'], []],
+  ])('reaches its data state when %s, listing none of that part', async (_case, setup, nearby, history) => {
+    const { controller } = await open({
+      position: berlin,
+      history: [ostkreuz],
+      setup: (w) => {
+        w.repository.nearby = () => Promise.resolve([hbf]);
+        setup(w);
+      },
+    });
+    expect(controller.state.contentState.kind).toBe('data');
+    expect(names(controller.state.nearbyLocations)).toEqual(nearby);
+    expect(names(controller.state.historyLocations)).toEqual(history);
+  });
+});
+
+describe('AddressSearchController suggestions', () => {
+  it('keeps only the answer of the latest query', async () => {
+    const { controller, repository } = await open();
+    const first = deferred<ReadonlyArray<StopPlace>>();
+    repository.stations = (call) => (call === 1 ? first.promise : Promise.resolve([ostkreuz]));
+    const older = controller.searchLocationsByQuery('Ber');
+    await controller.searchLocationsByQuery('Berlin O');
+    expect(repository.stationCalls.map((c) => [c.query, c.token.signal.aborted])).toEqual([
+      ['Ber', true],
+      ['Berlin O', false],
+    ]);
+    first.resolve([hbf]);
+    await older;
+    expect(names(controller.state.searchedLocation)).toEqual(['Berlin Ostkreuz']);
+  });
+
+  it('does not bring suggestions back from a query still running when the field is emptied', async () => {
+    const { controller, repository } = await open();
+    const answer = deferred<ReadonlyArray<StopPlace>>();
+    repository.stations = () => answer.promise;
+    const query = controller.searchLocationsByQuery('Berlin');
+    controller.resetSearchedItems();
+    answer.resolve([hbf]);
+    await query;
+    expect(repository.stationCalls[0]?.token.signal.aborted).toBe(true);
+    expect(controller.state.searchedLocation).toEqual([]);
+  });
+
+  it('keeps the suggestions when a query fails', async () => {
+    const { controller, repository, logs } = await open();
+    repository.stations = (call) => (call === 1 ? Promise.resolve([hbf]) : Promise.reject(new Error('server')));
+    await controller.searchLocationsByQuery('Berlin');
+    await controller.searchLocationsByQuery('Berlin H');
+    expect(names(controller.state.searchedLocation)).toEqual(['Berlin Hauptbahnhof']);
+    expect(logs.some(([level]) => level === 'warn')).toBe(true);
+  });
+
+  it('appends a picked station to the history, which the next sheet lists first', async () => {
+    const first = await open({ history: [ostkreuz, hbf] });
+    await first.controller.saveLocationToLocal(ostkreuz);
+    release?.();
+    await settle();
+    release = first.container.listen(addressSearchScreenControllerProvider, () => {});
+    const next = first.container.read(addressSearchScreenControllerProvider);
+    expect(next).not.toBe(first.controller);
+    for (let i = 0; i < 10 && next.state.contentState.kind === 'loading'; i++) await settle();
+    expect(names(next.state.historyLocations)).toEqual(['Berlin Ostkreuz', 'Berlin Hauptbahnhof']);
+  });
+});
+
+describe('QueryDebouncer', () => {
+  function typing() {
+    vi.useFakeTimers();
+    const seen: string[] = [];
+    const debouncer = new QueryDebouncer({ search: (text) => void seen.push(`search ${text}`), clear: () => void seen.push('clear') });
+    return { seen, debouncer };
+  }
+
+  it('sends one query for all four letters when each follows within 325 ms', () => {
+    const { seen, debouncer } = typing();
+    for (const text of ['B', 'Be', 'Ber', 'Berl']) {
+      debouncer.onChanged(text);
+      vi.advanceTimersByTime(324);
+    }
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual(['search Berl']);
+  });
+
+  it('sends a query per pause', () => {
+    const { seen, debouncer } = typing();
+    debouncer.onChanged('Ber');
+    vi.advanceTimersByTime(325);
+    debouncer.onChanged('Berlin');
+    vi.advanceTimersByTime(325);
+    expect(seen).toEqual(['search Ber', 'search Berlin']);
+  });
+
+  it('clears at once for an empty field and drops the pending wait', () => {
+    const { seen, debouncer } = typing();
+    debouncer.onChanged('Berlin');
+    vi.advanceTimersByTime(100);
+    debouncer.onChanged('');
+    vi.advanceTimersByTime(1000);
+    expect(seen).toEqual(['clear']);
+  });
+});

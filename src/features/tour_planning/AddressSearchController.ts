@@ -1,0 +1,187 @@
+import { Notifier, notifierProvider } from '../../di';
+import { createCancellationManager, type CancellationManager } from '../../shared/data/errors';
+import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
+import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
+import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
+import type { MapLatLng } from '../../shared/domain/entities/MapLatLng';
+import type { StopPlace } from '../../shared/domain/entities/StopPlace';
+import type { Tour } from '../../shared/domain/entities/Tour';
+import { ScreenTrackingEvents, sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import {
+  generateTourTrackingParamsUseCaseProvider,
+  type TourTrackingParams,
+} from '../../shared/domain/usecases/GenerateTourTrackingParamsUseCase';
+import {
+  getLatestKnownUserLocationUseCaseProvider,
+  getLocationPermissionsEnabledUseCaseProvider,
+} from '../../shared/domain/usecases/deviceUseCases';
+
+export interface AddressSearchState {
+  /** Loading until the nearby stations and the history have been read (or failed), then data. */
+  readonly contentState: CommonContentState;
+  /** The location permission is granted. */
+  readonly geoServiceEnabled: boolean;
+  /** Stations found by name for the current text. */
+  readonly searchedLocation: ReadonlyArray<StopPlace>;
+  /** Stations near the last known position. */
+  readonly nearbyLocations: ReadonlyArray<StopPlace>;
+  /** The station history, newest first. */
+  readonly historyLocations: ReadonlyArray<StopPlace>;
+  /** The last known position of the user. */
+  readonly currentLocation: MapLatLng | undefined;
+}
+
+export const LOCATIONS_BY_QUERY = 'LocationsByQuery';
+export const CLOSE_STATIONS_BY_LOCATION = 'CloseStationsByLocation';
+
+interface Deps {
+  readonly permission: { call(): Promise<boolean> };
+  readonly lastPosition: { call(): Promise<MapLatLng | undefined> };
+  readonly repository: Pick<
+    TourPlanningRepository,
+    'getNearbyStationsByLocation' | 'getStationHistory' | 'getStationsByQuery' | 'saveStationToLocal'
+  >;
+  readonly trackingParams: { call(tour: Tour): Promise<TourTrackingParams> };
+  readonly sendTrackingEvent: { call(event: ReturnType<typeof ScreenTrackingEvents.tourPlanningApproachLocation>): Promise<void> };
+}
+
+const frozen = <T>(list: ReadonlyArray<T>): ReadonlyArray<T> => Object.freeze([...list]);
+
+/**
+ * The station search sheet: the user's position and the stations near it, stations by name, and the history.
+ * Every opening of the sheet makes a new one. Its load always ends in data: stations nearby or a history that
+ * cannot be read count as none, so the sheet never hangs on its loader.
+ */
+export class AddressSearchController extends Notifier<AddressSearchState> {
+  private deps!: Deps;
+  private cancellation!: CancellationManager;
+
+  override build(): AddressSearchState {
+    this.deps = {
+      permission: this.ref.watch(getLocationPermissionsEnabledUseCaseProvider),
+      lastPosition: this.ref.watch(getLatestKnownUserLocationUseCaseProvider),
+      repository: this.ref.watch(tourPlanningRepositoryProvider),
+      trackingParams: this.ref.watch(generateTourTrackingParamsUseCaseProvider),
+      sendTrackingEvent: this.ref.watch(sendTrackingEventUseCaseProvider),
+    };
+    this.cancellation = createCancellationManager();
+    this.ref.onDispose(() => this.cancellation.dispose());
+    return Object.freeze({
+      contentState: CommonContentState.loading(),
+      geoServiceEnabled: false,
+      searchedLocation: frozen([]),
+      nearbyLocations: frozen([]),
+      historyLocations: frozen([]),
+      currentLocation: undefined,
+    });
+  }
+
+  override onInit(): Promise<void> {
+    return this.load();
+  }
+
+  async load(): Promise<void> {
+    await this.getNearbyStationsByLocation();
+    await this.getHistoryLocations();
+    this.update({ contentState: CommonContentState.data() });
+  }
+
+  async checkIfGeoServiceEnabled(): Promise<boolean> {
+    const enabled = await this.deps.permission.call();
+    this.update({ geoServiceEnabled: enabled });
+    return enabled;
+  }
+
+  /** With permission: the last known position and the stations near it. A failure lists none. */
+  async getNearbyStationsByLocation(): Promise<void> {
+    try {
+      if (!(await this.checkIfGeoServiceEnabled())) return;
+      const position = await this.deps.lastPosition.call();
+      if (position === undefined) return;
+      const token = this.cancellation.makeToken(CLOSE_STATIONS_BY_LOCATION);
+      const stations = await this.deps.repository.getNearbyStationsByLocation(token, position);
+      if (token.signal.aborted) return;
+      this.update({ nearbyLocations: frozen(stations), currentLocation: position });
+    } catch (error) {
+      this.ref.container.logger.warn('The stations nearby could not be loaded', error);
+    }
+  }
+
+  /** The history, newest first; one that cannot be read is shown as none. */
+  async getHistoryLocations(): Promise<void> {
+    try {
+      this.update({ historyLocations: frozen(await this.deps.repository.getStationHistory()) });
+    } catch (error) {
+      this.ref.container.logger.warn('The station history could not be read', error);
+    }
+  }
+
+  /**
+   * Stations for the text as typed; cancels the query before it. A failed or cancelled query, or one overtaken by
+   * a newer query or an emptied field, leaves the suggestions as they are.
+   */
+  async searchLocationsByQuery(query: string): Promise<void> {
+    const token = this.cancellation.makeToken(LOCATIONS_BY_QUERY);
+    try {
+      const stations = await this.deps.repository.getStationsByQuery(token, query);
+      if (!token.signal.aborted) this.update({ searchedLocation: frozen(stations) });
+    } catch (error) {
+      if (!token.signal.aborted) this.ref.container.logger.warn('The station search failed', error);
+    }
+  }
+
+  /** Removes the suggestions and cancels a query still running, whose answer would bring them back. */
+  resetSearchedItems(): void {
+    this.cancellation.makeToken(LOCATIONS_BY_QUERY).abort();
+    this.update({ searchedLocation: frozen([]) });
+  }
+
+  /** Appends a picked station to the history. */
+  saveLocationToLocal(stop: StopPlace): Promise<void> {
+    return this.deps.repository.saveStationToLocal(stop);
+  }
+
+  async sendTrackingEvent(tour: Tour): Promise<void> {
+    const parameters = await this.deps.trackingParams.call(tour);
+    await this.deps.sendTrackingEvent.call(ScreenTrackingEvents.tourPlanningApproachLocation({ ...parameters }));
+  }
+
+  private update(changes: Partial<AddressSearchState>): void {
+    this.state = Object.freeze({ ...this.state, ...changes });
+  }
+}
+
+export const addressSearchScreenControllerProvider = notifierProvider(() => new AddressSearchController(), {
+  name: 'addressSearchScreenControllerProvider',
+  autoDispose: true,
+});
+
+/**
+ * The field's pause before a query: every change of the text restarts one wait of `delayMs`, after which the text
+ * of that change is searched; an empty text removes the suggestions at once and drops the wait.
+ */
+export class QueryDebouncer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly actions: { search(text: string): void; clear(): void },
+    private readonly delayMs = 325,
+  ) {}
+
+  onChanged(text: string): void {
+    this.cancel();
+    if (text === '') {
+      this.actions.clear();
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.actions.search(text);
+    }, this.delayMs);
+  }
+
+  cancel(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
