@@ -12,6 +12,7 @@ export const de = {
   save: 'Speichern',
   change: 'Ändern',
   cancel: 'Abbrechen',
+  ok: 'OK',
   search: 'Suche',
   filter: 'Filter',
   activity: 'Aktivitäten',

@@ -13,6 +13,7 @@ export const en = {
   save: 'Save',
   change: 'Change',
   cancel: 'Cancel',
+  ok: 'OK',
   search: 'Search',
   filter: 'Filter',
   activity: 'Activity',

@@ -1,10 +1,235 @@
-import type { TourExtra, DateTimeExtra, DestinationTypeExtra, StopPlaceExtra } from '../../app/routes/extras';
-import { PlaceholderScreen } from '../../shared/ui/components/PlaceholderScreen';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import type { DateTimeExtra, DestinationTypeExtra, StopPlaceExtra, TourExtra } from '../../app/routes/extras';
+import { getFrom, useWatch } from '../../di/react';
+import { useTranslator } from '../../l10n/TranslationProvider';
+import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
+import { clockProvider } from '../../shared/domain/clock/clock';
+import { StopPlaceExtension, type StopPlace } from '../../shared/domain/entities/StopPlace';
+import type { ScheduleDestinationType } from '../../shared/domain/tour_planning/journeyEnums';
+import { VykLoaderWidget } from '../../shared/ui/components/animations';
+import { VykPrimaryButtonWidget } from '../../shared/ui/components/buttons';
+import { createFieldIconViewModel, VykTourPlanTextFieldWidget } from '../../shared/ui/components/textFields';
+import { VykModalBottomSheet } from '../../shared/ui/components/VykBottomSheet';
+import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
+import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWidget';
+import { VykIcon } from '../../shared/ui/components/VykIcon';
+import { textStyleClass } from '../../shared/ui/theme';
+import { PaginationNavigatorButtonWidget } from '../../shared/ui/tour/PaginationNavigatorButtonWidget';
+import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
+import { DateTimeValue } from '../../utils/DateTimeValue';
+import { log } from '../../utils/log';
+import { runCalendarSaveFlow } from './calendarSaveFlow';
+import { closedPoisOnDate } from './closedStops';
+import { travelPlanningSearchScreenControllerProvider } from './TravelPlanningSearchController';
+import { ConnectionItemWidget } from './widgets/ConnectionItemWidget';
+import { useTimeShifterText } from './widgets/timeShifterText';
+import './planning.css';
 
-export function TourPlanningSearchScreen(props: { tour: TourExtra; dateTime: DateTimeExtra; type: DestinationTypeExtra; defaultStop: StopPlaceExtra | undefined }) {
+// The sheets load when first opened.
+const AddressSearchBottomSheet = lazy(() => import('./AddressSearchBottomSheet').then((m) => ({ default: m.AddressSearchBottomSheet })));
+const CalendarDatePickerBottomSheet = lazy(() =>
+  import('./CalendarDatePickerBottomSheet').then((m) => ({ default: m.CalendarDatePickerBottomSheet })),
+);
+
+const logged = (what: string) => (error: unknown) => log.error(what, error);
+
+type OpenSheet = { readonly kind: 'station'; readonly isStart: boolean } | { readonly kind: 'calendar' };
+
+export interface TourPlanningSearchScreenProps {
+  readonly tour: TourExtra;
+  readonly dateTime: DateTimeExtra;
+  readonly type: DestinationTypeExtra;
+  readonly defaultStop: StopPlaceExtra | undefined;
+}
+
+/** The connection search of one direction: stops, date and time, bicycles, and the connections found. */
+export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: TourPlanningSearchScreenProps) {
+  const tr = useTranslator();
+  const navigator = useAppNavigator();
+  const clock = useWatch(clockProvider);
+  const repository = useWatch(tourPlanningRepositoryProvider);
+  const [controller, state] = getFrom(travelPlanningSearchScreenControllerProvider(type));
+  const shifterText = useTimeShifterText();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The first frame fills the stops and the time once; with a stop given it searches at once.
+  const filled = useRef(false);
+  useEffect(() => {
+    if (filled.current) return;
+    filled.current = true;
+    const now = clock.now();
+    controller.setInitialTime(DateTimeValue.isBefore(dateTime, now) ? now : dateTime);
+    const tourStart = StopPlaceExtension.forTourStart(tour);
+    if (type === 'arrival') {
+      controller.setEndLocation(tourStart);
+      if (defaultStop !== undefined) controller.setStartLocation(defaultStop);
+    } else {
+      controller.setStartLocation(tourStart);
+      if (defaultStop !== undefined) controller.setEndLocation(defaultStop);
+    }
+    if (defaultStop !== undefined) controller.getRoutes().catch(logged('The connection search failed'));
+  }, [clock, controller, dateTime, defaultStop, tour, type]);
+
+  const visibility = useMoreThanHalfVisible<HTMLDivElement>(() => {
+    controller.sendTrackingEvent(tour).catch(logged('The screen event failed'));
+  });
+
+  // One sheet at a time; its promise completes when it has closed.
+  const [sheet, setSheet] = useState<OpenSheet | undefined>();
+  const sheetDone = useRef<((stop: StopPlace | undefined) => void) | undefined>(undefined);
+  const closeSheet = useCallback((stop?: StopPlace) => {
+    setSheet(undefined);
+    const done = sheetDone.current;
+    sheetDone.current = undefined;
+    done?.(stop);
+  }, []);
+  const showAddressSearchBottomSheet = (isStart: boolean) =>
+    new Promise<StopPlace | undefined>((resolve) => {
+      sheetDone.current = resolve;
+      setSheet({ kind: 'station', isStart });
+    });
+
+  const title = type === 'arrival' ? tr.t.outward_journey : tr.t.retur_journey;
+  const endText = state.endLocation?.stationName ?? tr.t.enter_end_address;
+  const preselected = defaultStop ?? state.startLocation;
+
+  const saveDate = (date: DateTimeValue, schedule: ScheduleDestinationType) => {
+    runCalendarSaveFlow(
+      {
+        tr,
+        now: () => clock.now(),
+        closedPoisOnDate,
+        showOptionsDialog: showVykOptionsDialog,
+        savedPlans: () => repository.getSavedTourPlansByTourId(tour.id),
+        isMounted: () => mounted.current,
+        closeSheet: () => closeSheet(),
+        setDateTimeValue: (value, kind) => controller.setDateTimeValue(value, kind),
+        logError: (message, error) => log.error(message, error),
+      },
+      { date, schedule, tour, direction: type, endText },
+    ).catch(logged('The date could not be saved'));
+  };
+
+  const stopField = (isStart: boolean) => {
+    const stop = isStart ? state.startLocation : state.endLocation;
+    const enabled = isStart ? type === 'arrival' : type === 'departure';
+    const shown = stop?.stationName ?? (isStart ? tr.t.enter_start_address : tr.t.enter_end_address);
+    const set = (value: StopPlace | undefined) => (isStart ? controller.setStartLocation(value) : controller.setEndLocation(value));
+    const change = enabled && stop !== undefined ? ` ${tr.t.tap_to} ${tr.t.change}` : '';
+    return (
+      <VykTourPlanTextFieldWidget
+        text={{ value: stop?.stationName ?? '', onChange: () => {} }}
+        hint={isStart ? tr.t.enter_start_address : tr.t.enter_end_address}
+        enabled={enabled}
+        veil={!enabled}
+        floatingLabel={isStart ? `${tr.t.start}*` : `${tr.t.target}*`}
+        semanticLabel={`${isStart ? tr.t.start_address : tr.t.end_address}\n${shown} ${change}`}
+        onTap={() => {
+          if (!enabled) return;
+          // Closing the sheet without a pick empties the field.
+          showAddressSearchBottomSheet(isStart).then(set, logged('The station search failed'));
+        }}
+        {...(enabled && stop !== undefined
+          ? { suffixIcon: createFieldIconViewModel({ vectorAsset: 'assets/images/x-mark.svg', onTap: () => set(undefined), semanticLabel: tr.t.clear }) }
+          : {})}
+      />
+    );
+  };
+
+  const heading = `${tr.t.current_date}\n${shifterText(state.currentShift)} ${tr.t.tap_to} `;
+  const bothStops = state.startLocation !== undefined && state.endLocation !== undefined;
+
   return (
-    <PlaceholderScreen name="TourPlanningSearchScreen">
-      <p>Tour {props.tour.id}, {props.type}</p>
-    </PlaceholderScreen>
+    <div className="vyk-tps-screen" ref={visibility} data-screen="TourPlanningSearchScreen" data-testid="tour_planning_search_screen_visibility_detector">
+      <header className="vyk-tps-appbar">
+        <button type="button" className="vyk-tappable" aria-label={tr.t.back} onClick={() => navigator.pop()}>
+          <VykIcon asset="assets/images/arrow-sm-left.svg" size={24} color="textPrimary" />
+        </button>
+        <h1 className={`${textStyleClass('heading16')} vyk-tps-title vyk-ellipsis`}>{title}</h1>
+      </header>
+      <div className="vyk-tps-options">
+        {stopField(true)}
+        <div className="vyk-tps-field-gap" />
+        {stopField(false)}
+        <div className="vyk-tps-row">
+          <VykIcon asset="assets/images/calendar.svg" size={24} color="textPrimary" />
+          <span className={`${textStyleClass('body14')} vyk-tps-row-title`}>{title}</span>
+          <button
+            type="button"
+            className={`${textStyleClass('body14Bold')} vyk-tps-date-button`}
+            aria-label={`${tr.t.current_date} ${shifterText(state.currentShift)} ${tr.t.tap_to} ${tr.t.change}`}
+            onClick={() => setSheet({ kind: 'calendar' })}
+          >
+            <span>{shifterText(state.currentShift)}</span>
+            <VykIcon asset="assets/images/chevron-right.svg" size={24} color="textPrimary" />
+          </button>
+        </div>
+        <div className="vyk-tps-row">
+          <VykIcon asset="assets/images/bike.svg" size={24} color="textPrimary" />
+          <span className={`${textStyleClass('body14')} vyk-tps-row-title`}>{tr.t.bicycles}</span>
+          <label className="vyk-tappable vyk-tps-checkbox">
+            <input
+              type="checkbox"
+              checked={state.includeBicycle}
+              onChange={(event) => controller.toggleBicycle(event.target.checked)}
+              aria-label={`${tr.t.bicycles} ${state.includeBicycle ? tr.t.active_tap_to_unselect : tr.t.not_active_tap_to_activate}`}
+            />
+          </label>
+        </div>
+        <div className="vyk-tps-search vyk-tp-full-button">
+          <VykPrimaryButtonWidget
+            label={tr.t.search_connection}
+            {...(bothStops ? { onPressed: () => void controller.getRoutes().catch(logged('The connection search failed')) } : {})}
+          />
+        </div>
+      </div>
+      <div className="vyk-tp-list vyk-tps-results" data-content={state.contentState.kind}>
+        <PaginationNavigatorButtonWidget label={tr.t.earlier} upward onTap={() => controller.decreaseByHour()} semanticLabel={heading + tr.t.shift_by_hour_back} />
+        {state.contentState.kind === 'loading' && (
+          <div className="vyk-tps-loader">
+            <VykLoaderWidget size={40} />
+          </div>
+        )}
+        {state.contentState.kind === 'data' && (
+          <div className="vyk-tp-cards">
+            {state.connections.map((trip) => (
+              <ConnectionItemWidget key={trip.extTripId} trip={trip} tour={tour} currentShift={state.currentShift} startStop={preselected} />
+            ))}
+          </div>
+        )}
+        {state.contentState.kind === 'empty' && <p className={`${textStyleClass('body14Bold')} vyk-tps-empty`}>{tr.t.no_connections}</p>}
+        {state.contentState.kind === 'error' && <VykErrorStateWidget onRetry={() => void controller.getRoutes()} />}
+        <PaginationNavigatorButtonWidget label={tr.t.later} upward={false} onTap={() => controller.increaseByHour()} semanticLabel={heading + tr.t.shift_by_hour_next} />
+      </div>
+      <VykModalBottomSheet open={sheet !== undefined} onOpenChange={(open) => !open && closeSheet()} title={sheet?.kind === 'calendar' ? tr.t.date_and_time : sheet?.isStart ? tr.t.start_address : tr.t.end_address}>
+        <Suspense
+          fallback={
+            <div className="vyk-tp-loader">
+              <VykLoaderWidget size={40} />
+            </div>
+          }
+        >
+          {sheet?.kind === 'station' && (
+            <AddressSearchBottomSheet isStart={sheet.isStart} tour={tour} onPick={(stop) => closeSheet(stop)} onClose={() => closeSheet()} />
+          )}
+          {sheet?.kind === 'calendar' && (
+            <CalendarDatePickerBottomSheet
+              date={state.currentShift}
+              scheduleType={state.scheduleDestinationType}
+              onSave={saveDate}
+              onClose={() => closeSheet()}
+              onShown={() => controller.sendCalendarTrackingEvent(tour).catch(logged('The screen event failed'))}
+            />
+          )}
+        </Suspense>
+      </VykModalBottomSheet>
+    </div>
   );
 }

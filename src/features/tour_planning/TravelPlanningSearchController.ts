@@ -143,6 +143,16 @@ export class TravelPlanningSearchController extends Notifier<TourPlanningSearchS
     await this.deps.sendTrackingEvent.call(event);
   }
 
+  /** The date sheet's screen event. */
+  async sendCalendarTrackingEvent(tour: Tour): Promise<void> {
+    const parameters = await this.deps.trackingParams.call(tour);
+    const event =
+      this.direction === 'departure'
+        ? ScreenTrackingEvents.tourPlanningReturnDate({ ...parameters })
+        : ScreenTrackingEvents.tourPlanningApproachDate({ ...parameters });
+    await this.deps.sendTrackingEvent.call(event);
+  }
+
   private update(changes: Partial<TourPlanningSearchScreenState>): void {
     this.state = Object.freeze({ ...this.state, ...changes });
   }
