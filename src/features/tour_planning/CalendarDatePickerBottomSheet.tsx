@@ -12,7 +12,7 @@ import { textStyleClass } from '../../shared/ui/theme';
 import { VisibilityDetector } from '../../shared/ui/visibility';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 import { MonthCalendar } from './widgets/MonthCalendar';
-import { PickerDialog } from './widgets/PickerDialog';
+import { DatePickerDialog, TimePickerDialog } from './widgets/PickerDialog';
 import './planning.css';
 
 const YEAR_MICROS = 31_536_000_000_000;
@@ -116,22 +116,17 @@ export function CalendarDatePickerBottomSheet({ date, scheduleType, onSave, onCl
         <VykPrimaryButtonWidget label={tr.t.save} onPressed={save} />
       </div>
       {picker === 'time' && (
-        <PickerDialog
+        <TimePickerDialog
           title={timeTitle}
-          kind="time"
           // The picker starts at the time the sheet was opened with.
-          initial={format(toDate(date), 'HH:mm')}
-          onPicked={(value) => {
-            const [hours = 0, minutes = 0] = value.split(':').map(Number);
-            setTime(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes));
-          }}
+          initial={{ hour: toDate(date).getHours(), minute: toDate(date).getMinutes() }}
+          onPicked={({ hour, minute }) => setTime(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute))}
           onClose={() => setPicker(undefined)}
         />
       )}
       {picker === 'date' && (
-        <PickerDialog
+        <DatePickerDialog
           title={tr.t.date_and_time}
-          kind="date"
           initial={isoDay(day)}
           min={isoDay(bounds.first)}
           max={isoDay(bounds.last)}
