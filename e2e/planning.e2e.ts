@@ -1,0 +1,190 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { DatabaseTestHooks } from '../src/testHooks/database.hook';
+import { AppPage } from './pages/AppPage';
+import { ownFaultScope } from './pages/faultScope';
+
+const shots = process.env.PLANNING_SHOTS;
+const berlin = { latitude: 52.52, longitude: 13.405 };
+
+test.use({ permissions: ['geolocation'], geolocation: berlin });
+
+const texts = {
+  de: {
+    listMode: /Zeigen von\s+Listenmodus/,
+    planningTab: /^Zum Reiseplanung wechseln$/,
+    forecast: 'Auslastungsprognose',
+    more: 'Mehr anzeigen',
+    less: 'Weniger anzeigen',
+    today: 'Heute, ',
+    later: /^Aktuelles Datum\s.* bestätigen zum Datum um eine Stunde vor stellen$/,
+    departure: /^Abreise\s/,
+    occupancy: /^(Geringe|Mittlere|Hohe) Auslastung erwartet$/,
+  },
+  en: {
+    listMode: /Show by\s+List mode/,
+    planningTab: /^Change to planning tab$/,
+    forecast: 'Train utilization',
+    more: 'Show more',
+    less: 'Show less',
+    today: 'Today, ',
+    later: /^Current date\s.* tap to Shift to next hour$/,
+    departure: /^Departure\s/,
+    occupancy: /^(Low|Medium|High) occupancy expected$/,
+  },
+} as const;
+
+/** Starts with a granted position that is also the last known one, as the home tab stores it. */
+async function startWithPosition(page: Page): Promise<AppPage> {
+  const app = new AppPage(page);
+  await app.start({ onboarded: true, path: '/' });
+  await page.waitForFunction(() => window.__vykTest?.database !== undefined);
+  await page.evaluate(
+    ([lat, lon]) => (window.__vykTest?.database as DatabaseTestHooks).savePosition(lat, lon),
+    [berlin.latitude, berlin.longitude] as const,
+  );
+  return app;
+}
+
+async function openPlanningTab(page: Page, app: AppPage, locale: keyof typeof texts, tourId = 101) {
+  const t = texts[locale];
+  await page.goto('/tours');
+  await expect(app.screen('TourScreen')).toBeVisible();
+  await page.getByRole('button', { name: t.listMode }).click();
+  await page.locator(`[data-testid="tour-entry"][data-tour-id="${tourId}"]`).click();
+  await expect(app.screen('TourDetailsScreen')).toBeVisible();
+  await page.getByRole('tablist').getByRole('tab', { name: t.planningTab }).click();
+  await expect(app.screen('TravelPlanningScreen')).toBeVisible();
+}
+
+const cards = (page: Page) => page.locator('[data-screen="TravelPlanningScreen"] [data-testid="connection-card"]');
+const dateRow = (page: Page) => page.getByTestId('date-shifter').locator('.vyk-tp-date [aria-hidden="true"]');
+
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== info.expectedStatus) await page.screenshot({ path: `test-results/planning-${info.title.slice(0, 30)}.png` });
+});
+
+for (const locale of ['de', 'en'] as const) {
+  test.describe(`planning tab (${locale})`, () => {
+    test.use({ locale: locale === 'de' ? 'de-DE' : 'en-US' });
+
+    test('lists three connections with occupancy, moves them with "later" and searches the return journey', async ({ page }) => {
+      const t = texts[locale];
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const app = await startWithPosition(page);
+      await openPlanningTab(page, app, locale);
+
+      // The forecast: three of eleven days folded.
+      const forecast = page.getByTestId('train-utilization');
+      await expect(forecast.getByRole('heading', { name: t.forecast })).toBeVisible();
+      await expect(forecast.locator('li')).toHaveCount(3);
+      await expect(forecast.locator('li').first()).toContainText(t.today);
+      await forecast.getByRole('button', { name: t.more }).click();
+      await expect(forecast.locator('li')).toHaveCount(11);
+      await forecast.getByRole('button', { name: t.less }).click();
+      await expect(forecast.locator('li')).toHaveCount(3);
+
+      await expect(cards(page)).toHaveCount(3);
+      if (shots) await page.screenshot({ path: `${shots}/tab-${locale}.png` });
+      // Occupancy comes from the rail service's forecast, which may know none for a ride: some hour shows one.
+      const occupancy = page.locator('[data-screen="TravelPlanningScreen"] [data-testid="connection-card"] [role="img"]');
+      const firstTimes = await cards(page).first().locator('.vyk-tp-card-facts').innerText();
+      const before = await dateRow(page).innerText();
+      for (let i = 0; i < 6 && (await occupancy.count()) === 0; i++) {
+        await page.getByRole('button', { name: t.later }).click();
+        await expect(page.locator('[data-screen="TravelPlanningScreen"] .vyk-tp-list')).toHaveAttribute('data-content', 'data');
+      }
+      await expect(occupancy.first()).toHaveAccessibleName(t.occupancy);
+
+      // "Later" goes to the next full hour and searches again from there.
+      const shown = await dateRow(page).innerText();
+      await page.getByRole('button', { name: t.later }).click();
+      await expect(dateRow(page)).not.toHaveText(shown);
+      await expect(dateRow(page)).toHaveText(/:00$/);
+      expect(await dateRow(page).innerText()).not.toBe(before);
+      await expect(cards(page)).toHaveCount(3);
+      await expect(cards(page).first().locator('.vyk-tp-card-facts')).not.toHaveText(firstTimes);
+
+      // The return journey searches from the tour back to the user.
+      await page.getByRole('button', { name: t.departure }).click();
+      await expect(page.getByRole('button', { name: t.departure })).toHaveAttribute('aria-pressed', 'true');
+      await expect(cards(page)).toHaveCount(3);
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+test('a failed connection search shows the error block; once the fault is lifted the tab finds the connections', async ({ page }, testInfo) => {
+  await ownFaultScope(page, testInfo);
+  const app = await startWithPosition(page);
+  expect((await page.request.post('/__control/faults', { data: { path: '/api/vyk/qel-routing', status: 500 } })).ok()).toBe(true);
+  await openPlanningTab(page, app, 'de');
+  await page.getByTestId('planning-section').scrollIntoViewIfNeeded();
+  await expect(page.getByText('Es ist ein Fehler aufgetreten')).toBeVisible();
+  if (shots) await page.screenshot({ path: `${shots}/tab-error.png` });
+  await page.request.delete('/__control');
+  // The section reloads by itself whenever it comes fully into view again, so the retry may find it loading.
+  const retry = page.getByRole('button', { name: 'Erneut versuchen' });
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click({ timeout: 1000 });
+    await expect(cards(page)).toHaveCount(3, { timeout: 2000 });
+  }).toPass();
+});
+
+test('the connection search finds a station by typing "Berlin", searches connections and keeps the pick in the history', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const app = await startWithPosition(page);
+  await openPlanningTab(page, app, 'de');
+  await page.getByRole('button', { name: 'Reise planen' }).click();
+  const search = app.screen('TourPlanningSearchScreen');
+  await expect(search).toBeVisible();
+  await app.expectPath('/tours/tour-plan-detailed-search');
+  await expect(search.getByRole('heading', { name: 'Hinfahrt' })).toBeVisible();
+  await expect(search.getByRole('textbox', { name: /^Zieladresse\sSeenrunde durch den Grunewald/ })).toBeDisabled();
+  const searchButton = search.getByRole('button', { name: 'Verbindung suchen' });
+  await expect(searchButton).toBeDisabled();
+  await expect(search.getByText('Keine Verbindungen')).toBeVisible();
+
+  // The start field opens the station sheet; typing finds the stations by name.
+  await search.getByRole('textbox', { name: /^Startadresse\sStartadresse eingeben/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Startadresse' });
+  await expect(sheet.getByRole('button', { name: 'Aktuelle Position Tippen zum Auswählen' })).toBeVisible();
+  await sheet.getByRole('textbox', { name: /^Startadresse eingeben/ }).fill('Berlin');
+  const suggestions = sheet.getByRole('region', { name: 'Vorschläge' });
+  await expect(suggestions.getByRole('button', { name: 'Berlin Hauptbahnhof Tippen zum Auswählen' })).toBeVisible();
+  if (shots) await page.screenshot({ path: `${shots}/station-sheet.png` });
+  await suggestions.getByRole('button', { name: 'Berlin Hauptbahnhof Tippen zum Auswählen' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(search.getByRole('textbox', { name: /^Startadresse\sBerlin Hauptbahnhof/ })).toHaveValue('Berlin Hauptbahnhof');
+
+  await searchButton.click();
+  const results = search.locator('[data-testid="connection-card"]');
+  await expect(results.first()).toBeVisible();
+  expect(await results.count()).toBeLessThanOrEqual(3);
+  if (shots) await page.screenshot({ path: `${shots}/search-results.png` });
+
+  // The date sheet: tomorrow, saved, shows in the date row; the shown connections stay until the next search.
+  await search.getByRole('button', { name: /^Aktuelles Datum Heute, \d\d:\d\d bestätigen zum Ändern$/ }).click();
+  const dateSheet = page.getByRole('dialog', { name: 'Datum / Uhrzeit' });
+  await expect(dateSheet.getByRole('tab', { name: /^aktiv\sAbfahrtszeit$/ })).toBeVisible();
+  const tomorrow = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() + 1);
+    return new Intl.DateTimeFormat('de-DE', { dateStyle: 'full' }).format(d);
+  });
+  await dateSheet.getByRole('button', { name: tomorrow, exact: true }).click();
+  await dateSheet.getByRole('button', { name: 'Speichern' }).click();
+  const closed = page.getByRole('dialog', { name: 'Stationen geschlossen' });
+  if (await closed.isVisible().catch(() => false)) await closed.getByRole('button', { name: 'Weiter' }).click();
+  await expect(dateSheet).toBeHidden();
+  await expect(search.getByRole('button', { name: /^Aktuelles Datum Morgen, \d\d:\d\d bestätigen zum Ändern$/ })).toBeVisible();
+
+  // The next opening of the sheet lists the pick under "Verlauf"; closing it without a pick empties the start.
+  await search.getByRole('textbox', { name: /^Startadresse\sBerlin Hauptbahnhof/ }).click();
+  await expect(page.getByRole('region', { name: 'Verlauf' }).getByRole('button', { name: 'Berlin Hauptbahnhof Tippen zum Auswählen' })).toBeVisible();
+  await page.getByRole('dialog', { name: 'Startadresse' }).getByRole('button', { name: 'Fenster schließen' }).click();
+  await expect(search.getByRole('textbox', { name: /^Startadresse\sStartadresse eingeben/ })).toHaveValue('');
+  await expect(searchButton).toBeDisabled();
+  expect(errors).toEqual([]);
+});
