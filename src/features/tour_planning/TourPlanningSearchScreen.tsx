@@ -19,8 +19,8 @@ import { PaginationNavigatorButtonWidget } from '../../shared/ui/tour/Pagination
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 import { log } from '../../utils/log';
+import { OpeningHoursUtils } from '../tour_details/opening_hours/OpeningHoursUtils';
 import { runCalendarSaveFlow } from './calendarSaveFlow';
-import { closedPoisOnDate } from './closedStops';
 import { travelPlanningSearchScreenControllerProvider } from './TravelPlanningSearchController';
 import { ConnectionItemWidget } from './widgets/ConnectionItemWidget';
 import { useTimeShifterText } from './widgets/timeShifterText';
@@ -105,7 +105,7 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
       {
         tr,
         now: () => clock.now(),
-        closedPoisOnDate,
+        closedPoisOnDate: (date, pois) => OpeningHoursUtils.getClosedPoisOnDate(date, pois),
         showOptionsDialog: showVykOptionsDialog,
         savedPlans: () => repository.getSavedTourPlansByTourId(tour.id),
         isMounted: () => mounted.current,
