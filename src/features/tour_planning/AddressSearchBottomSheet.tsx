@@ -32,6 +32,8 @@ function Heading({ text }: { readonly text: string }) {
 export interface AddressSearchBottomSheetProps {
   /** The sheet serves the start field (else the end field). */
   readonly isStart: boolean;
+  /** Counts the sheet's openings: each one loads afresh. */
+  readonly opening: number;
   readonly tour: Tour;
   /** Receives the picked stop; the caller closes the sheet. */
   readonly onPick: (stop: StopPlace) => void;
@@ -39,9 +41,9 @@ export interface AddressSearchBottomSheetProps {
 }
 
 /** The station search: the user's position and stations near it, stations by name while typing, the history. */
-export function AddressSearchBottomSheet({ isStart, tour, onPick, onClose }: AddressSearchBottomSheetProps) {
+export function AddressSearchBottomSheet({ isStart, opening, tour, onPick, onClose }: AddressSearchBottomSheetProps) {
   const tr = useTranslator();
-  const [controller, state] = getFrom(addressSearchScreenControllerProvider);
+  const [controller, state] = getFrom(addressSearchScreenControllerProvider(opening));
   const [text, setText] = useState('');
   const debouncer = useRef<QueryDebouncer | null>(null);
   debouncer.current ??= new QueryDebouncer({

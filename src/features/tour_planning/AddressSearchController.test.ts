@@ -20,8 +20,8 @@ async function open(options: PlanningWorldOptions & { readonly history?: StopPla
   const world = await startPlanningWorld(options);
   for (const stop of options.history ?? []) await world.repository.saveStationToLocal(stop);
   options.setup?.(world);
-  release = world.container.listen(addressSearchScreenControllerProvider, () => {});
-  const controller = world.container.read(addressSearchScreenControllerProvider);
+  release = world.container.listen(addressSearchScreenControllerProvider(1), () => {});
+  const controller = world.container.read(addressSearchScreenControllerProvider(1));
   for (let i = 0; i < 10 && controller.state.contentState.kind === 'loading'; i++) await settle();
   return { ...world, controller };
 }
@@ -104,13 +104,14 @@ describe('AddressSearchController suggestions', () => {
     expect(logs.some(([level]) => level === 'warn')).toBe(true);
   });
 
-  it('appends a picked station to the history, which the next sheet lists first', async () => {
+  it('appends a picked station to the history, which the next opening lists first', async () => {
     const first = await open({ history: [ostkreuz, hbf] });
     await first.controller.saveLocationToLocal(ostkreuz);
-    release?.();
-    await settle();
-    release = first.container.listen(addressSearchScreenControllerProvider, () => {});
-    const next = first.container.read(addressSearchScreenControllerProvider);
+    // The first opening's controller is still held: the next opening loads anyway.
+    const keep = release;
+    release = first.container.listen(addressSearchScreenControllerProvider(2), () => {});
+    const next = first.container.read(addressSearchScreenControllerProvider(2));
+    keep?.();
     expect(next).not.toBe(first.controller);
     for (let i = 0; i < 10 && next.state.contentState.kind === 'loading'; i++) await settle();
     expect(names(next.state.historyLocations)).toEqual(['Berlin Ostkreuz', 'Berlin Hauptbahnhof']);

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../../di';
+import { Notifier, notifierFamily } from '../../di';
 import { createCancellationManager, type CancellationManager } from '../../shared/data/errors';
 import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
 import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
@@ -151,7 +151,11 @@ export class AddressSearchController extends Notifier<AddressSearchState> {
   }
 }
 
-export const addressSearchScreenControllerProvider = notifierProvider(() => new AddressSearchController(), {
+/**
+ * Keyed by the opening of the sheet: each opening gets a controller of its own that loads afresh, even when the
+ * one before has not been released yet.
+ */
+export const addressSearchScreenControllerProvider = notifierFamily((_ref, _opening: number) => new AddressSearchController(), {
   name: 'addressSearchScreenControllerProvider',
   autoDispose: true,
 });

@@ -34,7 +34,7 @@ const CalendarDatePickerBottomSheet = lazy(() =>
 
 const logged = (what: string) => (error: unknown) => log.error(what, error);
 
-type OpenSheet = { readonly kind: 'station'; readonly isStart: boolean } | { readonly kind: 'calendar' };
+type OpenSheet = { readonly kind: 'station'; readonly isStart: boolean; readonly opening: number } | { readonly kind: 'calendar' };
 
 export interface TourPlanningSearchScreenProps {
   readonly tour: TourExtra;
@@ -90,10 +90,11 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
     sheetDone.current = undefined;
     done?.(stop);
   }, []);
+  const openings = useRef(0);
   const showAddressSearchBottomSheet = (isStart: boolean) =>
     new Promise<StopPlace | undefined>((resolve) => {
       sheetDone.current = resolve;
-      setSheet({ kind: 'station', isStart });
+      setSheet({ kind: 'station', isStart, opening: ++openings.current });
     });
 
   const title = type === 'arrival' ? tr.t.outward_journey : tr.t.retur_journey;
@@ -217,7 +218,7 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
           }
         >
           {sheet?.kind === 'station' && (
-            <AddressSearchBottomSheet isStart={sheet.isStart} tour={tour} onPick={(stop) => closeSheet(stop)} onClose={() => closeSheet()} />
+            <AddressSearchBottomSheet isStart={sheet.isStart} opening={sheet.opening} tour={tour} onPick={(stop) => closeSheet(stop)} onClose={() => closeSheet()} />
           )}
           {sheet?.kind === 'calendar' && (
             <CalendarDatePickerBottomSheet
