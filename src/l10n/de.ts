@@ -511,6 +511,7 @@ export const de = {
   // Local storage
   storage_unavailable:
     'Deine gespeicherten Touren sind gerade nicht erreichbar. Ist die App noch in einem anderen Tab geöffnet? Schließe ihn und versuche es erneut.',
+  favourite_change_failed: 'Die Änderung konnte nicht gespeichert werden.',
   // Onboarding intro, the More tab's section header and the developer pages: one text in both languages
   onboarding_intro_slogan: 'Die App für den perfekten Tag',
   onboarding_intro_questions: 'Bevor es losgeht haben wir ein paar Fragen an dich.',

@@ -510,6 +510,7 @@ export const en = {
   // Local storage
   storage_unavailable:
     'Your saved tours can\'t be reached right now. Is the app still open in another tab? Close it and try again.',
+  favourite_change_failed: 'The change could not be saved.',
   // Onboarding intro, the More tab's section header and the developer pages: one text in both languages
   onboarding_intro_slogan: 'The app for the perfect day',
   onboarding_intro_questions: 'Before we start, we have a few questions for you.',

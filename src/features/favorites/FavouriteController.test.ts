@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ids, tour } from '../../shared/data/poi/testing/tourFixtures';
 import type { Tour } from '../../shared/domain/entities/Tour';
 import { isStorageUnavailable } from '../../shared/data/database/storageFailure';
-import { sortToursByIdOrder } from './FavouriteController';
+import { SqlError } from '../../platform/sql';
+import { sortToursByIdOrder, type FavouriteController } from './FavouriteController';
 import { startFavouritesWorld, type Marks } from './testing/favouritesWorld';
 
 const catalogue = [1, 2, 3, 4, 5, 6].map((id) => tour(id, { name: `Tour ${id}` }));
@@ -202,15 +203,76 @@ describe('FavouriteController marks and unmarks', () => {
     const world = await startFavouritesWorld({ catalogue, marks: [[1, { fav: true }]] });
     const before = await world.loaded();
     await world.file.raw.exec('DROP TABLE favourite_tour_table');
-    // The query layer wraps the driver's own error.
-    const failed = {
-      cause: { name: 'SqlError', message: expect.stringContaining('no such table') as unknown },
-    };
-    await expect(world.controller().markFavouriteTour(catalogue[1]!)).rejects.toMatchObject(failed);
-    await expect(world.controller().removeFavouriteTour(1)).rejects.toMatchObject(failed);
+    // The driver's own error, as it is or wrapped by the query layer.
+    const failed = (error: unknown): boolean =>
+      error instanceof SqlError ? error.message.includes('no such table') : error instanceof Error && failed(error.cause);
+    await expect(world.controller().markFavouriteTour(catalogue[1]!)).rejects.toSatisfy(failed);
+    await expect(world.controller().removeFavouriteTour(1)).rejects.toSatisfy(failed);
     expect(world.state()).toEqual(before);
-    // A failed query is no unreachable database: there is nothing the user could do about it.
+    // A failed query is no unreachable database: there is nothing the user could do about it, so no retry; the
+    // hearts that flipped back say why.
     expect(world.notices).toHaveLength(0);
+    expect(world.failedChanges()).toBe(2);
+  });
+
+  describe('a heart changes the lists before the store answers', () => {
+    it.each<
+      [
+        string,
+        'markTourAsFavourite' | 'unmarkFavouriteTour',
+        (c: FavouriteController) => Promise<void>,
+        number[],
+        boolean,
+        number[],
+      ]
+    >([
+      [
+        'a mark that is stored',
+        'markTourAsFavourite',
+        (c) => c.markFavouriteTour(catalogue[2]!),
+        [1, 2, 3],
+        true,
+        [1, 2, 3],
+      ],
+      [
+        'a mark the store refuses',
+        'markTourAsFavourite',
+        (c) => c.markFavouriteTour(catalogue[2]!),
+        [1, 2, 3],
+        false,
+        [1, 2],
+      ],
+      ['an unmark that is stored', 'unmarkFavouriteTour', (c) => c.removeFavouriteTour(1), [2], true, [2]],
+      [
+        'an unmark the store refuses: the tour goes back to its place',
+        'unmarkFavouriteTour',
+        (c) => c.removeFavouriteTour(1),
+        [2],
+        false,
+        [1, 2],
+      ],
+    ])('%s', async (_name, method, tap, shownAtOnce, stored, after) => {
+      const world = await startFavouritesWorld({
+        catalogue,
+        marks: [
+          [1, { fav: true }],
+          [2, { fav: true }],
+        ],
+      });
+      await world.loaded();
+      const answer = gate<void>();
+      vi.spyOn(world.store, method).mockReturnValueOnce(answer.promise);
+      const done = tap(world.controller()).then(
+        () => 'stored',
+        () => 'refused',
+      );
+      expect(lists(world.state()).favourite).toEqual(shownAtOnce);
+      if (stored) answer.open();
+      else answer.fail(new Error('disk full'));
+      expect(await done).toBe(stored ? 'stored' : 'refused');
+      expect(lists(world.state()).favourite).toEqual(after);
+      expect(world.failedChanges()).toBe(stored ? 0 : 1);
+    });
   });
 
   it('an unreachable database: the error says so, marks tell the user, and the retry opens it again', async () => {

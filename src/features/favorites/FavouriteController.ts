@@ -30,6 +30,8 @@ export interface FavouriteControllerDeps {
    * its error state instead.
    */
   readonly storageNotice?: { show(retry: () => void): void };
+  /** Tells the user that a heart tap was taken back because the store failed for another reason. */
+  readonly failedChangeNotice?: { show(): void };
   readonly logger?: Logger;
 }
 
@@ -50,9 +52,15 @@ const appendOnce = (list: ReadonlyArray<Tour>, tour: Tour): ReadonlyArray<Tour> 
 const withoutId = (list: ReadonlyArray<Tour>, tourId: number): ReadonlyArray<Tour> =>
   list.filter((t) => t.id !== tourId);
 
+/** Puts the tour back where it stood, unless it is listed again meanwhile. */
+const insertOnce = (list: ReadonlyArray<Tour>, tour: Tour, index: number): ReadonlyArray<Tour> =>
+  list.some((t) => t.id === tour.id) ? list : [...list.slice(0, index), tour, ...list.slice(index)];
+
 /**
  * The user's planned, favourite and past tours, and the one way into the favourites store. Loads once when made;
- * afterwards only the mark and unmark operations change the lists, each after the store has taken the change.
+ * afterwards only the mark and unmark operations change the lists. A heart (favourite mark or unmark) changes the
+ * lists at once and is taken back, with a message, when the store fails; the planned marks change them after the
+ * store has taken the change.
  */
 export class FavouriteController extends Notifier<FavouritesListState> {
   private readonly logger: Logger;
@@ -96,13 +104,26 @@ export class FavouriteController extends Notifier<FavouritesListState> {
   }
 
   async markFavouriteTour(tour: Tour): Promise<void> {
-    await this.store(() => this.deps.favouriteTourRepository.markTourAsFavourite(tour.id));
+    const wasListed = this.checkIsFavouriteById(tour.id);
     this.change((lists) => ({ ...lists, favouriteTours: appendOnce(lists.favouriteTours, tour) }));
+    await this.storeOrTakeBack(
+      () => this.deps.favouriteTourRepository.markTourAsFavourite(tour.id),
+      wasListed
+        ? undefined
+        : (lists) => ({ ...lists, favouriteTours: withoutId(lists.favouriteTours, tour.id) }),
+    );
   }
 
   async removeFavouriteTour(tourId: number): Promise<void> {
-    await this.store(() => this.deps.favouriteTourRepository.unmarkFavouriteTour(tourId));
+    const index = this.state.favouriteTours.findIndex((t) => t.id === tourId);
+    const removed = this.state.favouriteTours[index];
     this.change((lists) => ({ ...lists, favouriteTours: withoutId(lists.favouriteTours, tourId) }));
+    await this.storeOrTakeBack(
+      () => this.deps.favouriteTourRepository.unmarkFavouriteTour(tourId),
+      removed
+        ? (lists) => ({ ...lists, favouriteTours: insertOnce(lists.favouriteTours, removed, index) })
+        : undefined,
+    );
   }
 
   async markPlannedTour(tour: Tour): Promise<void> {
@@ -131,6 +152,18 @@ export class FavouriteController extends Notifier<FavouritesListState> {
       await write();
     } catch (error) {
       this.noticeIfUnreachable(error);
+      throw error;
+    }
+  }
+
+  /** A write whose change the lists already show: when it fails, the change is taken back and the user told. */
+  private async storeOrTakeBack(write: () => Promise<void>, takeBack: ListChange | undefined): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      if (takeBack) this.change(takeBack);
+      if (isStorageUnavailable(error)) this.noticeIfUnreachable(error);
+      else if (!this.disposed) this.deps.failedChangeNotice?.show();
       throw error;
     }
   }

@@ -28,6 +28,7 @@ export const favouritesListControllerProvider = notifierProvider(
           });
         },
       },
+      failedChangeNotice: { show: () => showCustomTopSnackBar(t().t.favourite_change_failed, t().t.error) },
     }),
   { name: 'favouritesListControllerProvider', autoDispose: true },
 );

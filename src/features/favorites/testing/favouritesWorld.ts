@@ -70,6 +70,7 @@ export async function startFavouritesWorld(options: WorldOptions) {
   );
   /** The retry of every storage notice shown, oldest first. */
   const notices: Array<() => void> = [];
+  let failedChanges = 0;
   const store = new FavouriteTourRepository(new FavouritesLocalDataSource(db));
   const planning = planningRepositoryOn(db, { now: today });
   const sent: TrackingEvent[] = [];
@@ -97,6 +98,7 @@ export async function startFavouritesWorld(options: WorldOptions) {
             },
             sendTrackingEventUseCase: { call: (event) => (sent.push(event), Promise.resolve()) },
             storageNotice: { show: (retry) => notices.push(retry) },
+            failedChangeNotice: { show: () => (failedChanges += 1) },
             logger,
           }),
       ),
@@ -108,6 +110,7 @@ export async function startFavouritesWorld(options: WorldOptions) {
   const world = {
     file,
     notices,
+    failedChanges: () => failedChanges,
     container,
     store,
     sent,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
+import { AppDatabase } from '../database/AppDatabase';
 import { openMemoryDatabaseFile, type MemoryDatabaseFile } from '../database/testing/memoryAppDatabase';
 import { FavouritesLocalDataSource } from './FavouritesLocalDataSource';
 import { FavouriteTourRepository } from './FavouriteTourRepository';
@@ -60,6 +61,8 @@ describe('FavouritesLocalDataSource marks and unmarks', () => {
   it.each(cases)('%s, then %s', async (_name, before, operation, after) => {
     const other: [number, Row] = [2, { ...flags(true), createdAt: 500 }];
     const { file, repository } = await setUp(before ? [[1, { ...before, createdAt: kept }], other] : [other]);
+    const changes = async () => (await file.raw.selectRaw('SELECT total_changes()'))[0]?.[0];
+    const changesBefore = await changes();
     await repository[operation](1);
     const rows = await storedRows(file);
     const created = rows.find(([id]) => id === 1)?.[1].createdAt;
@@ -68,7 +71,8 @@ describe('FavouritesLocalDataSource marks and unmarks', () => {
       : [other];
     expect(rows).toEqual(expected);
     if (!before && after) expect(created).toBeGreaterThan(Math.floor(Date.now() / 1000) - 5);
-    if (!before && !after) expect(file.statements.filter((s) => /insert|delete/i.test(s))).toEqual([]);
+    // An unmark without a row writes nothing at all.
+    if (!before && !after) expect(await changes()).toBe(changesBefore);
   });
 
   it('keeps every flag when marks of one tour overlap', async () => {
@@ -82,6 +86,31 @@ describe('FavouritesLocalDataSource marks and unmarks', () => {
     expect((await storedRows(file)).map(([id, row]) => [id, row.fav, row.planned, row.done])).toEqual([
       [4, true, true, true],
     ]);
+  });
+
+  it.each<Operation>([
+    'markTourAsFavourite',
+    'markTourAsPlanned',
+    'markTourAsDone',
+    'unmarkFavouriteTour',
+    'unmarkPlannedTour',
+  ])('%s reaches the database worker in one message', async (operation) => {
+    const file = await openMemoryDatabaseFile();
+    const calls: string[] = [];
+    const counted = Object.fromEntries(
+      Object.entries(file.connection).map(([name, call]) => [
+        name,
+        (...args: unknown[]) => (calls.push(name), (call as (...a: unknown[]) => unknown)(...args)),
+      ]),
+    ) as unknown as typeof file.connection;
+    const db = new AppDatabase(() => Promise.resolve(counted));
+    await db.sql.selectRaw('SELECT 1');
+    await file.raw.exec(
+      'INSERT INTO favourite_tour_table (tour_id, is_favourite, is_planned) VALUES (1, 1, 1)',
+    );
+    calls.length = 0;
+    await new FavouriteTourRepository(new FavouritesLocalDataSource(db))[operation](1);
+    expect(calls).toEqual(['batch']);
   });
 
   it('does not resurrect a row when an unmark overlaps a mark of another flag', async () => {

@@ -1,16 +1,16 @@
-import { asc, eq } from 'drizzle-orm';
+import { asc, eq, getTableName } from 'drizzle-orm';
 import type { AppDatabase, AppOrm } from '../database/AppDatabase';
 import { favouriteTourTable, type FavouriteTourTableData } from '../database/models/favouriteTourTable';
 import { guardRows } from '../database/rowGuard';
-import { insertOrUpdate } from '../database/valueSets';
 import { FavouriteTourTableExtension, type FavouriteTour } from './FavouriteTour';
 
 type Flag = 'isFavourite' | 'isPlanned' | 'isDone';
 
 /**
  * Every query on favourite_tour_table. A row exists only while at least one flag is true; created_at is left
- * to the column default, so it is the time of the first mark. Each mark and unmark reads and writes in one
- * transaction: overlapping operations on one tour would otherwise lose each other's flags.
+ * to the column default, so it is the time of the first mark. Each mark and unmark is one transaction sent to the
+ * database as one message: the statements set the one flag and keep the others where they are, so overlapping
+ * operations on one tour never lose each other's flags and no row is read back first.
  */
 export class FavouritesLocalDataSource {
   constructor(private readonly db: AppDatabase) {}
@@ -48,39 +48,45 @@ export class FavouritesLocalDataSource {
   }
 
   private mark(tourId: number, flag: Flag): Promise<void> {
-    return this.db.transaction(async (tx) => {
-      const row = await readRow(tx, tourId);
-      await insertOrUpdate(tx, favouriteTourTable, { ...flagsOf(tourId, row), [flag]: true });
-    });
+    const column = columnOf[flag];
+    // A new row gets only this flag (and created_at from its default); an existing row keeps the rest.
+    return this.db.sql.batch([
+      {
+        sql: `INSERT INTO "${table}" ("${columnOf.tourId}", "${columnOf.isFavourite}", "${columnOf.isPlanned}", "${columnOf.isDone}") VALUES (?, ?, ?, ?) ON CONFLICT ("${columnOf.tourId}") DO UPDATE SET "${column}" = 1`,
+        params: [
+          tourId,
+          flag === 'isFavourite' ? 1 : 0,
+          flag === 'isPlanned' ? 1 : 0,
+          flag === 'isDone' ? 1 : 0,
+        ],
+      },
+    ]);
   }
 
   private unmark(tourId: number, flag: Exclude<Flag, 'isDone'>): Promise<void> {
-    return this.db.transaction(async (tx) => {
-      const row = await readRow(tx, tourId);
-      if (!row) return;
-      await insertOrUpdate(tx, favouriteTourTable, { ...flagsOf(tourId, row), [flag]: false });
-      await deleteIfAllFalse(tx, tourId);
-    });
+    // Without a row nothing is written; a row left without any flag is deleted.
+    return this.db.sql.batch([
+      {
+        sql: `UPDATE "${table}" SET "${columnOf[flag]}" = 0 WHERE "${columnOf.tourId}" = ?`,
+        params: [tourId],
+      },
+      {
+        sql: `DELETE FROM "${table}" WHERE "${columnOf.tourId}" = ? AND "${columnOf.isFavourite}" = 0 AND "${columnOf.isPlanned}" = 0 AND "${columnOf.isDone}" = 0`,
+        params: [tourId],
+      },
+    ]);
   }
 }
 
-function flagsOf(tourId: number, row: FavouriteTourTableData | undefined) {
-  return {
-    tourId,
-    isFavourite: row?.isFavourite ?? false,
-    isPlanned: row?.isPlanned ?? false,
-    isDone: row?.isDone ?? false,
-  };
-}
+const table = getTableName(favouriteTourTable);
+const columnOf = {
+  tourId: favouriteTourTable.tourId.name,
+  isFavourite: favouriteTourTable.isFavourite.name,
+  isPlanned: favouriteTourTable.isPlanned.name,
+  isDone: favouriteTourTable.isDone.name,
+} as const;
 
 async function readRow(db: AppOrm, tourId: number): Promise<FavouriteTourTableData | undefined> {
   const rows = await db.select().from(favouriteTourTable).where(eq(favouriteTourTable.tourId, tourId));
   return guardRows(favouriteTourTable, rows)[0];
-}
-
-async function deleteIfAllFalse(db: AppOrm, tourId: number): Promise<void> {
-  const row = await readRow(db, tourId);
-  if (row && !row.isFavourite && !row.isPlanned && !row.isDone) {
-    await db.delete(favouriteTourTable).where(eq(favouriteTourTable.tourId, tourId));
-  }
 }
