@@ -50,7 +50,9 @@ export async function run({ locale, root, overrides = [] }: RunOptions): Promise
       ...overrides,
     ],
   });
-  await step('cache store', () => initCacheStore({ open: container.read(openSqlDatabaseProvider) }));
+  // The database opens beside the first frame, never before it: requests through a cached client wait for the
+  // store, the view does not.
+  void step('cache store', () => initCacheStore({ open: container.read(openSqlDatabaseProvider) }));
   await step('cloud platform', initializeFirebaseApp);
   await step('proxy', ProxySettings.overrideIfNeeded);
   createRoot(root).render(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { SqlDriver } from '../../../platform/sql';
+import { SQL_IN_OTHER_TAB, SqlError, type SqlDriver } from '../../../platform/sql';
 import { openNodeSqlDatabase } from '../../../platform/sql/node';
 import { createLogger } from '../../../utils/log';
 import { createMemoryResponseCacheStore, type CachedAnswer, type ResponseCacheStore } from './ResponseCacheStore';
@@ -84,5 +84,34 @@ describe('SQLite cache store', () => {
     expect(await store.get('expired')).toBeUndefined();
     expect(await store.get('fresh')).toEqual(answer('y', 0, 5_000));
     expect(cacheStore()).toBe(store);
+  });
+
+  it.each([
+    ['it opens: reads and writes reach it', true],
+    ['it cannot be opened: a miss, and nothing kept', false],
+  ])('a request while the store still opens waits for it; %s', async (_name, opens) => {
+    const db = await sqlite();
+    const stored = await createSqlResponseCacheStore(db, silent);
+    await stored.set('kept', answer('z', 0, 9_000));
+    let finishOpen!: () => void;
+    const opened = new Promise<void>((resolve) => (finishOpen = resolve));
+    const init = initCacheStore({
+      open: async () => {
+        await opened;
+        if (!opens) throw new SqlError('The database is open in another tab of this app.', SQL_IN_OTHER_TAB);
+        return db;
+      },
+      now: () => 2_000,
+      logger: silent,
+    });
+    init.catch(() => {});
+    const early = cacheStore();
+    expect(early).toBeDefined();
+    const read = early?.get('kept');
+    const written = early?.set('new', answer('n', 0, 9_000));
+    finishOpen();
+    expect(await read).toEqual(opens ? answer('z', 0, 9_000) : undefined);
+    await written;
+    expect(await stored.get('new')).toEqual(opens ? answer('n', 0, 9_000) : undefined);
   });
 });

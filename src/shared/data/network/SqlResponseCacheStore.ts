@@ -75,21 +75,42 @@ export interface InitCacheStoreOptions {
 }
 
 let _store: ResponseCacheStore | undefined;
+let _opening: Promise<ResponseCacheStore | undefined> | undefined;
 
 /**
- * Opens "network_cache.db" and purges expired answers; start-up awaits it before the first request
- * through a cached client. The store is kept for the whole run in the module slot that
- * `cacheStore()` (and so the cache provider) reads.
+ * Opens "network_cache.db" and purges expired answers. Start-up calls it beside the first frame, without waiting:
+ * a request through a cached client made meanwhile waits for the store (see `cacheStore`). The store is kept for
+ * the whole run in the module slot that `cacheStore()` (and so the cache provider) reads.
  */
-export async function initCacheStore(options: InitCacheStoreOptions): Promise<ResponseCacheStore> {
-  const db = await options.open(cacheDatabaseFileName);
-  const store = await createSqlResponseCacheStore(db, options.logger);
-  await store.purgeExpired((options.now ?? Date.now)());
-  _store = store;
-  return store;
+export function initCacheStore(options: InitCacheStoreOptions): Promise<ResponseCacheStore> {
+  _store = undefined;
+  const opening = (async () => {
+    const db = await options.open(cacheDatabaseFileName);
+    const store = await createSqlResponseCacheStore(db, options.logger);
+    await store.purgeExpired((options.now ?? Date.now)());
+    _store = store;
+    return store;
+  })();
+  _opening = opening.catch(() => undefined);
+  return opening;
 }
 
-/** The store opened at start-up, or none before `initCacheStore` has completed. */
+/**
+ * The store opened at start-up. While it still opens, a store that waits for it, and that holds nothing and keeps
+ * nothing should the open fail; none when `initCacheStore` was never called.
+ */
 export function cacheStore(): ResponseCacheStore | undefined {
-  return _store;
+  if (_store) return _store;
+  const opening = _opening;
+  if (!opening) return undefined;
+  return {
+    get: async (key) => (await opening)?.get(key),
+    set: async (key, answer) => {
+      await (await opening)?.set(key, answer);
+    },
+    remove: async (key) => {
+      await (await opening)?.remove(key);
+    },
+    purgeExpired: async (now) => (await (await opening)?.purgeExpired(now)) ?? 0,
+  };
 }

@@ -14,8 +14,8 @@ export const lorraDioProvider = provider<Dio>((ref) => createLorraDio(ref.watch(
 export const rolviDioProvider = provider<Dio>((ref) => createRolviDio(ref.watch(appEnvironmentProvider)), { name: 'rolviDioProvider' });
 
 /**
- * The response cache over the store opened at start-up; absent when `initCacheStore` has not run
- * (the cached clients then use the general client as it is).
+ * The response cache over the store opened at start-up (or still opening: its requests wait for it); absent when
+ * `initCacheStore` was never called (the cached clients then use the general client as it is).
  */
 export const dioCacheProvider = provider<DioCacheInterceptor | undefined>(
   () => {
