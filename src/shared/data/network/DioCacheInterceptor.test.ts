@@ -5,7 +5,7 @@ import { createLogger } from '../../../utils/log';
 import { copyWithCache, createDio, requestAndRead, type Dio } from './clients';
 import { cacheKey, createDioCacheInterceptor, maxStaleMs } from './DioCacheInterceptor';
 import { createMemoryResponseCacheStore, type ResponseCacheStore } from './ResponseCacheStore';
-import { createSqlResponseCacheStore } from './SqlResponseCacheStore';
+import { cacheStore, createSqlResponseCacheStore, initCacheStore } from './SqlResponseCacheStore';
 import { startStandIn, until, type RunningStandIn } from './testing/standIn';
 import { createUrlLockingInterceptor, type UrlLockingInterceptor } from './UrlLockingInterceptor';
 
@@ -143,6 +143,41 @@ describe('response cache on failures', () => {
     const { get, client, id } = cachedClient(broken);
     expect((await get(id)).served).toBe(1);
     expect((await client.put(`/api/sample/items/${id}`, { v: 1 }, { baseURL: standIn.origin })).status).toBe(200);
+  });
+});
+
+describe('response cache while its store still opens', () => {
+  /** A SQLite store holding a fresh answer for the item, whose open at start-up waits until the test lets it. */
+  async function openingStore(id: string) {
+    const db = await openNodeSqlDatabase('cache_opening.db');
+    const clock = { now: Date.UTC(2025, 4, 1) };
+    const filled = cachedClient(await createSqlResponseCacheStore(db, silent));
+    await filled.get(id);
+    let letOpen!: () => void;
+    const gate = new Promise<void>((resolve) => (letOpen = resolve));
+    const opened = initCacheStore({ open: () => gate.then(() => db), now: () => clock.now, logger: silent });
+    const store = cacheStore();
+    if (!store) throw new Error('no store while opening');
+    return { store, letOpen, opened };
+  }
+
+  it.each([
+    ['the network answers: its answer, not the stored one, without waiting for the store', undefined, { id: '', served: 2 }],
+    ['the network fails: the stored answer once the store is open', { status: 500, delayMs: 150 }, { id: '', served: 1 }],
+  ])('%s', async (_name, fault, expected) => {
+    const { id } = cachedClient();
+    const { store, letOpen, opened } = await openingStore(id);
+    const { get } = cachedClient(store);
+    const path = `/api/sample/items/${id}`;
+    if (fault) standIn.control.addFault({ path, times: 1, ...fault });
+    const answer = get(id);
+    if (fault) {
+      await until(() => standIn.control.requests(path).length === 2, 'the second request');
+      letOpen();
+    }
+    expect(await answer).toEqual({ ...expected, id });
+    letOpen();
+    await opened;
   });
 });
 

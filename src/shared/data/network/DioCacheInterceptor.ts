@@ -143,15 +143,17 @@ export function createDioCacheInterceptor(options: DioCacheOptions): DioCacheInt
           return response;
         }
         const key = cacheKey(config);
-        const entry = await read(key);
+        // While the store still opens, the network goes first; the store is asked only should the network fail.
+        const storeOpening = store.isOpen?.() === false;
+        const entry = storeOpening ? undefined : await read(key);
         // A stored answer the reader now refuses is of no use any more, fresh or as a stand-in.
-        const fromStore = () => {
+        const fromStore = (stored: CachedAnswer) => {
           unsettled.set(config, async (accepted) => {
             if (!accepted) await attempt('Response cache removal failed', () => store.remove(key));
           });
-          return answerFrom(entry as CachedAnswer, config);
+          return answerFrom(stored, config);
         };
-        if (entry && now() < entry.expiresAt) return fromStore();
+        if (entry && now() < entry.expiresAt) return fromStore(entry);
         try {
           const response = await adapter(config);
           const body: unknown = response.data;
@@ -172,7 +174,9 @@ export function createDioCacheInterceptor(options: DioCacheOptions): DioCacheInt
           }
           return response;
         } catch (error) {
-          if (entry && !config.signal?.aborted && standsInFor(error)) return fromStore();
+          if (config.signal?.aborted || !standsInFor(error)) throw error;
+          const standIn = storeOpening ? await read(key) : entry;
+          if (standIn) return fromStore(standIn);
           throw error;
         }
       };

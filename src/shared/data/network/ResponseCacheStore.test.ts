@@ -89,7 +89,7 @@ describe('SQLite cache store', () => {
   it.each([
     ['it opens: reads and writes reach it', true],
     ['it cannot be opened: a miss, and nothing kept', false],
-  ])('a request while the store still opens waits for it; %s', async (_name, opens) => {
+  ])('while the store still opens, a read waits for it and a write lands once it is open; %s', async (_name, opens) => {
     const db = await sqlite();
     const stored = await createSqlResponseCacheStore(db, silent);
     await stored.set('kept', answer('z', 0, 9_000));
@@ -106,7 +106,7 @@ describe('SQLite cache store', () => {
     });
     init.catch(() => {});
     const early = cacheStore();
-    expect(early).toBeDefined();
+    expect(early?.isOpen?.()).toBe(false);
     const read = early?.get('kept');
     const written = early?.set('new', answer('n', 0, 9_000));
     finishOpen();

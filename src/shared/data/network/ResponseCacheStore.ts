@@ -18,6 +18,8 @@ export interface ResponseCacheStore {
   remove(key: string): Promise<void>;
   /** Deletes every entry whose limit has passed at `now`; answers how many went. */
   purgeExpired(now: number): Promise<number>;
+  /** False while the store still opens, when a read would wait for it; a store without it is always open. */
+  isOpen?(): boolean;
 }
 
 /** A store kept in memory only (tests, and a run whose database could not be opened). */

@@ -96,21 +96,24 @@ export function initCacheStore(options: InitCacheStoreOptions): Promise<Response
 }
 
 /**
- * The store opened at start-up. While it still opens, a store that waits for it, and that holds nothing and keeps
- * nothing should the open fail; none when `initCacheStore` was never called.
+ * The store opened at start-up. While it still opens, a store that says so (`isOpen`), so that requests go to the
+ * network first: a read waits for the store (the cache reads only when the network failed), and writes and removals
+ * are applied once it is open without holding up their caller. Should the open fail, it holds nothing and keeps
+ * nothing. None when `initCacheStore` was never called.
  */
 export function cacheStore(): ResponseCacheStore | undefined {
   if (_store) return _store;
   const opening = _opening;
   if (!opening) return undefined;
+  const later = (work: (store: ResponseCacheStore) => Promise<unknown>, what: string) => {
+    opening.then((store) => (store ? work(store) : undefined)).catch((error: unknown) => log.warn(what, error));
+    return Promise.resolve();
+  };
   return {
+    isOpen: () => _store !== undefined,
     get: async (key) => (await opening)?.get(key),
-    set: async (key, answer) => {
-      await (await opening)?.set(key, answer);
-    },
-    remove: async (key) => {
-      await (await opening)?.remove(key);
-    },
+    set: (key, answer) => (_store ? _store.set(key, answer) : later((store) => store.set(key, answer), 'Response cache write failed')),
+    remove: (key) => (_store ? _store.remove(key) : later((store) => store.remove(key), 'Response cache removal failed')),
     purgeExpired: async (now) => (await (await opening)?.purgeExpired(now)) ?? 0,
   };
 }

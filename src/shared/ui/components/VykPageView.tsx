@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { createPageController, type VykPageController } from './pageController';
 import { buildPages, padEndsFor, pagePadding, viewportFractionFor } from './pageLayout';
 import './components.css';
@@ -36,18 +36,52 @@ export function VykPageView(props: VykPageViewProps) {
 
 type PagerProps = VykPageViewProps & { readonly controller: VykPageController };
 
+/**
+ * Starts its carousel engine only once the pager is on the screen: the engine measures every slide when it starts,
+ * and dozens of pagers (a card's pictures in rows of cards) starting at once would each force a layout. Until
+ * then the track stands at its first page, as a started engine shows it, and a page asked for is kept for it.
+ */
 function CarouselPager(props: PagerProps) {
   const { itemCount, itemHeightFraction, padEnds, controller } = props;
   const pages = useMemo(() => buildPages(itemCount, itemHeightFraction), [itemCount, itemHeightFraction]);
   const [currentPage, setCurrentPage] = useState(0);
   const centred = padEndsFor(padEnds, currentPage, pages.length);
-  const [viewport, engine] = useEmblaCarousel({
+  const [emblaRef, engine] = useEmblaCarousel({
     align: centred ? 'center' : 'start',
     containScroll: centred ? false : 'trimSnaps',
   });
+  const [live, setLive] = useState(() => typeof IntersectionObserver === 'undefined');
+  const node = useRef<HTMLDivElement | null>(null);
+  const asked = useRef<number | undefined>(undefined);
+  const viewport = useCallback(
+    (element: HTMLDivElement | null) => {
+      node.current = element;
+      if (live) emblaRef(element);
+    },
+    [live, emblaRef],
+  );
 
   useEffect(() => {
-    if (!engine) return;
+    const element = node.current;
+    if (live || !element) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setLive(true);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [live]);
+
+  useEffect(() => {
+    if (!engine) {
+      return controller.attach({
+        scrollTo: (index) => {
+          asked.current = index;
+        },
+        selectedScrollSnap: () => asked.current ?? 0,
+      });
+    }
+    if (asked.current !== undefined) engine.scrollTo(asked.current, true);
+    asked.current = undefined;
     const onSelect = () => setCurrentPage(engine.selectedScrollSnap());
     engine.on('select', onSelect);
     const detach = controller.attach(engine);
