@@ -8,6 +8,7 @@ type ToursHooks = {
   zoomToTour(id: number, zoom: number): Promise<void>;
   markerPoint(id: number): { x: number; y: number } | undefined;
   selectedTourId(): number | undefined;
+  markersShown(): Promise<boolean>;
 };
 
 const hooks = (page: Page) => ({
@@ -294,5 +295,20 @@ test.describe('tours tab', () => {
     await expect(page.locator('.vyk-filter-range-headline').first()).toBeVisible();
     const results = await new AxeBuilder({ page }).withRules(['aria-prohibited-attr']).analyze();
     expect(results.violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')))).toEqual([]);
+  });
+
+  test('a switch to the list and back shows the same map again, with its markers', async ({ page }) => {
+    await openTours(page);
+    const markersShown = () => page.evaluate(() => (window as unknown as { __vykTest: { tours: ToursHooks } }).__vykTest.tours.markersShown());
+    await expect.poll(markersShown, { timeout: 15_000 }).toBe(true);
+    await page.evaluate(() => {
+      (window as unknown as { __firstCanvas?: Element | null }).__firstCanvas = document.querySelector('.vyk-tours-map canvas');
+    });
+    await toListMode(page);
+    await expect(page.getByTestId('tours-map')).toHaveCount(0);
+    await page.getByRole('button', { name: /Zeigen von\s+Kartenmodus/ }).click();
+    await expect(page.getByTestId('tours-map')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __firstCanvas?: Element | null }).__firstCanvas === document.querySelector('.vyk-tours-map canvas'))).toBe(true);
+    await expect.poll(markersShown, { timeout: 5_000 }).toBe(true);
   });
 });

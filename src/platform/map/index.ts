@@ -164,5 +164,7 @@ export interface MapView extends MapPort {
   /** Replaces the style; a failure to load it is reported through `onLoadFailed`. */
   setStyle(url: string): void;
   setGesturesEnabled(enabled: boolean): void;
+  /** Fits the drawing to its container again, after the container was moved or shown. */
+  resize(): void;
   destroy(): void;
 }

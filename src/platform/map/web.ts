@@ -267,6 +267,9 @@ export function createWebMapView(
       map.setStyle(url, { diff: false });
     },
     setGesturesEnabled,
+    resize() {
+      if (!destroyed) map.resize();
+    },
     destroy() {
       destroyed = true;
       map.remove();

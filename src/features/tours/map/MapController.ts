@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider } from '../../../di';
-import type { CircleHandle, FeatureTap, GeoJsonData, MapLayer, MapPort } from '../../../platform/map';
+import type { CircleHandle, FeatureTap, GeoJsonData, MapLayer, MapPort, MapView } from '../../../platform/map';
 import {
   ActivityFilterType,
   createMapLatLngBounds,
@@ -57,6 +57,18 @@ function sameIds(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
   return true;
 }
 
+/** A map view kept between two map widgets, with the element it draws in. */
+export interface KeptMapView {
+  readonly view: MapView;
+  readonly element: HTMLElement;
+  /** The style it shows. */
+  styleUrl: string;
+  /** Where the view reports a failure to load; the widget showing it sets it. */
+  onFailure: (reason: unknown) => void;
+  /** It failed to load while no widget showed it. */
+  broken?: boolean;
+}
+
 /**
  * The tours map: markers of the current tours (clustered, spread at close zoom), the selected tour's tracks and
  * stops, the user's position, and the visible area reported to the catalogue. Map views come and go with the map
@@ -83,6 +95,7 @@ export class MapController extends Notifier<MapState> {
   private brightness: Brightness | undefined;
   private lastLoadFailed = false;
   private disposed = false;
+  private kept: KeptMapView | undefined;
   private mapShown = true;
   /** The map's requests: cancelled with the tab. */
   private readonly requests = new AbortController();
@@ -126,6 +139,28 @@ export class MapController extends Notifier<MapState> {
     map.onFeatureTapped((tap) => {
       this.onFeatureTapped(tap).catch(logFailure('A map tap failed'));
     });
+  }
+
+  /**
+   * Keeps a map view whose widget went away (a switch to the list), so the next map widget shows it again at once:
+   * its engine, style, pictures and markers stay, and it keeps following the list meanwhile. Destroyed with the
+   * controller, which lives as long as the tours tab.
+   */
+  keepMapView(kept: KeptMapView): void {
+    if (this.disposed) {
+      this.releaseMapInstance(kept.view);
+      kept.view.destroy();
+      return;
+    }
+    this.kept?.view.destroy();
+    this.kept = kept;
+  }
+
+  /** The kept map view, handed over once. */
+  takeKeptMapView(): KeptMapView | undefined {
+    const kept = this.kept;
+    this.kept = undefined;
+    return kept;
   }
 
   /** A map view that goes away hands its map back, so no call reaches a destroyed map. */
@@ -426,6 +461,8 @@ export class MapController extends Notifier<MapState> {
 
   dispose(): void {
     this.disposed = true;
+    this.kept?.view.destroy();
+    this.kept = undefined;
     this.requests.abort();
     this.map = undefined;
     this.userCircle = undefined;

@@ -10,7 +10,7 @@ import { log } from '../../../utils/log';
 import { tourScreenControllerProvider } from '../TourScreenController';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
 import { SafeIcon } from '../widgets/SafeIcon';
-import type { MapController } from './MapController';
+import type { KeptMapView, MapController } from './MapController';
 import { INITIAL_VISIBLE_BOUNDS, MapConstants, MapIds } from './MapState';
 
 const logged = (what: string) => (error: unknown) => log.error(what, error);
@@ -49,6 +49,18 @@ export interface MapWidgetProps {
   readonly panelShown: boolean;
 }
 
+/** The element the engine draws in; it outlives a widget when its view is kept. */
+function mapElement(): HTMLDivElement {
+  const element = document.createElement('div');
+  element.className = 'vyk-tours-map-canvas';
+  // Inline, because the engine's own stylesheet makes its container relative once it has loaded.
+  element.style.position = 'absolute';
+  element.style.inset = '0';
+  element.setAttribute('role', 'application');
+  element.setAttribute('aria-roledescription', 'map');
+  return element;
+}
+
 /**
  * The vector map of the tours tab; the map engine is loaded only when a map view is first shown. When the map
  * cannot show (its style or basemap fails to load, no WebGL), the error block with its retry covers the map's
@@ -62,58 +74,98 @@ export function MapWidget({ controller, panelShown }: MapWidgetProps) {
   const [attempt, setAttempt] = useState(0);
   const light = useIsLightMode();
   const styleUrl = light ? environment.mapStyleLight : environment.mapStyleDark;
-  const element = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
   const initialStyle = useRef(styleUrl);
+  /** A view that failed is destroyed rather than kept; a retry makes a new one. */
+  const discard = useRef(false);
 
   useEffect(() => {
     controller.updateBrightness(light ? 'light' : 'dark').catch(logged('The map colours could not change'));
   }, [controller, light]);
 
   useEffect(() => {
-    const container = element.current;
-    if (!container) return;
+    const box = host.current;
+    if (!box) return;
     let cancelled = false;
-    let created: MapView | undefined;
+    discard.current = false;
     const fail = (error: unknown) => {
       log.warn('The map cannot show', error);
-      if (!cancelled) setFailed(true);
+      if (cancelled) return;
+      discard.current = true;
+      setFailed(true);
     };
-    import('../../../platform/map/web')
-      .then(({ createWebMapView }) => {
-        if (cancelled) return;
-        const camera = controller.getCurrentCameraPosition();
-        created = createWebMapView(
-          container,
-          {
+    // The view the tab showed before a switch to the list comes back as it was; a retry always makes a new one.
+    let shown = attempt === 0 ? controller.takeKeptMapView() : undefined;
+    if (shown?.broken) {
+      // It failed to load while kept: it shows nothing worth keeping.
+      controller.releaseMapInstance(shown.view);
+      shown.view.destroy();
+      shown = undefined;
+    }
+    const element = shown?.element ?? mapElement();
+    box.appendChild(element);
+    if (shown) {
+      shown.onFailure = fail;
+      view.current = shown.view;
+      shown.view.resize();
+      if (shown.styleUrl !== initialStyle.current) {
+        controller.onStyleChanging();
+        shown.view.setStyle(initialStyle.current);
+      }
+    } else {
+      import('../../../platform/map/web')
+        .then(({ createWebMapView }) => {
+          if (cancelled) return;
+          const camera = controller.getCurrentCameraPosition();
+          const reportFailure = (reason: unknown) => made.onFailure(reason);
+          const made: KeptMapView = {
+            element,
             styleUrl: initialStyle.current,
-            center: camera.target,
-            zoom: camera.zoom,
-            minZoom: MapConstants.minZoom,
-            maxZoom: MapConstants.maxZoom,
-            maxBounds: INITIAL_VISIBLE_BOUNDS,
-            interactiveLayerIds: interactiveLayers,
-          },
-          {
-            onStyleLoaded: () => void controller.onStyleLoaded().catch(logged('The map style could not be filled')),
-            onMapClick: () => void controller.removeSelectedPoi().catch(logged('The selection could not be removed')),
-            onCameraIdle: () => void controller.onCameraIdle().catch(logged('The visible area could not be reported')),
-            onLoadFailed: (reason) => fail(reason),
-          },
-          resolveAsset,
-        );
-        view.current = created;
-        controller.setMapInstance(created);
-      })
-      // No WebGL, or the engine's code could not be fetched.
-      .catch(fail);
+            onFailure: fail,
+            view: createWebMapView(
+              element,
+              {
+                styleUrl: initialStyle.current,
+                center: camera.target,
+                zoom: camera.zoom,
+                minZoom: MapConstants.minZoom,
+                maxZoom: MapConstants.maxZoom,
+                maxBounds: INITIAL_VISIBLE_BOUNDS,
+                interactiveLayerIds: interactiveLayers,
+              },
+              {
+                onStyleLoaded: () => void controller.onStyleLoaded().catch(logged('The map style could not be filled')),
+                onMapClick: () => void controller.removeSelectedPoi().catch(logged('The selection could not be removed')),
+                onCameraIdle: () => void controller.onCameraIdle().catch(logged('The visible area could not be reported')),
+                onLoadFailed: reportFailure,
+              },
+              resolveAsset,
+            ),
+          };
+          shown = made;
+          view.current = made.view;
+          controller.setMapInstance(made.view);
+        })
+        // No WebGL, or the engine's code could not be fetched.
+        .catch(fail);
+    }
     return () => {
       cancelled = true;
-      if (created) {
-        controller.releaseMapInstance(created);
-        created.destroy();
-      }
+      element.remove();
       view.current = undefined;
+      if (!shown) return;
+      if (discard.current) {
+        controller.releaseMapInstance(shown.view);
+        shown.view.destroy();
+      } else {
+        const kept = shown;
+        kept.styleUrl = initialStyle.current;
+        kept.onFailure = () => {
+          kept.broken = true;
+        };
+        controller.keepMapView(kept);
+      }
     };
   }, [controller, attempt]);
 
@@ -127,8 +179,7 @@ export function MapWidget({ controller, panelShown }: MapWidgetProps) {
 
   return (
     <div className="vyk-tours-map" data-testid="tours-map" data-failed={failed}>
-      {/* Inline, because the engine's own stylesheet makes its container relative once it has loaded. */}
-      <div key={attempt} ref={element} className="vyk-tours-map-canvas" style={{ position: 'absolute', inset: 0 }} role="application" aria-roledescription="map" />
+      <div key={attempt} ref={host} className="vyk-tours-map-host" style={{ position: 'absolute', inset: 0 }} />
       {failed ? (
         <div className="vyk-tours-map-error" style={{ bottom: reach.panel }}>
           <VykErrorStateWidget
