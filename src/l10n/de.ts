@@ -461,6 +461,7 @@ export const de = {
   tour_marked: 'Tour gemerkt',
   tour_marked_description:
     'Die Tour wurde zur Favoritenliste hinzugefügt. Du findest favorisierte und geplante Touren im Favoriten Tab.',
+  saving_failed: 'Speichern fehlgeschlagen',
   retur_journey: 'Rückfahrt',
   max_height: 'Maximale Höhe',
   min_height: 'Mindesthöhe',

@@ -460,6 +460,7 @@ export const en = {
   tour_marked: 'Tour marked',
   tour_marked_description:
     'Die Tour wurde zur Favoritenliste hinzugefügt. Du findest favorisierte und geplante Touren im Favoriten Tab.',
+  saving_failed: 'Saving failed',
   retur_journey: 'Return journey',
   max_height: 'Max height',
   min_height: 'Min height',

@@ -104,6 +104,9 @@ export const GalleryPreviewRoute = {
 export const TourPlanDetailedSearchRoute = {
   ...extraRoute<TourPlanDetailedSearchRouteExtra>(AppLocation.tourPlanDetailedSearch, ExtraReaders.tourPlanDetailedSearch),
   push: (navigator: AppNavigator, data: TourPlanDetailedSearchRouteExtra) => navigator.push(AppLocation.tourPlanDetailedSearch, data),
+  /** Pops the page on top and pushes the search in one step: the search opens above the page below. */
+  popAndPush: (navigator: AppNavigator, data: TourPlanDetailedSearchRouteExtra) =>
+    navigator.pushReplacement(AppLocation.tourPlanDetailedSearch, data),
 } as const;
 
 export const TourFeedbackRoute = {

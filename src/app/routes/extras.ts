@@ -1,5 +1,6 @@
 import type { Poi, StopPlace, Tour, TourDetails, VykImage } from '../../shared/domain';
 import { EntityState } from '../../shared/domain/entities/entityState';
+import { Attribute, Trip } from '../../shared/domain/tour_planning';
 import type { DateTimeValue } from '../../utils/DateTimeValue';
 
 /**
@@ -12,9 +13,8 @@ export type TourDetailsExtra = TourDetails;
 export type ImageExtra = VykImage;
 export type StopPlaceExtra = StopPlace;
 export type DateTimeExtra = DateTimeValue;
-/** Journey records are not modelled yet; they travel as the plain objects the planner hands over. */
-export type TripExtra = Readonly<Record<string, unknown>>;
-export type AttributeExtra = Readonly<Record<string, unknown>>;
+export type TripExtra = Trip;
+export type AttributeExtra = Attribute;
 export type DestinationTypeExtra = 'departure' | 'arrival';
 
 export interface TourNavigationRouteExtra {
@@ -43,6 +43,22 @@ export interface AdditionalInfoScreenRouteExtra {
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/**
+ * A journey record read back through its stored form: what the strict plan reader does not accept (a half or
+ * garbled record) gives none.
+ */
+function throughStoredForm<T>(value: unknown, write: (value: T) => unknown, read: (json: unknown) => T): T | undefined {
+  if (!isRecord(value)) return undefined;
+  try {
+    return read(JSON.parse(JSON.stringify(write(value as T))));
+  } catch {
+    return undefined;
+  }
+}
+const readTrip = (value: unknown): Trip | undefined => throughStoredForm(value, Trip.toJson, Trip.fromJson);
+const readAttribute = (value: unknown): Attribute | undefined =>
+  throughStoredForm(value, Attribute.toJson, Attribute.fromJson);
 
 const readList = <T>(value: unknown, read: (item: unknown) => T | undefined): readonly T[] | undefined => {
   if (!Array.isArray(value)) return undefined;
@@ -83,16 +99,18 @@ export const ExtraReaders = {
     return { tour, dateTime, defaultStop, type: value.type };
   },
   planDetails: (value: unknown): PlanDetailsRouteExtra | undefined => {
-    if (!isRecord(value) || !isRecord(value.trip)) return undefined;
+    if (!isRecord(value)) return undefined;
+    const trip = readTrip(value.trip);
     const tour = EntityState.tour(value.tour);
     const currentShift = EntityState.dateTime(value.currentShift);
     const preselected = value.preselectedStopPlace == null ? undefined : EntityState.stopPlace(value.preselectedStopPlace);
-    if (tour === undefined || currentShift === undefined) return undefined;
+    if (trip === undefined || tour === undefined || currentShift === undefined) return undefined;
     if (value.preselectedStopPlace != null && preselected === undefined) return undefined;
-    return { tour, currentShift, preselectedStopPlace: preselected, trip: value.trip };
+    return { tour, currentShift, preselectedStopPlace: preselected, trip };
   },
-  additionalInfo: (value: unknown): AdditionalInfoScreenRouteExtra | undefined =>
-    isRecord(value) && readList(value.attributes, (item) => (isRecord(item) ? item : undefined)) !== undefined && typeof value.transportName === 'string'
-      ? (value as unknown as AdditionalInfoScreenRouteExtra)
-      : undefined,
+  additionalInfo: (value: unknown): AdditionalInfoScreenRouteExtra | undefined => {
+    if (!isRecord(value) || typeof value.transportName !== 'string') return undefined;
+    const attributes = readList(value.attributes, readAttribute);
+    return attributes === undefined ? undefined : { attributes, transportName: value.transportName };
+  },
 };

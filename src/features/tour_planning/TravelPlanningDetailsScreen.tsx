@@ -1,10 +1,136 @@
-import type { TripExtra, TourExtra, DateTimeExtra, StopPlaceExtra } from '../../app/routes/extras';
-import { PlaceholderScreen } from '../../shared/ui/components/PlaceholderScreen';
+import { useEffect, useMemo, useRef } from 'react';
+import { TourPlanDetailedSearchRoute } from '../../app/routes/appRoutes';
+import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { getFrom, useWatch } from '../../di/react';
+import { useTranslator } from '../../l10n/TranslationProvider';
+import { launcherProvider } from '../../platform/launcher/provider';
+import { favouriteTourRepositoryProvider } from '../../shared/data/local/providers';
+import { notificationsProvider } from '../../shared/data/reminders/NotificationsController';
+import type { StopPlace } from '../../shared/domain/entities/StopPlace';
+import type { Tour } from '../../shared/domain/entities/Tour';
+import type { Trip } from '../../shared/domain/tour_planning/Trip';
+import { VykPrimaryButtonWidget, VykSecondaryButtonWidget } from '../../shared/ui/components/buttons';
+import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
+import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
+import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
+import type { DateTimeValue } from '../../utils/DateTimeValue';
+import { log } from '../../utils/log';
+import { ConnectWidget } from './legs/ConnectWidget';
+import { JourneyWidget } from './legs/JourneyWidget';
+import { timelineRows } from './legs/timelineRows';
+import { WalkWidget } from './legs/WalkWidget';
+import { PlanDetailsAppBar } from './PlanDetailsAppBar';
+import { saveAndPlanReturn, saveOrRemove, type PlanDetailsFlowPorts } from './planDetailsFlows';
+import { travelPlanningDetailsControllerProvider } from './TravelPlanningDetailsScreenController';
+import './planDetails.css';
 
-export function TravelPlanningDetailsScreen(props: { trip: TripExtra; tour: TourExtra; currentShift: DateTimeExtra; preselectedStopPlace: StopPlaceExtra | undefined }) {
+export interface TravelPlanningDetailsScreenProps {
+  readonly trip: Trip;
+  readonly tour: Tour;
+  /** The time the calling screen searched from. */
+  readonly currentShift: DateTimeValue;
+  /** Passed on to the return search as its start stop. */
+  readonly preselectedStopPlace: StopPlace | undefined;
+}
+
+const logged = (what: string) => (error: unknown) => log.error(what, error);
+
+/** One connection as a timeline of its legs, with saving, removing and planning the way back. */
+export function TravelPlanningDetailsScreen({
+  trip,
+  tour,
+  currentShift,
+  preselectedStopPlace,
+}: TravelPlanningDetailsScreenProps) {
+  const tr = useTranslator();
+  const navigator = useAppNavigator();
+  const provider = useMemo(() => travelPlanningDetailsControllerProvider({ tour, trip }), [tour, trip]);
+  const [controller, state] = getFrom(provider);
+  const reminders = useWatch(notificationsProvider);
+  const favourites = useWatch(favouriteTourRepositoryProvider);
+  const launcher = useWatch(launcherProvider);
+  const mounted = useRef(false);
+  // A second tap while a save runs would ask the ticket question twice and close the page twice.
+  const running = useRef(false);
+  const visibility = useMoreThanHalfVisible<HTMLElement>(() => {
+    controller.sendTrackingEvent().catch(logged('The connection details event could not be sent'));
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const ports: PlanDetailsFlowPorts = {
+    controller,
+    scheduleReminder: (saved) => reminders.scheduleTripNotification(saved, { translator: tr }),
+    favourites: {
+      markPlannedTour: (planned) => favourites.markTourAsPlanned(planned.id),
+      removePlannedTour: (tourId) => favourites.unmarkPlannedTour(tourId),
+    },
+    ui: {
+      isMounted: () => mounted.current,
+      askForTickets: () =>
+        showVykOptionsDialog(tr.t.yes, tr.t.purchase_ticket_dialog_description, { option2: tr.t.no }),
+      openUrl: (url) => launcher.openUrl(url),
+      showTourMarked: () => void showCustomTopSnackBar(tr.t.tour_marked_description, tr.t.tour_marked),
+      showSavingFailed: () => void showCustomTopSnackBar('', tr.t.saving_failed),
+      pop: () => navigator.pop(),
+      replaceWithReturnSearch: (extra) => TourPlanDetailedSearchRoute.popAndPush(navigator, extra),
+    },
+  };
+
+  const run = (flow: () => Promise<void>) => () => {
+    if (running.current) return;
+    running.current = true;
+    flow()
+      .catch(logged(`The plan of tour ${tour.id} could not be changed`))
+      .finally(() => {
+        running.current = false;
+      });
+  };
+  const isSaved = state.isSaved;
+  const offersReturn = !isSaved && !state.hasReturnTrip && trip.destinationType !== 'departure';
+
   return (
-    <PlaceholderScreen name="TravelPlanningDetailsScreen">
-      <p>Tour {props.tour.id}</p>
-    </PlaceholderScreen>
+    <section ref={visibility} className="vyk-plan-details" data-screen="TravelPlanningDetailsScreen">
+      <PlanDetailsAppBar title={tr.t.connection_details} />
+      <div className="vyk-plan-details-scroll">
+        <ol className="vyk-plan-timeline">
+          {timelineRows(trip.legs).map((row, index) => {
+            switch (row.kind) {
+              case 'transfer':
+                return <ConnectWidget key={index} leg={row.leg} transferNumber={row.transferNumber} />;
+              case 'walk':
+                return <WalkWidget key={index} first={row.first} last={row.last} leg={row.leg} />;
+              case 'ride':
+                return (
+                  <JourneyWidget
+                    key={index}
+                    first={row.first}
+                    last={row.last}
+                    leg={row.leg}
+                    rideNumber={row.rideNumber}
+                  />
+                );
+            }
+          })}
+        </ol>
+        <div className="vyk-plan-details-buttons">
+          {offersReturn && (
+            <VykSecondaryButtonWidget
+              label={tr.t.save_and_add_return_journey}
+              onPressed={run(() => saveAndPlanReturn(ports, tour, trip, currentShift, preselectedStopPlace))}
+            />
+          )}
+          <VykPrimaryButtonWidget
+            label={isSaved ? tr.t.remove_from_planned : tr.t.save}
+            onPressed={run(() => saveOrRemove(ports, tour, trip, isSaved))}
+          />
+        </div>
+      </div>
+    </section>
   );
 }
