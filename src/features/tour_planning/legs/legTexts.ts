@@ -3,6 +3,7 @@ import type { Arrival } from '../../../shared/domain/tour_planning/Arrival';
 import type { Leg, WalkDto } from '../../../shared/domain/tour_planning/Leg';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { formatDuration, formatTime } from '../../../utils/journeyTimes';
+import { parseISODuration } from '../../../shared/data/planning/RoutesInformationMapper';
 import { TourPlansUtils } from '../../tour_details/utils/TourPlansUtils';
 
 /**
@@ -132,9 +133,16 @@ export function walkLabel(tr: Translator, leg: Leg, first: boolean, last: boolea
 
 // Transfers -------------------------------------------------------------------------------------
 
-/** The routing answer's own text when it has one, else the evaluated transfer time, else nothing. */
+/**
+ * The leg's own text when it has one, else the evaluated transfer time, else nothing. A transfer the mapping did
+ * not measure (the second of two in a row, one at either end) still holds the routing answer's ISO text ("PT3M"),
+ * which is written as the measured ones are.
+ */
 export function transferTimeText(leg: Leg): string {
-  if (leg.duration !== undefined && leg.duration !== '') return leg.duration;
+  if (leg.duration !== undefined && leg.duration !== '') {
+    const iso = parseISODuration(leg.duration);
+    return iso === undefined ? leg.duration : formatDuration(iso);
+  }
   const evaluated = leg.evaluation?.duration;
   return evaluated === undefined ? '' : formatLegDuration(evaluated);
 }
