@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { tour } from '../../shared/data/poi/testing/tourFixtures';
+import { fullTrip } from '../../shared/domain/tour_planning/testing/journeyFixtures';
+import { DateTimeValue } from '../../utils/DateTimeValue';
+import { ExtraReaders } from './extras';
+
+// History state is a structured clone: prototypes and freezing are gone, the data stays.
+const cloned = <T>(value: T): unknown => structuredClone(value);
+const details = (trip: unknown) =>
+  cloned({
+    currentShift: DateTimeValue.local(2024, 5, 1, 8, 0),
+    preselectedStopPlace: undefined,
+    tour: tour(7),
+    trip,
+  });
+
+describe('connection details from history state', () => {
+  it('reads a trip back as it was pushed', () => {
+    expect(ExtraReaders.planDetails(details(fullTrip()))?.trip).toEqual(fullTrip());
+  });
+
+  it.each<[string, unknown]>([
+    ['no trip', undefined],
+    ['a trip without id', { ...fullTrip(), extTripId: undefined }],
+    ['a trip of an unknown direction', { ...fullTrip(), destinationType: 'outward' }],
+    ['legs that are no list', { ...fullTrip(), legs: 'x' }],
+    ['a leg of an unknown kind', { ...fullTrip(), legs: [{ type: 'FLIGHT' }] }],
+  ])('opens the tab root for %s', (_title, trip) => {
+    expect(ExtraReaders.planDetails(details(trip))).toBeUndefined();
+  });
+
+  it('reads the service notes, and none when one note is garbled', () => {
+    const notes = fullTrip().legs?.[0]?.departure?.attributes ?? [];
+    expect(ExtraReaders.additionalInfo(cloned({ attributes: notes, transportName: 'RE 7' }))).toEqual({
+      attributes: notes,
+      transportName: 'RE 7',
+    });
+    expect(
+      ExtraReaders.additionalInfo(cloned({ attributes: [{ text: 5 }], transportName: 'RE 7' })),
+    ).toBeUndefined();
+  });
+});
