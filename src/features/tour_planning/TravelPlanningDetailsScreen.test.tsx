@@ -59,7 +59,10 @@ const tripOf = (destinationType: DestinationType, legs: ReadonlyArray<Leg> = [])
   });
 
 let world: PlanDetailsWorld | undefined;
-afterEach(() => {
+afterEach(async () => {
+  // Messages run on timers of their own: closed here, so none fires after the test's document is gone.
+  for (const close of document.querySelectorAll<HTMLElement>('.vyk-snack-bar-close')) fireEvent.click(close);
+  await waitFor(() => expect(document.querySelector('[data-vyk-snack-bar-host]')).toBeNull());
   world?.container.dispose();
   document.body.innerHTML = '';
 });
