@@ -10,7 +10,7 @@ const placeholdersOf = (text: string) => [...text.matchAll(/\{([^{}]+)\}/g)].map
 describe('string tables', () => {
   it('hold the same keys in the same order', () => {
     expect(Object.keys(en)).toEqual(Object.keys(de));
-    expect(Object.keys(de)).toHaveLength(476);
+    expect(Object.keys(de)).toHaveLength(477);
   });
 
   it('give every key the same parameters in both languages', () => {
