@@ -123,7 +123,7 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
     const enabled = isStart ? type === 'arrival' : type === 'departure';
     const shown = stop?.stationName ?? (isStart ? tr.t.enter_start_address : tr.t.enter_end_address);
     const set = (value: StopPlace | undefined) => (isStart ? controller.setStartLocation(value) : controller.setEndLocation(value));
-    const change = enabled && stop !== undefined ? ` ${tr.t.tap_to} ${tr.t.change}` : '';
+    const change = enabled && stop !== undefined ? `${tr.t.tap_to} ${tr.t.change}` : '';
     return (
       <VykTourPlanTextFieldWidget
         text={{ value: stop?.stationName ?? '', onChange: () => {} }}
