@@ -28,14 +28,24 @@ function StillBox({ asset, style }: PlayerProps) {
 }
 
 /**
- * The player is loaded on first use, in a chunk of its own. Where it cannot start (a DOM without a 2D canvas,
- * which the player touches while it sets up) the box stays empty: an animation is decoration and must not take
- * the screen down with it.
+ * The player is loaded on first use, in a chunk of its own, once the page has a quiet moment: at start-up the
+ * splash's loader would otherwise fetch, parse and run it before the first screen has drawn, and until then the
+ * box stays as it is. Where it cannot start (a DOM without a 2D canvas, which the player touches while it sets
+ * up) the box stays empty: an animation is decoration and must not take the screen down with it.
  */
 const canAnimate = (): boolean => typeof CanvasRenderingContext2D !== 'undefined';
 
+/** The longest the player waits for a quiet moment on a page that never has one. */
+const PLAYER_WAIT_MS = 3000;
+
+const quietMoment = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: PLAYER_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+
 const Player = lazy(() =>
-  import('lottie-react').then(
+  quietMoment().then(() => import('lottie-react')).then(
     ({ LottieLight }) => ({
       default: ({ src, asset, style }: PlayerProps) => (
         <LottieLight src={src} loop autoplay aria-hidden="true" data-asset={asset} style={style} />
