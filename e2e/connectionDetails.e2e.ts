@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { DatabaseTestHooks } from '../src/testHooks/database.hook';
 import type { PlanDetailsTestHooks } from '../src/testHooks/planDetails.hook';
 import type { RemindersTestHooks } from '../src/testHooks/reminders.hook';
 import { AppPage } from './pages/AppPage';
@@ -7,6 +8,9 @@ const TOUR = 101;
 
 interface Texts {
   readonly locale: string;
+  readonly listMode: RegExp;
+  readonly planningTab: RegExp;
+  readonly later: RegExp;
   readonly toursTab: string;
   readonly favouritesTab: string;
   readonly planned: string;
@@ -24,6 +28,9 @@ interface Texts {
 
 const german: Texts = {
   locale: 'de-DE',
+  listMode: /Zeigen von\s+Listenmodus/,
+  planningTab: /^Zum Reiseplanung wechseln$/,
+  later: /^Aktuelles Datum\s.* bestätigen zum Datum um eine Stunde vor stellen$/,
   toursTab: 'Zum Touren Tab wechseln',
   favouritesTab: 'Zum Favoriten Tab wechseln',
   planned: 'Geplante Touren',
@@ -42,6 +49,9 @@ const german: Texts = {
 
 const english: Texts = {
   locale: 'en-GB',
+  listMode: /Show by\s+List mode/,
+  planningTab: /^Change to planning tab$/,
+  later: /^Current date\s.* tap to Shift to next hour$/,
   toursTab: 'Change to Tours Tab',
   favouritesTab: 'Change to Favourites Tab',
   planned: 'Planned Tours',
@@ -91,9 +101,60 @@ async function startOnToursTab(page: Page, texts: Texts): Promise<AppPage> {
   return app;
 }
 
+const berlin = { latitude: 52.52, longitude: 13.405 };
+const cards = (page: Page) =>
+  page.locator('[data-screen="TravelPlanningScreen"] [data-testid="connection-card"]');
+
+/** The tour's planning tab, with the user's position in Berlin known. */
+async function openPlanningTab(page: Page, texts: Texts): Promise<AppPage> {
+  const app = new AppPage(page);
+  await app.start({ onboarded: true, path: '/' });
+  await page.waitForFunction(() => window.__vykTest?.database !== undefined);
+  await page.evaluate(
+    ([lat, lon]) => (window.__vykTest?.database as DatabaseTestHooks).savePosition(lat, lon),
+    [berlin.latitude, berlin.longitude] as const,
+  );
+  await app.tab(texts.toursTab).click();
+  await expect(app.screen('TourScreen')).toBeVisible();
+  await page.getByRole('button', { name: texts.listMode }).click();
+  await page.locator(`[data-testid="tour-entry"][data-tour-id="${TOUR}"]`).click();
+  await expect(app.screen('TourDetailsScreen')).toBeVisible();
+  await page.getByRole('tablist').getByRole('tab', { name: texts.planningTab }).click();
+  await expect(app.screen('TravelPlanningScreen')).toBeVisible();
+  await expect(cards(page)).toHaveCount(3);
+  return app;
+}
+
 for (const texts of [german, english]) {
   test.describe(`connection details (${texts.locale})`, () => {
-    test.use({ locale: texts.locale });
+    test.use({ locale: texts.locale, permissions: ['geolocation', 'notifications'], geolocation: berlin });
+
+    test('the journey main road: a connection of the planning tab is saved, reminded and listed as planned', async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const app = await openPlanningTab(page, texts);
+      // Far enough ahead for the reminder two hours before the journey.
+      for (let i = 0; i < 4; i++) {
+        const shown = await cards(page).first().innerText();
+        await page.getByRole('button', { name: texts.later }).click();
+        await expect(cards(page).first()).not.toHaveText(shown);
+      }
+      await expect(cards(page)).toHaveCount(3);
+      await cards(page).nth(1).click();
+      await expect(page.getByRole('heading', { name: texts.details })).toBeVisible();
+      await page.getByRole('button', { name: texts.save, exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: texts.no }).click();
+      await expect(page.getByRole('status').filter({ hasText: texts.marked })).toBeVisible();
+
+      // Back on the tour, whose page opens anew; the plan is reminded and the tour listed as planned.
+      await expect(app.screen('TourDetailsScreen')).toBeVisible();
+      expect(await pendingReminders(page)).toHaveLength(1);
+      await app.tab(texts.favouritesTab).click();
+      await expect.poll(() => plannedIds(page, texts)).toEqual([TOUR]);
+      expect(errors).toEqual([]);
+    });
 
     test('saving marks the tour planned with a pending reminder; removing the plan takes all three back', async ({
       page,
