@@ -151,6 +151,10 @@ for (const texts of [german, english]) {
       // Back on the tour, whose page opens anew; the plan is reminded and the tour listed as planned.
       await expect(app.screen('TourDetailsScreen')).toBeVisible();
       expect(await pendingReminders(page)).toHaveLength(1);
+      // The planning tab shows the saved plan in place of the connections.
+      await page.getByRole('tablist').getByRole('tab', { name: texts.planningTab }).click();
+      await expect(app.screen('TravelPlanningScreen')).toBeVisible();
+      await expect(cards(page)).toHaveCount(1);
       await app.tab(texts.favouritesTab).click();
       await expect.poll(() => plannedIds(page, texts)).toEqual([TOUR]);
       expect(errors).toEqual([]);

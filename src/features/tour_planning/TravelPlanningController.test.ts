@@ -93,6 +93,17 @@ describe('TravelPlanningController loads', () => {
     await controller.load({ tourId: sample.id });
     expect(controller.state.savedPlans).toEqual([]);
   });
+
+  it('picks up a plan saved elsewhere after its loads, keeping the connections it found', async () => {
+    const { controller, repository, state } = await open();
+    await idle(controller);
+    const found = state().plans.map((p: Trip) => p.extTripId);
+    expect(state().savedPlans).toEqual([]);
+    await repository.saveTourPlanToLocal(trip('later', { isSaved: true }), sample.id);
+    await controller.refreshSavedPlans();
+    expect(state().savedPlans.map((p: Trip) => p.extTripId)).toEqual(['later']);
+    expect(state().plans.map((p: Trip) => p.extTripId)).toEqual(found);
+  });
 });
 
 describe('TravelPlanningController failures', () => {

@@ -169,6 +169,15 @@ export class TravelPlanningController extends Notifier<TravelPlanningScreenState
     );
   }
 
+  /**
+   * Reads the tour's saved plans again, leaving the connections as they are: a plan saved on the connection details
+   * shows as soon as the tab is shown again, even when this controller outlived the page that saved it.
+   */
+  async refreshSavedPlans(): Promise<void> {
+    const saved = await this.deps.repository.getSavedTourPlansByTourId(this.tour.id);
+    this.update({ savedPlans: frozen(saved) });
+  }
+
   private async getSavedPlans(tourId: number): Promise<void> {
     const saved = await this.deps.repository.getSavedTourPlansByTourId(tourId);
     this.update({

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { TourPlanDetailedSearchRoute } from '../../app/routes/appRoutes';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import { getFrom } from '../../di/react';
@@ -67,6 +68,9 @@ export function TravelPlanningOverviewWidget({ tour }: { readonly tour: Tour }) 
   const visible = useFullyVisibleAgain<HTMLDivElement>(() => {
     controller.load({ tourId: tour.id }).catch((error: unknown) => log.error('Error loading tour plans', error));
   });
+  useEffect(() => {
+    controller.refreshSavedPlans().catch((error: unknown) => log.error('Error loading saved tour plans', error));
+  }, [controller]);
   const savedPlan = savedPlanOf(state);
   const planTrip = () => {
     TourPlanDetailedSearchRoute.push(navigator, { dateTime: state.currentShift, defaultStop: undefined, tour, type: state.type }).catch(
