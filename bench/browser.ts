@@ -13,6 +13,9 @@ const port = Number(process.env.BENCH_PORT ?? 4890);
 const throttle = 4;
 const base = `http://127.0.0.1:${port}`;
 const cardSelector = '.vyk-tour-card';
+/** BENCH_ONLY=start, heart or map runs that part alone. */
+const only = process.env.BENCH_ONLY;
+const runs_ = (part: 'start' | 'heart' | 'map') => !only || only === 'browser' || only === part;
 
 const median = (values: ReadonlyArray<number>): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -216,27 +219,35 @@ export async function runBrowserBench(prodDist: string, hooksDist: string): Prom
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
   });
   try {
-    console.log(`\nStart-up in Chromium, 390x844, CPU ${throttle}x slower (median of ${runs}; navigation start to the first frame with a tour card)`);
-    let server = await serve(prodDist);
-    try {
-      for (const [label, address] of [['home tab', '/'], ['tours tab', '/tours']] as const) {
-        const figures = await startFigures(browser, address);
-        console.log(`  ${label.padEnd(10)} cold ${ms(median(figures.cold)).padStart(8)}   warm ${ms(median(figures.warm)).padStart(8)}`);
-        printChunks(prodDist, label, figures.chunks);
+    if (runs_('start')) console.log(`\nStart-up in Chromium, 390x844, CPU ${throttle}x slower (median of ${runs}; navigation start to the first frame with a tour card)`);
+    if (runs_('start') || runs_('heart')) {
+      const server = await serve(prodDist);
+      try {
+        if (runs_('start')) {
+          for (const [label, address] of [['home tab', '/'], ['tours tab', '/tours']] as const) {
+            const figures = await startFigures(browser, address);
+            console.log(`  ${label.padEnd(10)} cold ${ms(median(figures.cold)).padStart(8)}   warm ${ms(median(figures.warm)).padStart(8)}`);
+            printChunks(prodDist, label, figures.chunks);
+          }
+        }
+        if (runs_('heart')) {
+          const hearts = await favouriteFigures(browser);
+          console.log(`\nFavourite toggle, tap to the next frame after the heart flipped (median of ${runs})`);
+          console.log(`  mark ${ms(median(hearts.mark))}   unmark ${ms(median(hearts.unmark))}`);
+        }
+      } finally {
+        await stop(server);
       }
-      const hearts = await favouriteFigures(browser);
-      console.log(`\nFavourite toggle, tap to the next frame after the heart flipped (median of ${runs})`);
-      console.log(`  mark ${ms(median(hearts.mark))}   unmark ${ms(median(hearts.unmark))}`);
-    } finally {
-      await stop(server);
     }
-    server = await serve(hooksDist);
-    try {
-      const map = await mapFigures(browser);
-      console.log(`\nTours map until markers show (median of ${runs}; test build for the marker check)`);
-      console.log(`  tab opened ${ms(median(map.opened))}   list → map first switch ${ms(median(map.first))}   second switch ${ms(median(map.second))}`);
-    } finally {
-      await stop(server);
+    if (runs_('map')) {
+      const server = await serve(hooksDist);
+      try {
+        const map = await mapFigures(browser);
+        console.log(`\nTours map until markers show (median of ${runs}; test build for the marker check)`);
+        console.log(`  tab opened ${ms(median(map.opened))}   list → map first switch ${ms(median(map.first))}   second switch ${ms(median(map.second))}`);
+      } finally {
+        await stop(server);
+      }
     }
   } finally {
     await browser.close();

@@ -1,5 +1,5 @@
 // `npm run bench`: the catalogue benchmark in Node, then production builds measured in Chromium. Prints figures
-// only. BENCH_RUNS (default 7), BENCH_PORT (default 4890), BENCH_ONLY=catalogue|browser.
+// only. BENCH_RUNS (default 7), BENCH_PORT (default 4890), BENCH_ONLY=catalogue|browser|start|heart|map.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { ensureChromium, ensureDependencies } from './setup.mjs';
@@ -13,7 +13,7 @@ function run(command, args, env = {}) {
 }
 
 if (!ensureDependencies()) process.exit(1);
-if (only !== 'browser') run(process.execPath, ['--import', 'tsx', 'bench/catalogue.ts']);
+if (!only || only === 'catalogue') run(process.execPath, ['--import', 'tsx', 'bench/catalogue.ts']);
 if (only !== 'catalogue') {
   const chromium = ensureChromium();
   if (!chromium) process.exit(1);

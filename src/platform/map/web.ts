@@ -268,7 +268,12 @@ export function createWebMapView(
     },
     setGesturesEnabled,
     resize() {
-      if (!destroyed) map.resize();
+      if (destroyed) return;
+      // A redraw costs a frame: only when the container's size is no longer the drawing's.
+      const box = map.getContainer();
+      const canvas = map.getCanvas();
+      if (canvas.style.width === `${box.clientWidth}px` && canvas.style.height === `${box.clientHeight}px`) return;
+      map.resize();
     },
     destroy() {
       destroyed = true;

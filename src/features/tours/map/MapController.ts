@@ -57,6 +57,12 @@ function sameIds(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
   return true;
 }
 
+function discardKept(kept: KeptMapView): void {
+  kept.view.destroy();
+  kept.element.remove();
+  kept.holder?.remove();
+}
+
 /** A map view kept between two map widgets, with the element it draws in. */
 export interface KeptMapView {
   readonly view: MapView;
@@ -67,6 +73,8 @@ export interface KeptMapView {
   onFailure: (reason: unknown) => void;
   /** It failed to load while no widget showed it. */
   broken?: boolean;
+  /** Where the element waits off the screen while no widget shows it. */
+  holder?: HTMLElement | undefined;
 }
 
 /**
@@ -149,10 +157,10 @@ export class MapController extends Notifier<MapState> {
   keepMapView(kept: KeptMapView): void {
     if (this.disposed) {
       this.releaseMapInstance(kept.view);
-      kept.view.destroy();
+      discardKept(kept);
       return;
     }
-    this.kept?.view.destroy();
+    if (this.kept) discardKept(this.kept);
     this.kept = kept;
   }
 
@@ -461,7 +469,7 @@ export class MapController extends Notifier<MapState> {
 
   dispose(): void {
     this.disposed = true;
-    this.kept?.view.destroy();
+    if (this.kept) discardKept(this.kept);
     this.kept = undefined;
     this.requests.abort();
     this.map = undefined;

@@ -62,6 +62,20 @@ function mapElement(): HTMLDivElement {
 }
 
 /**
+ * Moves a kept map's element off the screen at the size it had, so the engine sees no resize and its drawing, and
+ * the placement of its markers, stay as they were for the next widget.
+ */
+function park(element: HTMLElement): HTMLElement {
+  const { width, height } = element.getBoundingClientRect();
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.style.cssText = `position:fixed;left:-100000px;top:0;width:${width}px;height:${height}px;visibility:hidden;pointer-events:none`;
+  holder.appendChild(element);
+  document.body.appendChild(holder);
+  return holder;
+}
+
+/**
  * The vector map of the tours tab; the map engine is loaded only when a map view is first shown. When the map
  * cannot show (its style or basemap fails to load, no WebGL), the error block with its retry covers the map's
  * area only, so the header and the tours stay usable.
@@ -101,10 +115,13 @@ export function MapWidget({ controller, panelShown }: MapWidgetProps) {
       // It failed to load while kept: it shows nothing worth keeping.
       controller.releaseMapInstance(shown.view);
       shown.view.destroy();
+      shown.holder?.remove();
       shown = undefined;
     }
     const element = shown?.element ?? mapElement();
     box.appendChild(element);
+    shown?.holder?.remove();
+    if (shown) shown.holder = undefined;
     if (shown) {
       shown.onFailure = fail;
       view.current = shown.view;
@@ -152,14 +169,16 @@ export function MapWidget({ controller, panelShown }: MapWidgetProps) {
     }
     return () => {
       cancelled = true;
-      element.remove();
       view.current = undefined;
-      if (!shown) return;
-      if (discard.current) {
-        controller.releaseMapInstance(shown.view);
-        shown.view.destroy();
+      if (!shown || discard.current) {
+        element.remove();
+        if (shown) {
+          controller.releaseMapInstance(shown.view);
+          shown.view.destroy();
+        }
       } else {
         const kept = shown;
+        kept.holder = park(element);
         kept.styleUrl = initialStyle.current;
         kept.onFailure = () => {
           kept.broken = true;

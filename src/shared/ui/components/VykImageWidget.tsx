@@ -31,21 +31,37 @@ export function VykImageWidget({ url, width, height, fit, semanticLabel }: VykIm
   const box = useRef<HTMLDivElement>(null);
   const [loaderSize, setLoaderSize] = useState(40);
   const animated = useContext(AnimatedImagePlaceholders);
+  // Only a placeholder on the screen animates: rows and pagers hold many pictures that are off it.
+  const [onScreen, setOnScreen] = useState(() => typeof IntersectionObserver === 'undefined');
+  const showLoader = load === 'loading' && animated && onScreen;
 
   useEffect(() => {
     const element = box.current;
-    if (!element || load !== 'loading' || !animated) return;
-    const measure = (w: number, h: number) => setLoaderSize(placeholderLoaderSize(w, h));
-    measure(element.clientWidth || 40 * 3.7, element.clientHeight || 40 * 3.7);
-    // Some embedded views and test DOMs have no ResizeObserver; the first measure then stands.
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const rect = entries[entries.length - 1]?.contentRect;
-      if (rect) measure(rect.width, rect.height);
+    if (!element || onScreen || load !== 'loading' || !animated) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setOnScreen(true);
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [load, animated]);
+  }, [onScreen, load, animated]);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element || !showLoader) return;
+    const measure = (w: number, h: number) => setLoaderSize(placeholderLoaderSize(w, h));
+    // The observer reports the size at once, without forcing a layout; some embedded views and test DOMs have
+    // none, and there one reading stands.
+    if (typeof ResizeObserver === 'undefined') {
+      measure(element.clientWidth || 40 * 3.7, element.clientHeight || 40 * 3.7);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const rect = entries[entries.length - 1]?.contentRect;
+      if (rect) measure(rect.width || 40 * 3.7, rect.height || 40 * 3.7);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [showLoader]);
 
   return (
     <div
@@ -64,7 +80,7 @@ export function VykImageWidget({ url, width, height, fit, semanticLabel }: VykIm
         onLoad={() => setState({ url, load: 'loaded' })}
         onError={() => setState({ url, load: 'failed' })}
       />
-      {load === 'loading' && animated && (
+      {showLoader && (
         <span className="vyk-image-placeholder" data-loader-size={loaderSize}>
           <VykLoaderWidget size={loaderSize} />
         </span>

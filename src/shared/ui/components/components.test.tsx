@@ -167,6 +167,31 @@ describe('VykImageWidget', () => {
   });
 });
 
+describe('VykImageWidget off the screen', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('animates a placeholder only once it comes on the screen', () => {
+    let reportVisible: ((visible: boolean) => void) | undefined;
+    class StubIntersectionObserver {
+      constructor(callback: IntersectionObserverCallback) {
+        reportVisible = (visible) =>
+          callback([{ isIntersecting: visible } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', StubIntersectionObserver);
+    const { container } = render(<VykImageWidget url="/far.jpg" />);
+    expect(container.querySelector('[data-loader-size]')).toBeNull();
+    act(() => reportVisible?.(false));
+    expect(container.querySelector('[data-loader-size]')).toBeNull();
+    act(() => reportVisible?.(true));
+    expect(container.querySelector('[data-loader-size]')).not.toBeNull();
+  });
+});
+
 describe('MeasureSizeWidget', () => {
   it('reports after layout, and again only on a change', () => {
     let observe: ((size: Size) => void) | undefined;
