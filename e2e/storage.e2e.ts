@@ -19,15 +19,14 @@ test.describe('local storage held by another tab', () => {
     await expect(block).toContainText(unreachable, { timeout: 20_000 });
     await secondPage.screenshot({ path: 'test-results/storage-second-tab.png' });
 
-    // A heart that cannot store its mark says so too, instead of doing nothing.
+    // A heart flips at once; when its mark cannot be stored it flips back and says why.
     await second.tab('Zum Touren Tab wechseln').click();
     await secondPage.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
-    await secondPage
-      .locator('[data-tour-id="101"]')
-      .first()
-      .getByRole('button', { name: /^Zu Favoriten hinzufügen/ })
-      .click();
+    const card = secondPage.locator('[data-tour-id="101"]').first();
+    await card.getByRole('button', { name: /^Zu Favoriten hinzufügen/ }).click();
+    await expect(card.getByRole('button', { name: 'Aus Favoriten entfernen' })).toBeVisible();
     await expect(secondPage.getByRole('status')).toContainText(unreachable, { timeout: 20_000 });
+    await expect(card.getByRole('button', { name: /^Zu Favoriten hinzufügen/ })).toBeVisible();
     await secondPage.screenshot({ path: 'test-results/storage-heart.png' });
 
     await second.tab('Zum Favoriten Tab wechseln').click();

@@ -279,7 +279,10 @@ describe('FavouriteController marks and unmarks', () => {
     const world = await startFavouritesWorld({ catalogue, marks: [[1, { fav: true }]], unreachableOpens: 2 });
     expect((await world.loaded()).contentState).toEqual({ kind: 'error', msg: 'storage_unavailable' });
     await expect(world.controller().markFavouriteTour(catalogue[2]!)).rejects.toSatisfy(isStorageUnavailable);
+    // The heart flipped back, and the storage message (with its retry) says why instead of the general one.
+    expect(lists(world.state()).favourite).toEqual([]);
     expect(world.notices).toHaveLength(1);
+    expect(world.failedChanges()).toBe(0);
     world.notices[0]?.();
     await vi.waitFor(() => expect(world.state().contentState.kind).toBe('data'));
     expect(lists(world.state()).favourite).toEqual([1]);
