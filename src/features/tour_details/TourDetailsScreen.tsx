@@ -9,8 +9,6 @@ import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Tour, TourDetails } from '../../shared/domain';
 import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
 import { useLandscape } from '../../shared/ui/components/useLandscape';
-import { textStyleClass } from '../../shared/ui/theme';
-import { TourCardDetailsWidget } from '../../shared/ui/tour/TourCardDetailsWidget';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { log } from '../../utils/log';
 import { TravelPlanningTab } from '../tour_planning/TravelPlanningTab';
@@ -22,6 +20,7 @@ import { OverviewScreen } from './overview/OverviewScreen';
 import { RouteScreen } from './route/RouteScreen';
 import { animateScrollTo, easeIn } from './scrollAnimator';
 import { tourDetailsScreenControllerProvider } from './TourDetailsScreenController';
+import { TourDescriptionAnimatedWidget } from './widgets/TourDescriptionAnimatedWidget';
 import { TourDetailsAppBar } from './widgets/TourDetailsAppBar';
 import { TourDetailsTabBarHeader, TourDetailsTabBarView } from './widgets/TourDetailsTabBar';
 import { TourStartButtonsSectionWidget } from './widgets/TourStartButtonsSectionWidget';
@@ -211,21 +210,7 @@ function TourDetailsContent({ tour, index }: { readonly tour: Tour; readonly ind
   return (
     <div className="vyk-td-screen" ref={screenRef} data-screen="TourDetailsScreen" data-tour-id={tour.id}>
       <TourDetailsAppBar ref={measureAppBar} tour={tour} nameRef={name} />
-      <div
-        ref={measureDescription}
-        className="vyk-td-description"
-        style={{ opacity: faded ? 0 : 1 }}
-        data-testid="tour-details-description"
-        data-faded={faded}
-      >
-        {tour.subTitle !== undefined && (
-          <>
-            <p className={`${textStyleClass('body14')} vyk-td-subtitle`}>{tour.subTitle}</p>
-            <hr className="vyk-td-divider" />
-          </>
-        )}
-        <TourCardDetailsWidget tour={tour} />
-      </div>
+      <TourDescriptionAnimatedWidget ref={measureDescription} tour={tour} faded={faded} />
       <TourStartButtonsSectionWidget
         startBusy={busy.start}
         mapBusy={busy.map}

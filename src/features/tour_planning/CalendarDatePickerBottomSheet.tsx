@@ -28,6 +28,33 @@ const tabIndicator = CustomTabBarIndicator.create({
 const toDate = (value: DateTimeValue) => DateTimeValue.toDate(value);
 const isoDay = (date: Date) => format(date, 'yyyy-MM-dd');
 
+/** The two tabs of the sheet: 0 = departure time, 1 = arrival time. */
+export function CalendarDestinationTypeTabBar({ tab, onChange }: { readonly tab: number; readonly onChange: (tab: number) => void }) {
+  const tr = useTranslator();
+  const tabButton = (index: number, text: string, otherSpoken: string) => {
+    const selected = tab === index;
+    return (
+      <button
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        className={`${textStyleClass(selected ? 'body14Bold' : 'body14MediumTall')} vyk-tp-sheet-tab vyk-ellipsis`}
+        aria-label={selected ? `${tr.t.active}\n${text}` : otherSpoken}
+        onClick={() => onChange(index)}
+      >
+        {text}
+        {selected && <TabBarIndicator indicator={tabIndicator} />}
+      </button>
+    );
+  };
+  return (
+    <div className="vyk-tp-sheet-tabs" role="tablist">
+      {tabButton(0, tr.t.departure_time, tr.t.change_to_departure_type)}
+      {tabButton(1, tr.t.arrival_time, tr.t.change_to_arrival_type)}
+    </div>
+  );
+}
+
 export interface CalendarDatePickerBottomSheetProps {
   /** The search's date and time: the day and time the sheet starts with. */
   readonly date: DateTimeValue;
@@ -60,31 +87,11 @@ export function CalendarDatePickerBottomSheet({ date, scheduleType, onSave, onCl
     onSave(DateTimeValue.local(day.getFullYear(), day.getMonth() + 1, day.getDate(), time.getHours(), time.getMinutes()), schedule);
   };
 
-  const tabButton = (index: number, text: string, otherSpoken: string) => {
-    const selected = tab === index;
-    return (
-      <button
-        type="button"
-        role="tab"
-        aria-selected={selected}
-        className={`${textStyleClass(selected ? 'body14Bold' : 'body14MediumTall')} vyk-tp-sheet-tab vyk-ellipsis`}
-        aria-label={selected ? `${tr.t.active}\n${text}` : otherSpoken}
-        onClick={() => setTab(index)}
-      >
-        {text}
-        {selected && <TabBarIndicator indicator={tabIndicator} />}
-      </button>
-    );
-  };
-
   return (
     <VisibilityDetector className="vyk-tp-sheet" onVisible={onShown}>
       <VykBottomSheetHeaderWidget title={tr.t.date_and_time} onClose={onClose} />
       <div className="vyk-tp-sheet-scroll">
-        <div className="vyk-tp-sheet-tabs" role="tablist">
-          {tabButton(0, tr.t.departure_time, tr.t.change_to_departure_type)}
-          {tabButton(1, tr.t.arrival_time, tr.t.change_to_arrival_type)}
-        </div>
+        <CalendarDestinationTypeTabBar tab={tab} onChange={setTab} />
         <div className="vyk-tp-sheet-divider" role="presentation" />
         <button
           type="button"

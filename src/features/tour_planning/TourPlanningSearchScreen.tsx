@@ -96,6 +96,11 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
       sheetDone.current = resolve;
       setSheet({ kind: 'station', isStart, opening: ++openings.current });
     });
+  const showCalendarBottomSheet = () =>
+    new Promise<void>((resolve) => {
+      sheetDone.current = () => resolve();
+      setSheet({ kind: 'calendar' });
+    });
 
   const title = type === 'arrival' ? tr.t.outward_journey : tr.t.retur_journey;
   const endText = state.endLocation?.stationName ?? tr.t.enter_end_address;
@@ -166,7 +171,7 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
             type="button"
             className={`${textStyleClass('body14Bold')} vyk-tps-date-button`}
             aria-label={`${tr.t.current_date} ${shifterText(state.currentShift)} ${tr.t.tap_to} ${tr.t.change}`}
-            onClick={() => setSheet({ kind: 'calendar' })}
+            onClick={() => void showCalendarBottomSheet()}
           >
             <span>{shifterText(state.currentShift)}</span>
             <VykIcon asset="assets/images/chevron-right.svg" size={24} color="textPrimary" />

@@ -39,7 +39,7 @@ const sameDay = (a: DateTimeValue, b: DateTimeValue): boolean => {
 };
 
 /** The warning about closed stops: true when the user goes on ("Weiter"), false when the sheet is to stay. */
-async function closedStopsAllowGoingOn(deps: CalendarSaveFlowDeps, choice: CalendarChoice): Promise<boolean> {
+async function showClosedDaysIfNeeded(deps: CalendarSaveFlowDeps, choice: CalendarChoice): Promise<boolean> {
   const closed = deps.closedPoisOnDate(choice.date, choice.tour.kelmoPois);
   if (closed.length === 0) return true;
   const names = closed.map((poi) => poi.name ?? '').join(', ');
@@ -60,7 +60,7 @@ async function closedStopsAllowGoingOn(deps: CalendarSaveFlowDeps, choice: Calen
  * override the plan; the sheet closes unless the user wants another date. The plans are read from the store:
  * the planning tab that holds them is not on screen while the search is.
  */
-async function askWhenPlannedToday(deps: CalendarSaveFlowDeps, choice: CalendarChoice): Promise<void> {
+async function showTourAlreadyPlannedForToday(deps: CalendarSaveFlowDeps, choice: CalendarChoice): Promise<void> {
   const plans = await deps.savedPlans();
   const planned = plans.find((plan) => plan.destinationType === choice.direction);
   if (planned === undefined || !sameDay(choice.date, deps.now())) {
@@ -81,9 +81,9 @@ async function askWhenPlannedToday(deps: CalendarSaveFlowDeps, choice: CalendarC
  * answer (no search starts). The sheet stays open while the user still adjusts.
  */
 export async function runCalendarSaveFlow(deps: CalendarSaveFlowDeps, choice: CalendarChoice): Promise<void> {
-  const goOn = await closedStopsAllowGoingOn(deps, choice);
+  const goOn = await showClosedDaysIfNeeded(deps, choice);
   if (goOn) {
-    askWhenPlannedToday(deps, choice).catch((error: unknown) => deps.logError('The planned-today question failed', error));
+    showTourAlreadyPlannedForToday(deps, choice).catch((error: unknown) => deps.logError('The planned-today question failed', error));
   }
   deps.setDateTimeValue(choice.date, choice.schedule);
 }

@@ -11,7 +11,7 @@ import { useThemeBrightness } from '../../../shared/ui/theme/useColors';
 import { getFontScalingFactor } from '../../../utils/fontScale';
 import { RemoteImageUtils } from '../../../utils/RemoteImageUtils';
 import { currentTextScale } from '../../tours/widgets/textScale';
-import { tourNavigationScreenControllerProvider } from '../TourNavigationScreenController';
+import { tourNavigationScreenControllerProvider, type TourNavigationScreenController } from '../TourNavigationScreenController';
 import { cardHeightFor } from './cardHeight';
 import { PoiDescriptionBottomSheet, type PoiDescription } from './PoiDescriptionBottomSheet';
 import { stopCards, type StopCard } from './stopCards';
@@ -68,6 +68,11 @@ function StopCardWidget({ card, onOpen }: { readonly card: StopCard; readonly on
   );
 }
 
+/** Reports the card height for the platform's text scale to the navigation state. */
+function setDynamicSliderHeight(controller: Pick<TourNavigationScreenController, 'setItemAndSliderHeaderHeight'>): void {
+  controller.setItemAndSliderHeaderHeight(cardHeightFor(currentTextScale())).catch(() => undefined);
+}
+
 /**
  * The stops of the navigation as cards, 80 % of the width each so the neighbours show, with a row of dots under
  * them. Paging selects the stop; the carousel follows when the controller moves on by itself (after a hand-off).
@@ -119,8 +124,21 @@ export function TourNavCarouselWidget({
 
   // Reported after every frame the carousel was drawn in; the controller keeps an unchanged height as it is.
   useEffect(() => {
-    controller.setItemAndSliderHeaderHeight(cardHeightFor(currentTextScale())).catch(() => undefined);
+    setDynamicSliderHeight(controller);
   });
+
+  const sheetClosed = useRef<(() => void) | undefined>(undefined);
+  const showPoiDescriptionBottomSheet = (description: PoiDescription) =>
+    new Promise<void>((resolve) => {
+      sheetClosed.current = resolve;
+      setSheet(description);
+    });
+  const closeSheet = () => {
+    setSheet(undefined);
+    const done = sheetClosed.current;
+    sheetClosed.current = undefined;
+    done?.();
+  };
 
   const dotColor = brightness === 'dark' ? '#FF4C49' : '#B70B08';
   return (
@@ -129,7 +147,7 @@ export function TourNavCarouselWidget({
         <div className="vyk-stop-carousel-track" style={{ height: state.itemAndSliderHeaderHeight }}>
           {cards.map((card, i) => (
             <div key={i} className="vyk-stop-carousel-page">
-              <StopCardWidget card={card} onOpen={() => setSheet(card)} />
+              <StopCardWidget card={card} onOpen={() => void showPoiDescriptionBottomSheet(card)} />
             </div>
           ))}
         </div>
@@ -160,7 +178,7 @@ export function TourNavCarouselWidget({
           );
         })}
       </div>
-      <PoiDescriptionBottomSheet description={sheet} onClose={() => setSheet(undefined)} />
+      <PoiDescriptionBottomSheet description={sheet} onClose={closeSheet} />
     </div>
   );
 }

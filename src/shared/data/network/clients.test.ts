@@ -1,7 +1,7 @@
 import { AxiosHeaders, isCancel, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDio, createLorraDio, createRolviDio, httpTimeoutMs, type Dio } from './clients';
-import { createRolviHeaderInterceptor, createVykTokenHeaderInterceptor } from './headerInterceptors';
+import { RolviHeaderInterceptor, VykTokenHeaderInterceptor } from './headerInterceptors';
 import { startStandIn, until, type RunningStandIn } from './testing/standIn';
 import { cancelledWhileQueuedMessage, createUrlLockingInterceptor, requestKey } from './UrlLockingInterceptor';
 
@@ -134,16 +134,16 @@ describe('header interceptors', () => {
   it.each([
     {
       name: 'rail',
-      interceptor: createVykTokenHeaderInterceptor(credentials),
+      interceptor: new VykTokenHeaderInterceptor(credentials),
       expected: { 'Vyk-Api-Key': 'rail-key', 'Vyk-Client-Id': 'rail-id', accept: 'text/plain' },
     },
     {
       name: 'bike',
-      interceptor: createRolviHeaderInterceptor(credentials),
+      interceptor: new RolviHeaderInterceptor(credentials),
       expected: { 'Vyk-Api-Key': 'bike-key', 'Vyk-Client-Id': 'bike-id', Accept: 'application/json' },
     },
-  ])('$name: sets its headers, replacing same-named ones whatever their case', async ({ interceptor, expected }) => {
-    const config = await interceptor.onRequest!(configWith({ 'vyk-api-key': 'old', 'VYK-CLIENT-ID': 'old', accept: 'text/plain', 'X-Other': 'kept' }));
+  ])('$name: sets its headers, replacing same-named ones whatever their case', ({ interceptor, expected }) => {
+    const config = interceptor.onRequest(configWith({ 'vyk-api-key': 'old', 'VYK-CLIENT-ID': 'old', accept: 'text/plain', 'X-Other': 'kept' }));
     const headers = config.headers.toJSON();
     expect(headers).toEqual({ ...expected, 'X-Other': 'kept' });
   });

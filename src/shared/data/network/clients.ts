@@ -2,7 +2,7 @@ import axios, { getAdapter, type AxiosInstance, type AxiosRequestConfig, type Cr
 import type { AppEnvironment } from '../../../config/AppEnvironment';
 import { readCachedAnswer, refuseCachedAnswer, type DioCacheInterceptor } from './DioCacheInterceptor';
 import { decodeResponseBody } from './decodeResponseBody';
-import { createRolviHeaderInterceptor, createVykTokenHeaderInterceptor } from './headerInterceptors';
+import { RolviHeaderInterceptor, VykTokenHeaderInterceptor } from './headerInterceptors';
 import { installInterceptors, type HttpInterceptor } from './HttpInterceptor';
 import { createUrlLockingInterceptor, type UrlLockingInterceptor } from './UrlLockingInterceptor';
 
@@ -53,7 +53,7 @@ const jsonBodyContentType: HttpInterceptor = {
  * default "Accept"), and a body without a content type is JSON.
  */
 export function createLorraDio(environment: Pick<AppEnvironment, 'vykApiKey' | 'vykClientId'>): Dio {
-  return createClient([jsonBodyContentType, createVykTokenHeaderInterceptor(environment)], {
+  return createClient([jsonBodyContentType, new VykTokenHeaderInterceptor(environment)], {
     ...baseHttpOptions(),
     headers: { Accept: null },
   });
@@ -61,7 +61,7 @@ export function createLorraDio(environment: Pick<AppEnvironment, 'vykApiKey' | '
 
 /** The bike-rental API's client: its credentials only; no lock, no cache. */
 export function createRolviDio(environment: Pick<AppEnvironment, 'rolviApiKey' | 'rolviClientId'>): Dio {
-  return createClient([createRolviHeaderInterceptor(environment)]);
+  return createClient([new RolviHeaderInterceptor(environment)]);
 }
 
 /**

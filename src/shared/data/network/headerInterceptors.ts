@@ -2,8 +2,6 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import type { AppEnvironment } from '../../../config/AppEnvironment';
 import type { HttpInterceptor } from './HttpInterceptor';
 
-type Credentials = Pick<AppEnvironment, 'vykApiKey' | 'vykClientId' | 'rolviApiKey' | 'rolviClientId'>;
-
 /** Replaces a header whatever the case of the old one's name, and writes the name as given. */
 function replaceHeader(config: InternalAxiosRequestConfig, name: string, value: string): void {
   config.headers.delete(name);
@@ -11,24 +9,24 @@ function replaceHeader(config: InternalAxiosRequestConfig, name: string, value: 
 }
 
 /** Rail API credentials. */
-export function createVykTokenHeaderInterceptor(environment: Pick<Credentials, 'vykApiKey' | 'vykClientId'>): HttpInterceptor {
-  return {
-    onRequest(config: InternalAxiosRequestConfig) {
-      replaceHeader(config, 'Vyk-Api-Key', environment.vykApiKey);
-      replaceHeader(config, 'Vyk-Client-Id', environment.vykClientId);
-      return config;
-    },
-  };
+export class VykTokenHeaderInterceptor implements HttpInterceptor {
+  constructor(private readonly environment: Pick<AppEnvironment, 'vykApiKey' | 'vykClientId'>) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    replaceHeader(config, 'Vyk-Api-Key', this.environment.vykApiKey);
+    replaceHeader(config, 'Vyk-Client-Id', this.environment.vykClientId);
+    return config;
+  }
 }
 
 /** Bike-rental API credentials plus the JSON accept header. */
-export function createRolviHeaderInterceptor(environment: Pick<Credentials, 'rolviApiKey' | 'rolviClientId'>): HttpInterceptor {
-  return {
-    onRequest(config: InternalAxiosRequestConfig) {
-      replaceHeader(config, 'Accept', 'application/json');
-      replaceHeader(config, 'Vyk-Api-Key', environment.rolviApiKey);
-      replaceHeader(config, 'Vyk-Client-Id', environment.rolviClientId);
-      return config;
-    },
-  };
+export class RolviHeaderInterceptor implements HttpInterceptor {
+  constructor(private readonly environment: Pick<AppEnvironment, 'rolviApiKey' | 'rolviClientId'>) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    replaceHeader(config, 'Accept', 'application/json');
+    replaceHeader(config, 'Vyk-Api-Key', this.environment.rolviApiKey);
+    replaceHeader(config, 'Vyk-Client-Id', this.environment.rolviClientId);
+    return config;
+  }
 }

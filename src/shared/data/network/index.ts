@@ -20,7 +20,7 @@ export {
   type DioCacheInterceptor,
   type DioCacheOptions,
 } from './DioCacheInterceptor';
-export { createRolviHeaderInterceptor, createVykTokenHeaderInterceptor } from './headerInterceptors';
+export { RolviHeaderInterceptor, VykTokenHeaderInterceptor } from './headerInterceptors';
 export type { HttpInterceptor } from './HttpInterceptor';
 export { dioCacheProvider, dioProvider, lorraDioProvider, rolviDioProvider } from './providers';
 export { createMemoryResponseCacheStore, type CachedAnswer, type ResponseCacheStore } from './ResponseCacheStore';

@@ -12,7 +12,7 @@ import { plainDecimalText } from '../../../../utils/plainDecimalText';
 import { roundHalfAwayFromZero } from '../../../../utils/roundHalfAwayFromZero';
 import { SurfaceType, TourProfileUtils } from './SurfaceType';
 import { tourProfileControllerProvider } from './TourProfileController';
-import { bottomLabel, displayDistance, topLabel, type ElevationSegment, type TourProfileElevationModel, type TourProfileSurfaceModel } from './tourProfile';
+import { bottomLabel, topLabel, TourProfileSurfaceModelX, type ElevationSegment, type TourProfileElevationModel, type TourProfileSurfaceModel } from './tourProfile';
 import { useChart } from './useChart';
 import './elevation.css';
 
@@ -151,7 +151,7 @@ export function SurfacePieChartWidget({ surface }: { readonly surface: ReadonlyA
         {surface.map((model, i) => (
           <li key={i} className="vyk-surface-legend-line">
             <span className="vyk-surface-dot" style={{ background: SurfaceType.color(model.type) }} aria-hidden="true" />
-            <span className={textStyleClass('body12Bold')}>{displayDistance(model)}</span>
+            <span className={textStyleClass('body12Bold')}>{TourProfileSurfaceModelX.displayDistance(model)}</span>
             <span className={`${textStyleClass('body12')} vyk-ellipsis`}>{TourProfileUtils.localizedType(tr.t, model.type)}</span>
           </li>
         ))}

@@ -7,7 +7,7 @@ import {
   computeElevationSegments,
   computeElevationStats,
   computeSurfaceDistances,
-  displayDistance,
+  TourProfileSurfaceModelX,
   segmentLengths,
   topLabel,
 } from './tourProfile';
@@ -16,7 +16,7 @@ const profile = (samples: number[], distance: number, ascent = 0, descent = 0): 
   createElevation({ samples, distance, ascent, descent, yrange: [], labels: createElevationLabels({ x: [], y: [] }) });
 const section = (from: number, to: number, surface: string): Surface => createSurface({ from, to, surface, highway: 'path' });
 
-describe('displayDistance', () => {
+describe('TourProfileSurfaceModelX.displayDistance', () => {
   it.each([
     [0.4, '0 m'],
     [12.5, '13 m'],
@@ -26,7 +26,7 @@ describe('displayDistance', () => {
     [2340, '2.3 km'],
     [12_960, '13.0 km'],
   ])('%f m → %s', (distance, text) => {
-    expect(displayDistance({ distance })).toBe(text);
+    expect(TourProfileSurfaceModelX.displayDistance({ distance })).toBe(text);
   });
 });
 

@@ -32,12 +32,14 @@ export interface ElevationSegment {
 export type ElevationMap = ReadonlyMap<number, Elevation>;
 export type SurfaceMap = ReadonlyMap<number, ReadonlyArray<Surface>>;
 
-/** "1.0 km" from 1000 m on (exactly one decimal, a decimal point in both languages), else whole metres. */
-export function displayDistance(model: Pick<TourProfileSurfaceModel, 'distance'>): string {
-  return model.distance >= 1000
-    ? `${(model.distance / 1000).toFixed(1)} km`
-    : `${roundHalfAwayFromZero(model.distance)} m`;
-}
+export const TourProfileSurfaceModelX = {
+  /** "1.0 km" from 1000 m on (exactly one decimal, a decimal point in both languages), else whole metres. */
+  displayDistance(model: Pick<TourProfileSurfaceModel, 'distance'>): string {
+    return model.distance >= 1000
+      ? `${(model.distance / 1000).toFixed(1)} km`
+      : `${roundHalfAwayFromZero(model.distance)} m`;
+  },
+};
 
 /** Each profile's length by track number. */
 export function segmentLengths(elevation: ElevationMap): ReadonlyMap<number, number> {
