@@ -297,18 +297,105 @@ test.describe('tours tab', () => {
     expect(results.violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')))).toEqual([]);
   });
 
-  test('a switch to the list and back shows the same map again, with its markers', async ({ page }) => {
+});
+
+test.describe('tours map kept while the tab lives', () => {
+  type KeptHooks = ToursHooks & {
+    drawnTourIds(): number[];
+    tourActivity(id: number): string | undefined;
+    mapViews(): { made: number; removed: number };
+  };
+  /** Runs `read` on the page's hooks; it is sent as its source, so it may use nothing but its argument. */
+  const kept = <T,>(page: Page, read: (hooks: KeptHooks) => T | Promise<T>) =>
+    page.evaluate<Awaited<T>>(`(${read.toString()})(window.__vykTest.tours)`);
+  const markersShown = (page: Page) => kept(page, (h) => h.markersShown());
+  const styleRequests = async (page: Page) =>
+    ((await (await page.request.get('/__control/requests?path=/api/map-styles/')).json()) as unknown[]).length;
+  const toMapMode = async (page: Page) => {
+    await page.getByRole('button', { name: /Zeigen von\s+Kartenmodus/ }).click();
+    await expect(page.getByRole('button', { name: 'Kartenmodus' })).toBeVisible();
+  };
+  const mapPart = (page: Page) => page.locator('.vyk-tours-map-mode');
+
+  test('list → map → list → map shows the same map with its markers at once, loading no style again', async ({ page }) => {
     await openTours(page);
-    const markersShown = () => page.evaluate(() => (window as unknown as { __vykTest: { tours: ToursHooks } }).__vykTest.tours.markersShown());
-    await expect.poll(markersShown, { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => markersShown(page), { timeout: 15_000 }).toBe(true);
+    const styles = await styleRequests(page);
+    expect(styles).toBeGreaterThan(0);
     await page.evaluate(() => {
       (window as unknown as { __firstCanvas?: Element | null }).__firstCanvas = document.querySelector('.vyk-tours-map canvas');
     });
+    for (let round = 0; round < 2; round += 1) {
+      await toListMode(page);
+      await expect(page.getByTestId('tours-map')).toBeHidden();
+      expect(await markersShown(page)).toBe(false);
+      await toMapMode(page);
+      await expect(page.getByTestId('tours-map')).toBeVisible();
+      // Shown, not made again: the markers are there without waiting for anything.
+      expect(await markersShown(page)).toBe(true);
+      expect(await page.evaluate(() => (window as unknown as { __firstCanvas?: Element | null }).__firstCanvas === document.querySelector('.vyk-tours-map canvas'))).toBe(true);
+    }
+    expect(await styleRequests(page)).toBe(styles);
+    expect(await kept(page, (h) => h.mapViews())).toEqual({ made: 1, removed: 0 });
+  });
+
+  test('a filter chosen on the list is on the map when it shows again', async ({ page }) => {
+    await openTours(page);
+    await expect.poll(() => markersShown(page), { timeout: 15_000 }).toBe(true);
+    const activities = () => kept(page, (h) => h.drawnTourIds().map((id) => h.tourActivity(id)));
+    expect((await activities()).some((activity) => activity !== 'bikeTour')).toBe(true);
     await toListMode(page);
-    await expect(page.getByTestId('tours-map')).toHaveCount(0);
-    await page.getByRole('button', { name: /Zeigen von\s+Kartenmodus/ }).click();
-    await expect(page.getByTestId('tours-map')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __firstCanvas?: Element | null }).__firstCanvas === document.querySelector('.vyk-tours-map canvas'))).toBe(true);
-    await expect.poll(markersShown, { timeout: 5_000 }).toBe(true);
+    await page.getByRole('button', { name: /^Filter Aktivitäten/ }).click();
+    await page.getByRole('button', { name: 'Fahrradtour deaktiviert, bestätigen zum Auswählen' }).click();
+    await page.getByRole('button', { name: 'Auswahl anwenden' }).click();
+    await expect(page.getByRole('button', { name: 'Filter Aktivitäten  - 1 aktiv' })).toBeVisible();
+    await toMapMode(page);
+    await expect
+      .poll(async () => {
+        const shown = await activities();
+        return shown.length > 0 && shown.every((activity) => activity === 'bikeTour');
+      })
+      .toBe(true);
+    // The panel pages through the same tours the map draws.
+    await expect.poll(() => kept(page, (h) => h.mapTourIds().every((id) => h.tourActivity(id) === 'bikeTour'))).toBe(true);
+  });
+
+  test('the hidden map is out of reach of the keyboard and screen readers, and the toggle keeps the focus', async ({ page }) => {
+    await openTours(page);
+    await expect(page.getByTestId('tours-map').locator('canvas')).toBeVisible();
+    await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Listenmodus' })).toBeFocused();
+    await expect(mapPart(page)).toHaveAttribute('inert', '');
+    await expect(mapPart(page)).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('button', { name: 'Suchen Sie mich' })).toHaveCount(0);
+    await expect(page.getByRole('application')).toHaveCount(0);
+    // Every stop of the Tab key lies outside the hidden map, round the whole page.
+    const stops = new Set<string>();
+    for (let i = 0; i < 40; i += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const active = document.activeElement;
+        return { inHidden: !!active?.closest('.vyk-tours-map-mode'), label: `${active?.tagName}:${active?.getAttribute('aria-label') ?? active?.textContent ?? ''}` };
+      });
+      expect(stop.inHidden, stop.label).toBe(false);
+      stops.add(stop.label);
+    }
+    expect(stops.size).toBeGreaterThan(3);
+    await page.getByRole('button', { name: /Zeigen von\s+Kartenmodus/ }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Kartenmodus' })).toBeFocused();
+    await expect(mapPart(page)).not.toHaveAttribute('inert');
+    await expect(page.getByRole('button', { name: 'Suchen Sie mich' })).toBeVisible();
+  });
+
+  test('leaving the tours tab removes the map', async ({ page }) => {
+    const app = await openTours(page);
+    await expect.poll(() => markersShown(page), { timeout: 15_000 }).toBe(true);
+    await toListMode(page);
+    await app.tab('Zum Home Tab wechseln').click();
+    await expect(app.screen('HomeScreen')).toBeVisible();
+    await expect.poll(() => kept(page, (h) => h.mapViews())).toEqual({ made: 1, removed: 1 });
+    await expect(page.locator('.maplibregl-map')).toHaveCount(0);
   });
 });

@@ -3,17 +3,55 @@ import { MapController, mapControllerProvider } from '../features/tours/map/MapC
 import { MapIds } from '../features/tours/map/MapState';
 import { markerPosition } from '../features/tours/map/spreadMarkers';
 import { ActivityFilterType } from '../shared/domain';
-import type { MapPort } from '../platform/map';
+import type { GeoJsonData, MapPort, MapView } from '../platform/map';
 import { haversineDistance } from '../utils/haversineDistance';
 import type { VykTestHooks } from './index';
 
 let controller: HookedMapController | undefined;
+/** Map views made and removed since the page loaded, over every tours tab. */
+const views = { made: 0, removed: 0 };
+const watched = new WeakSet<MapPort>();
+/** The tour ids in the marker source as last written to the map. */
+let drawnIds: number[] = [];
+
+const idsOf = (data: GeoJsonData) => ((data as { features?: Array<{ id?: unknown }> }).features ?? []).map((feature) => Number(feature.id));
+
+/** Follows what the controller writes to a view and when the view is removed. */
+function watch(map: MapPort): void {
+  if (watched.has(map)) return;
+  watched.add(map);
+  views.made += 1;
+  const addGeoJsonSource = map.addGeoJsonSource.bind(map);
+  const setGeoJsonSourceData = map.setGeoJsonSourceData.bind(map);
+  const removeSource = map.removeSource.bind(map);
+  map.addGeoJsonSource = (id, data, options) => {
+    if (id === MapIds.poiSource) drawnIds = idsOf(data);
+    return addGeoJsonSource(id, data, options);
+  };
+  map.setGeoJsonSourceData = (id, data) => {
+    if (id === MapIds.poiSource) drawnIds = idsOf(data);
+    return setGeoJsonSourceData(id, data);
+  };
+  map.removeSource = (id) => {
+    if (id === MapIds.poiSource) drawnIds = [];
+    return removeSource(id);
+  };
+  const view = map as Partial<MapView>;
+  const destroy = view.destroy?.bind(map);
+  if (destroy) {
+    view.destroy = () => {
+      views.removed += 1;
+      destroy();
+    };
+  }
+}
 
 /** The tours map with its current map view kept, so tests can find a marker on the screen. */
 class HookedMapController extends MapController {
   view: MapPort | undefined;
 
   override setMapInstance(map: MapPort): void {
+    watch(map);
     this.view = map;
     super.setMapInstance(map);
   }
@@ -45,7 +83,8 @@ export function install(hooks: VykTestHooks): void {
     markersShown: async () => {
       const view = controller?.view;
       const canvas = document.querySelector('.vyk-tours-map canvas');
-      if (!view || !canvas) return false;
+      // A map waiting hidden behind the list shows nothing.
+      if (!view || !canvas || canvas.closest('[inert]')) return false;
       const { width, height } = canvas.getBoundingClientRect();
       const layers = [MapIds.clusters, ...ActivityFilterType.values.map((type) => MapIds.iconLayer(type))];
       for (const tour of (controller?.state.currentFilteredPois ?? []).slice(0, 50)) {
@@ -56,6 +95,12 @@ export function install(hooks: VykTestHooks): void {
       }
       return false;
     },
+    /** Ids of the tours in the map's marker source, as last written to the map. */
+    drawnTourIds: () => [...drawnIds],
+    /** The activity of a catalogue tour. */
+    tourActivity: (tourId: number) => controller?.state.allPois.find((t) => t.id === tourId)?.activityType,
+    /** How many map views were made and removed since the page loaded. */
+    mapViews: () => ({ ...views }),
     tourName: (tourId: number) => controller?.state.currentFilteredPois.find((t) => t.id === tourId)?.name,
     /** A tour whose marker stands more than 2 km from every other marker, so it is never clustered up close. */
     isolatedTourId: () => {

@@ -130,8 +130,12 @@ function useHeight() {
   return [element, height] as const;
 }
 
-/** Map mode: the map with the tour panel; beside the list (landscape) the map alone. */
-export function MapToursScreen({ sideBySide }: { readonly sideBySide: boolean }) {
+/**
+ * Map mode: the map with the tour panel; beside the list (landscape) the map alone. While the list shows, map
+ * mode stays mounted but hidden (at its size, out of reach of pointers, the keyboard and screen readers), so the
+ * next switch to the map only has to show it.
+ */
+export function MapToursScreen({ sideBySide, hidden = false }: { readonly sideBySide: boolean; readonly hidden?: boolean }) {
   const [controller, state] = getFrom(tourScreenControllerProvider);
   const [stack, height] = useHeight();
   if (sideBySide) {
@@ -142,10 +146,10 @@ export function MapToursScreen({ sideBySide }: { readonly sideBySide: boolean })
     );
   }
   return (
-    <div className="vyk-tours-mode vyk-tours-map-mode">
+    <div className="vyk-tours-mode vyk-tours-map-mode" data-hidden={hidden || undefined} inert={hidden} aria-hidden={hidden || undefined}>
       <TourHeaderWidget showToggle />
       <div className="vyk-tours-map-stack" ref={stack}>
-        <MapWidget controller={controller.mapController} panelShown={state.contentState.kind === 'data'} />
+        <MapWidget controller={controller.mapController} panelShown={state.contentState.kind === 'data'} shown={!hidden} />
         {state.contentState.kind === 'loading' && (
           <div className="vyk-tours-centre vyk-tours-overlay">
             <VykLoaderWidget size={40} />

@@ -298,3 +298,59 @@ describe('MapController camera and position', () => {
     expect(map.layers.get('cluster-count')?.paint).toMatchObject({ 'text-color': '#131821' });
   });
 });
+
+describe('MapController while the list shows', () => {
+  const listArea = { southwest: createMapLatLng(48, 9), northeast: createMapLatLng(49, 10) };
+
+  it('follows no position while the map waits behind the list, and cuts the tours to its area again when it shows', async () => {
+    const { world, tab, controller, map } = await mapWith([tour(1, { marker: [9.5, 48.5] })]);
+    world.publishPosition(createMapLatLng(50, 10));
+    await settle();
+    tab.toggleMapSwitch(false);
+    controller.setMapShown(false);
+    expect(world.followsPosition()).toBe(false);
+    expect(world.catalogue.boundsCalls.at(-1)).toBeUndefined();
+    // A camera report still on its way when the list took over narrows nothing.
+    map.visibleRegion = listArea;
+    await controller.onCameraIdle();
+    expect(world.catalogue.boundsCalls.at(-1)).toBeUndefined();
+
+    tab.toggleMapSwitch(true);
+    controller.setMapShown(true);
+    await settle();
+    expect(world.followsPosition()).toBe(true);
+    expect(world.catalogue.boundsCalls.at(-1)).toEqual(listArea);
+    world.publishPosition(createMapLatLng(50.2, 10.2));
+    await settle();
+    expect([...map.circles.values()].map((c) => c.center)).toEqual([createMapLatLng(50.2, 10.2)]);
+  });
+
+  it('follows no position while the tab opens on the list, until the map first shows', async () => {
+    const world = createFakeWorld([], { screenReader: true });
+    world.container.listen(tourScreenControllerProvider.state, () => {});
+    const tab = world.container.read(tourScreenControllerProvider);
+    await settle();
+    expect(world.followsPosition()).toBe(false);
+    tab.toggleMapSwitch(true);
+    expect(world.followsPosition()).toBe(true);
+  });
+
+  it('removes a map left behind by the tours screen at once, and one handed back after the screen went', async () => {
+    const { controller, map } = await mapWith([]);
+    const destroyed: string[] = [];
+    const keep = (name: string, view: FakeMap) =>
+      controller.keepMapView({
+        view: Object.assign(view, { setStyle: () => {}, setGesturesEnabled: () => {}, resize: () => {}, destroy: () => destroyed.push(name) }),
+        element: { remove: () => {} } as unknown as HTMLElement,
+        styleUrl: 'light',
+        onFailure: () => {},
+      });
+    keep('turned', map);
+    expect(destroyed).toEqual([]);
+    controller.setScreenShown(false);
+    expect(destroyed).toEqual(['turned']);
+    keep('late', new FakeMap());
+    expect(destroyed).toEqual(['turned', 'late']);
+    expect(controller.takeKeptMapView()).toBeUndefined();
+  });
+});

@@ -105,6 +105,9 @@ export class MapController extends Notifier<MapState> {
   private disposed = false;
   private kept: KeptMapView | undefined;
   private mapShown = true;
+  private screenShown = true;
+  /** Positions are followed from the first microtask after the build on, and only while the map shows. */
+  private initialised = false;
   /** The map's requests: cancelled with the tab. */
   private readonly requests = new AbortController();
   /** Where the next map view opens: set by a camera move asked for while no view was shown. */
@@ -117,7 +120,8 @@ export class MapController extends Notifier<MapState> {
   }
 
   override onInit(): void {
-    this.startListeningToLocation();
+    this.initialised = true;
+    if (this.mapShown) this.startListeningToLocation();
   }
 
   get selectedTourOnMap(): Tour | undefined {
@@ -125,11 +129,25 @@ export class MapController extends Notifier<MapState> {
   }
 
   /**
-   * Whether map mode shows. In list mode the map's visible area must not narrow the list, including a camera
-   * report that was still on its way when the mode changed.
+   * Whether a map view is on the screen: map mode, or the map beside the list. While none is, the map's visible
+   * area must not narrow the list (including a camera report still on its way when the mode changed), and the
+   * device's position is not followed. When the map shows again it reports the area it shows, so the list is cut
+   * to it once more.
    */
   setMapShown(shown: boolean): void {
+    if (shown === this.mapShown) return;
     this.mapShown = shown;
+    if (!shown) {
+      this.stopLocation?.();
+      this.stopLocation = undefined;
+      return;
+    }
+    if (this.initialised) this.startListeningToLocation();
+    this.restoreVisibleArea().catch(logFailure('The visible area could not be reported'));
+  }
+
+  private async restoreVisibleArea(): Promise<void> {
+    if (!(await this.reportVisibleArea()) && this.map) this.publishVisibleBounds(this.state.visibleBounds);
   }
 
   private publishVisibleBounds(bounds: MapLatLngBounds | undefined): void {
@@ -150,18 +168,31 @@ export class MapController extends Notifier<MapState> {
   }
 
   /**
-   * Keeps a map view whose widget went away (a switch to the list), so the next map widget shows it again at once:
-   * its engine, style, pictures and markers stay, and it keeps following the list meanwhile. Destroyed with the
-   * controller, which lives as long as the tours tab.
+   * Keeps a map view whose widget went away while the tours screen stays (the map beside the list and the map mode
+   * swap places when the phone turns), so the next map widget shows it again at once: its engine, style, pictures
+   * and markers stay, and it keeps following the list meanwhile. Destroyed with the controller, or as soon as the
+   * tours screen goes.
    */
   keepMapView(kept: KeptMapView): void {
-    if (this.disposed) {
+    if (this.disposed || !this.screenShown) {
       this.releaseMapInstance(kept.view);
       discardKept(kept);
       return;
     }
     if (this.kept) discardKept(this.kept);
     this.kept = kept;
+  }
+
+  /**
+   * Whether the tours screen is mounted. Its controller may outlive it for a moment (a render React threw away
+   * holds it a while), but a map left behind by the screen is removed at once.
+   */
+  setScreenShown(shown: boolean): void {
+    this.screenShown = shown;
+    if (shown || !this.kept) return;
+    this.releaseMapInstance(this.kept.view);
+    discardKept(this.kept);
+    this.kept = undefined;
   }
 
   /** The kept map view, handed over once. */
@@ -485,7 +516,7 @@ export class MapController extends Notifier<MapState> {
   }
 
   private startListeningToLocation(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.stopLocation) return;
     this.stopLocation = this.useCases.getUserLocation().listen((position) => {
       this.showUserPosition(position).catch(logFailure('The user position could not be drawn'));
     });

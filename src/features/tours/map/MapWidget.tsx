@@ -47,6 +47,8 @@ export interface MapWidgetProps {
   readonly controller: MapController;
   /** Whether the tour panel lies over the lower part of the map (not beside the list). */
   readonly panelShown: boolean;
+  /** False while the map waits hidden behind the list, kept for the next switch to the map. */
+  readonly shown?: boolean;
 }
 
 /** The element the engine draws in; it outlives a widget when its view is kept. */
@@ -80,7 +82,7 @@ function park(element: HTMLElement): HTMLElement {
  * cannot show (its style or basemap fails to load, no WebGL), the error block with its retry covers the map's
  * area only, so the header and the tours stay usable.
  */
-export function MapWidget({ controller, panelShown }: MapWidgetProps) {
+export function MapWidget({ controller, panelShown, shown = true }: MapWidgetProps) {
   const environment = useWatch(appEnvironmentProvider);
   const reach = usePanelReach(panelShown);
   const [failed, setFailed] = useState(false);
@@ -187,6 +189,12 @@ export function MapWidget({ controller, panelShown }: MapWidgetProps) {
       }
     };
   }, [controller, attempt]);
+
+  // After the view effect, so a view shown again already belongs to the controller when it reports its area.
+  useEffect(() => {
+    controller.setMapShown(shown);
+    return () => controller.setMapShown(false);
+  }, [controller, shown]);
 
   useEffect(() => {
     if (view.current && styleUrl !== initialStyle.current) {

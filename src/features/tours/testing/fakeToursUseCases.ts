@@ -103,6 +103,8 @@ export interface FakeWorld {
   readonly tracked: TrackingEvent[];
   readonly markedActivities: ActivityFilterType[];
   readonly publishPosition: (position: MapLatLng) => void;
+  /** Whether anybody follows the device's position. */
+  readonly followsPosition: () => boolean;
   latestPosition: MapLatLng | undefined;
   regions: ReadonlyArray<Region>;
   regionFailure: Error | undefined;
@@ -132,6 +134,7 @@ export function createFakeWorld(
     tracked: [],
     markedActivities: [],
     publishPosition: (position) => positions.add(position),
+    followsPosition: () => positions.hasListener,
     latestPosition: undefined,
     regions: [],
     regionFailure: undefined,
