@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { StateType } from '../shared/domain/enums/federalStates';
+import './zodMessages';
 
 /** A GeoJSON feature as the outlines asset holds it; the geometry is passed on as read. */
 export interface GeoJsonFeature {
@@ -15,7 +16,7 @@ export type GeoJsonGeometry =
       readonly coordinates: ReadonlyArray<ReadonlyArray<ReadonlyArray<ReadonlyArray<number>>>>;
     };
 
-const position = z.array(z.number()).min(2);
+const position = z.array(z.number()).check(z.minLength(2));
 const ring = z.array(position);
 const geometry = z.discriminatedUnion('type', [
   z.object({ type: z.literal('Polygon'), coordinates: z.array(ring) }),
@@ -26,7 +27,7 @@ const featureCollection = z.object({
   features: z.array(
     z.object({
       type: z.literal('Feature'),
-      properties: z.record(z.string(), z.unknown()).nullable(),
+      properties: z.nullable(z.record(z.string(), z.unknown())),
       geometry,
     }),
   ),

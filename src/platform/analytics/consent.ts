@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { PreferencesStore } from '../preferences';
 import type { ConsentCategory } from './index';
 
@@ -16,7 +16,7 @@ export const consentKey = 'consent';
 
 const consentSchema = z.object({
   categories: z.array(z.string()),
-  decidedAt: z.number().refine(Number.isFinite),
+  decidedAt: z.number().check(z.refine(Number.isFinite)),
 });
 
 const dayMs = 24 * 60 * 60 * 1000;

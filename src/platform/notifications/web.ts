@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type {
   NotificationChannel,
   NotificationPermission,
@@ -29,7 +29,7 @@ const MAX_TIMER_DELAY_MS = 2_147_483_647;
 
 const pendingSchema = z.array(
   z.object({
-    id: z.number().int(),
+    id: z.number().check(z.int()),
     title: z.string(),
     body: z.string(),
     at: z.number(),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { doubleNumber, intNumber, listJson, listOf, readJson, type JsonObject } from './jsonKit';
 
 /** Axis labels of an elevation profile; the local database stores them as exactly this JSON object. */
@@ -35,20 +35,22 @@ function create(init: ElevationDto): ElevationDto {
   });
 }
 
-const labelsSchema = z
-  .object({ x: listOf(listOf(doubleNumber)), y: listOf(listOf(doubleNumber)) })
-  .transform(createLabels);
+const labelsSchema = z.pipe(
+  z.object({ x: listOf(listOf(doubleNumber)), y: listOf(listOf(doubleNumber)) }),
+  z.transform(createLabels),
+);
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     samples: listOf(intNumber),
     ascent: doubleNumber,
     descent: doubleNumber,
     distance: doubleNumber,
     yrange: listOf(intNumber),
     labels: labelsSchema,
-  })
-  .transform(create);
+  }),
+  z.transform(create),
+);
 
 const rowsJson = (value: ReadonlyArray<ReadonlyArray<number>>) => value.map((row) => listJson(row));
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { intNumber, optional, orNull, readJson, text, type DtoInit, type JsonObject } from './jsonKit';
 
 /** A picture reference of the content platform. */
@@ -18,9 +18,10 @@ function create(init: DtoInit<ImageDto, 'id'>): ImageDto {
   });
 }
 
-const schema = z
-  .object({ id: intNumber, name: optional(text), alt: optional(text), position: optional(intNumber) })
-  .transform(create);
+const schema = z.pipe(
+  z.object({ id: intNumber, name: optional(text), alt: optional(text), position: optional(intNumber) }),
+  z.transform((json) => create(json)),
+);
 
 export const ImageDto = {
   schema,

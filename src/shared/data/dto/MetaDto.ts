@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { intNumber, optional, orNull, readJson, type DtoInit, type JsonObject } from './jsonKit';
 
 /** The paging record a list answer of the content platform carries next to its items (nothing reads its values). */
@@ -16,11 +16,12 @@ function create(init: DtoInit<MetaDto, never>): MetaDto {
   });
 }
 
-const schema = z
-  .object({ total_pages: optional(intNumber), total_items: optional(intNumber), page: optional(intNumber) })
-  .transform((json) =>
+const schema = z.pipe(
+  z.object({ total_pages: optional(intNumber), total_items: optional(intNumber), page: optional(intNumber) }),
+  z.transform((json) =>
     create({ totalPages: json.total_pages, totalItems: json.total_items, page: json.page }),
-  );
+  ),
+);
 
 export const MetaDto = {
   schema,

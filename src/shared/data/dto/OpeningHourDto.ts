@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { DateTimeValue } from '../../../utils/DateTimeValue';
 import {
   falseWhenMissing,
@@ -56,31 +56,34 @@ function createOpeningHour(init: DtoInit<OpeningHourDto, never>): OpeningHourDto
   });
 }
 
-const openingTimeSchema = z
-  .object({ timefrom: optional(text), timeto: optional(text) })
-  .transform((json) => createOpeningTime({ timeFrom: json.timefrom, timeTo: json.timeto }));
+const openingTimeSchema = z.pipe(
+  z.object({ timefrom: optional(text), timeto: optional(text) }),
+  z.transform((json) => createOpeningTime({ timeFrom: json.timefrom, timeTo: json.timeto })),
+);
 
-const validDateIntervalSchema = z
-  .object({ useyear: falseWhenMissing, datefrom: optional(isoDateTime), dateto: optional(isoDateTime) })
-  .transform((json) =>
+const validDateIntervalSchema = z.pipe(
+  z.object({ useyear: falseWhenMissing, datefrom: optional(isoDateTime), dateto: optional(isoDateTime) }),
+  z.transform((json) =>
     createValidDateInterval({ useYear: json.useyear, dateFrom: json.datefrom, dateTo: json.dateto }),
-  );
+  ),
+);
 
-const openingHourSchema = z
-  .object({
+const openingHourSchema = z.pipe(
+  z.object({
     open: falseWhenMissing,
     weekday: optional(text),
     openingtime: optional(openingTimeSchema),
     validdateinterval: optional(validDateIntervalSchema),
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     createOpeningHour({
       open: json.open,
       weekDay: json.weekday,
       openingTime: json.openingtime,
       validDateInterval: json.validdateinterval,
     }),
-  );
+  ),
+);
 
 export const OpeningTimeDto = {
   schema: openingTimeSchema,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ImageDto } from './ImageDto';
 import {
   anyJson,
@@ -161,8 +161,8 @@ function createPoiDetails(init: DtoInit<PoiDetailsDto, PoiDetailsRequired>): Poi
   });
 }
 
-const contactSchema = z
-  .object({
+const contactSchema = z.pipe(
+  z.object({
     telefon: optional(text),
     email: optional(text),
     url: optional(text),
@@ -170,21 +170,29 @@ const contactSchema = z
     urlinformation: optional(text),
     urlsocialmedia: optional(text),
     person: optional(text),
-  })
-  .transform(createContact);
+  }),
+  z.transform((json) => createContact(json)),
+);
 
-const addressSchema = z
-  .object({ street: optional(text), zip: optional(text), location: optional(text), addition: optional(text) })
-  .transform(createAddress);
+const addressSchema = z.pipe(
+  z.object({
+    street: optional(text),
+    zip: optional(text),
+    location: optional(text),
+    addition: optional(text),
+  }),
+  z.transform((json) => createAddress(json)),
+);
 
-const subPoiSchema = z
-  .object({ id: intNumber, name: optional(text), alt: optional(text), image: optional(intNumber) })
-  .transform((json) =>
+const subPoiSchema = z.pipe(
+  z.object({ id: intNumber, name: optional(text), alt: optional(text), image: optional(intNumber) }),
+  z.transform((json) =>
     createSubPoi({ id: json.id, name: json.name, imageAlt: json.alt, imageId: json.image }),
-  );
+  ),
+);
 
-const poiDetailsSchema = z
-  .object({
+const poiDetailsSchema = z.pipe(
+  z.object({
     id: intNumber,
     external_id: intNumber,
     name: text,
@@ -212,8 +220,8 @@ const poiDetailsSchema = z
     image_name: optional(text),
     image_alt: optional(text),
     gallery: defaultEmptyList(ImageDto.schema),
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     createPoiDetails({
       id: json.id,
       externalId: json.external_id,
@@ -242,11 +250,13 @@ const poiDetailsSchema = z
       imageAlt: json.image_alt,
       gallery: json.gallery,
     }),
-  );
+  ),
+);
 
-const responseSchema = z
-  .object({ poi: poiDetailsSchema })
-  .transform((json): PoiDetailsResponseDto => Object.freeze({ poi: json.poi }));
+const responseSchema = z.pipe(
+  z.object({ poi: poiDetailsSchema }),
+  z.transform((json): PoiDetailsResponseDto => Object.freeze({ poi: json.poi })),
+);
 
 export const ContactDto = {
   schema: contactSchema,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import {
   defaultEmptyList,
   doubleNumber,
@@ -57,8 +57,8 @@ function create(init: DtoInit<PoiDto, 'id' | 'externalId'>): PoiDto {
   });
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     id: intNumber,
     external_id: intNumber,
     name: optional(text),
@@ -73,8 +73,8 @@ const schema = z
     prices: defaultEmptyList(PriceDto.schema),
     directions: optional(text),
     pos: optional(text),
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     create({
       id: json.id,
       externalId: json.external_id,
@@ -91,7 +91,8 @@ const schema = z
       directions: json.directions,
       pos: json.pos,
     }),
-  );
+  ),
+);
 
 export const PoiDto = {
   schema,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { PriceCategory } from '../../domain';
 import {
   exactText,
@@ -62,16 +62,18 @@ const [firstCategory, ...otherCategories] = PriceCategory.values;
 // The eight category texts, matched case-sensitively; any other text fails the reading.
 const categorySchema = exactText([firstCategory ?? 'adult', ...otherCategories]);
 
-const ageLimitationsSchema = z
-  .object({ agefrom: optional(intNumber), ageto: optional(intNumber) })
-  .transform(createAgeLimitations);
+const ageLimitationsSchema = z.pipe(
+  z.object({ agefrom: optional(intNumber), ageto: optional(intNumber) }),
+  z.transform((json) => createAgeLimitations(json)),
+);
 
-const countLimitationsSchema = z
-  .object({ adultcount: optional(intNumber), childrencount: optional(intNumber) })
-  .transform(createCountLimitations);
+const countLimitationsSchema = z.pipe(
+  z.object({ adultcount: optional(intNumber), childrencount: optional(intNumber) }),
+  z.transform((json) => createCountLimitations(json)),
+);
 
-const priceSchema = z
-  .object({
+const priceSchema = z.pipe(
+  z.object({
     amount: optional(text),
     category: optional(categorySchema),
     groupprice: optional(flag),
@@ -79,8 +81,8 @@ const priceSchema = z
     age_limitations: optional(ageLimitationsSchema),
     count_limitations: optional(countLimitationsSchema),
     title: optional(text),
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     createPrice({
       amount: json.amount,
       category: json.category,
@@ -90,7 +92,8 @@ const priceSchema = z
       countLimitations: json.count_limitations,
       title: json.title,
     }),
-  );
+  ),
+);
 
 export const AgeLimitationsDto = {
   schema: ageLimitationsSchema,

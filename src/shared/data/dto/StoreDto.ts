@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optional, orNull, readJson, text, type DtoInit, type JsonObject } from './jsonKit';
 
 /** A rating entry of the content platform's key-value store; its value is itself JSON text. */
@@ -41,23 +41,27 @@ function createBikeConfig(init: DtoInit<BikeConfigDto, 'key' | 'bikeConfigValue'
   });
 }
 
-const tourFeedbackSchema = z
-  .object({ key: text, value: text, type: optional(text) })
-  .transform((json) =>
+const tourFeedbackSchema = z.pipe(
+  z.object({ key: text, value: text, type: optional(text) }),
+  z.transform((json) =>
     createTourFeedback({ tourId: json.key, tourFeedbackValue: json.value, type: json.type }),
-  );
+  ),
+);
 
-const storeSchema = z
-  .object({ store: tourFeedbackSchema })
-  .transform((json): StoreDto => Object.freeze({ tourFeedback: json.store }));
+const storeSchema = z.pipe(
+  z.object({ store: tourFeedbackSchema }),
+  z.transform((json): StoreDto => Object.freeze({ tourFeedback: json.store })),
+);
 
-const bikeConfigSchema = z
-  .object({ key: text, value: text, type: optional(text) })
-  .transform((json) => createBikeConfig({ key: json.key, bikeConfigValue: json.value, type: json.type }));
+const bikeConfigSchema = z.pipe(
+  z.object({ key: text, value: text, type: optional(text) }),
+  z.transform((json) => createBikeConfig({ key: json.key, bikeConfigValue: json.value, type: json.type })),
+);
 
-const bikeConfigResponseSchema = z
-  .object({ store: bikeConfigSchema })
-  .transform((json): BikeConfigDtoResponse => Object.freeze({ bikeConfig: json.store }));
+const bikeConfigResponseSchema = z.pipe(
+  z.object({ store: bikeConfigSchema }),
+  z.transform((json): BikeConfigDtoResponse => Object.freeze({ bikeConfig: json.store })),
+);
 
 export const TourFeedbackDto = {
   schema: tourFeedbackSchema,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { doubleNumber, readJson, text, type JsonObject } from './jsonKit';
 
 /**
@@ -16,9 +16,10 @@ function create(init: SurfaceDto): SurfaceDto {
   return Object.freeze({ from: init.from, to: init.to, highway: init.highway, surface: init.surface });
 }
 
-const schema = z
-  .object({ from: doubleNumber, to: doubleNumber, highway: text, surface: text })
-  .transform(create);
+const schema = z.pipe(
+  z.object({ from: doubleNumber, to: doubleNumber, highway: text, surface: text }),
+  z.transform(create),
+);
 
 export const SurfaceDto = {
   schema,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ElevationDto } from './ElevationDto';
 import { defaultEmptyMap, mapJson, readJson, type DtoInit, type JsonObject } from './jsonKit';
 import { SurfaceDto } from './SurfaceDto';
@@ -29,29 +29,32 @@ function create(init: DtoInit<TourDetailsDto, 'id'>): TourDetailsDto {
   });
 }
 
-const surfaceList = z
-  .array(SurfaceDto.schema)
-  .transform((list): ReadonlyArray<SurfaceDto> => Object.freeze(list));
+const surfaceList = z.pipe(
+  z.array(SurfaceDto.schema),
+  z.transform((list): ReadonlyArray<SurfaceDto> => Object.freeze(list)),
+);
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     ...tourJsonShape,
     elevation: defaultEmptyMap(ElevationDto.schema),
     surface: defaultEmptyMap(surfaceList),
     track_annotated: defaultEmptyMap(TrackAnnotatedDto.schema),
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     create({
       ...tourInitFromJson(json),
       elevation: json.elevation,
       surface: json.surface,
       trackAnnotated: json.track_annotated,
     }),
-  );
+  ),
+);
 
-const responseSchema = z
-  .object({ poi: schema })
-  .transform((json): TourDetailsResponseDto => Object.freeze({ tour: json.poi }));
+const responseSchema = z.pipe(
+  z.object({ poi: schema }),
+  z.transform((json): TourDetailsResponseDto => Object.freeze({ tour: json.poi })),
+);
 
 export const TourDetailsDto = {
   schema,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { DateTimeValue } from '../../../utils/DateTimeValue';
 import { ImageDto } from './ImageDto';
 import {
@@ -137,7 +137,7 @@ export const tourJsonShape = {
   tour_end: optional(TourPointDto.schema),
 };
 
-type TourJson = z.output<z.ZodObject<typeof tourJsonShape>>;
+type TourJson = z.output<z.ZodMiniObject<typeof tourJsonShape>>;
 
 /** The tour fields of a read tour object. */
 export function tourInitFromJson(json: TourJson): DtoInit<TourDto, 'id'> {
@@ -211,7 +211,10 @@ export function tourFieldsToJson(dto: TourDto): JsonObject {
   };
 }
 
-const schema = z.object(tourJsonShape).transform((json) => create(tourInitFromJson(json)));
+const schema = z.pipe(
+  z.object(tourJsonShape),
+  z.transform((json) => create(tourInitFromJson(json))),
+);
 
 export const TourDto = {
   schema,
@@ -236,9 +239,10 @@ function createResponse(init: DtoInit<TourResponseDto, never>): TourResponseDto 
   });
 }
 
-const responseSchema = z
-  .object({ pois: optional(z.array(schema)), meta: optional(MetaDto.schema) })
-  .transform(createResponse);
+const responseSchema = z.pipe(
+  z.object({ pois: optional(z.array(schema)), meta: optional(MetaDto.schema) }),
+  z.transform((json) => createResponse(json)),
+);
 
 export const TourResponseDto = {
   schema: responseSchema,

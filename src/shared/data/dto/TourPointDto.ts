@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import {
   doubleNumber,
   optional,
@@ -36,16 +36,17 @@ function create(init: DtoInit<TourPointDto, never>): TourPointDto {
   });
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     addition: optional(text),
     location: optional(text),
     zip: optional(text),
     street: optional(text),
     coordinates: optionalList(doubleNumber),
     directions: optional(text),
-  })
-  .transform(create);
+  }),
+  z.transform((json) => create(json)),
+);
 
 export const TourPointDto = {
   schema,

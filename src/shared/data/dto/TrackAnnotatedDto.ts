@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import {
   defaultEmptyList,
   doubleNumber,
@@ -113,18 +113,19 @@ function createTrackAnnotated(init: DtoInit<TrackAnnotatedDto, never>): TrackAnn
   return Object.freeze({ info: init.info ?? undefined, paths: frozen(init.paths) });
 }
 
-const voiceInstructionSchema = z
-  .object({ text, coordinate: listOf(doubleNumber), distance_to_maneuver: optional(intNumber) })
-  .transform((json) =>
+const voiceInstructionSchema = z.pipe(
+  z.object({ text, coordinate: listOf(doubleNumber), distance_to_maneuver: optional(intNumber) }),
+  z.transform((json) =>
     createVoiceInstruction({
       text: json.text,
       coordinate: json.coordinate,
       distanceToManeuver: json.distance_to_maneuver,
     }),
-  );
+  ),
+);
 
-const trackInstructionSchema = z
-  .object({
+const trackInstructionSchema = z.pipe(
+  z.object({
     name: text,
     sign: intNumber,
     text,
@@ -135,11 +136,12 @@ const trackInstructionSchema = z
     interval: defaultEmptyList(intNumber),
     voice_instructions: defaultEmptyList(voiceInstructionSchema),
     point: defaultEmptyList(doubleNumber),
-  })
-  .transform((json) => createTrackInstruction({ ...json, voiceInstructions: json.voice_instructions }));
+  }),
+  z.transform((json) => createTrackInstruction({ ...json, voiceInstructions: json.voice_instructions })),
+);
 
-const trackPathSchema = z
-  .object({
+const trackPathSchema = z.pipe(
+  z.object({
     time: intNumber,
     points: text,
     distance: doubleNumber,
@@ -147,14 +149,19 @@ const trackPathSchema = z
     snapped_waypoints: text,
     bbox: defaultEmptyList(doubleNumber),
     instructions: defaultEmptyList(trackInstructionSchema),
-  })
-  .transform((json) => createTrackPath({ ...json, snappedWaypoints: json.snapped_waypoints }));
+  }),
+  z.transform((json) => createTrackPath({ ...json, snappedWaypoints: json.snapped_waypoints })),
+);
 
-const trackInfoSchema = z.object({ took: intNumber, copyrights: listOf(text) }).transform(createTrackInfo);
+const trackInfoSchema = z.pipe(
+  z.object({ took: intNumber, copyrights: listOf(text) }),
+  z.transform(createTrackInfo),
+);
 
-const trackAnnotatedSchema = z
-  .object({ info: optional(trackInfoSchema), paths: defaultEmptyList(trackPathSchema) })
-  .transform(createTrackAnnotated);
+const trackAnnotatedSchema = z.pipe(
+  z.object({ info: optional(trackInfoSchema), paths: defaultEmptyList(trackPathSchema) }),
+  z.transform((json) => createTrackAnnotated(json)),
+);
 
 export const VoiceInstructionDto = {
   schema: voiceInstructionSchema,

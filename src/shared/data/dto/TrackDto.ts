@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { createMapLatLng, type MapLatLng } from '../../domain';
 import {
   doubleNumber,
@@ -16,9 +16,10 @@ import {
  * accepted for both, integral ones included: JSON cannot tell 13 from 13.0, and refusing one whole-numbered
  * coordinate would fail the whole tour list.
  */
-const pointSchema = z
-  .tuple([doubleNumber, doubleNumber], z.unknown())
-  .transform(([longitude, latitude]) => createMapLatLng(latitude, longitude));
+const pointSchema = z.pipe(
+  z.tuple([doubleNumber, doubleNumber], z.unknown()),
+  z.transform(([longitude, latitude]) => createMapLatLng(latitude, longitude)),
+);
 
 export const GeoConverter = {
   schema: pointSchema,
@@ -42,7 +43,10 @@ function create(init: DtoInit<TrackDto, 'geo'>): TrackDto {
   return Object.freeze({ geo: Object.freeze([...init.geo]), modality: init.modality ?? undefined });
 }
 
-const schema = z.object({ geo: listOf(pointSchema), modality: optional(text) }).transform(create);
+const schema = z.pipe(
+  z.object({ geo: listOf(pointSchema), modality: optional(text) }),
+  z.transform((json) => create(json)),
+);
 
 export const TrackDto = {
   schema,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optional, orNull, readJson, text, type DtoInit, type JsonObject } from './jsonKit';
 
 /** The line-utilisation entry of the key-value store; its value is JSON text (an array of train lines). */
@@ -16,11 +16,15 @@ function create(init: DtoInit<TrainOccupancyDto, 'key' | 'value'>): TrainOccupan
   return Object.freeze({ key: init.key, value: init.value, type: init.type ?? undefined });
 }
 
-const schema = z.object({ key: text, value: text, type: optional(text) }).transform(create);
+const schema = z.pipe(
+  z.object({ key: text, value: text, type: optional(text) }),
+  z.transform((json) => create(json)),
+);
 
-const responseSchema = z
-  .object({ store: schema })
-  .transform((json): TrainOccupancyDtoResponse => Object.freeze({ store: json.store }));
+const responseSchema = z.pipe(
+  z.object({ store: schema }),
+  z.transform((json): TrainOccupancyDtoResponse => Object.freeze({ store: json.store })),
+);
 
 export const TrainOccupancyDto = {
   schema,

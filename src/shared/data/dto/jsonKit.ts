@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
+import '../../../utils/zodMessages';
 
 /**
  * Building blocks of the transfer objects' JSON readers and writers.
@@ -25,7 +26,7 @@ export class JsonFormatError extends Error {
 }
 
 /** Reads `json` with `schema`; a refusal throws `JsonFormatError` naming the first issues. */
-export function readJson<T extends z.ZodType>(schema: T, json: unknown): z.output<T> {
+export function readJson<T extends z.ZodMiniType>(schema: T, json: unknown): z.output<T> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issues = result.error.issues.map((issue) => ({ path: issue.path, message: issue.message }));
@@ -40,16 +41,21 @@ export function readJson<T extends z.ZodType>(schema: T, json: unknown): z.outpu
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
+// Any number with the fraction cut off, −0 as 0.
+const wholePart = z.pipe(
+  z.number(),
+  z.transform((n) => Math.trunc(n) || 0),
+);
+
 /**
  * Any JSON number, with the fraction cut off (12.9 → 12, −0.5 → 0). A whole part beyond ±(2^53 − 1) is refused:
  * such a number arrives already rounded, and an id read from it would name another record.
  */
-export const intNumber = z
-  .number()
-  .transform((n) => Math.trunc(n) || 0)
-  .refine((n) => Number.isSafeInteger(n), {
+export const intNumber = wholePart.check(
+  z.refine((n) => Number.isSafeInteger(n), {
     message: 'an integer beyond ±(2^53 − 1) cannot be read exactly',
-  });
+  }),
+);
 
 /** Any JSON number; JSON cannot tell 13 from 13.0, so an integral value is a double as well. */
 export const doubleNumber = z.number();
@@ -59,37 +65,43 @@ export const text = z.string();
 export const flag = z.boolean();
 
 /** A boolean where a missing value means false. */
-export const falseWhenMissing = z
-  .boolean()
-  .nullish()
-  .transform((value) => value ?? false);
+export const falseWhenMissing = z.pipe(
+  z.nullish(z.boolean()),
+  z.transform((value) => value ?? false),
+);
 
 /** An optional value: absent or null give `undefined`, anything present must match `schema`. */
-export function optional<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
+export function optional<T extends z.ZodMiniType>(schema: T) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value): z.output<T> | undefined => value ?? undefined),
+  );
 }
 
 /** A required list: every element must match (a null element fails). */
-export function listOf<T extends z.ZodType>(element: T) {
-  return z.array(element).transform((list): ReadonlyArray<z.output<T>> => Object.freeze(list));
+export function listOf<T extends z.ZodMiniType>(element: T) {
+  return z.pipe(
+    z.array(element),
+    z.transform((list): ReadonlyArray<z.output<T>> => Object.freeze(list)),
+  );
 }
 
 /** A list that reads as empty when missing. */
-export function defaultEmptyList<T extends z.ZodType>(element: T) {
-  return z
-    .array(element)
-    .nullish()
-    .transform((list): ReadonlyArray<z.output<T>> => Object.freeze(list ?? []));
+export function defaultEmptyList<T extends z.ZodMiniType>(element: T) {
+  return z.pipe(
+    z.nullish(z.array(element)),
+    z.transform((list): ReadonlyArray<z.output<T>> => Object.freeze(list ?? [])),
+  );
 }
 
 /** A list that reads as none when missing. */
-export function optionalList<T extends z.ZodType>(element: T) {
-  return z
-    .array(element)
-    .nullish()
-    .transform((list): ReadonlyArray<z.output<T>> | undefined =>
+export function optionalList<T extends z.ZodMiniType>(element: T) {
+  return z.pipe(
+    z.nullish(z.array(element)),
+    z.transform((list): ReadonlyArray<z.output<T>> | undefined =>
       list == null ? undefined : Object.freeze(list),
-    );
+    ),
+  );
 }
 
 /** One of the given texts, compared exactly (case included). */
@@ -101,14 +113,17 @@ export function exactText<const T extends readonly [string, ...string[]]>(values
  * An ISO 8601 date-time text: a text with a zone gives a UTC value, one without a local value; any other text
  * fails the reading.
  */
-export const isoDateTime = z.string().transform((value, ctx): DateTimeValue => {
-  const parsed = DateTimeValue.tryParse(value);
-  if (parsed === undefined) {
-    ctx.issues.push({ code: 'custom', message: `not an ISO 8601 date-time: ${value}`, input: value });
-    return z.NEVER;
-  }
-  return parsed;
-});
+export const isoDateTime = z.pipe(
+  z.string(),
+  z.transform((value, ctx): DateTimeValue => {
+    const parsed = DateTimeValue.tryParse(value);
+    if (parsed === undefined) {
+      ctx.issues.push({ code: 'custom', message: `not an ISO 8601 date-time: ${value}`, input: value });
+      return z.NEVER;
+    }
+    return parsed;
+  }),
+);
 
 /** Nesting deeper than this is refused rather than walked (stored and received records are far shallower). */
 export const maxJsonDepth = 256;
@@ -130,11 +145,14 @@ export function isWritableJson(value: unknown): boolean {
 }
 
 /** Any JSON value held unchanged; null reads as none. */
-export const anyJson = z
-  .unknown()
-  .optional()
-  .refine(isWritableJson, { message: 'not a writable JSON value (an infinite number, or nested too deep)' })
-  .transform((value): unknown => value ?? undefined);
+export const anyJson = z.pipe(
+  z.optional(z.unknown()).check(
+    z.refine(isWritableJson, {
+      message: 'not a writable JSON value (an infinite number, or nested too deep)',
+    }),
+  ),
+  z.transform((value): unknown => value ?? undefined),
+);
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -144,10 +162,10 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * A JSON object read as a map from its keys to values read by `valueSchema`, in the object's key order. Built by
  * hand rather than with `z.record`, which copies into a plain object and so silently drops a "__proto__" key.
  */
-export function stringKeyedMap<T extends z.ZodType>(valueSchema: T) {
-  return z
-    .custom<Record<string, unknown>>(isPlainObject, { message: 'expected a JSON object' })
-    .transform((object, ctx): ReadonlyMap<string, z.output<T>> => {
+export function stringKeyedMap<T extends z.ZodMiniType>(valueSchema: T) {
+  return z.pipe(
+    z.custom<Record<string, unknown>>(isPlainObject, { message: 'expected a JSON object' }),
+    z.transform((object, ctx): ReadonlyMap<string, z.output<T>> => {
       const map = new Map<string, z.output<T>>();
       for (const [key, value] of Object.entries(object)) {
         const result = valueSchema.safeParse(value);
@@ -160,14 +178,16 @@ export function stringKeyedMap<T extends z.ZodType>(valueSchema: T) {
         map.set(key, result.data);
       }
       return map;
-    });
+    }),
+  );
 }
 
 /** A map that reads as empty when missing. */
-export function defaultEmptyMap<T extends z.ZodType>(valueSchema: T) {
-  return stringKeyedMap(valueSchema)
-    .nullish()
-    .transform((map): ReadonlyMap<string, z.output<T>> => map ?? new Map<string, z.output<T>>());
+export function defaultEmptyMap<T extends z.ZodMiniType>(valueSchema: T) {
+  return z.pipe(
+    z.nullish(stringKeyedMap(valueSchema)),
+    z.transform((map): ReadonlyMap<string, z.output<T>> => map ?? new Map<string, z.output<T>>()),
+  );
 }
 
 // Writers

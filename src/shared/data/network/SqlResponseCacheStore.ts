@@ -1,7 +1,8 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { OpenSqlDatabase, SqlDriver } from '../../../platform/sql';
 import { log, type Logger } from '../../../utils/log';
 import type { CachedAnswer, ResponseCacheStore } from './ResponseCacheStore';
+import '../../../utils/zodMessages';
 
 export const cacheDatabaseFileName = 'network_cache.db';
 
@@ -17,16 +18,19 @@ const schema = `CREATE TABLE IF NOT EXISTS cached_responses (
 )`;
 
 const rowSchema = z.object({
-  status: z.number().int(),
+  status: z.number().check(z.int()),
   status_text: z.string(),
-  headers: z.string().transform((text, context) => {
-    try {
-      return z.record(z.string(), z.string()).parse(JSON.parse(text));
-    } catch {
-      context.addIssue({ code: 'custom', message: 'headers are not a JSON object of texts' });
-      return z.NEVER;
-    }
-  }),
+  headers: z.pipe(
+    z.string(),
+    z.transform((text, context) => {
+      try {
+        return z.record(z.string(), z.string()).parse(JSON.parse(text));
+      } catch {
+        context.issues.push({ code: 'custom', message: 'headers are not a JSON object of texts', input: text });
+        return z.NEVER;
+      }
+    }),
+  ),
   body: z.string(),
   stored_at: z.number(),
   expires_at: z.number(),

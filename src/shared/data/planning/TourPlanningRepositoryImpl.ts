@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { MapLatLng } from '../../domain/entities/MapLatLng';
 import type { StopPlace } from '../../domain/entities/StopPlace';
 import type { TrainOccupancy } from '../../domain/entities/TrainOccupancy';

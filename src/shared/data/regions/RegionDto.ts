@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import {
   intNumber,
   listOf,
@@ -57,17 +57,17 @@ function createResponse(init: DtoInit<RegionResponseDto, never>): RegionResponse
   });
 }
 
-const stateSchema = z.object({ id: intNumber, name: text }).transform(createState);
+const stateSchema = z.pipe(z.object({ id: intNumber, name: text }), z.transform(createState));
 
-const regionSchema = z
-  .object({
+const regionSchema = z.pipe(
+  z.object({
     id: intNumber,
     external_id: intNumber,
     name: text,
     states: listOf(stateSchema),
     contact: optional(text),
-  })
-  .transform((json) =>
+  }),
+  z.transform((json) =>
     createRegion({
       id: json.id,
       externalId: json.external_id,
@@ -75,11 +75,13 @@ const regionSchema = z
       states: json.states,
       contact: json.contact,
     }),
-  );
+  ),
+);
 
-const responseSchema = z
-  .object({ regions: optionalList(regionSchema), meta: optional(MetaDto.schema) })
-  .transform(createResponse);
+const responseSchema = z.pipe(
+  z.object({ regions: optionalList(regionSchema), meta: optional(MetaDto.schema) }),
+  z.transform((json) => createResponse(json)),
+);
 
 export const RegionStateDto = {
   schema: stateSchema,

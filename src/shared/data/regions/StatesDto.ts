@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defaultEmptyList, intNumber, text, readJson, type JsonObject } from '../dto/jsonKit';
 
 /** One entry of the content platform's state list. */
@@ -17,13 +17,15 @@ function createState(init: StateDto): StateDto {
   return Object.freeze({ id: init.id, externalId: init.externalId, name: init.name });
 }
 
-const stateSchema = z
-  .object({ id: intNumber, external_id: intNumber, name: text })
-  .transform((json) => createState({ id: json.id, externalId: json.external_id, name: json.name }));
+const stateSchema = z.pipe(
+  z.object({ id: intNumber, external_id: intNumber, name: text }),
+  z.transform((json) => createState({ id: json.id, externalId: json.external_id, name: json.name })),
+);
 
-const responseSchema = z
-  .object({ states: defaultEmptyList(stateSchema) })
-  .transform((json): StatesResponseDto => Object.freeze({ states: json.states }));
+const responseSchema = z.pipe(
+  z.object({ states: defaultEmptyList(stateSchema) }),
+  z.transform((json): StatesResponseDto => Object.freeze({ states: json.states })),
+);
 
 export const StateDto = {
   schema: stateSchema,

@@ -1,4 +1,5 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
+import '../../../utils/zodMessages';
 
 /**
  * An answer of the bike-rental service that its reader refuses: a required key missing or null, a value of another
@@ -18,7 +19,7 @@ export class RolviFormatError extends Error {
 }
 
 /** Reads `json` with `schema`; a refusal throws `RolviFormatError` naming `record`. */
-export function readRolviJson<T>(schema: z.ZodType<T>, json: unknown, record: string): T {
+export function readRolviJson<T>(schema: z.ZodMiniType<T>, json: unknown, record: string): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   throw new RolviFormatError(

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { rolviAreaTypeWords, RolviAreaType } from '../../domain/rolvi/RolviAreaType';
 import type { JsonValue } from '../dto/jsonKit';
 import { Kinds, optionalField, required, wireRecord, type FieldKind } from '../planning/lorra/wireRecord';
@@ -52,9 +52,10 @@ const anyJson: FieldKind<JsonValue> = { schema: z.json(), write: (v) => v };
 /** A list whose elements may each be null, read as absent at that place. */
 function listOfOptional<T>(element: FieldKind<T>): FieldKind<ReadonlyArray<T | undefined>> {
   return {
-    schema: z
-      .array(element.schema.nullable())
-      .transform((list): ReadonlyArray<T | undefined> => Object.freeze(list.map((v) => v ?? undefined))),
+    schema: z.pipe(
+      z.array(z.nullable(element.schema)),
+      z.transform((list): ReadonlyArray<T | undefined> => Object.freeze(list.map((v) => v ?? undefined))),
+    ),
     write: (list) => list.map((v) => (v === undefined ? null : element.write(v))),
   };
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import {
   defaultEmptyList,
   intNumber,
@@ -27,24 +27,27 @@ export interface InfoTilesResponseDto {
   readonly tiles: ReadonlyArray<InfoTileDto>;
 }
 
-const urleSchema = z
-  .object({ url: optional(text) })
-  .transform((json): InfoTileUrleDto => Object.freeze({ url: json.url }));
+const urleSchema = z.pipe(
+  z.object({ url: optional(text) }),
+  z.transform((json): InfoTileUrleDto => Object.freeze({ url: json.url })),
+);
 
-const tileSchema = z
-  .object({
+const tileSchema = z.pipe(
+  z.object({
     title: optional(text),
     state: optional(intNumber),
     image: optional(urleSchema),
     link: optional(urleSchema),
-  })
-  .transform((json): InfoTileDto =>
+  }),
+  z.transform((json): InfoTileDto =>
     Object.freeze({ title: json.title, state: json.state, image: json.image, link: json.link }),
-  );
+  ),
+);
 
-const responseSchema = z
-  .object({ tiles: defaultEmptyList(tileSchema) })
-  .transform((json): InfoTilesResponseDto => Object.freeze({ tiles: json.tiles }));
+const responseSchema = z.pipe(
+  z.object({ tiles: defaultEmptyList(tileSchema) }),
+  z.transform((json): InfoTilesResponseDto => Object.freeze({ tiles: json.tiles })),
+);
 
 const urleJson = (dto: InfoTileUrleDto): JsonObject => ({ url: orNull(dto.url) });
 

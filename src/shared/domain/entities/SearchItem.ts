@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson } from '../../data/dto/jsonKit';
 import { SearchType } from '../enums/SearchType';
 import type { Poi } from './Poi';
@@ -17,13 +17,14 @@ export function createSearchItem(init: SearchItem): SearchItem {
   return Object.freeze({ id: init.id, name: init.name, type: init.type });
 }
 
-const searchItemSchema = z
-  .object({
+const searchItemSchema = z.pipe(
+  z.object({
     id: z.number(),
     name: z.string(),
     type: z.enum(SearchType.values as [SearchType, ...SearchType[]]),
-  })
-  .transform((json) => createSearchItem({ id: Math.trunc(json.id) || 0, name: json.name, type: json.type }));
+  }),
+  z.transform((json) => createSearchItem({ id: Math.trunc(json.id) || 0, name: json.name, type: json.type })),
+);
 
 export const SearchItemJson = {
   read(json: unknown): SearchItem {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson } from '../../data/dto/jsonKit';
 import { freezeList, freezeOptionalList } from './freezeList';
 
@@ -59,35 +59,40 @@ export function createMonthList(init: {
   });
 }
 
-const wholeNumber = z.number().transform((n) => Math.trunc(n) || 0);
+const wholeNumber = z.pipe(
+  z.number(),
+  z.transform((n) => Math.trunc(n) || 0),
+);
 
-const monthListSchema = z
-  .object({
-    month: wholeNumber.nullish(),
-    levels: z.record(z.string(), wholeNumber).nullish(),
-  })
-  .transform((json) =>
+const monthListSchema = z.pipe(
+  z.object({
+    month: z.nullish(wholeNumber),
+    levels: z.nullish(z.record(z.string(), wholeNumber)),
+  }),
+  z.transform((json) =>
     createMonthList({
       month: json.month,
       levels: json.levels == null ? null : new Map(Object.entries(json.levels)),
     }),
-  );
+  ),
+);
 
-const trainOccupancySchema = z
-  .object({
-    line: z.string().nullish(),
-    direction: z.string().nullish(),
-    comment: z.string().nullish(),
-    month_list: z.array(monthListSchema).nullish(),
-  })
-  .transform((json) =>
+const trainOccupancySchema = z.pipe(
+  z.object({
+    line: z.nullish(z.string()),
+    direction: z.nullish(z.string()),
+    comment: z.nullish(z.string()),
+    month_list: z.nullish(z.array(monthListSchema)),
+  }),
+  z.transform((json) =>
     createTrainOccupancy({
       line: json.line,
       direction: json.direction,
       comment: json.comment,
       monthList: json.month_list,
     }),
-  );
+  ),
+);
 
 export const TrainOccupancyJson = {
   /** Strict reader of one line's record: a value of another JSON type fails the whole reading. */

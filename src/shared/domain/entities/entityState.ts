@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ActivityFilterType } from '../enums/ActivityFilterType';
 import { DayType } from '../enums/DayType';
 import { PriceCategory } from '../enums/PriceCategory';
@@ -27,126 +27,147 @@ import { createBikeTeaserConfig } from './TourFeedback';
  */
 
 const members = <T extends string>(values: ReadonlyArray<T>) => z.enum(values as [T, ...T[]]);
-const id = z.number().refine((n) => Number.isSafeInteger(n), { message: 'not an id' });
-const finite = z.number().refine((n) => Number.isFinite(n), { message: 'not a finite number' });
-const optionalText = z.string().nullish();
-const optionalFlag = z.boolean().nullish();
-const optionalNumber = finite.nullish();
+const id = z.number().check(z.refine((n) => Number.isSafeInteger(n), { message: 'not an id' }));
+const finite = z.number().check(z.refine((n) => Number.isFinite(n), { message: 'not a finite number' }));
+const optionalText = z.nullish(z.string());
+const optionalFlag = z.nullish(z.boolean());
+const optionalNumber = z.nullish(finite);
 const textList = z.array(z.string());
 
-const dateTime = z.object({ epochMicros: finite, isUtc: z.boolean() }).transform((v) => Object.freeze({ ...v }));
+const dateTime = z.pipe(
+  z.object({ epochMicros: finite, isUtc: z.boolean() }),
+  z.transform((v) => Object.freeze({ ...v })),
+);
 
-const latLng = z
-  .object({ latitude: finite, longitude: finite })
-  .transform((v): MapLatLng => createMapLatLng(v.latitude, v.longitude));
+const latLng = z.pipe(
+  z.object({ latitude: finite, longitude: finite }),
+  z.transform((v): MapLatLng => createMapLatLng(v.latitude, v.longitude)),
+);
 
-const image = z
-  .object({ id, name: optionalText, alt: optionalText, position: optionalNumber })
-  .transform((v): VykImage => createVykImage(v));
+const image = z.pipe(
+  z.object({ id, name: optionalText, alt: optionalText, position: optionalNumber }),
+  z.transform((v): VykImage => createVykImage(v)),
+);
 
-const validDateInterval = z
-  .object({ useYear: optionalFlag, dateFrom: dateTime.nullish(), dateTo: dateTime.nullish() })
-  .transform(createValidDateInterval);
+const validDateInterval = z.pipe(
+  z.object({ useYear: optionalFlag, dateFrom: z.nullish(dateTime), dateTo: z.nullish(dateTime) }),
+  z.transform(createValidDateInterval),
+);
 
-const openingHour = z
-  .object({
+const openingHour = z.pipe(
+  z.object({
     open: optionalFlag,
-    weekDay: members(DayType.values).nullish(),
-    openingTime: z.object({ timeFrom: optionalText, timeTo: optionalText }).transform(createOpeningTime).nullish(),
-    validDateInterval: validDateInterval.nullish(),
-  })
-  .transform(createOpeningHour);
+    weekDay: z.nullish(members(DayType.values)),
+    openingTime: z.nullish(
+      z.pipe(z.object({ timeFrom: optionalText, timeTo: optionalText }), z.transform(createOpeningTime)),
+    ),
+    validDateInterval: z.nullish(validDateInterval),
+  }),
+  z.transform(createOpeningHour),
+);
 
-const price = z
-  .object({
+const price = z.pipe(
+  z.object({
     poiId: id,
     amount: optionalText,
-    category: members(PriceCategory.values).nullish(),
+    category: z.nullish(members(PriceCategory.values)),
     title: optionalText,
     description: optionalText,
     groupPrice: optionalFlag,
-    ageLimitations: z
-      .object({ ageto: optionalNumber, agefrom: optionalNumber })
-      .transform(createAgeLimitations)
-      .nullish(),
-    countLimitations: z
-      .object({ adultcount: optionalNumber, childrencount: optionalNumber })
-      .transform(createCountLimitations)
-      .nullish(),
-  })
-  .transform(createPrice);
+    ageLimitations: z.nullish(
+      z.pipe(z.object({ ageto: optionalNumber, agefrom: optionalNumber }), z.transform(createAgeLimitations)),
+    ),
+    countLimitations: z.nullish(
+      z.pipe(
+        z.object({ adultcount: optionalNumber, childrencount: optionalNumber }),
+        z.transform(createCountLimitations),
+      ),
+    ),
+  }),
+  z.transform(createPrice),
+);
 
-const poi = z
-  .object({
+const poi = z.pipe(
+  z.object({
     id,
     externalId: id,
     name: optionalText,
-    imageId: id.nullish(),
+    imageId: z.nullish(id),
     imageAlt: optionalText,
     description: optionalText,
-    coordinates: z.array(finite).nullish(),
-    vykCategories: textList.nullish(),
-    categoryTags: textList.nullish(),
+    coordinates: z.nullish(z.array(finite)),
+    vykCategories: z.nullish(textList),
+    categoryTags: z.nullish(textList),
     openingHours: z.array(
-      z
-        .object({ days: z.array(openingHour), dateInterval: validDateInterval.nullish() })
-        .transform(createOpeningHourGroup),
+      z.pipe(
+        z.object({ days: z.array(openingHour), dateInterval: z.nullish(validDateInterval) }),
+        z.transform((v) => createOpeningHourGroup(v)),
+      ),
     ),
     prices: z.array(price),
     otherOpeningHours: optionalText,
     directions: optionalText,
     pos: optionalText,
-  })
-  .transform((v): Poi => createPoi(v));
+  }),
+  z.transform((v): Poi => createPoi(v)),
+);
 
-const tourPoint = z
-  .object({
+const tourPoint = z.pipe(
+  z.object({
     addition: optionalText,
     location: optionalText,
     zip: optionalText,
     street: optionalText,
-    coordinates: z.array(finite).nullish(),
+    coordinates: z.nullish(z.array(finite)),
     directions: optionalText,
-  })
-  .transform(createTourPoint);
+  }),
+  z.transform((v) => createTourPoint(v)),
+);
 
-const tour = z
-  .object({
+const tour = z.pipe(
+  z.object({
     id,
     activityType: members(ActivityFilterType.values),
     kelmoPois: z.array(poi),
     images: z.array(image),
     lorraMonths: z.array(finite),
     tracks: z.array(
-      z.object({ geo: z.array(latLng), modality: members(TrackModality.values).nullish() }).transform(createTrack),
+      z.pipe(
+        z.object({ geo: z.array(latLng), modality: z.nullish(members(TrackModality.values)) }),
+        z.transform((v) => createTrack(v)),
+      ),
     ),
     regions: z.array(id),
-    specialActivityTypes: z.array(members(SpecialActivityFilterType.values).optional()),
+    specialActivityTypes: z.array(z.optional(members(SpecialActivityFilterType.values))),
     railways: textList,
-    externalId: id.nullish(),
+    externalId: z.nullish(id),
     name: optionalText,
     description: optionalText,
     subTitle: optionalText,
     tourLength: optionalNumber,
     duration: optionalNumber,
     isRoundTrip: optionalFlag,
-    tourStart: tourPoint.nullish(),
-    tourEnd: tourPoint.nullish(),
+    tourStart: z.nullish(tourPoint),
+    tourEnd: z.nullish(tourPoint),
     isHighlight: optionalFlag,
     lorraHighlight: optionalNumber,
-    bikeConfig: z
-      .object({ tourId: id, rolviShow: z.boolean(), bikePoiShow: z.boolean() })
-      .transform(createBikeTeaserConfig)
-      .nullish(),
-  })
-  .transform((v): Tour => createTour(v));
+    bikeConfig: z.nullish(
+      z.pipe(
+        z.object({ tourId: id, rolviShow: z.boolean(), bikePoiShow: z.boolean() }),
+        z.transform(createBikeTeaserConfig),
+      ),
+    ),
+  }),
+  z.transform((v): Tour => createTour(v)),
+);
 
-const stopPlace = z
-  .object({ stationName: z.string(), position: latLng, evaNumber: optionalText, stationId: optionalText })
-  .transform((v): StopPlace => createStopPlace(v));
+const stopPlace = z.pipe(
+  z.object({ stationName: z.string(), position: latLng, evaNumber: optionalText, stationId: optionalText }),
+  z.transform((v): StopPlace => createStopPlace(v)),
+);
 
 const reader =
-  <T>(schema: z.ZodType<T>) =>
+  <T>(schema: z.ZodMiniType<T>) =>
   (value: unknown): T | undefined => {
     const result = schema.safeParse(value);
     return result.success ? result.data : undefined;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import {
   exactText,
   intNumber,
@@ -40,9 +40,10 @@ export interface RouteStopPlace {
 const createRouteStopPlace = (init: Init<RouteStopPlace> = {}): RouteStopPlace =>
   Object.freeze({ evaNumber: init.evaNumber ?? undefined, name: init.name ?? undefined });
 
-const routeStopPlaceSchema = z
-  .object({ evaNumber: optional(text), name: optional(text) })
-  .transform(createRouteStopPlace);
+const routeStopPlaceSchema = z.pipe(
+  z.object({ evaNumber: optional(text), name: optional(text) }),
+  z.transform((json) => createRouteStopPlace(json)),
+);
 
 export const RouteStopPlace = {
   create: createRouteStopPlace,
@@ -70,9 +71,10 @@ const createAttribute = (init: Init<Attribute> = {}): Attribute =>
     text: init.text ?? undefined,
   });
 
-const attributeSchema = z
-  .object({ displayPriority: optional(intNumber), code: optional(text), text: optional(text) })
-  .transform(createAttribute);
+const attributeSchema = z.pipe(
+  z.object({ displayPriority: optional(intNumber), code: optional(text), text: optional(text) }),
+  z.transform((json) => createAttribute(json)),
+);
 
 export const Attribute = {
   create: createAttribute,
@@ -100,9 +102,10 @@ const createMessage = (init: Init<Message> = {}): Message =>
     text: init.text ?? undefined,
   });
 
-const messageSchema = z
-  .object({ type: optional(text), displayPriority: optional(intNumber), text: optional(text) })
-  .transform(createMessage);
+const messageSchema = z.pipe(
+  z.object({ type: optional(text), displayPriority: optional(intNumber), text: optional(text) }),
+  z.transform((json) => createMessage(json)),
+);
 
 export const Message = {
   create: createMessage,
@@ -127,9 +130,10 @@ export interface Direction {
 const createDirection = (init: Init<Direction> = {}): Direction =>
   Object.freeze({ text: init.text ?? undefined, stopPlaces: freezeList(init.stopPlaces) });
 
-const directionSchema = z
-  .object({ text: optional(text), stopPlaces: rawJsonList })
-  .transform(createDirection);
+const directionSchema = z.pipe(
+  z.object({ text: optional(text), stopPlaces: rawJsonList }),
+  z.transform((json) => createDirection(json)),
+);
 
 export const Direction = {
   create: createDirection,
@@ -169,10 +173,13 @@ const createTransport = (init: Init<Transport> = {}): Transport =>
   });
 
 /** A transport word read as its member; any other word fails the record. */
-export const transportTypeSchema = exactText(transportTypeWords).transform(TransportTypeExtension.fromWord);
+export const transportTypeSchema = z.pipe(
+  exactText(transportTypeWords),
+  z.transform(TransportTypeExtension.fromWord),
+);
 
-const transportSchema = z
-  .object({
+const transportSchema = z.pipe(
+  z.object({
     type: optional(transportTypeSchema),
     journeyDescription: optional(text),
     category: optional(text),
@@ -181,8 +188,9 @@ const transportSchema = z
     direction: optional(directionSchema),
     line: optional(text),
     label: optional(text),
-  })
-  .transform(createTransport);
+  }),
+  z.transform((json) => createTransport(json)),
+);
 
 export const Transport = {
   create: createTransport,
@@ -217,9 +225,10 @@ const createAdministration = (init: Init<Administration> = {}): Administration =
     administrationId: init.administrationId ?? undefined,
   });
 
-const administrationSchema = z
-  .object({ operatorCode: optional(text), operatorName: optional(text), administrationId: optional(text) })
-  .transform(createAdministration);
+const administrationSchema = z.pipe(
+  z.object({ operatorCode: optional(text), operatorName: optional(text), administrationId: optional(text) }),
+  z.transform((json) => createAdministration(json)),
+);
 
 export const Administration = {
   create: createAdministration,
@@ -275,8 +284,8 @@ const createArrival = (init: Init<Arrival> = {}): Arrival =>
     extOriginId: init.extOriginId ?? undefined,
   });
 
-const arrivalSchema = z
-  .object({
+const arrivalSchema = z.pipe(
+  z.object({
     stopPlace: optional(routeStopPlaceSchema),
     timeSchedule: optional(isoDateTime),
     timeType: optional(exactText(timeTypeWords)),
@@ -292,8 +301,9 @@ const arrivalSchema = z
     extDestinationId: optional(text),
     departureId: optional(text),
     extOriginId: optional(text),
-  })
-  .transform(createArrival);
+  }),
+  z.transform((json) => createArrival(json)),
+);
 
 export const Arrival = {
   create: createArrival,

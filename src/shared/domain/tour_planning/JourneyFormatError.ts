@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import '../../../utils/zodMessages';
 
 /**
  * A journey record (a stored plan or an answer of the rail service) that its reader refuses: a required key missing
@@ -19,7 +20,7 @@ export class JourneyFormatError extends Error {
 }
 
 /** Reads `json` with `schema`; a refusal throws `JourneyFormatError` naming `record`. */
-export function readJourneyJson<T>(schema: z.ZodType<T>, json: unknown, record: string): T {
+export function readJourneyJson<T>(schema: z.ZodMiniType<T>, json: unknown, record: string): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   throw new JourneyFormatError(

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import {
   doubleNumber,
   exactText,
@@ -44,15 +44,16 @@ const createWalkDto = (init: Init<WalkDto> = {}): WalkDto =>
     latitude: init.latitude ?? undefined,
   });
 
-const walkDtoSchema = z
-  .object({
+const walkDtoSchema = z.pipe(
+  z.object({
     type: optional(text),
     stopPlaceID: optional(text),
     name: optional(text),
     longitude: optional(doubleNumber),
     latitude: optional(doubleNumber),
-  })
-  .transform(createWalkDto);
+  }),
+  z.transform((json) => createWalkDto(json)),
+);
 
 export const WalkDto = {
   create: createWalkDto,
@@ -78,9 +79,10 @@ export interface OccasionalTraveller {
 const createOccasionalTraveller = (init: Init<OccasionalTraveller> = {}): OccasionalTraveller =>
   Object.freeze({ status: init.status ?? undefined, duration: truncated(init.duration) });
 
-const occasionalTravellerSchema = z
-  .object({ status: optional(text), duration: optional(intNumber) })
-  .transform(createOccasionalTraveller);
+const occasionalTravellerSchema = z.pipe(
+  z.object({ status: optional(text), duration: optional(intNumber) }),
+  z.transform((json) => createOccasionalTraveller(json)),
+);
 
 export const OccasionalTraveller = {
   create: createOccasionalTraveller,
@@ -144,8 +146,8 @@ const createLeg = (init: LegInit): Leg =>
 export const legTypeSchema = exactText(legTypeWords);
 export const occupancyTypeSchema = exactText(occupancyTypes);
 
-const legSchema = z
-  .object({
+const legSchema = z.pipe(
+  z.object({
     type: legTypeSchema,
     extJourneyId: optional(text),
     journeyId: optional(text),
@@ -161,8 +163,9 @@ const legSchema = z
     walkArrival: optional(isoDateTime),
     walkOrigin: optional(walkDtoSchema),
     walkDestination: optional(walkDtoSchema),
-  })
-  .transform(createLeg);
+  }),
+  z.transform((json) => createLeg(json)),
+);
 
 export const Leg = {
   create: createLeg,

@@ -228,6 +228,35 @@ describe('reading a stored plan', () => {
     expect(() => Trip.fromJson(json)).toThrow(JourneyFormatError);
   });
 
+  // The faults go to the log as they are; they must say where and why, never the values around them.
+  it.each<[string, Change, string]>([
+    [
+      'a missing key',
+      (j) => delete j.extTripId,
+      'extTripId: Invalid input: expected string, received undefined',
+    ],
+    [
+      'a word outside its words',
+      (j) => (j.destinationType = 'ARRIVAL'),
+      'destinationType: Invalid option: expected one of "departure"|"arrival"',
+    ],
+    [
+      'a null element',
+      (j) => (j.legs = [legOf(j), null]),
+      'legs.1: Invalid input: expected object, received null',
+    ],
+    [
+      'a bad attribute deep inside',
+      (j) => (departureOf(j).attributes = [{ code: 5 }]),
+      'legs.0.departure.attributes.0.code: Invalid input: expected string, received number',
+    ],
+  ])('names the key path and the fault for %s', (_title, change, fault) => {
+    const json = stored();
+    change(json);
+    expect(() => Trip.fromJson(json)).toThrow(JourneyFormatError);
+    expect(() => Trip.fromJson(json)).toThrow(`Trip cannot be read: ${fault}`);
+  });
+
   it.each(['{not json', '', 'null', '[]', '"trip"'])('refuses the stored text %j', (content) => {
     expect(() => Trip.decode(content)).toThrow(JourneyFormatError);
   });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import {
   exactText,
   flag,
@@ -29,9 +29,10 @@ export interface AdditionalLink {
 const createAdditionalLink = (init: Init<AdditionalLink> = {}): AdditionalLink =>
   Object.freeze({ url: init.url ?? undefined, type: init.type ?? undefined });
 
-const additionalLinkSchema = z
-  .object({ url: optional(text), type: optional(text) })
-  .transform(createAdditionalLink);
+const additionalLinkSchema = z.pipe(
+  z.object({ url: optional(text), type: optional(text) }),
+  z.transform((json) => createAdditionalLink(json)),
+);
 
 export const AdditionalLink = {
   create: createAdditionalLink,
@@ -80,8 +81,8 @@ const createTrip = (init: TripInit): Trip =>
 
 export const destinationTypeSchema = exactText(destinationTypeWords);
 
-const tripSchema = z
-  .object({
+const tripSchema = z.pipe(
+  z.object({
     destinationType: destinationTypeSchema,
     extTripId: text,
     startDate: optional(isoDateTime),
@@ -91,8 +92,9 @@ const tripSchema = z
     additionalLinks: optionalList(additionalLinkSchema),
     occupancyType: optional(occupancyTypeSchema),
     isSaved: optional(flag),
-  })
-  .transform(createTrip);
+  }),
+  z.transform((json) => createTrip(json)),
+);
 
 export const Trip = {
   create: createTrip,

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalList, type JsonObject, type JsonValue } from '../../data/dto/jsonKit';
 
 /** Helpers the journey records share beside the common reader kit. */
 
 /** Any JSON value, held as parsed and written back unchanged (the routing answer's "via", "disruptions" …). */
-export const rawJsonList = optionalList(z.json() as z.ZodType<JsonValue>);
+export const rawJsonList = optionalList(z.json() as z.ZodMiniType<JsonValue>);
 
 /** What a record's factory takes: every field optional, absent or null meaning none. */
 export type Init<T> = { readonly [K in keyof T]?: T[K] | null };

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DateTimeValue } from '../../../../utils/DateTimeValue';
 import { readJourneyJson } from '../../../domain/tour_planning/JourneyFormatError';
 import { doubleNumber, intNumber, isoDateTime, type JsonObject, type JsonValue } from '../../dto/jsonKit';
@@ -15,7 +15,7 @@ import { doubleNumber, intNumber, isoDateTime, type JsonObject, type JsonValue }
 
 /** How one field is read and written. */
 export interface FieldKind<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   // Method syntax on purpose: a field table mixes kinds of many value types.
   write(this: void, value: T): JsonValue;
 }
@@ -45,7 +45,7 @@ export type WireInit<Fields extends Record<string, AnySpec>> = {
 
 export interface WireCodec<Fields extends Record<string, AnySpec>> {
   readonly name: string;
-  readonly schema: z.ZodType<WireRecord<Fields>>;
+  readonly schema: z.ZodMiniType<WireRecord<Fields>>;
   readonly create: (init: WireInit<Fields>) => WireRecord<Fields>;
   /** Any violation fails with the reader's error (`JourneyFormatError` unless told otherwise) naming this record. */
   readonly fromJson: (json: unknown) => WireRecord<Fields>;
@@ -73,9 +73,10 @@ export const Kinds = {
   } as FieldKind<DateTimeValue>,
   /** Any JSON values, held as parsed. */
   rawList: {
-    schema: z
-      .array(z.json() as z.ZodType<JsonValue>)
-      .transform((list): ReadonlyArray<JsonValue> => Object.freeze(list)),
+    schema: z.pipe(
+      z.array(z.json() as z.ZodMiniType<JsonValue>),
+      z.transform((list): ReadonlyArray<JsonValue> => Object.freeze(list)),
+    ),
     write: (v: ReadonlyArray<JsonValue>) => [...v],
   } as FieldKind<ReadonlyArray<JsonValue>>,
 
@@ -90,7 +91,7 @@ export const Kinds = {
     words: W,
     toMember: (word: W[number]) => M,
     toWord: (member: M) => string,
-  ): FieldKind<M> => ({ schema: z.enum(words).transform(toMember), write: toWord }),
+  ): FieldKind<M> => ({ schema: z.pipe(z.enum(words), z.transform(toMember)), write: toWord }),
 
   record: <F extends Record<string, AnySpec>>(codec: WireCodec<F>): FieldKind<WireRecord<F>> => ({
     schema: codec.schema,
@@ -98,13 +99,16 @@ export const Kinds = {
   }),
 
   listOf: <T>(element: FieldKind<T>): FieldKind<ReadonlyArray<T>> => ({
-    schema: z.array(element.schema).transform((list): ReadonlyArray<T> => Object.freeze(list)),
+    schema: z.pipe(
+      z.array(element.schema),
+      z.transform((list): ReadonlyArray<T> => Object.freeze(list)),
+    ),
     write: (list) => list.map(element.write),
   }),
 };
 
 /** Reads `json` with `schema` or throws the format error of the service that sent it, naming `record`. */
-export type WireReader = <T>(schema: z.ZodType<T>, json: unknown, record: string) => T;
+export type WireReader = <T>(schema: z.ZodMiniType<T>, json: unknown, record: string) => T;
 
 /** Declares a record from its fields in key order; `read` decides which error a refusal throws. */
 export function wireRecord<Fields extends Record<string, AnySpec>>(
@@ -119,15 +123,18 @@ export function wireRecord<Fields extends Record<string, AnySpec>>(
     for (const [field] of entries) value[field] = given[field] ?? undefined;
     return Object.freeze(value) as WireRecord<Fields>;
   };
-  const shape: Record<string, z.ZodType> = {};
+  const shape: Record<string, z.ZodMiniType> = {};
   for (const [, spec] of entries) {
-    shape[spec.key] = spec.required ? spec.kind.schema : spec.kind.schema.nullish();
+    shape[spec.key] = spec.required ? spec.kind.schema : z.nullish(spec.kind.schema);
   }
-  const schema = z.object(shape).transform((json: Record<string, unknown>) => {
-    const init: Record<string, unknown> = {};
-    for (const [field, spec] of entries) init[field] = json[spec.key];
-    return create(init as WireInit<Fields>);
-  }) as unknown as z.ZodType<WireRecord<Fields>>;
+  const schema = z.pipe(
+    z.object(shape),
+    z.transform((json: Record<string, unknown>) => {
+      const init: Record<string, unknown> = {};
+      for (const [field, spec] of entries) init[field] = json[spec.key];
+      return create(init as WireInit<Fields>);
+    }),
+  ) as unknown as z.ZodMiniType<WireRecord<Fields>>;
   return {
     name,
     schema,
