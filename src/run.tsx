@@ -7,6 +7,7 @@ import { appFlavorProvider } from './config/appFlavorProvider';
 import { poiDistanceThresholdProvider } from './config/poiDistanceThreshold';
 import { openSqlDatabaseProvider } from './platform/sql/provider';
 import { appControllerProvider } from './shared/data/app_state/AppController';
+import { firstContentGateProvider } from './shared/data/app_state/FirstContentGate';
 import { VykTovaloApp } from './app/VykTovaloApp';
 import { TranslationProvider } from './l10n/TranslationProvider';
 import type { LocaleSettings } from './l10n';
@@ -50,9 +51,10 @@ export async function run({ locale, root, overrides = [] }: RunOptions): Promise
       ...overrides,
     ],
   });
-  // The database opens beside the first frame, never before it: requests through a cached client wait for the
-  // store, the view does not.
-  void step('cache store', () => initCacheStore({ open: container.read(openSqlDatabaseProvider) }));
+  // The cache opens after the first page's content (requests go to the network first meanwhile).
+  void step('cache store', () =>
+    initCacheStore({ open: container.read(openSqlDatabaseProvider), startAfter: container.read(firstContentGateProvider).shown }),
+  );
   await step('cloud platform', initializeFirebaseApp);
   await step('proxy', ProxySettings.overrideIfNeeded);
   createRoot(root).render(

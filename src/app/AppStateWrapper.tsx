@@ -2,9 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import { useContainer } from '../di/react';
 import { AppFlavor } from '../config/AppFlavor';
 import { deepLinkingControllerProvider } from '../features/splash/DeepLinkingController';
-import { notificationsProvider } from '../shared/data/reminders/NotificationsController';
 import { log } from '../utils/log';
 import { appControllerProvider, type AppState } from '../shared/data/app_state/AppController';
+import { firstContentGateProvider } from '../shared/data/app_state/FirstContentGate';
 import { appFlavorProvider } from '../config/appFlavorProvider';
 import { backButtonAdapterProvider } from '../platform/back_button/provider';
 import { screenReaderAdapterProvider } from '../platform/screen_reader/provider';
@@ -45,9 +45,11 @@ export function AppStateWrapper({ children }: { children: ReactNode }) {
     const stopReader = screenReader.onChange(apply);
 
     let mounted = true;
+    // The reminders (saved plans, the notification channel) are nothing the first page draws: they start after it.
     container
-      .read(notificationsProvider)
-      .initialize({ isMounted: () => mounted })
+      .read(firstContentGateProvider)
+      .shown.then(() => import('../shared/data/reminders/NotificationsController'))
+      .then(({ notificationsProvider }) => (mounted ? container.read(notificationsProvider).initialize({ isMounted: () => mounted }) : undefined))
       .catch((error: unknown) => log.error('Starting the trip reminders failed', error));
     const deepLinks = container.read(deepLinkingControllerProvider);
     const keepLinks = container.listen(deepLinkingControllerProvider, () => {});

@@ -13,7 +13,9 @@ import { AppStateWrapper } from './AppStateWrapper';
 import { historyNavigator } from './routes/AppNavigator';
 import { createAppRouter, type AppRouter } from './routes/appRouter';
 import { HistoryNavigatorContext, NavigatorContext } from './routes/NavigatorContext';
+import { AppLocation } from './routes/routeLocations';
 import { AppShellRoute } from './shell/AppShellRouteScreen';
+import { firstContentGateProvider } from '../shared/data/app_state/FirstContentGate';
 import { tabTapInvalidations } from './shell/tabTapInvalidations';
 import './routes/pageTransitions.css';
 import { TourShareScope } from './TourShareScope';
@@ -46,6 +48,13 @@ export function VykTovaloApp({ router: given }: { router?: AppRouter }) {
     () => router.history.block({ blockerFn: ({ action }) => action !== 'PUSH' && action !== 'REPLACE' && dismissTopOverlay(), enableBeforeUnload: false }),
     [router],
   );
+  useEffect(() => {
+    // The home tab says itself when its rows are drawn; any other first page lets held-back work go at once.
+    const gate = container.read(firstContentGateProvider);
+    return router.history.subscribe(({ location }) => {
+      if (location.pathname !== AppLocation.splash && location.pathname !== AppLocation.home) gate.contentShown();
+    });
+  }, [router, container]);
   // Test builds only: lets end-to-end tests open pages that no screen leads to yet.
   if (window.__vykTest) window.__vykTest.navigator = navigator;
   return (

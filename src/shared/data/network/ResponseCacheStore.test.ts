@@ -86,6 +86,30 @@ describe('SQLite cache store', () => {
     expect(cacheStore()).toBe(store);
   });
 
+  it('opens only after the first page, unless a read needs the store first', async () => {
+    const db = await sqlite();
+    const stored = await createSqlResponseCacheStore(db, silent);
+    await stored.set('kept', answer('k', 0, 9_000));
+    let opens = 0;
+    const open = () => {
+      opens += 1;
+      return Promise.resolve(db);
+    };
+    let firstPage!: () => void;
+    void initCacheStore({ open, now: () => 2_000, logger: silent, startAfter: new Promise<void>((resolve) => (firstPage = resolve)) });
+    const early = cacheStore();
+    const written = early?.set('new', answer('n', 0, 9_000));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(opens).toBe(0);
+    // A failed request falls back to the store: that cannot wait for the first page.
+    expect(await early?.get('kept')).toEqual(answer('k', 0, 9_000));
+    await written;
+    expect(await stored.get('new')).toEqual(answer('n', 0, 9_000));
+    firstPage();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(opens).toBe(1);
+  });
+
   it.each([
     ['it opens: reads and writes reach it', true],
     ['it cannot be opened: a miss, and nothing kept', false],

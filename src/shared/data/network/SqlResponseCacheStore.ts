@@ -76,26 +76,37 @@ export interface InitCacheStoreOptions {
   readonly open: OpenSqlDatabase;
   readonly now?: () => number;
   readonly logger?: Logger;
+  /**
+   * The open waits for this (the first page's content on screen), so the SQLite worker and its WASM do not compete
+   * with the first page; a read that needs the store before then starts the open at once.
+   */
+  readonly startAfter?: Promise<unknown>;
 }
 
 let _store: ResponseCacheStore | undefined;
 let _opening: Promise<ResponseCacheStore | undefined> | undefined;
+let _startOpening: () => void = () => {};
 
 /**
- * Opens "network_cache.db" and purges expired answers. Start-up calls it beside the first frame, without waiting:
- * a request through a cached client made meanwhile waits for the store (see `cacheStore`). The store is kept for
- * the whole run in the module slot that `cacheStore()` (and so the cache provider) reads.
+ * Opens "network_cache.db" and purges expired answers. Start-up calls it without waiting: requests go to the
+ * network first meanwhile (see `cacheStore`). The store is kept for the whole run in the module slot that
+ * `cacheStore()` (and so the cache provider) reads.
  */
 export function initCacheStore(options: InitCacheStoreOptions): Promise<ResponseCacheStore> {
   _store = undefined;
-  const opening = (async () => {
+  let begin!: () => void;
+  const started = new Promise<void>((resolve) => (begin = resolve));
+  const opening = started.then(async () => {
     const db = await options.open(cacheDatabaseFileName);
     const store = await createSqlResponseCacheStore(db, options.logger);
     await store.purgeExpired((options.now ?? Date.now)());
     _store = store;
     return store;
-  })();
+  });
   _opening = opening.catch(() => undefined);
+  _startOpening = begin;
+  if (options.startAfter) options.startAfter.then(begin, begin);
+  else begin();
   return opening;
 }
 
@@ -115,9 +126,16 @@ export function cacheStore(): ResponseCacheStore | undefined {
   };
   return {
     isOpen: () => _store !== undefined,
-    get: async (key) => (await opening)?.get(key),
+    get: async (key) => {
+      // The network failed: the stored answer is needed now, not after the first page.
+      _startOpening();
+      return (await opening)?.get(key);
+    },
     set: (key, answer) => (_store ? _store.set(key, answer) : later((store) => store.set(key, answer), 'Response cache write failed')),
     remove: (key) => (_store ? _store.remove(key) : later((store) => store.remove(key), 'Response cache removal failed')),
-    purgeExpired: async (now) => (await (await opening)?.purgeExpired(now)) ?? 0,
+    purgeExpired: async (now) => {
+      _startOpening();
+      return (await (await opening)?.purgeExpired(now)) ?? 0;
+    },
   };
 }
