@@ -1,7 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { useContainer } from '../di/react';
-import { gpxFileWriterProvider } from '../shared/data/gpx/GpxFileWriter';
-import { TourShareContext, type TourShareServices } from '../shared/ui/tour/ShareTourButton';
+import { TourShareContext, type TourShareServices } from '../shared/ui/tour/tourShareContext';
 import { packageInfoProvider } from '../platform/package_info/provider';
 import { shareAdapterProvider } from '../platform/share/provider';
 
@@ -12,8 +11,11 @@ export function TourShareScope({ children }: { readonly children: ReactNode }) {
     () => ({
       share: container.read(shareAdapterProvider),
       readPackageInfo: () => container.read(packageInfoProvider),
-      // A new writer per tap: it keeps nothing.
-      shareGpxTrack: (title, tour) => container.read(gpxFileWriterProvider).shareGpxTrack(title, tour),
+      // A new writer per tap: it keeps nothing. The file and document layers load with the first export.
+      shareGpxTrack: async (title, tour) => {
+        const { gpxFileWriterProvider } = await import('../shared/data/gpx/GpxFileWriter');
+        return container.read(gpxFileWriterProvider).shareGpxTrack(title, tour);
+      },
     }),
     [container],
   );

@@ -36,3 +36,4 @@ export {
   type StateListener,
   type StateOf,
 } from './Notifier';
+export { lazyProvided, type AsyncApi } from './lazyProvided';

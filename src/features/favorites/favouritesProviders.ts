@@ -1,7 +1,7 @@
 import { registerTabTapTarget } from '../../app/shell/tabTapInvalidations';
 import { notifierFamily, notifierProvider } from '../../di';
 import { favouriteTourRepositoryProvider } from '../../shared/data/local/providers';
-import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
+import { lazyTourPlanningRepositoryProvider } from '../../shared/data/planning/lazyTourPlanningRepository';
 import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
 import { getAllToursUseCaseProvider } from '../../shared/domain/usecases/catalogueUseCases';
 import { t } from '../../l10n/appLocale';
@@ -16,7 +16,7 @@ export const favouritesListControllerProvider = notifierProvider(
     new FavouriteController({
       favouriteTourRepository: ref.watch(favouriteTourRepositoryProvider),
       getAllToursUseCase: ref.watch(getAllToursUseCaseProvider),
-      tourPlanningRepository: ref.watch(tourPlanningRepositoryProvider),
+      tourPlanningRepository: ref.watch(lazyTourPlanningRepositoryProvider),
       sendTrackingEventUseCase: ref.watch(sendTrackingEventUseCaseProvider),
       storageNotice: {
         show: (retry) => {

@@ -113,6 +113,9 @@ export function recordingNavigator(...start: string[]) {
 
 /** A container on the real preference and activity stores, with fake device services, states and tour filter. */
 export async function createOnboardingWorld(extra: readonly Override[] = []) {
+  // The stores load their query layer with the first query; loaded here, a step's reads take as many turns as in
+  // the running app.
+  await import('../../../shared/data/local/openedDataSources');
   const store = new FakePreferencesStore();
   const analytics = new FakeAnalyticsClient();
   const location = new FakeLocationAdapter();

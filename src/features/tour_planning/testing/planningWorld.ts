@@ -144,6 +144,9 @@ export interface PlanningWorldOptions {
 
 /** A container for the journey screens: fake device position, a clock, scripted rail answers, a real database. */
 export async function startPlanningWorld(options: PlanningWorldOptions = {}) {
+  // The stores load their query layer with the first query; loaded here, the controllers' first reads take as many
+  // turns as they do in the running app.
+  await import('../../../shared/data/local/openedDataSources');
   const db = await openMemoryAppDatabase();
   if (options.position) await new LocationLocalDataSource(db).saveLatestUserPosition(options.position);
   const device = new FakeLocationAdapter();

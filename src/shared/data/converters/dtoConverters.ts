@@ -1,11 +1,9 @@
-import {
-  ElevationLabelsDto,
-  OpeningHourDto,
-  PriceDto,
-  SurfaceDto,
-  TourPointDto,
-  type JsonObject,
-} from '../dto';
+import { ElevationLabelsDto } from '../dto/ElevationDto';
+import type { JsonObject } from '../dto/jsonKit';
+import { OpeningHourDto } from '../dto/OpeningHourDto';
+import { PriceDto } from '../dto/PriceDto';
+import { SurfaceDto } from '../dto/SurfaceDto';
+import { TourPointDto } from '../dto/TourPointDto';
 import {
   isArrayNode,
   isObjectNode,

@@ -10,6 +10,7 @@ import { locationRepositoryProvider } from '../location/providers';
 import {
   activityRepositoryProvider,
   favouriteTourRepositoryProvider,
+  locationLocalDataSourceProvider,
   tourSearchRepositoryProvider,
 } from './providers';
 
@@ -32,6 +33,8 @@ describe('the stores from the provider container', () => {
     const location = container.read(locationRepositoryProvider);
     location.saveLatestUserPosition(createMapLatLng(50, 8));
     await location.getUserLocation();
+    // The save is not awaited by its caller; a read through the same store comes after it.
+    expect(await container.read(locationLocalDataSourceProvider).getLatestUserPosition()).toEqual(createMapLatLng(50, 8));
 
     const db = container.read(appDatabaseProvider);
     expect(

@@ -1,17 +1,20 @@
-import { provider } from '../../../di';
-import { appDatabaseProvider } from '../database/appDatabaseProvider';
-import { ActivityLocalDataSource } from './ActivityLocalDataSource';
+import { lazyProvided, provider } from '../../../di';
+import type { ActivityLocalDataSource } from './ActivityLocalDataSource';
 import { ActivityRepository } from './ActivityRepository';
-import { FavouritesLocalDataSource } from './FavouritesLocalDataSource';
+import type { FavouritesLocalDataSource } from './FavouritesLocalDataSource';
 import { FavouriteTourRepository } from './FavouriteTourRepository';
-import { LocationLocalDataSource } from './LocationLocalDataSource';
-import { SearchLocalDataSource } from './SearchLocalDataSource';
+import type { LocationLocalDataSource } from './LocationLocalDataSource';
+import type { SearchLocalDataSource } from './SearchLocalDataSource';
 import { TourSearchRepository } from './TourSearchRepository';
 
 const autoDispose = true;
 
-export const favouritesLocalDataSourceProvider = provider(
-  (ref) => new FavouritesLocalDataSource(ref.watch(appDatabaseProvider)),
+// The first page asks the database nothing before it is drawn: the query layer and the tables load with the first
+// query, beside the database opening.
+const opened = () => import('./openedDataSources');
+
+export const favouritesLocalDataSourceProvider = provider<FavouritesLocalDataSource>(
+  (ref) => lazyProvided(ref, () => opened().then((m) => m.openedFavouritesLocalDataSourceProvider)),
   { name: 'favouritesLocalDataSourceProvider', autoDispose },
 );
 
@@ -20,8 +23,8 @@ export const favouriteTourRepositoryProvider = provider(
   { name: 'favouriteTourRepositoryProvider', autoDispose },
 );
 
-export const searchLocalDataSourceProvider = provider(
-  (ref) => new SearchLocalDataSource(ref.watch(appDatabaseProvider)),
+export const searchLocalDataSourceProvider = provider<SearchLocalDataSource>(
+  (ref) => lazyProvided(ref, () => opened().then((m) => m.openedSearchLocalDataSourceProvider)),
   {
     name: 'searchLocalDataSourceProvider',
     autoDispose,
@@ -36,8 +39,8 @@ export const tourSearchRepositoryProvider = provider(
   },
 );
 
-export const activityLocalDataSourceProvider = provider(
-  (ref) => new ActivityLocalDataSource(ref.watch(appDatabaseProvider)),
+export const activityLocalDataSourceProvider = provider<ActivityLocalDataSource>(
+  (ref) => lazyProvided(ref, () => opened().then((m) => m.openedActivityLocalDataSourceProvider)),
   { name: 'activityLocalDataSourceProvider', autoDispose },
 );
 
@@ -49,7 +52,7 @@ export const activityRepositoryProvider = provider(
   },
 );
 
-export const locationLocalDataSourceProvider = provider(
-  (ref) => new LocationLocalDataSource(ref.watch(appDatabaseProvider)),
+export const locationLocalDataSourceProvider = provider<LocationLocalDataSource>(
+  (ref) => lazyProvided(ref, () => opened().then((m) => m.openedLocationLocalDataSourceProvider)),
   { name: 'locationLocalDataSourceProvider', autoDispose },
 );

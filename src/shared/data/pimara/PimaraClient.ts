@@ -1,18 +1,16 @@
 import { isAxiosError, type AxiosRequestConfig } from 'axios';
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { provider } from '../../../di';
-import {
-  BikeConfigDtoResponse,
-  PoiDetailsResponseDto,
-  StoreDto,
-  TourDetailsResponseDto,
-  TourResponseDto,
-  TrainOccupancyDtoResponse,
-} from '../dto';
+// Only the readers of the first page's answers are imported here; the others load with their first request.
+import { BikeConfigDtoResponse, StoreDto } from '../dto/StoreDto';
+import { TourResponseDto } from '../dto/TourDto';
+import type { PoiDetailsResponseDto } from '../dto/PoiDetailsDto';
+import type { TourDetailsResponseDto } from '../dto/TourDetailsDto';
+import type { TrainOccupancyDtoResponse } from '../dto/TrainOccupancyDto';
 import type { CancellationToken } from '../errors';
 import { appendPath, combineBaseUrls, dioCacheProvider, dioProvider, requestAndRead, withOptionalCache, type Dio } from '../network';
-import { RegionResponseDto } from '../regions/RegionDto';
-import { StatesResponseDto } from '../regions/StatesDto';
+import type { RegionResponseDto } from '../regions/RegionDto';
+import type { StatesResponseDto } from '../regions/StatesDto';
 
 const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 
@@ -46,7 +44,8 @@ export class PimaraClient {
     private readonly baseUrl: string,
   ) {}
 
-  getRegions(token: string): Promise<RegionResponseDto> {
+  async getRegions(token: string): Promise<RegionResponseDto> {
+    const { RegionResponseDto } = await import('../regions/RegionDto');
     return this.json({ path: '/region/', token }, (json) => RegionResponseDto.fromJson(json));
   }
 
@@ -55,15 +54,18 @@ export class PimaraClient {
     return this.json({ path: '/kelmo/all/', token, query: { limit }, cancel }, (json) => TourResponseDto.fromJson(json));
   }
 
-  getTourDetails(tourId: number, token: string, cancel?: CancellationToken): Promise<TourDetailsResponseDto> {
+  async getTourDetails(tourId: number, token: string, cancel?: CancellationToken): Promise<TourDetailsResponseDto> {
+    const { TourDetailsResponseDto } = await import('../dto/TourDetailsDto');
     return this.json({ path: `/kelmo/${tourId}`, token, cancel }, (json) => TourDetailsResponseDto.fromJson(json));
   }
 
-  getPoiDetails(token: string, poiId: number, cancel?: CancellationToken): Promise<PoiDetailsResponseDto> {
+  async getPoiDetails(token: string, poiId: number, cancel?: CancellationToken): Promise<PoiDetailsResponseDto> {
+    const { PoiDetailsResponseDto } = await import('../dto/PoiDetailsDto');
     return this.json({ path: `/poi/${poiId}`, token, cancel }, (json) => PoiDetailsResponseDto.fromJson(json));
   }
 
-  getStates(token: string, cancel?: CancellationToken): Promise<StatesResponseDto> {
+  async getStates(token: string, cancel?: CancellationToken): Promise<StatesResponseDto> {
+    const { StatesResponseDto } = await import('../regions/StatesDto');
     return this.json({ path: '/state', token, cancel }, (json) => StatesResponseDto.fromJson(json));
   }
 
@@ -73,7 +75,8 @@ export class PimaraClient {
     );
   }
 
-  getTrainOccupancy(token: string, cancel?: CancellationToken): Promise<TrainOccupancyDtoResponse> {
+  async getTrainOccupancy(token: string, cancel?: CancellationToken): Promise<TrainOccupancyDtoResponse> {
+    const { TrainOccupancyDtoResponse } = await import('../dto/TrainOccupancyDto');
     return this.json({ path: '/store/linienauslastung', token, headers: jsonHeaders, cancel }, (json) =>
       TrainOccupancyDtoResponse.fromJson(json),
     );

@@ -1,13 +1,8 @@
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { provider } from '../../../di';
 import { log, type Logger } from '../../../utils/log';
-import {
-  StoreDto,
-  type BikeConfigDtoResponse,
-  type PoiDetailsDto,
-  type TourDetailsDto,
-  type TourDto,
-} from '../dto';
+import { StoreDto, type BikeConfigDtoResponse } from '../dto/StoreDto';
+import type { PoiDetailsDto, TourDetailsDto, TourDto } from '../dto';
 import { guardDataSource, type CancellationToken } from '../errors';
 import type { StateDto } from '../regions/StatesDto';
 import { PimaraClient, pimaraClientProvider } from './PimaraClient';

@@ -1,11 +1,11 @@
-import { provider } from '../../../di';
-import { appDatabaseProvider } from '../database/appDatabaseProvider';
-import { RegionLocalDataSource } from './RegionLocalDataSource';
+import { lazyProvided, provider } from '../../../di';
+import type { RegionLocalDataSource } from './RegionLocalDataSource';
 import { regionMapperProvider } from './RegionMapper';
 import { RegionRepository, regionRemoteDataSourceProvider } from './RegionRepository';
 
-export const regionLocalDataSourceProvider = provider(
-  (ref) => new RegionLocalDataSource(ref.watch(appDatabaseProvider)),
+/** Loads its query layer with the first query (as the other data sources on the app database). */
+export const regionLocalDataSourceProvider = provider<RegionLocalDataSource>(
+  (ref) => lazyProvided(ref, () => import('../local/openedDataSources').then((m) => m.openedRegionLocalDataSourceProvider)),
   {
     name: 'regionLocalDataSourceProvider',
     autoDispose: true,

@@ -1,6 +1,6 @@
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { provider } from '../../../di';
-import { TrackAnnotatedDto } from '../dto';
+import { TrackAnnotatedDto } from '../dto/TrackAnnotatedDto';
 import type { CancellationToken } from '../errors';
 import { appendPath, combineBaseUrls, dioCacheProvider, dioProvider, requestAndRead, withOptionalCache, type Dio } from '../network';
 import { UnexpectedAnswerError } from '../pimara/PimaraClient';

@@ -1,26 +1,17 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { PackageInfo } from '../../../platform/package_info';
-import type { ShareAdapter } from '../../../platform/share';
 import type { Tour } from '../../domain/entities/Tour';
 import { log } from '../../../utils/log';
-import { UrlUtils, type ShareLinkSettings } from '../../../utils/shareLink';
+import { UrlUtils } from '../../../utils/shareLink';
 import type { SemanticSlot } from '../theme';
 import { AppDialogs } from '../components/VykDialog';
 import { VykIcon } from '../components/VykIcon';
 import { tourShareText } from './tourFacts';
+import { TourShareContext, type TourShareServices } from './tourShareContext';
 import './tour.css';
 
-/** What sharing a tour needs from the platform; put above the buttons at start-up. */
-export interface TourShareServices {
-  readonly share: ShareAdapter;
-  readonly readPackageInfo: () => Promise<PackageInfo>;
-  /** Shares the tour's tracks as a GPX file; without it the choice does nothing. */
-  readonly shareGpxTrack?: (title: string, tour: Tour) => Promise<void>;
-  readonly linkSettings?: ShareLinkSettings;
-}
+export { TourShareContext, type TourShareServices };
 
-export const TourShareContext = createContext<TourShareServices | undefined>(undefined);
 
 export interface ShareTourButtonProps {
   readonly tour: Tour;
