@@ -12,6 +12,7 @@ import { VykTovaloApp } from './app/VykTovaloApp';
 import { TranslationProvider } from './l10n/TranslationProvider';
 import type { LocaleSettings } from './l10n';
 import { initCacheStore } from './shared/data/network/SqlResponseCacheStore';
+import { poiRepositoryProvider } from './shared/data/poi/poiRepositoryProvider';
 import { log } from './utils/log';
 
 /** A start-up step that fails is logged and skipped: the app must never stay blank. */
@@ -51,10 +52,15 @@ export async function run({ locale, root, overrides = [] }: RunOptions): Promise
       ...overrides,
     ],
   });
+  const firstContent = container.read(firstContentGateProvider).shown;
   // The cache opens after the first page's content (requests go to the network first meanwhile).
   void step('cache store', () =>
-    initCacheStore({ open: container.read(openSqlDatabaseProvider), startAfter: container.read(firstContentGateProvider).shown }),
+    initCacheStore({ open: container.read(openSqlDatabaseProvider), startAfter: firstContent }),
   );
+  // The tour list is what the first page shows: its request starts now, beside the splash, and is held until that
+  // page (which watches it itself) is drawn.
+  const holdCatalogue = container.listen(poiRepositoryProvider, () => {});
+  void firstContent.then(holdCatalogue);
   await step('cloud platform', initializeFirebaseApp);
   await step('proxy', ProxySettings.overrideIfNeeded);
   createRoot(root).render(
