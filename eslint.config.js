@@ -44,6 +44,9 @@ const platformOnly = [
   { group: ['maplibre-gl', 'maplibre-gl/*'], message: 'Use the map adapter from src/platform/map.' },
 ];
 
+// The classic zod API is one class chain that cannot be tree-shaken; the app reads with the functions of zod/mini.
+const classicZod = ['zod', 'zod/v4'].map((name) => ({ name, message: 'Import from zod/mini.' }));
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', 'assets/**', 'server/data/generated/**'],
@@ -68,8 +71,12 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: platformOnly, paths: classicZod }] },
+  },
+  {
     files: ['src/platform/**', 'capacitor.config.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: classicZod }] },
   },
   {
     files: ['**/*.mjs', '**/*.js'],
