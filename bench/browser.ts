@@ -172,11 +172,14 @@ async function favouriteFigures(browser: Browser): Promise<{ mark: number[]; unm
   return { mark, unmark };
 }
 
+/** The map/list toggles of the mode on the screen: the other mode may wait hidden beside it. */
+const shownToggles = '.vyk-tours-mode:not([inert]) .vyk-tours-toggle';
+
 /** Milliseconds until the tours map shows markers, polled each frame through the test build's hooks. */
 const untilMarkersScript = (tap: boolean) => `(async () => {
   const hooks = window.__vykTest.tours;
   const started = performance.now();
-  if (${tap}) document.querySelectorAll('.vyk-tours-toggle')[0].click();
+  if (${tap}) document.querySelectorAll('${shownToggles}')[0].click();
   for (;;) {
     if (await hooks.markersShown()) return performance.now() - started;
     if (performance.now() - started > 30000) return NaN;
@@ -187,7 +190,7 @@ const untilMarkersScript = (tap: boolean) => `(async () => {
 const untilMarkers = (page: Page, switchToMap: boolean): Promise<number> => page.evaluate<number>(untilMarkersScript(switchToMap));
 
 async function toList(page: Page): Promise<void> {
-  await page.evaluate("document.querySelectorAll('.vyk-tours-toggle')[1].click()");
+  await page.evaluate(`document.querySelectorAll('${shownToggles}')[1].click()`);
   await page.waitForSelector('.vyk-tours-list-scroll');
   await page.waitForTimeout(500);
 }

@@ -82,11 +82,17 @@ export function ToursErrorBlock() {
   );
 }
 
-/** List mode: the loader, the list, or the error block. */
-export function ListToursScreen({ sideBySide }: { readonly sideBySide: boolean }) {
+/** List mode: the loader, the list, or the error block; hidden (and out of reach) for the moment it outlives a switch to the map. */
+export function ListToursScreen({ sideBySide, hidden = false }: { readonly sideBySide: boolean; readonly hidden?: boolean }) {
   const [, state] = getFrom(tourScreenControllerProvider);
   return (
-    <div className="vyk-tours-mode vyk-tours-list-mode" data-side-by-side={sideBySide}>
+    <div
+      className="vyk-tours-mode vyk-tours-list-mode"
+      data-side-by-side={sideBySide}
+      data-hidden={hidden || undefined}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+    >
       {state.contentState.kind === 'loading' && (
         <div className="vyk-tours-centre">
           <VykLoaderWidget size={40} />

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { getFrom } from '../../di/react';
 import { VykOverlayStyleWidget } from '../../shared/ui/components/layout';
 import { ListToursScreen } from './ListToursScreen';
@@ -23,13 +23,33 @@ function TourScreenBody() {
     map.setScreenShown(true);
     return () => map.setScreenShown(false);
   }, [controller]);
+  // The list leaves only after the map has shown: removing its cards costs more than showing the map.
+  const [listMounted, setListMounted] = useState(!state.isMapSelected);
+  if (!state.isMapSelected && !listMounted) setListMounted(true);
+  useEffect(() => {
+    if (!state.isMapSelected || !listMounted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setListMounted(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [state.isMapSelected, listMounted]);
   const mode = useRef(state.isMapSelected);
+  /** Whether the toggle that switched the mode had the focus: it went away with its mode, or into the hidden one. */
+  const toggleHadFocus = useRef(false);
+  const noteToggleFocus = (event: ReactMouseEvent) => {
+    const toggle = (event.target as Element).closest('.vyk-tours-toggle');
+    toggleHadFocus.current = toggle !== null && toggle === document.activeElement;
+  };
   useLayoutEffect(() => {
     if (mode.current === state.isMapSelected) return;
     mode.current = state.isMapSelected;
-    // The toggle just used went away with its mode, or into the hidden one: the shown mode's toggle takes the focus.
-    const active = document.activeElement;
-    if (active && active !== document.body && active.isConnected && !active.closest('[inert]')) return;
+    if (!toggleHadFocus.current) return;
+    toggleHadFocus.current = false;
+    // The shown mode's toggle takes the focus over, so the keyboard and the screen reader stay where they were.
     modes.current?.querySelector<HTMLElement>(shownToggle)?.focus();
   }, [state.isMapSelected]);
   if (landscape) {
@@ -42,8 +62,8 @@ function TourScreenBody() {
   }
   // The list comes first, so it is what the document (and a screen reader) meets first while it shows.
   return (
-    <div className="vyk-tours-modes" ref={modes}>
-      {!state.isMapSelected && <ListToursScreen key="list" sideBySide={false} />}
+    <div className="vyk-tours-modes" ref={modes} onClickCapture={noteToggleFocus}>
+      {listMounted && <ListToursScreen key="list" sideBySide={false} hidden={state.isMapSelected} />}
       {mapMounted && <MapToursScreen key="map" sideBySide={false} hidden={!state.isMapSelected} />}
     </div>
   );
