@@ -7,7 +7,7 @@ import { appFlavorProvider } from './config/appFlavorProvider';
 import { poiDistanceThresholdProvider } from './config/poiDistanceThreshold';
 import { openSqlDatabaseProvider } from './platform/sql/provider';
 import { appControllerProvider } from './shared/data/app_state/AppController';
-import { firstContentGateProvider } from './shared/data/app_state/FirstContentGate';
+import { FirstContentGate, firstContentGateProvider } from './shared/data/app_state/FirstContentGate';
 import { VykTovaloApp } from './app/VykTovaloApp';
 import { TranslationProvider } from './l10n/TranslationProvider';
 import type { LocaleSettings } from './l10n';
@@ -49,6 +49,8 @@ export async function run({ locale, root, overrides = [] }: RunOptions): Promise
       ...(flavorGiven ? [] : [appFlavorProvider.overrideWithValue(AppFlavor.prod)]),
       // Layers below the app frame read the visit threshold without knowing where the app state lives.
       poiDistanceThresholdProvider.overrideWith((ref) => ref.watch(appControllerProvider.state).poiDistanceThreshold),
+      // What the first page does not draw waits until it is drawn.
+      firstContentGateProvider.overrideWithValue(new FirstContentGate()),
       ...overrides,
     ],
   });

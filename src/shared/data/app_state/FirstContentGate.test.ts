@@ -31,4 +31,10 @@ describe('the first-content gate', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(isDone()).toBe(true);
   });
+
+  it('holds nothing in a container the app start did not set up', async () => {
+    const isDone = settled(FirstContentGate.open());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(isDone()).toBe(true);
+  });
 });

@@ -33,6 +33,13 @@ export class FirstContentGate {
     this.fallback = setTimeout(() => this.release(), options.fallbackMs ?? firstContentFallbackMs);
   }
 
+  /** A gate that holds nothing: for every container but the app's own start. */
+  static open(): FirstContentGate {
+    const gate = new FirstContentGate({ fallbackMs: 0, afterPaint: (done) => done() });
+    gate.contentShown();
+    return gate;
+  }
+
   /** The first page has its content (or its error) in the view; what waits goes on after the frame is drawn. */
   contentShown(): void {
     if (this.marked) return;
@@ -42,4 +49,5 @@ export class FirstContentGate {
   }
 }
 
-export const firstContentGateProvider = provider(() => new FirstContentGate(), { name: 'firstContentGateProvider' });
+/** Open unless the app's start puts a holding gate in its place. */
+export const firstContentGateProvider = provider(() => FirstContentGate.open(), { name: 'firstContentGateProvider' });

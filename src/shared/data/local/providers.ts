@@ -1,4 +1,5 @@
-import { lazyProvided, provider } from '../../../di';
+import { lazyProvided, provider, type AsyncApi, type Provider, type Ref } from '../../../di';
+import { firstContentGateProvider } from '../app_state/FirstContentGate';
 import type { ActivityLocalDataSource } from './ActivityLocalDataSource';
 import { ActivityRepository } from './ActivityRepository';
 import type { FavouritesLocalDataSource } from './FavouritesLocalDataSource';
@@ -7,14 +8,19 @@ import type { LocationLocalDataSource } from './LocationLocalDataSource';
 import type { SearchLocalDataSource } from './SearchLocalDataSource';
 import { TourSearchRepository } from './TourSearchRepository';
 
+type OpenedDataSources = typeof import('./openedDataSources');
+
 const autoDispose = true;
 
-// The first page asks the database nothing before it is drawn: the query layer and the tables load with the first
-// query, beside the database opening.
-const opened = () => import('./openedDataSources');
+// The query layer and the tables load with the first query, and not before the first page is drawn (the database
+// does not open before then either).
+function onDatabase<T extends AsyncApi<T>>(ref: Ref, pick: (opened: OpenedDataSources) => Provider<T>): T {
+  const gate = ref.watch(firstContentGateProvider);
+  return lazyProvided(ref, () => gate.shown.then(() => import('./openedDataSources')).then(pick));
+}
 
 export const favouritesLocalDataSourceProvider = provider<FavouritesLocalDataSource>(
-  (ref) => lazyProvided(ref, () => opened().then((m) => m.openedFavouritesLocalDataSourceProvider)),
+  (ref) => onDatabase(ref, (m) => m.openedFavouritesLocalDataSourceProvider),
   { name: 'favouritesLocalDataSourceProvider', autoDispose },
 );
 
@@ -24,7 +30,7 @@ export const favouriteTourRepositoryProvider = provider(
 );
 
 export const searchLocalDataSourceProvider = provider<SearchLocalDataSource>(
-  (ref) => lazyProvided(ref, () => opened().then((m) => m.openedSearchLocalDataSourceProvider)),
+  (ref) => onDatabase(ref, (m) => m.openedSearchLocalDataSourceProvider),
   {
     name: 'searchLocalDataSourceProvider',
     autoDispose,
@@ -40,7 +46,7 @@ export const tourSearchRepositoryProvider = provider(
 );
 
 export const activityLocalDataSourceProvider = provider<ActivityLocalDataSource>(
-  (ref) => lazyProvided(ref, () => opened().then((m) => m.openedActivityLocalDataSourceProvider)),
+  (ref) => onDatabase(ref, (m) => m.openedActivityLocalDataSourceProvider),
   { name: 'activityLocalDataSourceProvider', autoDispose },
 );
 
@@ -53,6 +59,6 @@ export const activityRepositoryProvider = provider(
 );
 
 export const locationLocalDataSourceProvider = provider<LocationLocalDataSource>(
-  (ref) => lazyProvided(ref, () => opened().then((m) => m.openedLocationLocalDataSourceProvider)),
+  (ref) => onDatabase(ref, (m) => m.openedLocationLocalDataSourceProvider),
   { name: 'locationLocalDataSourceProvider', autoDispose },
 );
