@@ -19,6 +19,8 @@ const texts = {
     later: /^Aktuelles Datum\s.* bestätigen zum Datum um eine Stunde vor stellen$/,
     departure: /^Abreise\s/,
     occupancy: /^(Geringe|Mittlere|Hohe) Auslastung erwartet$/,
+    back: 'Zurück',
+    planningSelected: /^Aktiviert: Reiseplanung Tab$/,
   },
   en: {
     listMode: /Show by\s+List mode/,
@@ -30,6 +32,8 @@ const texts = {
     later: /^Current date\s.* tap to Shift to next hour$/,
     departure: /^Departure\s/,
     occupancy: /^(Low|Medium|High) occupancy expected$/,
+    back: 'Back',
+    planningSelected: /^Active: Planning tab$/,
   },
 } as const;
 
@@ -109,6 +113,29 @@ for (const locale of ['de', 'en'] as const) {
       await page.getByRole('button', { name: t.departure }).click();
       await expect(page.getByRole('button', { name: t.departure })).toHaveAttribute('aria-pressed', 'true');
       await expect(cards(page)).toHaveCount(3);
+
+      // Back from a connection's details, the tour shows the planning tab with the direction and time left there.
+      const left = await dateRow(page).innerText();
+      await cards(page).first().click();
+      await expect(app.screen('TravelPlanningDetailsScreen')).toBeVisible();
+      await app.screen('TravelPlanningDetailsScreen').getByRole('button', { name: t.back, exact: true }).click();
+      await expect(app.screen('TravelPlanningScreen')).toBeVisible();
+      await expect(page.getByRole('tablist').getByRole('tab', { name: t.planningSelected })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('button', { name: t.departure })).toHaveAttribute('aria-pressed', 'true');
+      await expect(dateRow(page)).toHaveText(left);
+      await expect(cards(page)).toHaveCount(3);
+
+      // A new visit to the tour starts afresh: the first tab, the outward journey, now.
+      await app.screen('TourDetailsScreen').getByRole('button', { name: t.back, exact: true }).click();
+      await expect(app.screen('TourScreen')).toBeVisible();
+      const entry = page.locator('[data-testid="tour-entry"][data-tour-id="101"]');
+      if (!(await entry.isVisible())) await page.getByRole('button', { name: t.listMode }).click();
+      await entry.click();
+      await expect(app.screen('TourDetailsScreen')).toBeVisible();
+      await expect(page.getByRole('tablist').getByRole('tab', { name: t.planningSelected })).toHaveCount(0);
+      await page.getByRole('tablist').getByRole('tab', { name: t.planningTab }).click();
+      await expect(page.getByRole('button', { name: t.departure })).toHaveAttribute('aria-pressed', 'false');
+      await expect(dateRow(page)).not.toHaveText(left);
       expect(errors).toEqual([]);
     });
   });
@@ -179,6 +206,16 @@ test('the connection search finds a station by typing "Berlin", searches connect
   if (await closed.isVisible().catch(() => false)) await closed.getByRole('button', { name: 'Weiter' }).click();
   await expect(dateSheet).toBeHidden();
   await expect(search.getByRole('button', { name: /^Aktuelles Datum Morgen, \d\d:\d\d bestätigen zum Ändern$/ })).toBeVisible();
+
+  // Back from a connection's details, the search shows its stops, date and connections as they were left.
+  const shownTrips = await results.evaluateAll((found) => found.map((card) => card.getAttribute('data-trip-id')));
+  await results.first().click();
+  await expect(app.screen('TravelPlanningDetailsScreen')).toBeVisible();
+  await app.screen('TravelPlanningDetailsScreen').getByRole('button', { name: 'Zurück', exact: true }).click();
+  await expect(search).toBeVisible();
+  await expect(search.getByRole('textbox', { name: /^Startadresse\sBerlin Hauptbahnhof/ })).toHaveValue('Berlin Hauptbahnhof');
+  await expect(search.getByRole('button', { name: /^Aktuelles Datum Morgen, \d\d:\d\d bestätigen zum Ändern$/ })).toBeVisible();
+  expect(await results.evaluateAll((found) => found.map((card) => card.getAttribute('data-trip-id')))).toEqual(shownTrips);
 
   // The next opening of the sheet lists the pick under "Verlauf"; closing it without a pick empties the start.
   await search.getByRole('textbox', { name: /^Startadresse\sBerlin Hauptbahnhof/ }).click();

@@ -66,3 +66,37 @@ describe('HistoryNavigator', () => {
     expect(path()).toBe(behind);
   });
 });
+
+describe('HistoryNavigator.whileInHistory', () => {
+  const keyOf = (history: ReturnType<typeof start>['history']) => history.location.state.__TSR_key ?? '';
+
+  it.each([
+    ['a page pushed over it', (n: HistoryNavigator) => n.go('/tours/plan-details'), false],
+    ['a back below it', (n: HistoryNavigator) => n.pop(), true],
+    ['its replacement', (n: HistoryNavigator) => n.replace('/tours/poi-details'), true],
+    ['a tab reset', (n: HistoryNavigator) => n.resetBranch(1), true],
+  ])('keeps an entry through %s only while it is in the back history', async (_name, move, released) => {
+    const { history, navigator } = start();
+    navigator.go('/tours');
+    navigator.go('/tours/details');
+    let gone = 0;
+    navigator.whileInHistory(keyOf(history), () => gone++);
+    move(navigator);
+    await settled();
+    expect(gone).toBe(released ? 1 : 0);
+  });
+
+  it('releases an entry once: a push over the place it had after a back does not release it again', async () => {
+    const { history, navigator } = start();
+    navigator.go('/tours');
+    navigator.go('/tours/details');
+    let gone = 0;
+    navigator.whileInHistory(keyOf(history), () => gone++);
+    navigator.go('/tours/plan-details');
+    history.go(-2);
+    await settled();
+    navigator.go('/tours/search');
+    await settled();
+    expect(gone).toBe(1);
+  });
+});

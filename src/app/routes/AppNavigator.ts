@@ -1,4 +1,5 @@
 import type { HistoryLocation, RouterHistory } from '@tanstack/react-router';
+import { PageKeeper } from './pageKeeping';
 import { branchOfLocation, branchRoots, isBranchRoot, parentLocation } from './routeLocations';
 
 /** Navigation as screens use it: the location text plus the extra object a route carries in history state. */
@@ -48,7 +49,11 @@ const own = { ignoreBlocker: true } as const;
 export class HistoryNavigator implements AppNavigator {
   private readonly entries = new Map<number, Entry>();
   private pending: PendingPop[] = [];
+  /** Releases to run once their entry has left the back history, by entry key. */
+  private readonly kept = new Map<string, Array<() => void>>();
   private readonly stop: () => void;
+  /** What pages keep for their return while their entries are in the back history. */
+  readonly pages = new PageKeeper(this);
 
   constructor(private readonly history: RouterHistory) {
     this.record(history.location);
@@ -57,6 +62,7 @@ export class HistoryNavigator implements AppNavigator {
       if (action.type === 'PUSH') for (const index of this.entries.keys()) if (index > indexOf(location)) this.entries.delete(index);
       this.record(location);
       this.settlePending();
+      this.releaseLeftEntries();
     });
   }
 
@@ -140,6 +146,35 @@ export class HistoryNavigator implements AppNavigator {
       toRoot();
     });
     this.history.go(first - current, own);
+  }
+
+  /**
+   * Runs `release` once the entry `key` is no longer in the back history: popped (a forward entry is not coming
+   * back), replaced, or cut off by a push from below it.
+   */
+  whileInHistory(key: string, release: () => void): void {
+    if (!this.inBackHistory(key)) {
+      release();
+      return;
+    }
+    const releases = this.kept.get(key);
+    if (releases) releases.push(release);
+    else this.kept.set(key, [release]);
+  }
+
+  private inBackHistory(key: string): boolean {
+    if (key === '') return false;
+    const current = indexOf(this.history.location);
+    for (const [index, entry] of this.entries) if (index <= current && entry.key === key) return true;
+    return false;
+  }
+
+  private releaseLeftEntries(): void {
+    for (const [key, releases] of [...this.kept]) {
+      if (this.inBackHistory(key)) continue;
+      this.kept.delete(key);
+      for (const release of releases) release();
+    }
   }
 
   private record(location: HistoryLocation): void {

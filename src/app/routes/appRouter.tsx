@@ -10,7 +10,7 @@ import {
   type ParsedLocation,
   type RouterHistory,
 } from '@tanstack/react-router';
-import { Fragment, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { HomeScreen } from '../../features/home/HomeScreen';
 import type { OnboardingRouteData, RouteDefinition, RouteState } from './appRoutes';
 import {
@@ -26,6 +26,7 @@ import {
   TourPlanDetailedSearchRoute,
 } from './appRoutes';
 import { FadePage } from './FadePage';
+import { PageEntryScope } from './pageKeeping';
 import { AppLocation, isFadeLocation } from './routeLocations';
 import { parseRawSearch, stringifyRawSearch } from './rawSearch';
 
@@ -113,7 +114,9 @@ function page<Data>(build: (data: Data) => ReactNode, options: { fade?: boolean;
     const { data, entry } = usePage<Data>();
     const content = (
       <Suspense fallback={null}>
-        <Fragment key={entry}>{build(data)}</Fragment>
+        <PageEntryScope key={entry} entry={entry}>
+          {build(data)}
+        </PageEntryScope>
       </Suspense>
     );
     return options.fade ? <FadePage fullScreenDialog={options.fullScreenDialog ?? false}>{content}</FadePage> : content;

@@ -2,6 +2,7 @@ import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-reac
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { usePageRef } from '../../app/routes/pageKeeping';
 import type { TourNavigationRouteExtra } from '../../app/routes/extras';
 import { AppLocation } from '../../app/routes/routeLocations';
 import { getFrom, useWatch } from '../../di/react';
@@ -66,7 +67,12 @@ function TourDetailsContent({ tour, index }: { readonly tour: Tour; readonly ind
   const screenReader = useWatch(appControllerProvider.state).isScreenReaderEnabled;
   const landscape = useLandscape();
   const tabs = detailsTabs(tour);
-  const [selected, setSelected] = useState(() => initialTabIndex(index, tabs.length));
+  // Coming back to this page (from a connection's details, say) shows the tab it was left on.
+  const shownTab = usePageRef<number | undefined>('TourDetailsScreen.tab', undefined);
+  const [selected, setSelected] = useState(() => initialTabIndex(shownTab.current ?? index, tabs.length));
+  useEffect(() => {
+    shownTab.current = selected;
+  }, [shownTab, selected]);
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [busy, setBusy] = useState({ start: false, map: false });
 

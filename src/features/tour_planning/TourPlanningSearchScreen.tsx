@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { useKeepWhileInHistory, usePageRef } from '../../app/routes/pageKeeping';
 import type { DateTimeExtra, DestinationTypeExtra, StopPlaceExtra, TourExtra } from '../../app/routes/extras';
 import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
@@ -49,6 +50,8 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
   const navigator = useAppNavigator();
   const clock = useWatch(clockProvider);
   const repository = useWatch(tourPlanningRepositoryProvider);
+  // The stops, time and connections stay while the search is in the back history, for the way back from a connection.
+  useKeepWhileInHistory(travelPlanningSearchScreenControllerProvider(type));
   const [controller, state] = getFrom(travelPlanningSearchScreenControllerProvider(type));
   const shifterText = useTimeShifterText();
   const mounted = useRef(true);
@@ -59,8 +62,9 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
     };
   }, []);
 
-  // The first frame fills the stops and the time once; with a stop given it searches at once.
-  const filled = useRef(false);
+  // The first frame fills the stops and the time once per page, not again on the way back to it; with a stop given
+  // it searches at once.
+  const filled = usePageRef('TourPlanningSearchScreen.filled', false);
   useEffect(() => {
     if (filled.current) return;
     filled.current = true;
@@ -75,7 +79,7 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
       if (defaultStop !== undefined) controller.setEndLocation(defaultStop);
     }
     if (defaultStop !== undefined) controller.getRoutes().catch(logged('The connection search failed'));
-  }, [clock, controller, dateTime, defaultStop, tour, type]);
+  }, [clock, controller, dateTime, defaultStop, filled, tour, type]);
 
   const visibility = useMoreThanHalfVisible<HTMLDivElement>(() => {
     controller.sendTrackingEvent(tour).catch(logged('The screen event failed'));

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { TourPlanDetailedSearchRoute } from '../../app/routes/appRoutes';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { useKeepWhileInHistory } from '../../app/routes/pageKeeping';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { createStopPlace, type StopPlace } from '../../shared/domain/entities/StopPlace';
@@ -99,8 +100,12 @@ export function TravelPlanningOverviewWidget({ tour }: { readonly tour: Tour }) 
   );
 }
 
-/** The planning tab of the tour details: the line-utilisation forecast above the journey planning. */
+/**
+ * The planning tab of the tour details: the line-utilisation forecast above the journey planning. The direction,
+ * time and connections stay while the tour's page is in the back history, for the way back from the connections.
+ */
 export function TravelPlanningScreen({ tour }: { readonly tour: Tour }) {
+  useKeepWhileInHistory(travelPlanningControllerProvider(tour));
   return (
     <div className="vyk-tp-screen" data-screen="TravelPlanningScreen" data-tour-id={tour.id}>
       <TrainUtilizationWidget tour={tour} />
