@@ -10,6 +10,7 @@ interface Texts {
   readonly locale: string;
   readonly listMode: RegExp;
   readonly planningTab: RegExp;
+  readonly planningSelected: RegExp;
   readonly later: RegExp;
   readonly toursTab: string;
   readonly favouritesTab: string;
@@ -30,6 +31,7 @@ const german: Texts = {
   locale: 'de-DE',
   listMode: /Zeigen von\s+Listenmodus/,
   planningTab: /^Zum Reiseplanung wechseln$/,
+  planningSelected: /^Aktiviert: Reiseplanung Tab$/,
   later: /^Aktuelles Datum\s.* bestätigen zum Datum um eine Stunde vor stellen$/,
   toursTab: 'Zum Touren Tab wechseln',
   favouritesTab: 'Zum Favoriten Tab wechseln',
@@ -51,6 +53,7 @@ const english: Texts = {
   locale: 'en-GB',
   listMode: /Show by\s+List mode/,
   planningTab: /^Change to planning tab$/,
+  planningSelected: /^Active: Planning tab$/,
   later: /^Current date\s.* tap to Shift to next hour$/,
   toursTab: 'Change to Tours Tab',
   favouritesTab: 'Change to Favourites Tab',
@@ -148,11 +151,11 @@ for (const texts of [german, english]) {
       await page.getByRole('dialog').getByRole('button', { name: texts.no }).click();
       await expect(page.getByRole('status').filter({ hasText: texts.marked })).toBeVisible();
 
-      // Back on the tour, whose page opens anew; the plan is reminded and the tour listed as planned.
+      // Back on the tour, on the planning tab it was left on; the plan is reminded and the tour listed as planned.
       await expect(app.screen('TourDetailsScreen')).toBeVisible();
       expect(await pendingReminders(page)).toHaveLength(1);
       // The planning tab shows the saved plan in place of the connections.
-      await page.getByRole('tablist').getByRole('tab', { name: texts.planningTab }).click();
+      await expect(page.getByRole('tablist').getByRole('tab', { name: texts.planningSelected })).toHaveAttribute('aria-selected', 'true');
       await expect(app.screen('TravelPlanningScreen')).toBeVisible();
       await expect(cards(page)).toHaveCount(1);
       await app.tab(texts.favouritesTab).click();
