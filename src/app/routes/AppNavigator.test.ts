@@ -86,6 +86,20 @@ describe('HistoryNavigator.whileInHistory', () => {
     expect(gone).toBe(released ? 1 : 0);
   });
 
+  it('keeps the entry of a page drawn before the navigator heard of the move to it', async () => {
+    const history = createMemoryHistory({ initialEntries: ['/tours'] });
+    let gone = 0;
+    const drawn: { navigator?: HistoryNavigator } = {};
+    // Subscribed first, as the router is: it draws the new page before the navigator's own listener runs.
+    history.subscribe(({ location }) => drawn.navigator?.whileInHistory(location.state.__TSR_key ?? '', () => gone++));
+    const navigator = new HistoryNavigator(history);
+    drawn.navigator = navigator;
+    navigator.go('/tours/details');
+    navigator.go('/tours/plan-details');
+    await settled();
+    expect(gone).toBe(0);
+  });
+
   it('releases an entry once: a push over the place it had after a back does not release it again', async () => {
     const { history, navigator } = start();
     navigator.go('/tours');

@@ -153,6 +153,8 @@ export class HistoryNavigator implements AppNavigator {
    * back), replaced, or cut off by a push from below it.
    */
   whileInHistory(key: string, release: () => void): void {
+    // The router may draw the new page before this navigator has heard of the move to it.
+    this.record(this.history.location);
     if (!this.inBackHistory(key)) {
       release();
       return;
