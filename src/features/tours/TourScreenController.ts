@@ -83,10 +83,10 @@ export class TourScreenController extends Notifier<TourState> implements TourPan
     };
   }
 
+  /** Leaving the map removes the cut to its area (the map controller does, whenever its map stops showing). */
   toggleMapSwitch(isMapSelected: boolean): void {
     this.state = { ...this.state, isMapSelected };
     this.mapController.setMapShown(isMapSelected);
-    if (!isMapSelected) this.useCases.setVisibleBounds(undefined);
   }
 
   toggleTourSheet(): void {

@@ -4,8 +4,8 @@ import { tour } from '../../../shared/data/poi/testing/tourFixtures';
 import { createMapLatLng, createTrack, type Tour } from '../../../shared/domain';
 import { haversineDistance } from '../../../utils/haversineDistance';
 import { createFakeWorld, settle } from '../testing/fakeToursUseCases';
-import { tourScreenControllerProvider } from '../TourScreenController';
-import { mapControllerProvider, tourIdOf } from './MapController';
+import { tourScreenControllerProvider, type TourScreenController } from '../TourScreenController';
+import { mapControllerProvider, tourIdOf, type MapController } from './MapController';
 import { INITIAL_VISIBLE_BOUNDS, MapIds } from './MapState';
 import { computeSpreadPositions } from './spreadMarkers';
 
@@ -302,12 +302,16 @@ describe('MapController camera and position', () => {
 describe('MapController while the list shows', () => {
   const listArea = { southwest: createMapLatLng(48, 9), northeast: createMapLatLng(49, 10) };
 
-  it('follows no position while the map waits behind the list, and cuts the tours to its area again when it shows', async () => {
+  it.each([
+    ['the list takes over', (tab: TourScreenController, _: MapController) => tab.toggleMapSwitch(false)],
+    ['the phone turns and the map beside the list goes', (_: TourScreenController, map: MapController) => map.setMapShown(false)],
+  ])('when %s the map follows no position and cuts nothing, and cuts the tours to its area again when it shows', async (_, hide) => {
     const { world, tab, controller, map } = await mapWith([tour(1, { marker: [9.5, 48.5] })]);
     world.publishPosition(createMapLatLng(50, 10));
     await settle();
-    tab.toggleMapSwitch(false);
-    controller.setMapShown(false);
+    map.visibleRegion = { southwest: createMapLatLng(47, 8), northeast: createMapLatLng(50, 11) };
+    await controller.onCameraIdle();
+    hide(tab, controller);
     expect(world.followsPosition()).toBe(false);
     expect(world.catalogue.boundsCalls.at(-1)).toBeUndefined();
     // A camera report still on its way when the list took over narrows nothing.
@@ -316,7 +320,6 @@ describe('MapController while the list shows', () => {
     expect(world.catalogue.boundsCalls.at(-1)).toBeUndefined();
 
     tab.toggleMapSwitch(true);
-    controller.setMapShown(true);
     await settle();
     expect(world.followsPosition()).toBe(true);
     expect(world.catalogue.boundsCalls.at(-1)).toEqual(listArea);

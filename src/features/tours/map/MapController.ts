@@ -130,9 +130,9 @@ export class MapController extends Notifier<MapState> {
 
   /**
    * Whether a map view is on the screen: map mode, or the map beside the list. While none is, the map's visible
-   * area must not narrow the list (including a camera report still on its way when the mode changed), and the
-   * device's position is not followed. When the map shows again it reports the area it shows, so the list is cut
-   * to it once more.
+   * area does not narrow the list (the cut goes when the map does, and a camera report still on its way when the
+   * mode changed is dropped), and the device's position is not followed. When the map shows again it reports the
+   * area it shows, so the list is cut to it once more.
    */
   setMapShown(shown: boolean): void {
     if (shown === this.mapShown) return;
@@ -140,6 +140,7 @@ export class MapController extends Notifier<MapState> {
     if (!shown) {
       this.stopLocation?.();
       this.stopLocation = undefined;
+      this.useCases.setVisibleBounds(undefined);
       return;
     }
     if (this.initialised) this.startListeningToLocation();
