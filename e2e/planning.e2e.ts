@@ -114,9 +114,15 @@ for (const locale of ['de', 'en'] as const) {
       await expect(page.getByRole('button', { name: t.departure })).toHaveAttribute('aria-pressed', 'true');
       await expect(cards(page)).toHaveCount(3);
 
-      // Back from a connection's details, the tour shows the planning tab with the direction and time left there.
+      // Back from a connection's details, the tour shows the planning tab with the direction and time left there,
+      // scrolled as it was.
       const left = await dateRow(page).innerText();
-      await cards(page).first().click();
+      await cards(page).last().scrollIntoViewIfNeeded();
+      const scroller = page.locator('[data-screen="TourDetailsScreen"]');
+      const scrollTop = () => scroller.evaluate((element) => Math.round(element.scrollTop));
+      const scrolled = await scrollTop();
+      expect(scrolled).toBeGreaterThan(0);
+      await cards(page).last().click();
       await expect(app.screen('TravelPlanningDetailsScreen')).toBeVisible();
       await app.screen('TravelPlanningDetailsScreen').getByRole('button', { name: t.back, exact: true }).click();
       await expect(app.screen('TravelPlanningScreen')).toBeVisible();
@@ -124,6 +130,8 @@ for (const locale of ['de', 'en'] as const) {
       await expect(page.getByRole('button', { name: t.departure })).toHaveAttribute('aria-pressed', 'true');
       await expect(dateRow(page)).toHaveText(left);
       await expect(cards(page)).toHaveCount(3);
+      await expect.poll(scrollTop).toBe(scrolled);
+      await expect(page.getByTestId('tour-details-gallery')).toHaveAttribute('data-collapsed', 'true');
 
       // A new visit to the tour starts afresh: the first tab, the outward journey, now.
       await app.screen('TourDetailsScreen').getByRole('button', { name: t.back, exact: true }).click();
