@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { createPageController, type VykPageController } from './pageController';
 import { buildPages, padEndsFor, pagePadding, viewportFractionFor } from './pageLayout';
 import './components.css';
@@ -91,7 +91,27 @@ function CarouselPager(props: PagerProps) {
     };
   }, [engine, controller]);
 
-  return <PagerTrack {...props} pages={pages} viewport={viewport} />;
+  const complete = useBuiltWhenIdle();
+  // The page shown and the next one are built at once; the others once the main thread is idle (a first page of
+  // rows of cards, each with its pictures, would otherwise build every card and picture before it can be drawn).
+  const builtThrough = complete ? pages.length : currentPage + 1;
+  return <PagerTrack {...props} pages={pages} viewport={viewport} builtThrough={builtThrough} />;
+}
+
+/** False for the first render, true once the browser has had an idle moment after it. */
+function useBuiltWhenIdle(): boolean {
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    if (complete) return;
+    const done = () => startTransition(() => setComplete(true));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(done, { timeout: 1500 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(done, 200);
+    return () => clearTimeout(timer);
+  }, [complete]);
+  return complete;
 }
 
 function ScrollSnapPager(props: PagerProps) {
@@ -160,6 +180,8 @@ interface PagerTrackProps extends PagerProps {
   readonly pages: ReturnType<typeof buildPages>;
   readonly viewport: Ref<HTMLDivElement>;
   readonly scrollSnap?: boolean;
+  /** Pages after this one hold their places empty; all are built without it. */
+  readonly builtThrough?: number;
 }
 
 function PagerTrack({
@@ -172,6 +194,7 @@ function PagerTrack({
   edgeSpacing,
   innerSpacing,
   label,
+  builtThrough = Number.POSITIVE_INFINITY,
 }: PagerTrackProps) {
   const basis = `${controller.viewportFraction * 100}%`;
   const clickGuard = useDragClickGuard();
@@ -209,7 +232,7 @@ function PagerTrack({
                   className="vyk-pager-item"
                   style={{ flex: Math.trunc(item.fraction * 10) }}
                 >
-                  {itemBuilder(item.index)}
+                  {i <= builtThrough ? itemBuilder(item.index) : null}
                 </div>
               ))}
               {sum < 1 && <div style={{ flex: Math.trunc((1 - sum) * 10) }} />}
