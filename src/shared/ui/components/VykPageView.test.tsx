@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { VykPageView } from './VykPageView';
 
@@ -48,5 +48,31 @@ describe('a tap on a pager item opens it, a drag never does', () => {
     press(item, [[200, 100], [40, 100]]);
     fireEvent.click(item, { detail: 0 });
     expect(opened).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a pager with its carousel engine', () => {
+  it('builds the page shown and the next one first, and the others once the browser is idle', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('matchMedia', (media: string) => ({ matches: false, media, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} }));
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const Observer = class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    };
+    vi.stubGlobal('IntersectionObserver', Observer);
+    vi.stubGlobal('ResizeObserver', Observer);
+    try {
+      render(<VykPageView itemCount={5} edgeSpacing={16} innerSpacing={8} itemBuilder={(index) => <p>{`card ${index}`}</p>} />);
+      expect(screen.getAllByText(/^card /).map((item) => item.textContent)).toEqual(['card 0', 'card 1']);
+      // Every page keeps its place while it waits, so the track is as wide as it will be.
+      expect(document.querySelectorAll('.vyk-pager-item')).toHaveLength(5);
+      await act(async () => idle.forEach((callback) => callback()));
+      expect(screen.getAllByText(/^card /)).toHaveLength(5);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
