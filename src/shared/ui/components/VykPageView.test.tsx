@@ -52,7 +52,7 @@ describe('a tap on a pager item opens it, a drag never does', () => {
 });
 
 describe('a pager with its carousel engine', () => {
-  it('builds the page shown and the next one first, and the others once the browser is idle', async () => {
+  it('builds the page shown and the next one first, and the others once the browser is idle', () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('matchMedia', (media: string) => ({ matches: false, media, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} }));
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
@@ -69,7 +69,7 @@ describe('a pager with its carousel engine', () => {
       expect(screen.getAllByText(/^card /).map((item) => item.textContent)).toEqual(['card 0', 'card 1']);
       // Every page keeps its place while it waits, so the track is as wide as it will be.
       expect(document.querySelectorAll('.vyk-pager-item')).toHaveLength(5);
-      await act(async () => idle.forEach((callback) => callback()));
+      act(() => idle.forEach((callback) => callback()));
       expect(screen.getAllByText(/^card /)).toHaveLength(5);
     } finally {
       vi.unstubAllGlobals();
