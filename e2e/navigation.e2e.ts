@@ -101,7 +101,10 @@ test('"Tour starten" guides the tour: hand-off to the directions, every stop vis
   await expect(app.screen('TourDetailsScreen')).toBeVisible();
 });
 
-test('a map style answering 500 shows the error block over the map only; once it is lifted the retry draws the map', async ({ page }) => {
+test('a map style answering 500 shows the error block over the map only; once it is lifted the retry draws the map', async ({ page, context }) => {
+  // With the position allowed: without it the screen explains that it needs it and closes (the test below).
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 52.43, longitude: 13.2 });
   const style = '/api/map-styles/light.json';
   expect((await page.request.post('/__control/faults', { data: { path: style, status: 500 } })).ok()).toBe(true);
   const app = new AppPage(page);
@@ -124,4 +127,16 @@ test('a map style answering 500 shows the error block over the map only; once it
   // The new view read the style: it asks for the style's basemap data, which only a loaded style names.
   await expect.poll(async () => (await requests(page, '/api/map-styles/geo/')).length, { timeout: 15_000 }).toBeGreaterThan(0);
   await expect(map).toHaveAttribute('data-failed', 'false');
+});
+
+test('without the position allowed the preview explains that it needs it, and closing that closes the screen', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.start({ onboarded: true, path: '/tours' });
+  await openDetails(page, app, TOUR);
+  await page.getByRole('button', { name: 'Auf Karte zeigen' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Standortfreigabe notwendig' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Schließen' }).click();
+  await expect(app.screen('TourNavigationScreen')).toHaveCount(0);
+  await expect(app.screen('TourDetailsScreen')).toBeVisible();
 });

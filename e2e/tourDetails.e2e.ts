@@ -106,7 +106,9 @@ test.describe('tour details', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a failed load leaves the start button usable with an error; after the fault it opens the navigation', async ({ page }, testInfo) => {
+  test('a failed load leaves the start button usable with an error; after the fault it opens the navigation', async ({ page, context }, testInfo) => {
+    // Without the position allowed the navigation explains that it needs it and closes.
+    await context.grantPermissions(['geolocation']);
     // Scoped: another worker's reset would otherwise lift the fault before the failure has been seen, and any
     // success before then would be cached.
     await ownFaultScope(page, testInfo);

@@ -15,9 +15,8 @@ import { log } from '../../utils/log';
 import { TourNavCarouselWidget } from './carousel/TourNavCarouselWidget';
 import { tourMapControllerProvider, type TourMapController } from './map/TourMapController';
 import { TourNavMapWidget } from './map/TourNavMapWidget';
-import { reactToNavigationChange, type NavigationReactionUi } from './navigationReactions';
+import { followNavigationChanges, reactToNavigationChange, type NavigationReactionUi } from './navigationReactions';
 import { tourNavigationScreenControllerProvider, type TourNavigationScreenController } from './TourNavigationScreenController';
-import type { TourNavigationState } from './TourNavigationState';
 import { TourNavAppBar } from './widgets/TourNavAppBar';
 import { TourNavSystemUiWrapper } from './widgets/TourNavSystemUiWrapper';
 import './tour_navigation.css';
@@ -128,8 +127,6 @@ function useNavigationReactions(controller: TourNavigationScreenController, tour
   const navigator = useAppNavigator();
   const translator = useRef(tr);
   translator.current = tr;
-  // The state last reacted to: changes between the first render and the subscription below count as well.
-  const lastSeen = useRef(controller.state);
 
   useEffect(() => {
     let mounted = true;
@@ -177,12 +174,9 @@ function useNavigationReactions(controller: TourNavigationScreenController, tour
           },
         ),
     };
-    const react = (previous: TourNavigationState, next: TourNavigationState) => {
-      lastSeen.current = next;
+    const stop = followNavigationChanges(controller, (previous, next) => {
       reactToNavigationChange(previous, next, preview, controller, ui).catch(logged('A navigation reaction failed'));
-    };
-    if (controller.state !== lastSeen.current) react(lastSeen.current, controller.state);
-    const stop = controller.subscribe((next, previous) => react(previous, next));
+    });
     return () => {
       mounted = false;
       stop();

@@ -53,6 +53,8 @@ export class TourNavigationScreenController extends Notifier<TourNavigationState
   /** Route requests still waiting for the routing service. */
   private pendingRouteRequests = 0;
   private disposed = false;
+  /** The state the controller started from: its screen reacts to every change since, however late it subscribes. */
+  initialState!: TourNavigationState;
 
   constructor(
     readonly tourDetails: TourDetails,
@@ -69,7 +71,8 @@ export class TourNavigationScreenController extends Notifier<TourNavigationState
     this.subscribe((next, previous) => {
       if (next.userLocation !== undefined && previous.userLocation === undefined) this.startRouteLoad();
     });
-    return initialTourNavigationState(this.tourDetails);
+    this.initialState = initialTourNavigationState(this.tourDetails);
+    return this.initialState;
   }
 
   override onInit(): void {

@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createPoi } from '../../shared/domain';
-import { reactToNavigationChange, type NavigationReactionUi } from './navigationReactions';
+import { followNavigationChanges, reactToNavigationChange, type NavigationReactionUi } from './navigationReactions';
 import { initialTourNavigationState, type TourNavigationState } from './TourNavigationState';
-import { navigationTour } from './testing/navigationWorld';
+import {
+  deferred,
+  FakeNavigationDomain,
+  navigationTour,
+  settle,
+  startNavigation,
+  type NavigationWorld,
+} from './testing/navigationWorld';
 
 const base = initialTourNavigationState(navigationTour());
 const stop = createPoi({ id: 7, externalId: 7, name: 'Aussichtsturm' });
@@ -75,4 +82,38 @@ describe('reactions to a change of the navigation state', () => {
     await reactToNavigationChange({ ...base, ...previous }, { ...base, ...next }, preview, target, ui);
     expect(calls).toEqual(expected);
   });
+});
+
+describe('following the controller', () => {
+  let world: NavigationWorld | undefined;
+  afterEach(() => {
+    world?.close();
+    world = undefined;
+  });
+
+  const permissionFlags = (changes: ReadonlyArray<[TourNavigationState, TourNavigationState]>) =>
+    changes.map(([previous, next]) => [previous.isLocationServiceEnabled, next.isLocationServiceEnabled]);
+
+  it.each([['before', true], ['after', false]])(
+    'a refused permission answered %s the screen subscribes gets its one reaction, and a screen shown again none',
+    async (_when, answerFirst) => {
+      const domain = new FakeNavigationDomain();
+      const permission = deferred<boolean>();
+      domain.getLocationPermissionsEnabled = () => permission.promise;
+      world = await startNavigation(navigationTour(), { domain });
+      if (answerFirst) {
+        permission.resolve(false);
+        await settle();
+        expect(world.controller.state.isLocationServiceEnabled).toBe(false);
+      }
+      const changes: Array<[TourNavigationState, TourNavigationState]> = [];
+      const record = (previous: TourNavigationState, next: TourNavigationState) => void changes.push([previous, next]);
+      const stop = followNavigationChanges(world.controller, record);
+      permission.resolve(false);
+      await settle();
+      stop();
+      followNavigationChanges(world.controller, record)();
+      expect(permissionFlags(changes).filter(([before, after]) => before !== after)).toEqual([[true, false]]);
+    },
+  );
 });

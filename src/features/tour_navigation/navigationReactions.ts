@@ -20,6 +20,35 @@ export interface NavigationReactionTarget {
   startNavigation(fastest: boolean): Promise<void>;
 }
 
+/** A controller's state as the screen follows it. */
+export interface NavigationStateSource {
+  readonly state: TourNavigationState;
+  readonly initialState: TourNavigationState;
+  subscribe(listener: (next: TourNavigationState) => void): () => void;
+}
+
+/** The state each controller's screen last reacted to; it outlives the screen, as the controller may. */
+const reactedTo = new WeakMap<NavigationStateSource, TourNavigationState>();
+
+/**
+ * Hands each change of the controller's state since it started to `react`, once: a change made before the screen
+ * subscribed (a permission answer that came before the screen was first drawn) still gets its reaction, and a
+ * screen shown again, or subscribed twice in a row, does not react to a change twice. Returns the unsubscribe.
+ */
+export function followNavigationChanges(
+  source: NavigationStateSource,
+  react: (previous: TourNavigationState, next: TourNavigationState) => void,
+): () => void {
+  const deliver = (next: TourNavigationState) => {
+    const previous = reactedTo.get(source) ?? source.initialState;
+    if (previous === next) return;
+    reactedTo.set(source, next);
+    react(previous, next);
+  };
+  deliver(source.state);
+  return source.subscribe(deliver);
+}
+
 const becameTrue = (previous: boolean, next: boolean) => next && !previous;
 
 /**
