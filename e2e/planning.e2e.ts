@@ -215,15 +215,21 @@ test('the connection search finds a station by typing "Berlin", searches connect
   await expect(dateSheet).toBeHidden();
   await expect(search.getByRole('button', { name: /^Aktuelles Datum Morgen, \d\d:\d\d bestätigen zum Ändern$/ })).toBeVisible();
 
-  // Back from a connection's details, the search shows its stops, date and connections as they were left.
+  // Back from a connection's details, the search shows its stops, date and connections as they were left, scrolled
+  // as it was.
   const shownTrips = await results.evaluateAll((found) => found.map((card) => card.getAttribute('data-trip-id')));
-  await results.first().click();
+  await results.last().scrollIntoViewIfNeeded();
+  const scrollTop = () => search.evaluate((element) => Math.round(element.scrollTop));
+  const scrolled = await scrollTop();
+  expect(scrolled).toBeGreaterThan(0);
+  await results.last().click();
   await expect(app.screen('TravelPlanningDetailsScreen')).toBeVisible();
   await app.screen('TravelPlanningDetailsScreen').getByRole('button', { name: 'Zurück', exact: true }).click();
   await expect(search).toBeVisible();
   await expect(search.getByRole('textbox', { name: /^Startadresse\sBerlin Hauptbahnhof/ })).toHaveValue('Berlin Hauptbahnhof');
   await expect(search.getByRole('button', { name: /^Aktuelles Datum Morgen, \d\d:\d\d bestätigen zum Ändern$/ })).toBeVisible();
   expect(await results.evaluateAll((found) => found.map((card) => card.getAttribute('data-trip-id')))).toEqual(shownTrips);
+  await expect.poll(scrollTop).toBe(scrolled);
 
   // The next opening of the sheet lists the pick under "Verlauf"; closing it without a pick empties the start.
   await search.getByRole('textbox', { name: /^Startadresse\sBerlin Hauptbahnhof/ }).click();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
 import type { Provider, ProviderContainer } from '../../di';
 import { useContainer } from '../../di/react';
 import { HistoryNavigatorContext } from './NavigatorContext';
@@ -117,4 +117,59 @@ export function usePageRef<T>(name: string, initial: T): { current: T } {
   const page = usePage();
   const [local] = useState(() => ({ current: initial }));
   return page ? page.keeper.ref(page.entry, name, initial) : local;
+}
+
+const restoreWindowMs = 3000;
+
+/**
+ * Brings the element's scroll back to `target` on the way back to a page. The content below may still be loading,
+ * so the scroll is set again each time the content grows, until it is reached, the user takes over or a few
+ * seconds have passed. Returns the function that stops it.
+ */
+function restoreScrollTop(element: HTMLElement, target: number): () => void {
+  const apply = () => {
+    element.scrollTop = target;
+    if (Math.abs(element.scrollTop - target) < 1) stop();
+  };
+  const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(apply);
+  const userMoves = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+  const timer = setTimeout(() => stop(), restoreWindowMs);
+  let stopped = false;
+  function stop(): void {
+    if (stopped) return;
+    stopped = true;
+    clearTimeout(timer);
+    observer?.disconnect();
+    for (const type of userMoves) element.removeEventListener(type, stop);
+  }
+  for (const type of userMoves) element.addEventListener(type, stop, { passive: true });
+  for (const child of Array.from(element.children)) observer?.observe(child);
+  apply();
+  return stop;
+}
+
+/**
+ * Keeps the scroll of `scroller` with this page's history entry and brings it back on the way back to the page.
+ * True when this is such a return.
+ */
+export function useKeptScrollTop(name: string, scroller: RefObject<HTMLElement | null>): boolean {
+  const kept = usePageRef<number | undefined>(name, undefined);
+  const [returning] = useState(() => kept.current !== undefined);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const target = kept.current;
+    if (!element || !returning || !target) return;
+    return restoreScrollTop(element, target);
+  }, [kept, returning, scroller]);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const record = () => {
+      kept.current = element.scrollTop;
+    };
+    record();
+    element.addEventListener('scroll', record, { passive: true });
+    return () => element.removeEventListener('scroll', record);
+  }, [kept, scroller]);
+  return returning;
 }

@@ -2,7 +2,7 @@ import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-reac
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { useKeepWhileInHistory, usePageRef } from '../../app/routes/pageKeeping';
+import { useKeepWhileInHistory, useKeptScrollTop, usePageRef } from '../../app/routes/pageKeeping';
 import type { TourNavigationRouteExtra } from '../../app/routes/extras';
 import { AppLocation } from '../../app/routes/routeLocations';
 import { getFrom, useWatch } from '../../di/react';
@@ -19,7 +19,7 @@ import { detailsTabs, initialTabIndex, type DetailsTab } from './detailsTabs';
 import { DetailsGalleryWidget } from './gallery/DetailsGalleryWidget';
 import { OverviewScreen } from './overview/OverviewScreen';
 import { RouteScreen } from './route/RouteScreen';
-import { animateScrollTo, easeIn, restoreScrollTop } from './scrollAnimator';
+import { animateScrollTo, easeIn } from './scrollAnimator';
 import { tourDetailsScreenControllerProvider } from './TourDetailsScreenController';
 import { TourDescriptionAnimatedWidget } from './widgets/TourDescriptionAnimatedWidget';
 import { TourDetailsAppBar } from './widgets/TourDetailsAppBar';
@@ -121,27 +121,12 @@ function TourDetailsContent({ tour, index }: { readonly tour: Tour; readonly ind
 
   // After the first frame: the gallery is open and the description shown, whatever an earlier visit left; on the
   // way back to this page they stay as they were, and the scroll returns to where it was left.
-  const shownScroll = usePageRef<number | undefined>('TourDetailsScreen.scroll', undefined);
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    const target = shownScroll.current;
-    if (target === undefined) {
-      controller.setGalleryCollapsedValue(false);
-      controller.setDescriptionOpacityValue(false);
-      return;
-    }
-    if (element && target > 0) return restoreScrollTop(element, target);
-  }, [controller, shownScroll]);
+  const returning = useKeptScrollTop('TourDetailsScreen.scroll', scroller);
   useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const record = () => {
-      shownScroll.current = element.scrollTop;
-    };
-    record();
-    element.addEventListener('scroll', record, { passive: true });
-    return () => element.removeEventListener('scroll', record);
-  }, [shownScroll]);
+    if (returning) return;
+    controller.setGalleryCollapsedValue(false);
+    controller.setDescriptionOpacityValue(false);
+  }, [controller, returning]);
 
   // The name takes the focus, so that a screen reader starts there.
   useEffect(() => {

@@ -34,32 +34,3 @@ export function animateScrollTo(element: HTMLElement, target: number, durationMs
   frame = requestAnimationFrame(step);
   return () => cancelAnimationFrame(frame);
 }
-
-const restoreWindowMs = 3000;
-
-/**
- * Brings the element's scroll back to `target` on the way back to a page. The content below may still be loading,
- * so the scroll is set again each time the content grows, until it is reached, the user takes over or a few
- * seconds have passed. Returns the function that stops it.
- */
-export function restoreScrollTop(element: HTMLElement, target: number): () => void {
-  const apply = () => {
-    element.scrollTop = target;
-    if (Math.abs(element.scrollTop - target) < 1) stop();
-  };
-  const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(apply);
-  const userMoves = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
-  const timer = setTimeout(() => stop(), restoreWindowMs);
-  let stopped = false;
-  function stop(): void {
-    if (stopped) return;
-    stopped = true;
-    clearTimeout(timer);
-    observer?.disconnect();
-    for (const type of userMoves) element.removeEventListener(type, stop);
-  }
-  for (const type of userMoves) element.addEventListener(type, stop, { passive: true });
-  for (const child of Array.from(element.children)) observer?.observe(child);
-  apply();
-  return stop;
-}

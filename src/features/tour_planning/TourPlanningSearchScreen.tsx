@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { useKeepWhileInHistory, usePageRef } from '../../app/routes/pageKeeping';
+import { useKeepWhileInHistory, useKeptScrollTop, usePageRef } from '../../app/routes/pageKeeping';
 import type { DateTimeExtra, DestinationTypeExtra, StopPlaceExtra, TourExtra } from '../../app/routes/extras';
 import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
@@ -84,6 +84,15 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
   const visibility = useMoreThanHalfVisible<HTMLDivElement>(() => {
     controller.sendTrackingEvent(tour).catch(logged('The screen event failed'));
   });
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useKeptScrollTop('TourPlanningSearchScreen.scroll', scroller);
+  const screenRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      visibility(element);
+    },
+    [visibility],
+  );
 
   // One sheet at a time; its promise completes when it has closed.
   const [sheet, setSheet] = useState<OpenSheet | undefined>();
@@ -157,7 +166,7 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
   const bothStops = state.startLocation !== undefined && state.endLocation !== undefined;
 
   return (
-    <div className="vyk-tps-screen" ref={visibility} data-screen="TourPlanningSearchScreen" data-testid="tour_planning_search_screen_visibility_detector">
+    <div className="vyk-tps-screen" ref={screenRef} data-screen="TourPlanningSearchScreen" data-testid="tour_planning_search_screen_visibility_detector">
       <header className="vyk-tps-appbar">
         <button type="button" className="vyk-tappable" aria-label={tr.t.back} onClick={() => navigator.pop()}>
           <VykIcon asset="assets/images/arrow-sm-left.svg" size={24} color="textPrimary" />
