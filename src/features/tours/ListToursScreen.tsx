@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import { TourDetailsRouteLocation } from '../../app/routes/routeLocations';
 import { getFrom } from '../../di/react';
@@ -33,8 +33,35 @@ function TourListWidget({ sideBySide }: { readonly sideBySide: boolean }) {
   const list = useRef<HTMLDivElement>(null);
   const page = state.pagination.currentInterval;
   const showNext = PaginationGetter.showNextButton(state);
-  const open = (tour: Tour) => navigator.push(TourDetailsRouteLocation.location(0), tour);
   const texts = { from: tr.t.from, tours: tr.t.tours, noTours: tr.t.no_tours };
+  // The cards are drawn again only when their tours, paging or texts change, not with every change of the tab.
+  const entries = useMemo(() => {
+    const open = (tour: Tour) => navigator.push(TourDetailsRouteLocation.location(0), tour);
+    return state.tours.map((tour, index) => (
+      <div role="listitem" key={`${tour.id}-${index}`} className="vyk-tours-list-entry">
+        {index === 0 && page !== 1 && (
+          <PaginationNavigatorButtonWidget label={tr.t.show_less} upward onTap={() => controller.updateVisibleTours(page - 1)} />
+        )}
+        <div className="vyk-tours-list-card" data-testid="tour-entry" data-tour-id={tour.id} data-tour-length={tour.tourLength ?? ''}>
+          {sideBySide ? (
+            <TourListItemWidget tour={tour} action={tourActionSlot(tour)} onTap={() => open(tour)} />
+          ) : (
+            <TourCardWidget tour={tour} action={tourActionSlot(tour)} onTap={() => open(tour)} />
+          )}
+        </div>
+        {showNext && index === state.tours.length - 1 && (
+          <PaginationNavigatorButtonWidget
+            label={tr.t.show_more}
+            upward={false}
+            onTap={() => {
+              controller.updateVisibleTours(page + 1);
+              list.current?.scrollTo({ top: 0 });
+            }}
+          />
+        )}
+      </div>
+    ));
+  }, [state.tours, page, showNext, sideBySide, tr, navigator, controller]);
   return (
     <VisibilityDetector
       className="vyk-tours-list"
@@ -43,30 +70,7 @@ function TourListWidget({ sideBySide }: { readonly sideBySide: boolean }) {
       <TourHeaderWidget showToggle={!sideBySide} />
       <ToursAndSortHeaderWidget text={PaginationGetter.tourInterval(state, texts)} onSortingTap={() => void sheets.showSortingBottomSheet()} />
       <div className="vyk-tours-list-scroll" ref={list} role="list" aria-label={tr.t.tours}>
-        {state.tours.map((tour, index) => (
-          <div role="listitem" key={`${tour.id}-${index}`} className="vyk-tours-list-entry">
-            {index === 0 && page !== 1 && (
-              <PaginationNavigatorButtonWidget label={tr.t.show_less} upward onTap={() => controller.updateVisibleTours(page - 1)} />
-            )}
-            <div className="vyk-tours-list-card" data-testid="tour-entry" data-tour-id={tour.id} data-tour-length={tour.tourLength ?? ''}>
-              {sideBySide ? (
-                <TourListItemWidget tour={tour} action={tourActionSlot(tour)} onTap={() => open(tour)} />
-              ) : (
-                <TourCardWidget tour={tour} action={tourActionSlot(tour)} onTap={() => open(tour)} />
-              )}
-            </div>
-            {showNext && index === state.tours.length - 1 && (
-              <PaginationNavigatorButtonWidget
-                label={tr.t.show_more}
-                upward={false}
-                onTap={() => {
-                  controller.updateVisibleTours(page + 1);
-                  list.current?.scrollTo({ top: 0 });
-                }}
-              />
-            )}
-          </div>
-        ))}
+        {entries}
       </div>
     </VisibilityDetector>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import { TourDetailsRouteLocation } from '../../app/routes/routeLocations';
@@ -81,6 +81,23 @@ function ToursDraggableWidget({ availableHeight }: { readonly availableHeight: n
 
   const shown = dragSize ?? size;
   const texts = { from: tr.t.from, tours: tr.t.tours, noTours: tr.t.no_tours };
+  const showNext = PaginationGetter.showNextButton(state);
+  // The cards are drawn again only when their tours or paging change, not with every change of the tab (a
+  // switch between map and list, the panel's height).
+  const row = useMemo(
+    () => (
+      <TourHorizontalListViewWidget
+        tours={state.tours}
+        pagination={state.pagination}
+        showNextButton={showNext}
+        updateVisibleTours={(page) => controller.updateVisibleTours(page)}
+        openTour={(tour) => navigator.push(TourDetailsRouteLocation.location(0), tour)}
+        isScreenReaderEnabled={appState.isScreenReaderEnabled}
+        renderAction={tourActionSlot}
+      />
+    ),
+    [state.tours, state.pagination, showNext, controller, navigator, appState.isScreenReaderEnabled],
+  );
   return (
     <div
       className="vyk-tours-panel"
@@ -100,15 +117,7 @@ function ToursDraggableWidget({ availableHeight }: { readonly availableHeight: n
       </div>
       <div className="vyk-tours-panel-scroll" ref={scroll}>
         <AdaptiveHeightWidget height={224} referenceFontSize={14} maxHeight={state.tours.length === 0 ? 224 : 224 * 1.6}>
-          <TourHorizontalListViewWidget
-            tours={state.tours}
-            pagination={state.pagination}
-            showNextButton={PaginationGetter.showNextButton(state)}
-            updateVisibleTours={(page) => controller.updateVisibleTours(page)}
-            openTour={(tour) => navigator.push(TourDetailsRouteLocation.location(0), tour)}
-            isScreenReaderEnabled={appState.isScreenReaderEnabled}
-            renderAction={tourActionSlot}
-          />
+          {row}
         </AdaptiveHeightWidget>
       </div>
     </div>
