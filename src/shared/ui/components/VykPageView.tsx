@@ -1,5 +1,6 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { log } from '../../../utils/log';
 import { createPageController, type VykPageController } from './pageController';
 import { buildPages, padEndsFor, pagePadding, viewportFractionFor } from './pageLayout';
 import './components.css';
@@ -46,10 +47,7 @@ function CarouselPager(props: PagerProps) {
   const pages = useMemo(() => buildPages(itemCount, itemHeightFraction), [itemCount, itemHeightFraction]);
   const [currentPage, setCurrentPage] = useState(0);
   const centred = padEndsFor(padEnds, currentPage, pages.length);
-  const [emblaRef, engine] = useEmblaCarousel({
-    align: centred ? 'center' : 'start',
-    containScroll: centred ? false : 'trimSnaps',
-  });
+  const [emblaRef, engine] = useCarouselEngine(centred);
   const [live, setLive] = useState(() => typeof IntersectionObserver === 'undefined');
   const node = useRef<HTMLDivElement | null>(null);
   const asked = useRef<number | undefined>(undefined);
@@ -96,6 +94,40 @@ function CarouselPager(props: PagerProps) {
   // rows of cards, each with its pictures, would otherwise build every card and picture before it can be drawn).
   const builtThrough = complete ? pages.length : currentPage + 1;
   return <PagerTrack {...props} pages={pages} viewport={viewport} builtThrough={builtThrough} />;
+}
+
+/**
+ * The carousel engine on the viewport given to the returned ref, once it has loaded: the engine is a module of its
+ * own, so a first page of rows draws before it arrives (the track stands at its first page meanwhile).
+ */
+function useCarouselEngine(centred: boolean): [(element: HTMLElement | null) => void, EmblaCarouselType | undefined] {
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const [engine, setEngine] = useState<EmblaCarouselType>();
+  const options: EmblaOptionsType = { align: centred ? 'center' : 'start', containScroll: centred ? false : 'trimSnaps' };
+  const stored = useRef(options);
+  useEffect(() => {
+    if (!viewport) return;
+    let made: EmblaCarouselType | undefined;
+    let gone = false;
+    import('embla-carousel')
+      .then(({ default: EmblaCarousel }) => {
+        if (gone) return;
+        made = EmblaCarousel(viewport, stored.current);
+        setEngine(made);
+      })
+      .catch((error: unknown) => log.error('The carousel engine could not be loaded', error));
+    return () => {
+      gone = true;
+      made?.destroy();
+      setEngine(undefined);
+    };
+  }, [viewport]);
+  useEffect(() => {
+    if (stored.current.align === options.align && stored.current.containScroll === options.containScroll) return;
+    stored.current = options;
+    engine?.reInit(options);
+  });
+  return [setViewport, engine];
 }
 
 /** False for the first render, true once the browser has had an idle moment after it. */
