@@ -84,8 +84,10 @@ export function TourNavMapWidget({
   }, [controller, attempt]);
 
   useEffect(() => {
-    if (view.current && styleUrl !== shownStyle.current) {
-      shownStyle.current = styleUrl;
+    if (styleUrl === shownStyle.current) return;
+    // Recorded also while the engine still loads: the view is then made with the theme of now.
+    shownStyle.current = styleUrl;
+    if (view.current) {
       controller.onStyleChanging();
       view.current.setStyle(styleUrl);
     }

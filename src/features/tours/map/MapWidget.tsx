@@ -197,8 +197,10 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
   }, [controller, shown]);
 
   useEffect(() => {
-    if (view.current && styleUrl !== initialStyle.current) {
-      initialStyle.current = styleUrl;
+    if (styleUrl === initialStyle.current) return;
+    // Recorded also while the engine still loads: the view is then made with the theme of now.
+    initialStyle.current = styleUrl;
+    if (view.current) {
       controller.onStyleChanging();
       view.current.setStyle(styleUrl);
     }
