@@ -20,6 +20,8 @@ const texts = {
     departure: /^Abreise\s/,
     occupancy: /^(Geringe|Mittlere|Hohe) Auslastung erwartet$/,
     back: 'Zurück',
+    homeTab: 'Zum Home Tab wechseln',
+    toursTab: 'Zum Touren Tab wechseln',
     planningSelected: /^Aktiviert: Reiseplanung Tab$/,
   },
   en: {
@@ -33,6 +35,8 @@ const texts = {
     departure: /^Departure\s/,
     occupancy: /^(Low|Medium|High) occupancy expected$/,
     back: 'Back',
+    homeTab: 'Change to Home Tab',
+    toursTab: 'Change to Tours Tab',
     planningSelected: /^Active: Planning tab$/,
   },
 } as const;
@@ -132,6 +136,14 @@ for (const locale of ['de', 'en'] as const) {
       await expect(cards(page)).toHaveCount(3);
       await expect.poll(scrollTop).toBe(scrolled);
       await expect(page.getByTestId('tour-details-gallery')).toHaveAttribute('data-collapsed', 'true');
+
+      // The tours tab, switched back to, shows the tour as it was left too.
+      await app.tab(t.homeTab).click();
+      await expect(app.screen('HomeScreen')).toBeVisible();
+      await app.tab(t.toursTab).click();
+      await expect(app.screen('TravelPlanningScreen')).toBeVisible();
+      await expect(page.getByRole('button', { name: t.departure })).toHaveAttribute('aria-pressed', 'true');
+      await expect(dateRow(page)).toHaveText(left);
 
       // A new visit to the tour starts afresh: the first tab, the outward journey, now.
       await app.screen('TourDetailsScreen').getByRole('button', { name: t.back, exact: true }).click();

@@ -100,6 +100,26 @@ describe('HistoryNavigator.whileInHistory', () => {
     expect(gone).toBe(0);
   });
 
+  it('keeps a page shown again in a new entry until neither of its entries is in the back history', async () => {
+    const { history, navigator } = start();
+    navigator.go('/tours/details');
+    const page = keyOf(history);
+    let gone = 0;
+    navigator.whileInHistory(page, () => gone++);
+    navigator.go('/more');
+    navigator.goToPage('/tours/details', undefined, page);
+    navigator.whileInHistory(page, () => gone++);
+    expect(navigator.popPage()).toBe(true);
+    await settled();
+    expect(gone).toBe(0);
+    history.go(-2);
+    await settled();
+    expect(gone).toBe(0);
+    history.back();
+    await settled();
+    expect(gone).toBe(2);
+  });
+
   it('releases an entry once: a push over the place it had after a back does not release it again', async () => {
     const { history, navigator } = start();
     navigator.go('/tours');

@@ -21,12 +21,18 @@ export interface AppNavigator {
 declare module '@tanstack/history' {
   interface HistoryState {
     extra?: unknown;
+    /**
+     * The page an entry shows. A tab switched back to shows its page anew in a new entry; the page keeps its
+     * identity (and so what it kept) from the entry it was left in.
+     */
+    page?: string;
   }
 }
 
 interface Entry {
   readonly key: string;
   readonly pathname: string;
+  readonly page: string;
 }
 
 interface PendingPop {
@@ -37,6 +43,9 @@ interface PendingPop {
 
 const indexOf = (location: HistoryLocation): number => location.state.__TSR_index;
 const keyOf = (location: HistoryLocation): string => location.state.__TSR_key ?? location.state.key ?? '';
+/** The identity of the page an entry shows: its own key, or the page's it shows again. */
+export const pageOf = (location: { readonly state: { page?: string; __TSR_key?: string; key?: string } }): string =>
+  location.state.page ?? location.state.__TSR_key ?? location.state.key ?? '';
 const stateOf = (extra: unknown) => (extra === undefined ? {} : { extra });
 // Our own moves are never held up by the guard that closes sheets on the browser's back.
 const own = { ignoreBlocker: true } as const;
@@ -49,7 +58,7 @@ const own = { ignoreBlocker: true } as const;
 export class HistoryNavigator implements AppNavigator {
   private readonly entries = new Map<number, Entry>();
   private pending: PendingPop[] = [];
-  /** Releases to run once their entry has left the back history, by entry key. */
+  /** Releases to run once their page has left the back history, by page. */
   private readonly kept = new Map<string, Array<() => void>>();
   private readonly stop: () => void;
   /** What pages keep for their return while their entries are in the back history. */
@@ -79,6 +88,12 @@ export class HistoryNavigator implements AppNavigator {
   push(location: string, extra?: unknown): Promise<void> {
     this.go(location, extra);
     return this.untilGone();
+  }
+
+  /** Like `go`, showing the page `page` again when given: a tab switched back to shows the page it was left on. */
+  goToPage(location: string, extra: unknown, page: string | undefined): void {
+    this.history.push(location, { ...stateOf(extra), ...(page === undefined ? {} : { page }) }, own);
+    this.history.flush();
   }
 
   replace(location: string, extra?: unknown): void {
@@ -149,25 +164,25 @@ export class HistoryNavigator implements AppNavigator {
   }
 
   /**
-   * Runs `release` once the entry `key` is no longer in the back history: popped (a forward entry is not coming
-   * back), replaced, or cut off by a push from below it.
+   * Runs `release` once no entry of the page `page` is in the back history any more: each was popped (a forward
+   * entry is not coming back), replaced, or cut off by a push from below it.
    */
-  whileInHistory(key: string, release: () => void): void {
+  whileInHistory(page: string, release: () => void): void {
     // The router may draw the new page before this navigator has heard of the move to it.
     this.record(this.history.location);
-    if (!this.inBackHistory(key)) {
+    if (!this.inBackHistory(page)) {
       release();
       return;
     }
-    const releases = this.kept.get(key);
+    const releases = this.kept.get(page);
     if (releases) releases.push(release);
-    else this.kept.set(key, [release]);
+    else this.kept.set(page, [release]);
   }
 
-  private inBackHistory(key: string): boolean {
-    if (key === '') return false;
+  private inBackHistory(page: string): boolean {
+    if (page === '') return false;
     const current = indexOf(this.history.location);
-    for (const [index, entry] of this.entries) if (index <= current && entry.key === key) return true;
+    for (const [index, entry] of this.entries) if (index <= current && entry.page === page) return true;
     return false;
   }
 
@@ -180,7 +195,7 @@ export class HistoryNavigator implements AppNavigator {
   }
 
   private record(location: HistoryLocation): void {
-    this.entries.set(indexOf(location), { key: keyOf(location), pathname: location.pathname });
+    this.entries.set(indexOf(location), { key: keyOf(location), pathname: location.pathname, page: pageOf(location) });
   }
 
   private untilGone(): Promise<void> {

@@ -7,6 +7,7 @@ import {
   redirect,
   useMatch,
   type AnyRoute,
+  type HistoryState,
   type ParsedLocation,
   type RouterHistory,
 } from '@tanstack/react-router';
@@ -25,6 +26,7 @@ import {
   TourNavigationRoute,
   TourPlanDetailedSearchRoute,
 } from './appRoutes';
+import { pageOf } from './AppNavigator';
 import { FadePage } from './FadePage';
 import { PageEntryScope } from './pageKeeping';
 import { AppLocation, isFadeLocation } from './routeLocations';
@@ -97,10 +99,10 @@ function routeState(location: { search: unknown; state: { extra?: unknown } }): 
  * being left is drawn with its own data to the end, and every history entry gets a screen of its own.
  */
 function enter<Data>(route: Pick<RouteDefinition<Data>, 'fromState'>, fallback: AppLocation) {
-  return ({ location }: { location: { search: unknown; state: { extra?: unknown; __TSR_key?: string; key?: string } } }) => {
+  return ({ location }: { location: { search: unknown; state: HistoryState } }) => {
     const data = route.fromState(routeState(location));
     if (data === undefined) throw redirect({ to: fallback, replace: true });
-    return { page: { data, entry: location.state.__TSR_key ?? location.state.key ?? '' } } satisfies PageContext<Data>;
+    return { page: { data, entry: pageOf(location) } } satisfies PageContext<Data>;
   };
 }
 

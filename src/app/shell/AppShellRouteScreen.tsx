@@ -7,6 +7,7 @@ import moreTab from '../../../assets/symbols/more_tab.svg?url';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Translator } from '../../l10n';
 import { useAppNavigator, useHistoryNavigator } from '../routes/NavigatorContext';
+import { pageOf } from '../routes/AppNavigator';
 import { branchOfLocation } from '../routes/routeLocations';
 import { useWatch } from '../../di/react';
 import { tabMemoryProvider } from './tabMemory';
@@ -74,9 +75,10 @@ export function AppShellRouteScreen({ children, onTabTap }: AppShellRouteScreenP
   const memory = useWatch(tabMemoryProvider);
   const current = branchOfLocation(location.pathname);
 
+  const page = pageOf(location);
   useEffect(() => {
-    memory.remember(location.pathname, location.href, location.state.extra);
-  }, [memory, location.pathname, location.href, location.state.extra]);
+    memory.remember(location.pathname, location.href, location.state.extra, page);
+  }, [memory, location.pathname, location.href, location.state.extra, page]);
 
   const onTap = (index: number) => {
     onTabTap?.(index);
@@ -84,6 +86,7 @@ export function AppShellRouteScreen({ children, onTabTap }: AppShellRouteScreenP
     // A tap on the shown tab clears its stack: its pages leave the back history as well.
     if (index === current && historyNavigator) historyNavigator.resetBranch(index);
     else if (index === current) navigator.replace(target.href);
+    else if (historyNavigator) historyNavigator.goToPage(target.href, target.extra, target.page);
     else navigator.go(target.href, target.extra);
   };
 

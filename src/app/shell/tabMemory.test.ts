@@ -4,9 +4,9 @@ import { TabMemory } from './tabMemory';
 describe('TabMemory', () => {
   it('returns each tab to where it was left and a re-tap to its root', () => {
     const memory = new TabMemory();
-    memory.remember('/tours/details', '/tours/details?index=2', { id: 7 });
+    memory.remember('/tours/details', '/tours/details?index=2', { id: 7 }, 'p1');
     memory.remember('/more/app-settings', '/more/app-settings', undefined);
-    expect(memory.target(1, 3)).toEqual({ href: '/tours/details?index=2', extra: { id: 7 } });
+    expect(memory.target(1, 3)).toEqual({ href: '/tours/details?index=2', extra: { id: 7 }, page: 'p1' });
     expect(memory.target(3, 1)).toEqual({ href: '/more/app-settings', extra: undefined });
     expect(memory.target(1, 1)).toEqual({ href: '/tours', extra: undefined });
     // After the re-tap the tab's stack is cleared for good.

@@ -4,18 +4,20 @@ import { branchOfLocation, branchRoots } from '../routes/routeLocations';
 export interface BranchLocation {
   readonly href: string;
   readonly extra: unknown;
+  /** The page left there, shown again with what it kept; none for a tab's root after a reset. */
+  readonly page?: string;
 }
 
 /**
  * The browser has one linear history, so each tab's place is remembered here: switching to a tab
- * returns to where it was left; re-tapping the current tab goes back to its root.
+ * returns to where it was left, to the same page; re-tapping the current tab goes back to its root.
  */
 export class TabMemory {
   private readonly last = new Map<number, BranchLocation>();
 
-  remember(pathname: string, href: string, extra: unknown): void {
+  remember(pathname: string, href: string, extra: unknown, page?: string): void {
     const branch = branchOfLocation(pathname);
-    if (branch !== undefined) this.last.set(branch, { href, extra });
+    if (branch !== undefined) this.last.set(branch, { href, extra, ...(page === undefined ? {} : { page }) });
   }
 
   /** Where a tap on tab `index` leads when `current` is the tab shown. */
