@@ -1,6 +1,6 @@
 import './shared/ui/fonts';
 import { systemBarsAdapterProvider } from './platform/system_bars/provider';
-import { initLocale, loadTable } from './l10n';
+import { initLocale } from './l10n';
 import { applyTextScale } from './platform/text_scale';
 import { textScaleAdapterProvider } from './platform/text_scale/provider';
 import { log } from './utils/log';
@@ -10,7 +10,7 @@ import { run } from './run';
 async function main(): Promise<void> {
   const locale = initLocale();
   // The language's table is a chunk of its own: fetched while the steps below run.
-  const table = loadTable(locale.currentLocale);
+  const table = locale.useDeviceLocale();
   table.catch(() => {});
   // These two shape the first paint, before the app's container exists.
   const early = new ProviderContainer();

@@ -6,6 +6,11 @@ import { isTableLoaded, loadTable, translatorFor, type Translator } from './tran
 export interface LocaleSettings {
   readonly currentLocale: AppLocale;
   readonly translator: Translator;
+  /**
+   * Selects the table of the device's language (German for any language but English), loads it and makes it
+   * current; resolves with the locale selected. Start-up waits for it before any text is read.
+   */
+  readonly useDeviceLocale: () => Promise<AppLocale>;
   /** Calls the listener after the table language changed; returns the unsubscribe function. */
   readonly subscribe: (listener: () => void) => () => void;
   /** Stops following the device. */
@@ -21,6 +26,9 @@ export function createLocaleSettings(source: DeviceLanguageSource): LocaleSettin
   const listeners = new Set<() => void>();
 
   let disposed = false;
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
   const follow = () => {
     const next = localeForLanguages(source.languages());
     if (next === locale || disposed) return;
@@ -31,7 +39,7 @@ export function createLocaleSettings(source: DeviceLanguageSource): LocaleSettin
       return;
     }
     locale = next;
-    for (const listener of [...listeners]) listener();
+    notify();
   };
   const stopFollowing = source.onChange(follow);
 
@@ -41,6 +49,15 @@ export function createLocaleSettings(source: DeviceLanguageSource): LocaleSettin
     },
     get translator() {
       return translatorFor(locale);
+    },
+    async useDeviceLocale() {
+      const chosen = localeForLanguages(source.languages());
+      await loadTable(chosen);
+      if (chosen !== locale && !disposed) {
+        locale = chosen;
+        notify();
+      }
+      return locale;
     },
     subscribe(listener) {
       const entry = () => listener();
@@ -64,6 +81,7 @@ export function fixedLocaleSettings(locale: AppLocale): LocaleSettings {
     get translator() {
       return translatorFor(locale);
     },
+    useDeviceLocale: () => loadTable(locale).then(() => locale),
     subscribe: () => () => {},
     dispose: () => {},
   };

@@ -59,4 +59,16 @@ describe('string tables on demand', () => {
     await Promise.resolve();
     expect([settings.currentLocale, listener.mock.calls.length]).toEqual(['de', 0]);
   });
+
+  it.each([
+    [['en-GB'], 'en'],
+    [['fr-FR', 'en-GB'], 'de'],
+    [[], 'de'],
+  ] as const)('at start-up selects the table of the device languages %j (%s) and has it loaded before it answers', async (languages, expected) => {
+    const { isTableLoaded } = modules.translator;
+    const settings = modules.settings.createLocaleSettings(modules.device.fakeLanguageSource([...languages]));
+    expect(await settings.useDeviceLocale()).toBe(expected);
+    expect([settings.currentLocale, isTableLoaded(expected)]).toEqual([expected, true]);
+    expect(settings.translator.t.settings_title).toBe(expected === 'de' ? 'Einstellungen' : 'Settings');
+  });
 });

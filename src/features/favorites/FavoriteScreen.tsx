@@ -10,7 +10,7 @@ import { STORAGE_UNAVAILABLE } from '../../shared/data/database/storageFailure';
 import { favouritesListControllerProvider } from './favouritesProviders';
 import { FavouritesListTile } from './FavouritesListTile';
 import { FavouritesType } from './FavouritesType';
-import { useLandscape } from '../../shared/ui/components/useLandscape';
+import { LandScapeOrientationExt } from '../../shared/ui/components/useLandscape';
 import './favorites.css';
 
 /** Where the scroll view jumps after a section changed its page. */
@@ -25,7 +25,7 @@ export function FavoriteScreen() {
   const tr = useTranslator();
   const [, state] = getFrom(favouritesListControllerProvider);
   const readController = useRead(favouritesListControllerProvider);
-  const landscape = useLandscape();
+  const landscape = LandScapeOrientationExt.useLandscape();
   const scroll = useRef<HTMLDivElement>(null);
   const visibility = useMoreThanHalfVisible<HTMLElement>(() => {
     readController()

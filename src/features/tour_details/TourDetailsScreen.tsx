@@ -9,7 +9,7 @@ import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Tour, TourDetails } from '../../shared/domain';
 import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
-import { useLandscape } from '../../shared/ui/components/useLandscape';
+import { LandScapeOrientationExt } from '../../shared/ui/components/useLandscape';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { log } from '../../utils/log';
 import { TravelPlanningTab } from '../tour_planning/TravelPlanningTab';
@@ -67,7 +67,7 @@ function TourDetailsContent({ tour, index }: { readonly tour: Tour; readonly ind
   useKeepWhileInHistory(tourDetailsScreenControllerProvider(tour));
   const [controller, state] = getFrom(tourDetailsScreenControllerProvider(tour));
   const screenReader = useWatch(appControllerProvider.state).isScreenReaderEnabled;
-  const landscape = useLandscape();
+  const landscape = LandScapeOrientationExt.useLandscape();
   const tabs = detailsTabs(tour);
   // Coming back to this page (from a connection's details, say) shows the tab it was left on.
   const shownTab = usePageRef<number | undefined>('TourDetailsScreen.tab', undefined);

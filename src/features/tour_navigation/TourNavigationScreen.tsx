@@ -10,7 +10,7 @@ import { FadingShadeWrapper, VykSafeArea } from '../../shared/ui/components/layo
 import type { SnackBarLifecycle } from '../../shared/ui/components/snackBarLifecycle';
 import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
 import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
-import { useLandscape } from '../../shared/ui/components/useLandscape';
+import { LandScapeOrientationExt } from '../../shared/ui/components/useLandscape';
 import { log } from '../../utils/log';
 import { TourNavCarouselWidget } from './carousel/TourNavCarouselWidget';
 import { tourMapControllerProvider, type TourMapController } from './map/TourMapController';
@@ -198,7 +198,7 @@ export function TourNavigationScreen({
   const [controller, state] = getFrom(tourNavigationScreenControllerProvider(tourDetails));
   const mapController = useWatch(tourMapControllerProvider(tourDetails));
   useWatch(tourMapControllerProvider(tourDetails).state);
-  const landscape = useLandscape();
+  const landscape = LandScapeOrientationExt.useLandscape();
   useNavigationReactions(controller, tourDetails, hideNavButtons);
 
   const handleNavigation = async () => {

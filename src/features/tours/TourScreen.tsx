@@ -5,14 +5,14 @@ import { ListToursScreen } from './ListToursScreen';
 import { MapToursScreen } from './MapToursScreen';
 import { ToursSheetsHost } from './ToursSheets';
 import { tourScreenControllerProvider } from './TourScreenController';
-import { useLandscape } from '../../shared/ui/components/useLandscape';
+import { LandScapeOrientationExt } from '../../shared/ui/components/useLandscape';
 import './tours.css';
 
 const shownToggle = '.vyk-tours-mode:not([inert]) .vyk-tours-toggle[aria-pressed="true"]';
 
 function TourScreenBody() {
   const [controller, state] = getFrom(tourScreenControllerProvider);
-  const landscape = useLandscape();
+  const landscape = LandScapeOrientationExt.useLandscape();
   const modes = useRef<HTMLDivElement>(null);
   // Map mode is mounted when it is first asked for and then stays while the tab lives.
   const [mapMounted, setMapMounted] = useState(state.isMapSelected);

@@ -12,6 +12,9 @@ function subscribe(onChange: () => void): () => void {
 const read = () => (typeof window !== 'undefined' && window.matchMedia ? window.matchMedia(QUERY).matches : false);
 
 /** Whether the screen is wider than high, live. */
-export function useLandscape(): boolean {
+function useLandscape(): boolean {
   return useSyncExternalStore(subscribe, read, () => false);
 }
+
+/** The orientation a view reads while it renders: `LandScapeOrientationExt.useLandscape()`. */
+export const LandScapeOrientationExt = { useLandscape } as const;
