@@ -5,3 +5,4 @@ export {
   type VisibilityEntry,
 } from './halfVisibleTracker';
 export { useMoreThanHalfVisible, VisibilityDetector } from './useMoreThanHalfVisible';
+export { useObservedVisibility, type VisibilityTrackerFactory } from './useObservedVisibility';

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createHalfVisibleTracker, moreThanHalfThresholds } from './halfVisibleTracker';
+import { useObservedVisibility } from './useObservedVisibility';
 
 /**
  * Calls `onVisible` each time more than half of the element becomes visible (a screen sends its tracking event
@@ -9,30 +10,7 @@ import { createHalfVisibleTracker, moreThanHalfThresholds } from './halfVisibleT
 export function useMoreThanHalfVisible<T extends Element = HTMLElement>(
   onVisible: () => void,
 ): (element: T | null) => void {
-  const latest = useRef(onVisible);
-  useEffect(() => {
-    latest.current = onVisible;
-  });
-  const [element, setElement] = useState<T | null>(null);
-
-  useEffect(() => {
-    if (element === null) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      latest.current();
-      return;
-    }
-    const track = createHalfVisibleTracker(() => latest.current());
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) if (entry.target === element) track(entry);
-      },
-      { threshold: [...moreThanHalfThresholds] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-
-  return setElement;
+  return useObservedVisibility<T>(onVisible, moreThanHalfThresholds, createHalfVisibleTracker);
 }
 
 /** A block element that reports, like `useMoreThanHalfVisible`, whenever more than half of it becomes visible. */
