@@ -1,6 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { showInDialogHost } from '../../shared/ui/components/VykDialog';
 import { textStyleClass } from '../../shared/ui/theme';
 import './more.css';
 
@@ -47,18 +47,5 @@ function ThresholdDialog({ title, hint, onClosed }: { readonly title: string; re
  * the back action closes it without a result.
  */
 export function showThresholdDialog(title: string, hint: string): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    host.setAttribute('data-vyk-dialog-host', '');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    const onClosed = (text: string | undefined) => {
-      resolve(text);
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      }, 0);
-    };
-    root.render(<ThresholdDialog title={title} hint={hint} onClosed={onClosed} />);
-  });
+  return showInDialogHost<string | undefined>((onClosed) => <ThresholdDialog title={title} hint={hint} onClosed={onClosed} />);
 }

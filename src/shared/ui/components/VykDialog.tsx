@@ -1,5 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { textStyleClass } from '../theme';
 import { backClosesAttribute } from './overlayBack';
@@ -102,6 +102,33 @@ export interface OptionsDialogOptions {
   readonly container?: HTMLElement;
 }
 
+/**
+ * Mounts a dialog in a host element of its own above everything and resolves with the first result the dialog
+ * reports; the dialog is unmounted after the click that closed it has finished rendering.
+ */
+export function showInDialogHost<T>(
+  render: (onClosed: (result: T) => void) => ReactNode,
+  container: HTMLElement = document.body,
+): Promise<T> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    host.setAttribute('data-vyk-dialog-host', '');
+    container.appendChild(host);
+    const root = createRoot(host);
+    let settled = false;
+    const onClosed = (result: T) => {
+      if (settled) return;
+      settled = true;
+      resolve(result);
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      }, 0);
+    };
+    root.render(render(onClosed));
+  });
+}
+
 export const AppDialogs = {
   /**
    * Shows the options dialog above everything. Resolves true for the first option, false for the second, and
@@ -113,24 +140,10 @@ export const AppDialogs = {
     options: OptionsDialogOptions = {},
   ): Promise<boolean | undefined> {
     const { container = document.body, ...rest } = options;
-    return new Promise((resolve) => {
-      const host = document.createElement('div');
-      host.setAttribute('data-vyk-dialog-host', '');
-      container.appendChild(host);
-      const root = createRoot(host);
-      let settled = false;
-      const onClosed = (result: boolean | undefined) => {
-        if (settled) return;
-        settled = true;
-        resolve(result);
-        // Unmounted after the click that closed it has finished rendering.
-        setTimeout(() => {
-          root.unmount();
-          host.remove();
-        }, 0);
-      };
-      root.render(<OptionsDialog option1={option1} title={title} {...rest} onClosed={onClosed} />);
-    });
+    return showInDialogHost<boolean | undefined>(
+      (onClosed) => <OptionsDialog option1={option1} title={title} {...rest} onClosed={onClosed} />,
+      container,
+    );
   },
 } as const;
 
