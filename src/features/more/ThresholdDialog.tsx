@@ -1,5 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useState } from 'react';
+import { backClosesAttribute } from '../../shared/ui/components/overlayBack';
 import { showInDialogHost } from '../../shared/ui/components/VykDialog';
 import { textStyleClass } from '../../shared/ui/theme';
 import './more.css';
@@ -16,7 +17,7 @@ function ThresholdDialog({ title, hint, onClosed }: { readonly title: string; re
     <Dialog.Root open={open} onOpenChange={(next) => !next && close(undefined)}>
       <Dialog.Portal>
         <Dialog.Overlay className="vyk-dialog-overlay" />
-        <Dialog.Content className="vyk-dialog-content vyk-threshold-dialog" aria-describedby={undefined}>
+        <Dialog.Content className="vyk-dialog-content vyk-threshold-dialog" aria-describedby={undefined} {...backClosesAttribute}>
           <Dialog.Title className={`${textStyleClass('body16Bold')} vyk-threshold-title`}>{title}</Dialog.Title>
           <form
             onSubmit={(event) => {
