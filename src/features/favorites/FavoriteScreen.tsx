@@ -48,7 +48,7 @@ export function FavoriteScreen() {
   switch (state.contentState.kind) {
     case 'loading':
       body = (
-        <div className="vyk-favourites-centre">
+        <div className="vyk-tab-page-centre">
           <VykLoaderWidget size={40} />
         </div>
       );
@@ -73,7 +73,7 @@ export function FavoriteScreen() {
       break;
     case 'error':
       body = (
-        <div className="vyk-favourites-centre">
+        <div className="vyk-tab-page-centre">
           <VykErrorStateWidget
             {...(state.contentState.msg === STORAGE_UNAVAILABLE ? { message: tr.t.storage_unavailable } : {})}
             onRetry={() => {
@@ -92,7 +92,7 @@ export function FavoriteScreen() {
   return (
     <section
       ref={visibility}
-      className="vyk-favourites"
+      className="vyk-tab-page vyk-favourites"
       data-screen="FavoriteScreen"
       data-visibility-key="favourite_screen_visibility_detector"
       aria-label={tr.t.favourite_screen_title}

@@ -65,7 +65,7 @@ export function HomeScreen() {
   switch (state.contentState.kind) {
     case 'loading':
       body = (
-        <div className="vyk-home-centre">
+        <div className="vyk-tab-page-centre">
           <VykLoaderWidget size={40} />
         </div>
       );
@@ -80,7 +80,7 @@ export function HomeScreen() {
       break;
     case 'error':
       body = (
-        <div className="vyk-home-centre">
+        <div className="vyk-tab-page-centre">
           <VykErrorStateWidget
             onRetry={() => {
               readController()
@@ -96,7 +96,7 @@ export function HomeScreen() {
   }
 
   return (
-    <section className="vyk-home" data-screen="HomeScreen" aria-label={tr.t.home_screen_title}>
+    <section className="vyk-tab-page vyk-home" data-screen="HomeScreen" aria-label={tr.t.home_screen_title}>
       <header className="vyk-home-top-bar">
         <h1 className={textStyleClass('heading16')}>{tr.t.home_screen_title}</h1>
       </header>

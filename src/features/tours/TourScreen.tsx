@@ -73,7 +73,7 @@ function TourScreenBody() {
 export function TourScreen() {
   return (
     <VykOverlayStyleWidget>
-      <section className="vyk-tours-screen" data-screen="TourScreen">
+      <section className="vyk-tab-page vyk-tours-screen" data-screen="TourScreen">
         <ToursSheetsHost>
           <TourScreenBody />
         </ToursSheetsHost>
