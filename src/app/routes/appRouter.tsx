@@ -100,9 +100,13 @@ function routeState(location: { search: unknown; state: { extra?: unknown } }): 
  */
 function enter<Data>(route: Pick<RouteDefinition<Data>, 'fromState'>, fallback: AppLocation) {
   return ({ location }: { location: { search: unknown; state: HistoryState } }) => {
-    const data = route.fromState(routeState(location));
-    if (data === undefined) throw redirect({ to: fallback, replace: true });
-    return { page: { data, entry: pageOf(location) } } satisfies PageContext<Data>;
+    const context = (data: Data | undefined): PageContext<Data> => {
+      if (data === undefined) throw redirect({ to: fallback, replace: true });
+      return { page: { data, entry: pageOf(location) } };
+    };
+    const read = route.fromState(routeState(location));
+    // Only a route whose reader loads on demand waits; the others enter in the same step.
+    return read instanceof Promise ? read.then(context) : context(read);
   };
 }
 
@@ -162,7 +166,7 @@ export function createAppRouter(parts: AppRouterParts, history?: RouterHistory) 
   });
   const tourNavigationRoute = atRoot(AppLocation.tourNavigation, {
     beforeLoad: enter(TourNavigationRoute, AppLocation.tours),
-    component: page<NonNullable<ReturnType<typeof TourNavigationRoute.fromState>>>(
+    component: page<DataOf<typeof TourNavigationRoute>>(
       (data) => <TourNavigationScreen tourDetails={data.tourDetails} hideNavButtons={data.hideNavButtons} />,
       { fade: true, fullScreenDialog: true },
     ),
@@ -185,7 +189,7 @@ export function createAppRouter(parts: AppRouterParts, history?: RouterHistory) 
   ): AnyRoute => createRoute({ getParentRoute: () => shellRoute, path, beforeLoad: enter(route, fallback), component });
   const fixed = (path: AppLocation, Screen: ComponentType, fallback: AppLocation) => inShell(path, always, fallback, page(() => <Screen />));
 
-  type DataOf<R extends { fromState(state: RouteState): unknown }> = NonNullable<ReturnType<R['fromState']>>;
+  type DataOf<R extends { fromState(state: RouteState): unknown }> = NonNullable<Awaited<ReturnType<R['fromState']>>>;
 
   const shellChildren = [
     // The home tab's root is part of the first route and is not loaded on demand.

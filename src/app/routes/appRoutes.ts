@@ -18,22 +18,25 @@ export interface RouteState {
   readonly extra: unknown;
 }
 
+/** A route's data read from the router state; undefined when the state cannot build its screen. */
+export type RouteData<Data> = Data | undefined | Promise<Data | undefined>;
+
 /**
- * One route of the table: its path, how it reads its data from the router state (undefined when the state
- * cannot build its screen), and the operations screens call. Routes without data read as `null`.
+ * One route of the table: its path, how it reads its data from the router state (a route whose reader loads on
+ * demand answers later), and the operations screens call. Routes without data read as `null`.
  */
 export interface RouteDefinition<Data> {
   readonly path: AppLocation;
-  fromState(state: RouteState): Data | undefined;
+  fromState(state: RouteState): RouteData<Data>;
 }
 
 const noData = <P extends AppLocation>(path: P) => ({ path, fromState: (): null => null }) as const;
 
 /** Routes whose data is the extra alone. */
-function extraRoute<Data>(path: AppLocation, read: (value: unknown) => Data | undefined) {
+function extraRoute<Data, Read extends RouteData<Data> = RouteData<Data>>(path: AppLocation, read: (value: unknown) => Read) {
   return {
     path,
-    fromState: (state: RouteState): Data | undefined => read(state.extra),
+    fromState: (state: RouteState): Read => read(state.extra),
   };
 }
 

@@ -15,8 +15,8 @@ const details = (trip: unknown) =>
   });
 
 describe('connection details from history state', () => {
-  it('reads a trip back as it was pushed', () => {
-    expect(ExtraReaders.planDetails(details(fullTrip()))?.trip).toEqual(fullTrip());
+  it('reads a trip back as it was pushed', async () => {
+    expect((await ExtraReaders.planDetails(details(fullTrip())))?.trip).toEqual(fullTrip());
   });
 
   it.each<[string, unknown]>([
@@ -25,18 +25,18 @@ describe('connection details from history state', () => {
     ['a trip of an unknown direction', { ...fullTrip(), destinationType: 'outward' }],
     ['legs that are no list', { ...fullTrip(), legs: 'x' }],
     ['a leg of an unknown kind', { ...fullTrip(), legs: [{ type: 'FLIGHT' }] }],
-  ])('opens the tab root for %s', (_title, trip) => {
-    expect(ExtraReaders.planDetails(details(trip))).toBeUndefined();
+  ])('opens the tab root for %s', async (_title, trip) => {
+    expect(await ExtraReaders.planDetails(details(trip))).toBeUndefined();
   });
 
-  it('reads the service notes, and none when one note is garbled', () => {
+  it('reads the service notes, and none when one note is garbled', async () => {
     const notes = fullTrip().legs?.[0]?.departure?.attributes ?? [];
-    expect(ExtraReaders.additionalInfo(cloned({ attributes: notes, transportName: 'RE 7' }))).toEqual({
+    expect(await ExtraReaders.additionalInfo(cloned({ attributes: notes, transportName: 'RE 7' }))).toEqual({
       attributes: notes,
       transportName: 'RE 7',
     });
     expect(
-      ExtraReaders.additionalInfo(cloned({ attributes: [{ text: 5 }], transportName: 'RE 7' })),
+      await ExtraReaders.additionalInfo(cloned({ attributes: [{ text: 5 }], transportName: 'RE 7' })),
     ).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import type { Poi, StopPlace, Tour, TourDetails, VykImage } from '../../shared/domain';
 import { EntityState } from '../../shared/domain/entities/entityState';
-import { Attribute, Trip } from '../../shared/domain/tour_planning';
+import type { Attribute, Trip } from '../../shared/domain/tour_planning';
 import type { DateTimeValue } from '../../utils/DateTimeValue';
 
 /**
@@ -42,25 +42,9 @@ export interface AdditionalInfoScreenRouteExtra {
   readonly transportName: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-/**
- * A journey record read back through its stored form: what the strict plan reader does not accept (a half or
- * garbled record) gives none.
- */
-function throughStoredForm<T>(value: unknown, write: (value: T) => unknown, read: (json: unknown) => T): T | undefined {
-  if (!isRecord(value)) return undefined;
-  try {
-    return read(JSON.parse(JSON.stringify(write(value as T))));
-  } catch {
-    return undefined;
-  }
-}
-const readTrip = (value: unknown): Trip | undefined => throughStoredForm(value, Trip.toJson, Trip.fromJson);
-const readAttribute = (value: unknown): Attribute | undefined =>
-  throughStoredForm(value, Attribute.toJson, Attribute.fromJson);
-
-const readList = <T>(value: unknown, read: (item: unknown) => T | undefined): readonly T[] | undefined => {
+export const readList = <T>(value: unknown, read: (item: unknown) => T | undefined): readonly T[] | undefined => {
   if (!Array.isArray(value)) return undefined;
   const items: T[] = [];
   for (const item of value) {
@@ -98,19 +82,9 @@ export const ExtraReaders = {
     if (tour === undefined || dateTime === undefined || (value.defaultStop != null && defaultStop === undefined)) return undefined;
     return { tour, dateTime, defaultStop, type: value.type };
   },
-  planDetails: (value: unknown): PlanDetailsRouteExtra | undefined => {
-    if (!isRecord(value)) return undefined;
-    const trip = readTrip(value.trip);
-    const tour = EntityState.tour(value.tour);
-    const currentShift = EntityState.dateTime(value.currentShift);
-    const preselected = value.preselectedStopPlace == null ? undefined : EntityState.stopPlace(value.preselectedStopPlace);
-    if (trip === undefined || tour === undefined || currentShift === undefined) return undefined;
-    if (value.preselectedStopPlace != null && preselected === undefined) return undefined;
-    return { tour, currentShift, preselectedStopPlace: preselected, trip };
-  },
-  additionalInfo: (value: unknown): AdditionalInfoScreenRouteExtra | undefined => {
-    if (!isRecord(value) || typeof value.transportName !== 'string') return undefined;
-    const attributes = readList(value.attributes, readAttribute);
-    return attributes === undefined ? undefined : { attributes, transportName: value.transportName };
-  },
+  // The journey readers load with the first journey page, not with the first route.
+  planDetails: async (value: unknown): Promise<PlanDetailsRouteExtra | undefined> =>
+    (await import('./journeyExtras')).readPlanDetails(value),
+  additionalInfo: async (value: unknown): Promise<AdditionalInfoScreenRouteExtra | undefined> =>
+    (await import('./journeyExtras')).readAdditionalInfo(value),
 };
