@@ -39,9 +39,11 @@ export interface RunOptions {
   readonly root: HTMLElement;
   /** Test builds add fakes here. */
   readonly overrides?: readonly Override[];
+  /** Done before the first render (the string table); the app's requests start without waiting for it. */
+  readonly beforeRender?: Promise<unknown>;
 }
 
-export async function run({ locale, root, overrides = [] }: RunOptions): Promise<ProviderContainer> {
+export async function run({ locale, root, overrides = [], beforeRender }: RunOptions): Promise<ProviderContainer> {
   // The released build is prod; only a test build may ask for another flavour.
   const flavorGiven = overrides.some((override) => override.target === appFlavorProvider);
   const container = new ProviderContainer({
@@ -65,6 +67,7 @@ export async function run({ locale, root, overrides = [] }: RunOptions): Promise
   void firstContent.then(holdCatalogue);
   await step('cloud platform', initializeFirebaseApp);
   await step('proxy', ProxySettings.overrideIfNeeded);
+  await beforeRender;
   createRoot(root).render(
     <StrictMode>
       <ProviderScope container={container}>
