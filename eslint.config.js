@@ -79,6 +79,25 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: classicZod }] },
   },
   {
+    // A browser never loads Capacitor: outside an adapter's own capacitor.ts it is reached by import() only.
+    files: ['src/**'],
+    ignores: ['src/platform/*/capacitor.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '**/capacitor'],
+              allowTypeImports: true,
+              message: 'Capacitor loads only inside the app: import() it through deferredAdapter.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs', '**/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -1,6 +1,6 @@
 import { provider } from '../../di';
 import { isNativePlatform } from '../nativePlatform';
-import { capacitorAppLinks } from './capacitor';
+import { deferredAdapter } from '../deferredAdapter';
 import type { AppLinksAdapter } from './index';
 import { WebAppLinks } from './web';
 
@@ -8,6 +8,16 @@ import { WebAppLinks } from './web';
 export const startAddress: string | undefined = globalThis.location?.href;
 
 export const appLinksAdapterProvider = provider<AppLinksAdapter>(
-  () => (isNativePlatform() ? capacitorAppLinks() : new WebAppLinks(startAddress)),
+  () =>
+    isNativePlatform()
+      ? deferredAdapter<AppLinksAdapter>(
+          'native app links',
+          () => import('./capacitor').then((m) => m.capacitorAppLinks()),
+          {
+            getInitialLink: 'async',
+            subscribe: 'register',
+          },
+        )
+      : new WebAppLinks(startAddress),
   { name: 'appLinksAdapterProvider' },
 );

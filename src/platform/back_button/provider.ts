@@ -1,9 +1,18 @@
 import { provider } from '../../di';
 import { isNativePlatform } from '../nativePlatform';
-import { capacitorBackButton } from './capacitor';
+import { deferredAdapter } from '../deferredAdapter';
 import type { BackButtonAdapter } from './index';
 import { webBackButton } from './web';
 
-export const backButtonAdapterProvider = provider<BackButtonAdapter>(() => (isNativePlatform() ? capacitorBackButton : webBackButton), {
-  name: 'backButtonAdapterProvider',
-});
+const nativeBackButton = (): BackButtonAdapter =>
+  deferredAdapter('native back button', () => import('./capacitor').then((m) => m.capacitorBackButton), {
+    listen: 'register',
+    exitApp: 'run',
+  });
+
+export const backButtonAdapterProvider = provider<BackButtonAdapter>(
+  () => (isNativePlatform() ? nativeBackButton() : webBackButton),
+  {
+    name: 'backButtonAdapterProvider',
+  },
+);

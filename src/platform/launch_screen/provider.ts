@@ -1,9 +1,17 @@
 import { provider } from '../../di';
 import { isNativePlatform } from '../nativePlatform';
-import { capacitorLaunchScreen } from './capacitor';
+import { deferredAdapter } from '../deferredAdapter';
 import type { LaunchScreenAdapter } from './index';
 import { webLaunchScreen } from './web';
 
-export const launchScreenAdapterProvider = provider<LaunchScreenAdapter>(() => (isNativePlatform() ? capacitorLaunchScreen : webLaunchScreen), {
-  name: 'launchScreenAdapterProvider',
-});
+const nativeLaunchScreen = (): LaunchScreenAdapter =>
+  deferredAdapter('native launch screen', () => import('./capacitor').then((m) => m.capacitorLaunchScreen), {
+    hide: 'async',
+  });
+
+export const launchScreenAdapterProvider = provider<LaunchScreenAdapter>(
+  () => (isNativePlatform() ? nativeLaunchScreen() : webLaunchScreen),
+  {
+    name: 'launchScreenAdapterProvider',
+  },
+);

@@ -1,10 +1,23 @@
 import { provider } from '../../di';
 import { isNativePlatform } from '../nativePlatform';
-import { capacitorLocation } from './capacitor';
+import { deferredAdapter } from '../deferredAdapter';
 import type { LocationAdapter } from './index';
 import { webLocation } from './web';
 
 export const locationAdapterProvider = provider<LocationAdapter>(
-  () => (isNativePlatform() ? capacitorLocation() : webLocation()),
+  () =>
+    isNativePlatform()
+      ? deferredAdapter<LocationAdapter>(
+          'native location',
+          () => import('./capacitor').then((m) => m.capacitorLocation()),
+          {
+            isLocationServiceEnabled: 'async',
+            checkPermission: 'async',
+            requestPermission: 'async',
+            getCurrentPosition: 'async',
+            watchPosition: 'register',
+          },
+        )
+      : webLocation(),
   { name: 'locationAdapterProvider' },
 );

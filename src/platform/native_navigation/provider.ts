@@ -1,6 +1,6 @@
 import { provider } from '../../di';
 import { isNativePlatform } from '../nativePlatform';
-import { capacitorBinaryMessenger } from './capacitor';
+import { deferredAdapter } from '../deferredAdapter';
 import type { BinaryMessenger, MessageReplier } from './index';
 import { browserBinaryMessenger } from './web';
 
@@ -16,6 +16,15 @@ function testHookReplier(): MessageReplier | undefined {
 
 /** The Android host's plugin inside the app; in a browser a channel without handler (or a test build's hook). */
 export const nativeNavigationMessengerProvider = provider<BinaryMessenger>(
-  () => (isNativePlatform() ? capacitorBinaryMessenger() : browserBinaryMessenger(testHookReplier)),
+  () =>
+    isNativePlatform()
+      ? deferredAdapter<BinaryMessenger>(
+          'native navigation channel',
+          () => import('./capacitor').then((m) => m.capacitorBinaryMessenger()),
+          {
+            send: 'async',
+          },
+        )
+      : browserBinaryMessenger(testHookReplier),
   { name: 'nativeNavigationMessengerProvider' },
 );

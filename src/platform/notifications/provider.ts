@@ -1,10 +1,26 @@
 import { provider } from '../../di';
 import { isNativePlatform } from '../nativePlatform';
-import { capacitorNotifications } from './capacitor';
+import { deferredAdapter } from '../deferredAdapter';
 import type { NotificationsAdapter } from './index';
 import { WebNotifications } from './web';
 
 export const notificationsAdapterProvider = provider<NotificationsAdapter>(
-  () => (isNativePlatform() ? capacitorNotifications() : new WebNotifications()),
+  () =>
+    isNativePlatform()
+      ? deferredAdapter<NotificationsAdapter>(
+          'native notifications',
+          () => import('./capacitor').then((m) => m.capacitorNotifications()),
+          {
+            initialize: 'async',
+            createChannel: 'async',
+            areEnabled: 'async',
+            requestPermission: 'async',
+            schedule: 'async',
+            getPending: 'async',
+            cancel: 'async',
+            cancelAll: 'async',
+          },
+        )
+      : new WebNotifications(),
   { name: 'notificationsAdapterProvider' },
 );

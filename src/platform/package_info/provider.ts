@@ -1,6 +1,6 @@
 import { provider } from '../../di';
 import { isNativePlatform } from '../nativePlatform';
-import { capacitorPackageInfo } from './capacitor';
+import { deferredAdapter } from '../deferredAdapter';
 import type { PackageInfo, PackageInfoAdapter } from './index';
 import { webPackageInfo } from './web';
 
@@ -8,11 +8,21 @@ import { webPackageInfo } from './web';
 export const appPackageName = 'app.vyktovalo';
 
 export const packageInfoAdapterProvider = provider<PackageInfoAdapter>(
-  () => (isNativePlatform() ? capacitorPackageInfo() : webPackageInfo(appPackageName, String(import.meta.env.VITE_APP_VERSION ?? '0.1.0'))),
+  () =>
+    isNativePlatform()
+      ? deferredAdapter<PackageInfoAdapter>(
+          'native package info',
+          () => import('./capacitor').then((m) => m.capacitorPackageInfo()),
+          { read: 'async' },
+        )
+      : webPackageInfo(appPackageName, String(import.meta.env.VITE_APP_VERSION ?? '0.1.0')),
   { name: 'packageInfoAdapterProvider' },
 );
 
 /** Read once from the platform and kept for the run. */
-export const packageInfoProvider = provider<Promise<PackageInfo>>((ref) => ref.watch(packageInfoAdapterProvider).read(), {
-  name: 'packageInfoProvider',
-});
+export const packageInfoProvider = provider<Promise<PackageInfo>>(
+  (ref) => ref.watch(packageInfoAdapterProvider).read(),
+  {
+    name: 'packageInfoProvider',
+  },
+);

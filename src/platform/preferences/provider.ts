@@ -1,10 +1,22 @@
 import { provider } from '../../di';
 import { isNativePlatform } from '../nativePlatform';
-import { openCapacitorPreferences } from './capacitor';
-import type { OpenPreferencesStore } from './index';
+import { deferredAdapter } from '../deferredAdapter';
+import type { OpenPreferencesStore, PreferencesStore } from './index';
 import { openWebPreferences } from './web';
 
+const openNativePreferences: OpenPreferencesStore = (namespace) =>
+  deferredAdapter<PreferencesStore>(
+    'native preferences',
+    () => import('./capacitor').then((m) => m.openCapacitorPreferences(namespace)),
+    {
+      get: 'async',
+      set: 'async',
+      remove: 'async',
+      clear: 'async',
+    },
+  );
+
 export const openPreferencesStoreProvider = provider<OpenPreferencesStore>(
-  () => (isNativePlatform() ? openCapacitorPreferences : openWebPreferences),
+  () => (isNativePlatform() ? openNativePreferences : openWebPreferences),
   { name: 'openPreferencesStoreProvider' },
 );

@@ -1,9 +1,19 @@
 import { provider } from '../../di';
 import { isNativePlatform } from '../nativePlatform';
-import { capacitorSystemBars } from './capacitor';
+import { deferredAdapter } from '../deferredAdapter';
 import type { SystemBarsAdapter } from './index';
 import { webSystemBars } from './web';
 
-export const systemBarsAdapterProvider = provider<SystemBarsAdapter>(() => (isNativePlatform() ? capacitorSystemBars : webSystemBars), {
-  name: 'systemBarsAdapterProvider',
-});
+const nativeSystemBars = (): SystemBarsAdapter =>
+  deferredAdapter('native system bars', () => import('./capacitor').then((m) => m.capacitorSystemBars), {
+    setupInitialAppearance: 'async',
+    setStatusBarIcons: 'async',
+    applyStyle: 'async',
+  });
+
+export const systemBarsAdapterProvider = provider<SystemBarsAdapter>(
+  () => (isNativePlatform() ? nativeSystemBars() : webSystemBars),
+  {
+    name: 'systemBarsAdapterProvider',
+  },
+);

@@ -1,9 +1,17 @@
 import { provider } from '../../di';
 import { isNativePlatform } from '../nativePlatform';
-import { capacitorTextScale } from './capacitor';
+import { deferredAdapter } from '../deferredAdapter';
 import type { TextScaleAdapter } from './index';
 import { webTextScale } from './web';
 
-export const textScaleAdapterProvider = provider<TextScaleAdapter>(() => (isNativePlatform() ? capacitorTextScale() : webTextScale()), {
-  name: 'textScaleAdapterProvider',
-});
+const nativeTextScale = (): TextScaleAdapter =>
+  deferredAdapter('native text scale', () => import('./capacitor').then((m) => m.capacitorTextScale()), {
+    read: 'async',
+  });
+
+export const textScaleAdapterProvider = provider<TextScaleAdapter>(
+  () => (isNativePlatform() ? nativeTextScale() : webTextScale()),
+  {
+    name: 'textScaleAdapterProvider',
+  },
+);
