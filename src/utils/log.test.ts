@@ -1,5 +1,6 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { HttpError } from '../shared/data/network/HttpError';
+import type { HttpRequestConfig } from '../shared/data/network/httpClient';
 import { createLogger, describeError, redactHeaders, redactText, type LogLevel } from './log';
 
 describe('redactText', () => {
@@ -24,18 +25,18 @@ describe('redactText', () => {
   });
 });
 
-describe('logging an axios failure', () => {
+describe('logging an HTTP failure', () => {
   const config = {
     method: 'get',
     baseURL: 'https://p.example/api',
     url: '/kelmo/all/?auth_token=tok-123',
-    headers: new AxiosHeaders({ 'Vyk-Api-Key': 'key-456', 'Vyk-Client-Id': 'id-789' }),
+    headers: new Headers({ 'Vyk-Api-Key': 'key-456', 'Vyk-Client-Id': 'id-789' }),
     params: { auth_token: 'tok-123' },
-  } as InternalAxiosRequestConfig;
-  const error = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, undefined, {
+  } as HttpRequestConfig;
+  const error = new HttpError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, {
     status: 500,
     statusText: 'Internal Server Error',
-    headers: {},
+    headers: new Headers(),
     config,
     data: 'boom',
   });
@@ -45,7 +46,7 @@ describe('logging an axios failure', () => {
     createLogger((level, line) => lines.push([level, line])).error('', error);
     const [level, line] = lines[0] ?? ['debug', ''];
     expect(level).toBe('error');
-    expect(line).toContain('AxiosError ERR_BAD_RESPONSE: Request failed with status code 500');
+    expect(line).toContain('HttpError ERR_BAD_RESPONSE: Request failed with status code 500');
     expect(line).toContain('GET https://p.example/api/kelmo/all/?auth_token=*** → 500');
     for (const secret of ['tok-123', 'key-456', 'id-789']) expect(line).not.toContain(secret);
   });

@@ -1,9 +1,9 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../shared/data/network/HttpError';
 
 /**
  * The app's logger. Every line passes through the redaction below: request addresses carry the
  * content platform's `auth_token` and the rail/bike requests carry API keys in headers, and none of
- * that may reach a device log. Axios errors are described field by field; their `config` (which holds
+ * that may reach a device log. HTTP failures are described field by field; their `config` (which holds
  * headers and params) is never printed.
  */
 
@@ -58,7 +58,7 @@ function describeHttpFailure(error: Error & { code?: string; config?: unknown; r
 /** A one-line, secret-free description of a thrown value, followed by its stack when it has one. */
 export function describeError(error: unknown): string {
   if (error === undefined) return '';
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const stack = error.stack?.split('\n').slice(1).join('\n');
     return redactText(stack ? `${describeHttpFailure(error)}\n${stack}` : describeHttpFailure(error));
   }

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { isCancel, isHttpError } from '../network/HttpError';
 
 /**
  * Failure of a call to a remote service, as every layer above the HTTP client sees it.
@@ -56,7 +56,7 @@ const badResponseCodes = new Set(['ERR_BAD_RESPONSE', 'ERR_BAD_REQUEST']);
 
 function fromHttpFailure(error: unknown): DataSourceError {
   if (isCancel(error)) return DataSourceError.cancel();
-  if (!isAxiosError(error)) return DataSourceError.unknown();
+  if (!isHttpError(error)) return DataSourceError.unknown();
   const code = error.code ?? '';
   if (timeoutCodes.has(code)) return DataSourceError.timeout();
   if (certificateCodes.has(code)) return DataSourceError.unknown();

@@ -1,6 +1,7 @@
-import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDio } from '../network/clients';
+import { CanceledError, HttpError } from '../network/HttpError';
+import type { HttpRequestConfig, HttpResponse } from '../network/httpClient';
 import { startStandIn, type RunningStandIn } from '../network/testing/standIn';
 import { createLogger } from '../../../utils/log';
 import { createCancellationManager } from './CancellationManager';
@@ -9,13 +10,13 @@ import { guardDataSource, guardMapping, guardRepository } from './guards';
 import { RepositoryError } from './RepositoryError';
 
 const silent = createLogger(() => {});
-const config = { headers: {} } as InternalAxiosRequestConfig;
-const answer = (status: number, data: unknown) => ({ status, statusText: '', headers: {}, config, data }) as AxiosResponse;
-const failure = (code: string | undefined, response?: AxiosResponse) => new AxiosError('failed', code, config, undefined, response);
+const config = { method: 'GET', headers: new Headers() } as HttpRequestConfig;
+const answer = (status: number, data: unknown) => ({ status, statusText: '', headers: new Headers(), config, data }) as HttpResponse;
+const failure = (code: string | undefined, response?: HttpResponse) => new HttpError('failed', code, config, response);
 
 describe('DataSourceError from an HTTP client failure', () => {
   it.each<{ name: string; error: unknown; expected: DataSourceError }>([
-    { name: 'time-out (axios)', error: failure('ECONNABORTED'), expected: DataSourceError.timeout() },
+    { name: 'time-out', error: failure('ECONNABORTED'), expected: DataSourceError.timeout() },
     { name: 'time-out (clarified)', error: failure('ETIMEDOUT'), expected: DataSourceError.timeout() },
     { name: 'expired certificate', error: failure('CERT_HAS_EXPIRED'), expected: DataSourceError.unknown() },
     { name: 'self-signed certificate', error: failure('DEPTH_ZERO_SELF_SIGNED_CERT'), expected: DataSourceError.unknown() },
@@ -31,7 +32,7 @@ describe('DataSourceError from an HTTP client failure', () => {
     { name: 'connection reset', error: failure('ECONNRESET'), expected: DataSourceError.connection() },
     { name: 'unknown host', error: failure('ENOTFOUND'), expected: DataSourceError.connection() },
     { name: 'too many redirects', error: failure('ERR_FR_TOO_MANY_REDIRECTS'), expected: DataSourceError.unknown() },
-    { name: 'an axios error without code', error: failure(undefined), expected: DataSourceError.unknown() },
+    { name: 'an HTTP error without code', error: failure(undefined), expected: DataSourceError.unknown() },
     { name: 'a plain error', error: new Error('x'), expected: DataSourceError.unknown() },
     { name: 'a thrown text', error: 'x', expected: DataSourceError.unknown() },
     { name: 'a repository error', error: RepositoryError.cancel(), expected: DataSourceError.unknown() },
@@ -118,7 +119,7 @@ describe('RepositoryError from anything thrown', () => {
     { name: 'data-source cancel', error: DataSourceError.cancel(), expected: RepositoryError.cancel() },
     { name: 'data-source time-out', error: DataSourceError.timeout(), expected: RepositoryError.unknown() },
     { name: 'data-source server', error: DataSourceError.server('x'), expected: RepositoryError.unknown() },
-    { name: 'an axios cancel that was never converted', error: new CanceledError(), expected: RepositoryError.unknown() },
+    { name: 'an HTTP cancel that was never converted', error: new CanceledError(), expected: RepositoryError.unknown() },
     { name: 'a plain error', error: new TypeError('x'), expected: RepositoryError.unknown() },
   ])('$name → $expected.message', ({ error, expected }) => {
     expect(RepositoryError.equals(RepositoryError(error), expected)).toBe(true);

@@ -1,9 +1,10 @@
-import { AxiosError, AxiosHeaders, isAxiosError, isCancel, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openNodeSqlDatabase } from '../../../platform/sql/node';
 import { createLogger } from '../../../utils/log';
 import { copyWithCache, createDio, requestAndRead, type Dio } from './clients';
 import { cacheKey, createDioCacheInterceptor, maxStaleMs } from './DioCacheInterceptor';
+import type { HttpAdapter, HttpRequestConfig } from './httpClient';
+import { HttpError, isCancel, isHttpError } from './HttpError';
 import { createMemoryResponseCacheStore, type ResponseCacheStore } from './ResponseCacheStore';
 import { cacheStore, createSqlResponseCacheStore, initCacheStore } from './SqlResponseCacheStore';
 import { startStandIn, until, type RunningStandIn } from './testing/standIn';
@@ -89,7 +90,7 @@ describe('response cache on failures', () => {
     standIn.control.addFault({ path: `/api/sample/items/${id}`, times: 1, ...fault });
     const result = await get(id).catch((error: unknown) => error);
     if (outcome === 'stored') expect(result).toEqual({ id, served: 1 });
-    else expect(isAxiosError(result) && result.response?.status).toBe(outcome);
+    else expect(isHttpError(result) && result.response?.status).toBe(outcome);
   });
 
   // The stand-in cannot send a forced 304 (a 304 carries no body), so the transport is faked here.
@@ -97,9 +98,9 @@ describe('response cache on failures', () => {
     const store = createMemoryResponseCacheStore();
     const now = Date.UTC(2025, 4, 1);
     const cache = createDioCacheInterceptor({ store, now: () => now, logger: silent });
-    const config = { method: 'get', baseURL: 'https://p.example', url: '/x', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const config = { method: 'GET', baseURL: 'https://p.example', url: '/x', headers: new Headers() } as HttpRequestConfig;
     await store.set(cacheKey(config), { status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, body: '{"v":1}', storedAt: now - 40 * day, expiresAt: now - 10 * day });
-    const notModified: AxiosAdapter = (c) => Promise.reject(new AxiosError('Not modified', AxiosError.ERR_BAD_RESPONSE, c, undefined, { status: 304, statusText: '', headers: {}, config: c, data: '' }));
+    const notModified: HttpAdapter = (c) => Promise.reject(new HttpError('Not modified', 'ERR_BAD_RESPONSE', c, { status: 304, statusText: '', headers: new Headers(), config: c, data: '' }));
     const response = await cache.wrapAdapter(notModified)(config);
     expect(response.status).toBe(200);
     expect(response.data).toBe('{"v":1}');
@@ -117,7 +118,7 @@ describe('response cache on failures', () => {
     const { get, id } = cachedClient();
     standIn.control.addFault({ path: `/api/sample/items/${id}`, times: 1, status: 500 });
     const error = await get(id).catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(500);
+    expect(isHttpError(error) && error.response?.status).toBe(500);
   });
 
   it('never answers a cancelled request from the store', async () => {
@@ -194,7 +195,7 @@ describe('response cache and the answer’s reader', () => {
     const { get, id } = cachedClient();
     standIn.control.addFault({ path: `/api/sample/items/${id}`, times: 1, ...fault });
     const error = await get(id).catch((e: unknown) => e);
-    if (typeof refusal === 'string') expect(isAxiosError(error) && error.code).toBe(refusal);
+    if (typeof refusal === 'string') expect(isHttpError(error) && error.code).toBe(refusal);
     else expect(error).toBeInstanceOf(refusal);
     // The scripted answer never reached the item's route, so the route serves it for the first time now.
     expect((await get(id)).served).toBe(1);
@@ -225,7 +226,7 @@ describe('response cache and the answer’s reader', () => {
     standIn.control.addFault({ path, times: 2, status: 500 });
     await expect(requestAndRead(client, config, rejectFirstServing)).rejects.toBeInstanceOf(NotAnItemError);
     const error = await requestAndRead(client, config, rejectFirstServing).catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(500);
+    expect(isHttpError(error) && error.response?.status).toBe(500);
   });
 
   it('keeps nothing for a request whose answer nobody read', async () => {
@@ -253,7 +254,7 @@ describe('response cache and writes', () => {
     await get(id);
     standIn.control.addFault({ path, status: 500, times: 1 });
     const failed = await client.put(path, { rating: 1 }, { baseURL: standIn.origin }).catch((e: unknown) => e);
-    expect(isAxiosError(failed) && failed.response?.status).toBe(500);
+    expect(isHttpError(failed) && failed.response?.status).toBe(500);
     expect((await get(id)).served).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
-import axios, { AxiosHeaders, isAxiosError, isCancel, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isCancel, isHttpError } from './HttpError';
+import { requestUri, type HttpAdapter, type HttpRequestConfig, type HttpResponse } from './httpClient';
 import { log, type Logger } from '../../../utils/log';
 import type { CachedAnswer, ResponseCacheStore } from './ResponseCacheStore';
 
@@ -20,7 +21,7 @@ const staleOnStatus = new Set([500, 304]);
  * 30 days and no retry would ever ask the network again.
  */
 export interface DioCacheInterceptor {
-  wrapAdapter(adapter: AxiosAdapter): AxiosAdapter;
+  wrapAdapter(adapter: HttpAdapter): HttpAdapter;
 }
 
 export interface DioCacheOptions {
@@ -33,8 +34,8 @@ export interface DioCacheOptions {
  * The cache key: method, then the full address with its query sorted by name. The content platform's
  * access token is left out, so the store never holds it; it does not change what an address answers.
  */
-export function cacheKey(config: InternalAxiosRequestConfig, method: string = config.method ?? 'get'): string {
-  const uri = axios.getUri(config);
+export function cacheKey(config: Pick<HttpRequestConfig, 'method' | 'baseURL' | 'url' | 'params'>, method: string = config.method): string {
+  const uri = requestUri(config);
   const hashAt = uri.indexOf('#');
   const withoutFragment = hashAt === -1 ? uri : uri.slice(0, hashAt);
   const queryAt = withoutFragment.indexOf('?');
@@ -48,17 +49,16 @@ export function cacheKey(config: InternalAxiosRequestConfig, method: string = co
   return `${method.toUpperCase()} ${address}${kept.length > 0 ? `?${kept.join('&')}` : ''}`;
 }
 
-function headerRecord(headers: AxiosResponse['headers']): Record<string, string> {
+function headerRecord(headers: Headers): Record<string, string> {
   const record: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(headers as AxiosHeaders).toJSON())) {
-    if (name.toLowerCase() === 'set-cookie' || value === undefined || value === null) continue;
-    record[name] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
+  headers.forEach((value, name) => {
+    if (name !== 'set-cookie') record[name] = value;
+  });
   return record;
 }
 
-function answerFrom(entry: CachedAnswer, config: InternalAxiosRequestConfig): AxiosResponse {
-  return { data: entry.body, status: entry.status, statusText: entry.statusText, headers: AxiosHeaders.from(entry.headers), config };
+function answerFrom(entry: CachedAnswer, config: HttpRequestConfig): HttpResponse {
+  return { data: entry.body, status: entry.status, statusText: entry.statusText, headers: new Headers(entry.headers), config };
 }
 
 /** What happens to an answer once its reader has decided: kept (network) or dropped (store). */
@@ -83,7 +83,7 @@ export async function settleCachedAnswer(config: object | undefined, accepted: b
  * Reads an answer of a cached client: `read` runs on the decoded body, and the cache learns the
  * outcome before the result (or the refusal) goes back to the caller.
  */
-export async function readCachedAnswer<T>(response: AxiosResponse<unknown>, read: (data: unknown) => T): Promise<T> {
+export async function readCachedAnswer<T>(response: HttpResponse<unknown>, read: (data: unknown) => T): Promise<T> {
   let value: T;
   try {
     value = read(response.data);
@@ -100,12 +100,12 @@ export async function readCachedAnswer<T>(response: AxiosResponse<unknown>, read
  * dropped like one its reader refused.
  */
 export async function refuseCachedAnswer(error: unknown): Promise<void> {
-  if (isAxiosError(error)) await settleCachedAnswer(error.config, false);
+  if (isHttpError(error)) await settleCachedAnswer(error.config, false);
 }
 
 function standsInFor(error: unknown): boolean {
   if (isCancel(error)) return false;
-  if (!isAxiosError(error)) return false;
+  if (!isHttpError(error)) return false;
   return error.response === undefined || staleOnStatus.has(error.response.status);
 }
 
@@ -134,7 +134,7 @@ export function createDioCacheInterceptor(options: DioCacheOptions): DioCacheInt
   return {
     wrapAdapter(adapter) {
       return async (config) => {
-        const method = (config.method ?? 'get').toLowerCase();
+        const method = config.method.toLowerCase();
         if (method === 'head' || method === 'options') return adapter(config);
         if (method !== 'get') {
           const response = await adapter(config);

@@ -1,4 +1,5 @@
-import { CanceledError, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { CanceledError, isHttpError } from './HttpError';
+import type { HttpRequestConfig, HttpResponse } from './httpClient';
 import type { HttpInterceptor } from './HttpInterceptor';
 
 export const cancelledWhileQueuedMessage = 'Request cancelled while queued';
@@ -27,7 +28,7 @@ function paramEntries(params: unknown): Array<[string, string]> {
  * joined by "&". Method, headers and body are not part of it, so a GET and a PUT of one address
  * run one after the other.
  */
-export function requestKey(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url' | 'params'>): string {
+export function requestKey(config: Pick<HttpRequestConfig, 'baseURL' | 'url' | 'params'>): string {
   const base = config.baseURL ?? '';
   const path = config.url ?? '';
   let key = (base.endsWith('/') ? base.slice(0, -1) : base) + (path.startsWith('/') ? path : `/${path}`);
@@ -54,18 +55,16 @@ function createLock(): Lock {
 
 /** Where a request keeps the lock it registered, so that it releases that lock and no other. */
 const ownLock = Symbol('urlLock');
-type LockedConfig = InternalAxiosRequestConfig & { [ownLock]?: { readonly key: string; readonly lock: Lock } };
+type LockedConfig = HttpRequestConfig & { [ownLock]?: { readonly key: string; readonly lock: Lock } };
 
-type AbortSignalLike = NonNullable<InternalAxiosRequestConfig['signal']>;
-
-function waitForLockOrAbort(lock: Lock, signal: AbortSignalLike | undefined): Promise<'released' | 'aborted'> {
+function waitForLockOrAbort(lock: Lock, signal: AbortSignal | undefined): Promise<'released' | 'aborted'> {
   if (!signal) return lock.done.then(() => 'released' as const);
   if (signal.aborted) return Promise.resolve('aborted');
   return new Promise((resolve) => {
     const onAbort = () => resolve('aborted');
-    signal.addEventListener?.('abort', onAbort);
+    signal.addEventListener('abort', onAbort);
     void lock.done.then(() => {
-      signal.removeEventListener?.('abort', onAbort);
+      signal.removeEventListener('abort', onAbort);
       resolve('released');
     });
   });
@@ -92,7 +91,7 @@ export function createUrlLockingInterceptor() {
     /** Keys whose request is running (the test's view of leaks). */
     heldKeys: (): readonly string[] => [...locks.keys()],
 
-    async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
       const key = requestKey(config);
       const held = locks.get(key);
       if (held && (await waitForLockOrAbort(held, config.signal)) === 'aborted') {
@@ -104,13 +103,13 @@ export function createUrlLockingInterceptor() {
       return config;
     },
 
-    onResponse(response: AxiosResponse): AxiosResponse {
-      release(response.config as LockedConfig);
+    onResponse(response: HttpResponse): HttpResponse {
+      release(response.config);
       return response;
     },
 
     onError(error: unknown): never {
-      if (isAxiosError(error)) release(error.config as LockedConfig | undefined);
+      if (isHttpError(error)) release(error.config);
       throw error;
     },
   } satisfies HttpInterceptor & { heldKeys: () => readonly string[] };

@@ -1,7 +1,8 @@
-import { AxiosHeaders, isCancel, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDio, createLorraDio, createRolviDio, httpTimeoutMs, type Dio } from './clients';
 import { RolviHeaderInterceptor, VykTokenHeaderInterceptor } from './headerInterceptors';
+import { requestUri, type HttpRequestConfig } from './httpClient';
+import { isCancel } from './HttpError';
 import { startStandIn, until, type RunningStandIn } from './testing/standIn';
 import { cancelledWhileQueuedMessage, createUrlLockingInterceptor, requestKey } from './UrlLockingInterceptor';
 
@@ -108,13 +109,13 @@ describe('client options', () => {
     for (const client of Object.values(clientsFor())) {
       expect(client.defaults.timeout).toBe(httpTimeoutMs);
       expect(client.defaults.baseURL).toBe('');
-      expect(client.defaults.params).toBeUndefined();
+      expect('params' in client.defaults).toBe(false);
     }
     expect(httpTimeoutMs).toBe(120_000);
   });
 
   it('writes repeated parameters without brackets or indexes', () => {
-    const uri = createDio().getUri({ baseURL: 'https://r.example', url: '/route', params: { point: ['52.5,13.4', '52.6,13.5'], routeType: 'walking' } });
+    const uri = requestUri({ baseURL: 'https://r.example', url: '/route', params: { point: ['52.5,13.4', '52.6,13.5'], routeType: 'walking' } });
     expect(uri).toBe('https://r.example/route?point=52.5,13.4&point=52.6,13.5&routeType=walking');
   });
 
@@ -129,22 +130,22 @@ describe('client options', () => {
 });
 
 describe('header interceptors', () => {
-  const configWith = (headers: Record<string, string>) => ({ headers: new AxiosHeaders(headers) }) as InternalAxiosRequestConfig;
+  const configWith = (headers: Record<string, string>) => ({ method: 'GET', headers: new Headers(headers) }) as HttpRequestConfig;
 
   it.each([
     {
       name: 'rail',
       interceptor: new VykTokenHeaderInterceptor(credentials),
-      expected: { 'Vyk-Api-Key': 'rail-key', 'Vyk-Client-Id': 'rail-id', accept: 'text/plain' },
+      expected: { 'vyk-api-key': 'rail-key', 'vyk-client-id': 'rail-id', accept: 'text/plain' },
     },
     {
       name: 'bike',
       interceptor: new RolviHeaderInterceptor(credentials),
-      expected: { 'Vyk-Api-Key': 'bike-key', 'Vyk-Client-Id': 'bike-id', Accept: 'application/json' },
+      expected: { 'vyk-api-key': 'bike-key', 'vyk-client-id': 'bike-id', accept: 'application/json' },
     },
   ])('$name: sets its headers, replacing same-named ones whatever their case', ({ interceptor, expected }) => {
     const config = interceptor.onRequest(configWith({ 'vyk-api-key': 'old', 'VYK-CLIENT-ID': 'old', accept: 'text/plain', 'X-Other': 'kept' }));
-    const headers = config.headers.toJSON();
-    expect(headers).toEqual({ ...expected, 'X-Other': 'kept' });
+    // Header names are case-insensitive: one entry per name, whatever case it was set in.
+    expect(Object.fromEntries(config.headers)).toEqual({ ...expected, 'x-other': 'kept' });
   });
 });

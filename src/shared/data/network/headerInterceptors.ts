@@ -1,20 +1,14 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import type { AppEnvironment } from '../../../config/AppEnvironment';
+import type { HttpRequestConfig } from './httpClient';
 import type { HttpInterceptor } from './HttpInterceptor';
 
-/** Replaces a header whatever the case of the old one's name, and writes the name as given. */
-function replaceHeader(config: InternalAxiosRequestConfig, name: string, value: string): void {
-  config.headers.delete(name);
-  config.headers.set(name, value);
-}
-
-/** Rail API credentials. */
+/** Rail API credentials (header names are matched without case, so a same-named header is replaced). */
 export class VykTokenHeaderInterceptor implements HttpInterceptor {
   constructor(private readonly environment: Pick<AppEnvironment, 'vykApiKey' | 'vykClientId'>) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    replaceHeader(config, 'Vyk-Api-Key', this.environment.vykApiKey);
-    replaceHeader(config, 'Vyk-Client-Id', this.environment.vykClientId);
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
+    config.headers.set('Vyk-Api-Key', this.environment.vykApiKey);
+    config.headers.set('Vyk-Client-Id', this.environment.vykClientId);
     return config;
   }
 }
@@ -23,10 +17,10 @@ export class VykTokenHeaderInterceptor implements HttpInterceptor {
 export class RolviHeaderInterceptor implements HttpInterceptor {
   constructor(private readonly environment: Pick<AppEnvironment, 'rolviApiKey' | 'rolviClientId'>) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    replaceHeader(config, 'Accept', 'application/json');
-    replaceHeader(config, 'Vyk-Api-Key', this.environment.rolviApiKey);
-    replaceHeader(config, 'Vyk-Client-Id', this.environment.rolviClientId);
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
+    config.headers.set('Accept', 'application/json');
+    config.headers.set('Vyk-Api-Key', this.environment.rolviApiKey);
+    config.headers.set('Vyk-Client-Id', this.environment.rolviClientId);
     return config;
   }
 }

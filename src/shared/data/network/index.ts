@@ -22,6 +22,19 @@ export {
 } from './DioCacheInterceptor';
 export { RolviHeaderInterceptor, VykTokenHeaderInterceptor } from './headerInterceptors';
 export type { HttpInterceptor } from './HttpInterceptor';
+export { CanceledError, HttpError, isCancel, isHttpError, type HttpErrorCode } from './HttpError';
+export {
+  createFetchAdapter,
+  createHttpClient,
+  requestUri,
+  serializeParams,
+  type HttpAdapter,
+  type HttpDefaults,
+  type HttpParams,
+  type HttpRequestConfig,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from './httpClient';
 export { dioCacheProvider, dioProvider, lorraDioProvider, rolviDioProvider } from './providers';
 export { createMemoryResponseCacheStore, type CachedAnswer, type ResponseCacheStore } from './ResponseCacheStore';
 export { cacheDatabaseFileName, cacheStore, createSqlResponseCacheStore, initCacheStore, type InitCacheStoreOptions } from './SqlResponseCacheStore';

@@ -1,13 +1,15 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLogger } from '../../../utils/log';
 import { DataSourceError } from '../errors';
 import {
+  baseHttpOptions,
   createDio,
   createDioCacheInterceptor,
+  createHttpClient,
   createMemoryResponseCacheStore,
   withOptionalCache,
   type Dio,
+  type HttpRequestConfig,
 } from '../network';
 import { startStandIn, until, type RunningStandIn } from '../network/testing/standIn';
 import { PimaraClient } from './PimaraClient';
@@ -34,14 +36,15 @@ afterAll(async () => {
 beforeEach(() => standIn.control.reset());
 
 /** A general client that remembers the options of every request it sends. */
-function recordingDio(base = ''): { dio: Dio; sent: InternalAxiosRequestConfig[] } {
-  const dio = createDio();
-  dio.defaults.baseURL = base;
-  const sent: InternalAxiosRequestConfig[] = [];
-  dio.interceptors.request.use((config) => {
-    sent.push(config);
-    return config;
-  });
+function recordingDio(base = ''): { dio: Dio; sent: HttpRequestConfig[] } {
+  const sent: HttpRequestConfig[] = [];
+  const recorder = {
+    onRequest(config: HttpRequestConfig) {
+      sent.push(config);
+      return config;
+    },
+  };
+  const dio = createHttpClient([recorder, ...createDio().interceptors], { ...baseHttpOptions(), baseURL: base });
   return { dio, sent };
 }
 
@@ -104,7 +107,7 @@ describe('PimaraClient requests', () => {
       ['application/json', 'application/json'],
       ['application/json', 'application/json'],
     ]);
-    expect(headers[2]?.[1]).toBeUndefined();
+    expect(headers[2]?.[1]).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { isAxiosError, type AxiosRequestConfig } from 'axios';
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { provider } from '../../../di';
 // Only the readers of the first page's answers are imported here; the others load with their first request.
@@ -8,7 +7,17 @@ import type { PoiDetailsResponseDto } from '../dto/PoiDetailsDto';
 import type { TourDetailsResponseDto } from '../dto/TourDetailsDto';
 import type { TrainOccupancyDtoResponse } from '../dto/TrainOccupancyDto';
 import type { CancellationToken } from '../errors';
-import { appendPath, combineBaseUrls, dioCacheProvider, dioProvider, requestAndRead, withOptionalCache, type Dio } from '../network';
+import {
+  appendPath,
+  combineBaseUrls,
+  dioCacheProvider,
+  dioProvider,
+  isHttpError,
+  requestAndRead,
+  withOptionalCache,
+  type Dio,
+  type HttpRequestOptions,
+} from '../network';
 import type { RegionResponseDto } from '../regions/RegionDto';
 import type { StatesResponseDto } from '../regions/StatesDto';
 
@@ -89,7 +98,7 @@ export class PimaraClient {
   getTourFeedback(token: string, tourId: number, cancel?: CancellationToken): Promise<StoreDto> {
     return this.json({ path: `/store/tour_${tourId}`, token, cancel }, (json) => StoreDto.fromJson(json)).catch(
       (error: unknown) => {
-        if (isAxiosError(error) && error.response?.status === 404) return StoreDto.unratedRecord(tourId);
+        if (isHttpError(error) && error.response?.status === 404) return StoreDto.unratedRecord(tourId);
         throw error;
       },
     );
@@ -127,7 +136,7 @@ export class PimaraClient {
     return response.data;
   }
 
-  private config(parts: RequestParts): AxiosRequestConfig {
+  private config(parts: RequestParts): HttpRequestOptions {
     return {
       method: parts.method ?? 'GET',
       // The address is complete already; the HTTP client's base must not be applied a second time.

@@ -1,10 +1,10 @@
-import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { createMapLatLng } from '../../domain/entities/MapLatLng';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { createLogger } from '../../../utils/log';
 import { openMemoryAppDatabase } from '../database/testing/memoryAppDatabase';
 import { RepositoryError } from '../errors';
+import { HttpError, type HttpResponse } from '../network';
 import type { PimaraClient } from '../pimara/PimaraClient';
 import {
   occupancyAnswer,
@@ -246,10 +246,10 @@ describe('the journey search request sequence', () => {
 
 describe('a failing journey search', () => {
   const serverError = (body: string) =>
-    new AxiosError('bad', 'ERR_BAD_RESPONSE', undefined, undefined, {
+    new HttpError('bad', 'ERR_BAD_RESPONSE', undefined, {
       status: 500,
       data: body,
-    } as AxiosResponse);
+    } as HttpResponse);
 
   it('fails with unknown at the second lookup of the first trip, and asks nothing more', async () => {
     const client = new FakeLorraClient({
@@ -327,10 +327,10 @@ describe('station searches and the forecast', () => {
   });
 
   it('fails a station search with the data-source error of the call', async () => {
-    const failing = new AxiosError('bad', 'ERR_BAD_RESPONSE', undefined, undefined, {
+    const failing = new HttpError('bad', 'ERR_BAD_RESPONSE', undefined, {
       status: 503,
       data: 'busy',
-    } as AxiosResponse);
+    } as HttpResponse);
     const { repository } = await setUp(new FakeLorraClient({ stations: failing }));
     await expect(repository.getStationsByQuery(new AbortController(), 'x')).rejects.toMatchObject({
       family: 'DataSourceError',

@@ -12,7 +12,7 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
-/** The stand-in services on an ephemeral port, for tests that need real HTTP (axios' Node transport). */
+/** The stand-in services on an ephemeral port, for tests that need real HTTP (Node's fetch). */
 export async function startStandIn(): Promise<RunningStandIn> {
   const { app, control } = createServer();
   let server: ReturnType<typeof serve> | undefined;

@@ -118,7 +118,8 @@ describe('LorraClient requests', () => {
     expect(request?.method).toBe('GET');
     expect(request?.url).toBe(url);
     expect(request?.headers['content-type']).toBeUndefined();
-    expect(request?.headers.accept).toBeUndefined();
+    // No Accept of the client's own: only the transport's "*/*", which asks for no particular answer type.
+    expect(request?.headers.accept).toBe('*/*');
     expect(request?.headers['vyk-api-key']).toBe('rail-key');
     expect(request?.headers['vyk-client-id']).toBe('rail-id');
     expect(request?.body).toBe('');
@@ -155,7 +156,7 @@ describe('LorraClient requests', () => {
       expect(request?.method).toBe('POST');
       expect(request?.url).toBe(url);
       expect(request?.headers['content-type']).toBe('application/json');
-      expect(request?.headers.accept).toBeUndefined();
+      expect(request?.headers.accept).toBe('*/*');
       expect(request?.body).toBe(JSON.stringify(body));
       expect(request?.body.includes('arrivalTime')).toBe(false);
     },

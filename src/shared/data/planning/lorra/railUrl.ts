@@ -28,7 +28,7 @@ function percentEncode(text: string, keep: RegExp, blank: string): string {
  * Free text as one path segment: everything but ASCII letters, digits and "-_.~" percent-encoded in UTF-8, so a
  * blank, an umlaut, "/", "?", "#" or "%" stays inside the segment; a text of dots only has its dots encoded too.
  *
- * Browsers (and the WHATWG URL reader axios uses in Node) still read "%2E" and "%2E%2E" as dot segments and would send
+ * Browsers and fetch (the WHATWG URL reader, in Node too) still read "%2E" and "%2E%2E" as dot segments and would send
  * the request one level up, to another endpoint. Those two texts are refused rather than sent there.
  */
 export function pathSegment(text: string): string {

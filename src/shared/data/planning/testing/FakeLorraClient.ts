@@ -1,4 +1,4 @@
-import { CanceledError } from 'axios';
+import { CanceledError } from '../../network/HttpError';
 import type { JsonObject } from '../../dto/jsonKit';
 import type { CancellationToken } from '../../errors';
 import { JourneyInformationDto } from '../lorra/JourneyInformationDto';
