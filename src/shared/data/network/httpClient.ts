@@ -160,13 +160,14 @@ export function createFetchAdapter(send: typeof fetch = (input, init) => globalT
     const onCallerAbort = () => abort('caller');
     const { signal } = config;
     if (signal?.aborted) throw new CanceledError(undefined, config);
+    const requestText = requestBody(config);
     signal?.addEventListener('abort', onCallerAbort);
     const timer = config.timeout ? setTimeout(() => abort('timeout'), config.timeout) : undefined;
     try {
       let response: Response;
       let body: string;
       try {
-        response = await send(requestUri(config), { method: config.method, headers: config.headers, body: requestBody(config), signal: controller.signal });
+        response = await send(requestUri(config), { method: config.method, headers: config.headers, body: requestText, signal: controller.signal });
         body = await response.text();
       } catch (error) {
         if (abortedBy === 'timeout') throw new HttpError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config, undefined, { cause: error });
