@@ -47,6 +47,9 @@ const platformOnly = [
 // The classic zod API is one class chain that cannot be tree-shaken; the app reads with the functions of zod/mini.
 const classicZod = ['zod', 'zod/v4'].map((name) => ({ name, message: 'Import from zod/mini.' }));
 
+// A view loaded on demand may read any text; the start loads only the first route's, so it waits for the rest.
+const reactLazy = { name: 'react', importNames: ['lazy'], message: 'Use lazyWithTexts from src/l10n/lazyWithTexts.' };
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', 'assets/**', 'server/data/generated/**'],
@@ -72,7 +75,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: platformOnly, paths: classicZod }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: platformOnly, paths: [...classicZod, reactLazy] }] },
   },
   {
     files: ['src/platform/**', 'capacitor.config.ts'],

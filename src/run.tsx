@@ -57,6 +57,8 @@ export async function run({ locale, root, overrides = [], beforeRender }: RunOpt
     ],
   });
   const firstContent = container.read(firstContentGateProvider).shown;
+  // The texts beyond the first route follow its content; whatever is loaded on demand waits for them anyway.
+  void firstContent.then(() => step('rest of the texts', () => locale.completeTable()));
   // The cache opens after the first page's content (requests go to the network first meanwhile).
   void step('cache store', () =>
     initCacheStore({ open: container.read(openSqlDatabaseProvider), startAfter: firstContent }),

@@ -12,6 +12,7 @@ import type { AppNavigator } from './routes/AppNavigator';
 import { useAppNavigator, useHistoryNavigator } from './routes/NavigatorContext';
 import { AppLocation } from './routes/routeLocations';
 import { dismissTopOverlay } from '../shared/ui/components/overlayBack';
+import { withWholeTable } from '../l10n/lazyWithTexts';
 
 /**
  * A screen reader that comes on sends the user to the home tab (prod only), except during the onboarding.
@@ -48,7 +49,7 @@ export function AppStateWrapper({ children }: { children: ReactNode }) {
     // The reminders (saved plans, the notification channel) are nothing the first page draws: they start after it.
     container
       .read(firstContentGateProvider)
-      .shown.then(() => import('../shared/data/reminders/NotificationsController'))
+      .shown.then(() => withWholeTable(import('../shared/data/reminders/NotificationsController')))
       .then(({ notificationsProvider }) => (mounted ? container.read(notificationsProvider).initialize({ isMounted: () => mounted }) : undefined))
       .catch((error: unknown) => log.error('Starting the trip reminders failed', error));
     const deepLinks = container.read(deepLinkingControllerProvider);

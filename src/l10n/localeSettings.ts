@@ -1,16 +1,21 @@
 import type { DeviceLanguageSource } from './deviceLanguages';
 import { localeForLanguages, type AppLocale } from './locale';
-import { isTableLoaded, loadTable, translatorFor, type Translator } from './translator';
+import { isTableLoaded, loadStartTable, loadTable, translatorFor, type Translator } from './translator';
 
 /** The app-wide table language: chosen from the device, following its later changes. */
 export interface LocaleSettings {
   readonly currentLocale: AppLocale;
   readonly translator: Translator;
   /**
-   * Selects the table of the device's language (German for any language but English), loads it and makes it
-   * current; resolves with the locale selected. Start-up waits for it before any text is read.
+   * Selects the table of the device's language (German for any language but English), loads its first-route
+   * texts and makes it current; resolves with the locale selected. Start-up waits for it before any text is read.
    */
   readonly useDeviceLocale: () => Promise<AppLocale>;
+  /**
+   * Loads the rest of the current language's table. Everything beyond the first route waits for it: the screens,
+   * sheets and dialogs loaded on demand, and the work started after the first page is drawn.
+   */
+  readonly completeTable: () => Promise<void>;
   /** Calls the listener after the table language changed; returns the unsubscribe function. */
   readonly subscribe: (listener: () => void) => () => void;
   /** Stops following the device. */
@@ -19,7 +24,8 @@ export interface LocaleSettings {
 
 /**
  * Selects the table from the device's languages at once and switches live when the device reports a change, as
- * soon as the new language's table has loaded. The first table must be loaded (`loadTable`) before any text is read.
+ * soon as the new language's whole table has loaded. The first table's start part must be loaded
+ * (`useDeviceLocale`) before any text is read.
  */
 export function createLocaleSettings(source: DeviceLanguageSource): LocaleSettings {
   let locale = localeForLanguages(source.languages());
@@ -52,12 +58,15 @@ export function createLocaleSettings(source: DeviceLanguageSource): LocaleSettin
     },
     async useDeviceLocale() {
       const chosen = localeForLanguages(source.languages());
-      await loadTable(chosen);
+      await loadStartTable(chosen);
       if (chosen !== locale && !disposed) {
         locale = chosen;
         notify();
       }
       return locale;
+    },
+    async completeTable() {
+      await loadTable(locale);
     },
     subscribe(listener) {
       const entry = () => listener();
@@ -81,7 +90,8 @@ export function fixedLocaleSettings(locale: AppLocale): LocaleSettings {
     get translator() {
       return translatorFor(locale);
     },
-    useDeviceLocale: () => loadTable(locale).then(() => locale),
+    useDeviceLocale: () => loadStartTable(locale).then(() => locale),
+    completeTable: () => loadTable(locale).then(() => {}),
     subscribe: () => () => {},
     dispose: () => {},
   };

@@ -5,6 +5,8 @@ type Modules = {
   translator: typeof import('./translator');
   settings: typeof import('./localeSettings');
   device: typeof import('./deviceLanguages');
+  appLocale: typeof import('./appLocale');
+  lazy: typeof import('./lazyWithTexts');
 };
 let modules: Modules;
 
@@ -14,6 +16,8 @@ beforeEach(async () => {
     translator: await import('./translator'),
     settings: await import('./localeSettings'),
     device: await import('./deviceLanguages'),
+    appLocale: await import('./appLocale'),
+    lazy: await import('./lazyWithTexts'),
   };
 });
 
@@ -32,8 +36,8 @@ describe('string tables on demand', () => {
     expect([isTableLoaded('de'), isTableLoaded('en')]).toEqual([true, false]);
   });
 
-  it('switches to a language the device changed to once its table has loaded, and notifies once', async () => {
-    await modules.translator.loadTable('de');
+  it('switches to a language the device changed to once its whole table has loaded, and notifies once', async () => {
+    await modules.translator.loadStartTable('de');
     const device = modules.device.fakeLanguageSource(['de-DE']);
     const settings = modules.settings.createLocaleSettings(device);
     const listener = vi.fn();
@@ -42,7 +46,8 @@ describe('string tables on demand', () => {
     device.set(['en-GB']);
     expect([settings.currentLocale, listener.mock.calls.length]).toEqual(['de', 0]);
     await vi.waitFor(() => expect(settings.currentLocale).toBe('en'));
-    expect(settings.translator.t.settings_title).toBe('Settings');
+    expect(modules.translator.isTableLoaded('en')).toBe(true);
+    expect([settings.translator.t.home_screen_title, settings.translator.t.settings_title]).toEqual(['Welcome back', 'Settings']);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -61,14 +66,56 @@ describe('string tables on demand', () => {
   });
 
   it.each([
-    [['en-GB'], 'en'],
-    [['fr-FR', 'en-GB'], 'de'],
-    [[], 'de'],
-  ] as const)('at start-up selects the table of the device languages %j (%s) and has it loaded before it answers', async (languages, expected) => {
+    [['en-GB'], 'en', 'Welcome back'],
+    [['fr-FR', 'en-GB'], 'de', 'Willkommen zurück'],
+    [[], 'de', 'Willkommen zurück'],
+  ] as const)('at start-up selects the table of the device languages %j (%s) and has its first-route texts loaded before it answers', async (languages, expected, title) => {
     const { isTableLoaded } = modules.translator;
     const settings = modules.settings.createLocaleSettings(modules.device.fakeLanguageSource([...languages]));
     expect(await settings.useDeviceLocale()).toBe(expected);
-    expect([settings.currentLocale, isTableLoaded(expected)]).toEqual([expected, true]);
-    expect(settings.translator.t.settings_title).toBe(expected === 'de' ? 'Einstellungen' : 'Settings');
+    expect([settings.currentLocale, isTableLoaded(expected)]).toEqual([expected, false]);
+    expect(settings.translator.t.home_screen_title).toBe(title);
+  });
+});
+
+describe('the rest of the texts', () => {
+  type Read = [string, (translator: import('./translator').Translator) => unknown];
+  it.each<Read>([
+    ['the accessor', (translator) => translator.t.settings_title],
+    ['tr', (translator) => translator.tr('settings_title')],
+    ['lookup', (translator) => translator.lookup('settings_title')],
+  ])('is refused by name through %s until it has loaded, then served by the same translator', async (_way, read) => {
+    const { loadStartTable, translatorFor, TableNotLoadedError } = modules.translator;
+    const settings = modules.settings.createLocaleSettings(modules.device.fakeLanguageSource(['en-US']));
+    await settings.useDeviceLocale();
+    const translator = translatorFor('en');
+    expect(await loadStartTable('en')).toBe(translator);
+
+    const refused = (() => {
+      try {
+        return read(translator);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(refused).toBeInstanceOf(TableNotLoadedError);
+    expect(refused).toMatchObject({ locale: 'en', key: 'settings_title' });
+
+    await settings.completeTable();
+    expect(translatorFor('en')).toBe(translator);
+    expect(read(translator)).toBe('Settings');
+    expect(translator.lookup('missing_key')).toBeUndefined();
+  });
+
+  it('is there before code loaded on demand is handed over', async () => {
+    const settings = modules.appLocale.initLocale(modules.device.fakeLanguageSource(['en-US']));
+    await settings.useDeviceLocale();
+    expect(modules.translator.isTableLoaded('en')).toBe(false);
+
+    const loaded = await modules.lazy.withWholeTable(Promise.resolve('screen module'));
+
+    expect(loaded).toBe('screen module');
+    expect(modules.translator.isTableLoaded('en')).toBe(true);
+    expect(modules.appLocale.t().t.settings_title).toBe('Settings');
   });
 });

@@ -1,15 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { de } from './de';
-import { en } from './en';
+import { deRest } from './de';
+import { deStart } from './de.start';
+import { enRest } from './en';
+import { enStart } from './en.start';
 import type { LocaleKey, PlainKey } from './keys';
 import type { AppLocale } from './locale';
 import { fillTemplate, hasPlaceholders, translatorFor } from './translator';
 
 const placeholdersOf = (text: string) => [...text.matchAll(/\{([^{}]+)\}/g)].map((m) => m[1]).sort();
 
+const de: Readonly<Record<LocaleKey, string>> = { ...deStart, ...deRest };
+const en: Readonly<Record<LocaleKey, string>> = { ...enStart, ...enRest };
+
 describe('string tables', () => {
-  it('hold the same keys in the same order', () => {
-    expect(Object.keys(en)).toEqual(Object.keys(de));
+  it('hold the same keys in the same order, part by part', () => {
+    expect(Object.keys(enStart)).toEqual(Object.keys(deStart));
+    expect(Object.keys(enRest)).toEqual(Object.keys(deRest));
     expect(Object.keys(de)).toHaveLength(477);
   });
 

@@ -11,8 +11,9 @@ import {
   type ParsedLocation,
   type RouterHistory,
 } from '@tanstack/react-router';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { HomeScreen } from '../../features/home/HomeScreen';
+import { lazyWithTexts } from '../../l10n/lazyWithTexts';
 import type { OnboardingRouteData, RouteDefinition, RouteState } from './appRoutes';
 import {
   AdditionalInfoScreenRoute,
@@ -32,35 +33,36 @@ import { PageEntryScope } from './pageKeeping';
 import { AppLocation, isFadeLocation } from './routeLocations';
 import { parseRawSearch, stringifyRawSearch } from './rawSearch';
 
-// Every screen but the first (splash, then home) is loaded when its route is first shown.
-const OnboardingScreen = lazy(() => import('../../features/onboarding/OnboardingScreen').then((m) => ({ default: m.OnboardingScreen })));
-const StoryDetailScreen = lazy(() => import('../../features/home/StoryDetailScreen').then((m) => ({ default: m.StoryDetailScreen })));
-const TourScreen = lazy(() => import('../../features/tours/TourScreen').then((m) => ({ default: m.TourScreen })));
-const TourSearchScreen = lazy(() => import('../../features/tour_search/TourSearchScreen').then((m) => ({ default: m.TourSearchScreen })));
-const TourNavigationScreen = lazy(() =>
+// Every screen but the first (splash, then home) is loaded when its route is first shown, and shown once the rest
+// of the texts is there too.
+const OnboardingScreen = lazyWithTexts(() => import('../../features/onboarding/OnboardingScreen').then((m) => ({ default: m.OnboardingScreen })));
+const StoryDetailScreen = lazyWithTexts(() => import('../../features/home/StoryDetailScreen').then((m) => ({ default: m.StoryDetailScreen })));
+const TourScreen = lazyWithTexts(() => import('../../features/tours/TourScreen').then((m) => ({ default: m.TourScreen })));
+const TourSearchScreen = lazyWithTexts(() => import('../../features/tour_search/TourSearchScreen').then((m) => ({ default: m.TourSearchScreen })));
+const TourNavigationScreen = lazyWithTexts(() =>
   import('../../features/tour_navigation/TourNavigationScreen').then((m) => ({ default: m.TourNavigationScreen })),
 );
-const TourDetailsScreen = lazy(() => import('../../features/tour_details/TourDetailsScreen').then((m) => ({ default: m.TourDetailsScreen })));
-const PoiDetailsScreen = lazy(() => import('../../features/poi_details/PoiDetailsScreen').then((m) => ({ default: m.PoiDetailsScreen })));
-const GalleryPreviewScreen = lazy(() =>
+const TourDetailsScreen = lazyWithTexts(() => import('../../features/tour_details/TourDetailsScreen').then((m) => ({ default: m.TourDetailsScreen })));
+const PoiDetailsScreen = lazyWithTexts(() => import('../../features/poi_details/PoiDetailsScreen').then((m) => ({ default: m.PoiDetailsScreen })));
+const GalleryPreviewScreen = lazyWithTexts(() =>
   import('../../features/tour_details/GalleryPreviewScreen').then((m) => ({ default: m.GalleryPreviewScreen })),
 );
-const TourPlanningSearchScreen = lazy(() =>
+const TourPlanningSearchScreen = lazyWithTexts(() =>
   import('../../features/tour_planning/TourPlanningSearchScreen').then((m) => ({ default: m.TourPlanningSearchScreen })),
 );
-const TourFeedbackScreen = lazy(() => import('../../features/tour_feedback/TourFeedbackScreen').then((m) => ({ default: m.TourFeedbackScreen })));
-const TravelPlanningDetailsScreen = lazy(() =>
+const TourFeedbackScreen = lazyWithTexts(() => import('../../features/tour_feedback/TourFeedbackScreen').then((m) => ({ default: m.TourFeedbackScreen })));
+const TravelPlanningDetailsScreen = lazyWithTexts(() =>
   import('../../features/tour_planning/TravelPlanningDetailsScreen').then((m) => ({ default: m.TravelPlanningDetailsScreen })),
 );
-const AdditionalInfoScreen = lazy(() =>
+const AdditionalInfoScreen = lazyWithTexts(() =>
   import('../../features/tour_planning/AdditionalInfoScreen').then((m) => ({ default: m.AdditionalInfoScreen })),
 );
-const FavoriteScreen = lazy(() => import('../../features/favorites/FavoriteScreen').then((m) => ({ default: m.FavoriteScreen })));
-const MoreScreen = lazy(() => import('../../features/more/MoreScreen').then((m) => ({ default: m.MoreScreen })));
-const AppSettingsScreen = lazy(() => import('../../features/more/AppSettingsScreen').then((m) => ({ default: m.AppSettingsScreen })));
-const WebViewScreen = lazy(() => import('../../features/more/WebViewScreen').then((m) => ({ default: m.WebViewScreen })));
-const DevSettingsScreen = lazy(() => import('../../features/more/DevSettingsScreen').then((m) => ({ default: m.DevSettingsScreen })));
-const DevMapScreen = lazy(() => import('../../features/more/DevMapScreen').then((m) => ({ default: m.DevMapScreen })));
+const FavoriteScreen = lazyWithTexts(() => import('../../features/favorites/FavoriteScreen').then((m) => ({ default: m.FavoriteScreen })));
+const MoreScreen = lazyWithTexts(() => import('../../features/more/MoreScreen').then((m) => ({ default: m.MoreScreen })));
+const AppSettingsScreen = lazyWithTexts(() => import('../../features/more/AppSettingsScreen').then((m) => ({ default: m.AppSettingsScreen })));
+const WebViewScreen = lazyWithTexts(() => import('../../features/more/WebViewScreen').then((m) => ({ default: m.WebViewScreen })));
+const DevSettingsScreen = lazyWithTexts(() => import('../../features/more/DevSettingsScreen').then((m) => ({ default: m.DevSettingsScreen })));
+const DevMapScreen = lazyWithTexts(() => import('../../features/more/DevMapScreen').then((m) => ({ default: m.DevMapScreen })));
 
 /** The location a run was opened with, as the start gate sees it. */
 export interface OpenedLocation {

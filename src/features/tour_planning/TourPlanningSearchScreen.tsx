@@ -1,4 +1,5 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazyWithTexts } from '../../l10n/lazyWithTexts';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import { useKeepWhileInHistory, useKeptScrollTop, usePageRef } from '../../app/routes/pageKeeping';
 import type { DateTimeExtra, DestinationTypeExtra, StopPlaceExtra, TourExtra } from '../../app/routes/extras';
@@ -28,8 +29,8 @@ import { useTimeShifterText } from './widgets/timeShifterText';
 import './planning.css';
 
 // The sheets load when first opened.
-const AddressSearchBottomSheet = lazy(() => import('./AddressSearchBottomSheet').then((m) => ({ default: m.AddressSearchBottomSheet })));
-const CalendarDatePickerBottomSheet = lazy(() =>
+const AddressSearchBottomSheet = lazyWithTexts(() => import('./AddressSearchBottomSheet').then((m) => ({ default: m.AddressSearchBottomSheet })));
+const CalendarDatePickerBottomSheet = lazyWithTexts(() =>
   import('./CalendarDatePickerBottomSheet').then((m) => ({ default: m.CalendarDatePickerBottomSheet })),
 );
 

@@ -1,9 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyWithTexts } from '../../l10n/lazyWithTexts';
 import type { Tour } from '../../shared/domain';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 
 // The journey planning loads with the first visit to its tab.
-const TravelPlanningScreen = lazy(() => import('./TravelPlanningScreen').then((m) => ({ default: m.TravelPlanningScreen })));
+const TravelPlanningScreen = lazyWithTexts(() => import('./TravelPlanningScreen').then((m) => ({ default: m.TravelPlanningScreen })));
 
 /** The planning tab of the tour details. */
 export function TravelPlanningTab({ tour }: { readonly tour: Tour }) {

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyWithTexts } from '../../../l10n/lazyWithTexts';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { Tour } from '../../../shared/domain';
 import { OpeningHoursWidget } from '../opening_hours/OpeningHoursWidget';
@@ -7,7 +8,7 @@ import { TourRouteWidget } from './TourRouteWidget';
 import './route.css';
 
 // The charts and their library load only when a route tab shows a profile.
-const ElevationWidget = lazy(() => import('./elevation/ElevationWidget').then((module) => ({ default: module.ElevationWidget })));
+const ElevationWidget = lazyWithTexts(() => import('./elevation/ElevationWidget').then((module) => ({ default: module.ElevationWidget })));
 
 /** The route tab: the timeline, the stops' opening hours and prices, and for hikes and bike tours the profile. */
 export function RouteScreen({ tour }: { readonly tour: Tour }) {

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the player draws no text and must not fetch the rest of the texts
 import { lazy, Suspense, type CSSProperties } from 'react';
 import { useIsLightMode, useThemeBrightness } from '../theme/useColors';
 import { assetUrl } from './assetUrl';

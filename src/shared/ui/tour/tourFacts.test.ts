@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { de } from '../../../l10n/de';
-import { en } from '../../../l10n/en';
+import { deStart } from '../../../l10n/de.start';
+import { enStart } from '../../../l10n/en.start';
 import { createTour, createTourPoint, type TourInit } from '../../domain/entities/Tour';
 import { tourFacts, tourFactsLabel, tourShareText } from './tourFacts';
 
@@ -40,13 +40,13 @@ describe('tourFacts', () => {
       label: '',
     },
   ])('$name', ({ init, rows, label }) => {
-    const facts = tourFacts(tour(init), de);
+    const facts = tourFacts(tour(init), deStart);
     expect(facts.map((f) => f.text)).toEqual(rows);
     expect(tourFactsLabel(facts)).toBe(label);
   });
 
   it('speaks English with the English table', () => {
-    const facts = tourFacts(tour({ duration: 1 }), en);
+    const facts = tourFacts(tour({ duration: 1 }), enStart);
     expect(facts.map((f) => f.text)).toEqual(['about 1 h']);
     expect(tourFactsLabel(facts)).toBe('Tour duration about\n1\nhours');
   });
