@@ -1,7 +1,7 @@
-export type { LocaleKey, ParamKey, PlainKey, TextArgs } from './keys';
+export type { LocaleKey, ParamKey, PlainKey, RestKey, StartKey, TextArgs } from './keys';
 export { baseLocale, localeForLanguages, localeForTag, parseLanguageTag, supportedLocales } from './locale';
 export type { AppLocale, ParsedLanguageTag } from './locale';
-export { fillTemplate, isTableLoaded, loadTable, provideTables, TableNotLoadedError, translatorFor } from './translator';
+export { fillTemplate, isTableLoaded, loadStartTable, loadTable, provideTables, TableNotLoadedError, translatorFor } from './translator';
 export type { Accessors, TextBuilder, Translator } from './translator';
 export { browserLanguageSource, fakeLanguageSource } from './deviceLanguages';
 export type { DeviceLanguageSource, FakeLanguageSource } from './deviceLanguages';
