@@ -170,8 +170,7 @@ function once(pending: Map<AppLocale, Promise<Translator>>, locale: AppLocale, l
 /** Hands over whole tables already in memory (tests, and code that imported one itself). */
 export function provideTables(given: Partial<Readonly<Record<AppLocale, Table>>>): void {
   for (const [locale, table] of Object.entries(given) as Array<[AppLocale, Table]>) {
-    const known = tables.get(locale);
-    if (!known?.complete) tableOf(locale).add(table, true);
+    if (!isTableLoaded(locale)) tableOf(locale).add(table, true);
   }
 }
 
