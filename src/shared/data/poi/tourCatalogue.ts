@@ -83,7 +83,8 @@ export function applyHomeScreenFilter(
   }
 }
 
-const within = (value: number | undefined, [min, max]: readonly [number, number]): boolean =>
+// NaN (no value) lies in no range.
+const inRange = (value: number | undefined, [min, max]: readonly [number, number]): boolean =>
   value !== undefined && min <= value && value <= max;
 
 /** The comparator of a sort order; missing values count as 0, and without a position every distance is 0. */
@@ -133,6 +134,9 @@ interface CatalogueColumns {
   readonly hasStart: Uint8Array;
   readonly startLatitude: Float64Array;
   readonly startLongitude: Float64Array;
+  /** NaN where the tour has none: no range holds it. */
+  readonly tourLength: Float64Array;
+  readonly duration: Float64Array;
 }
 
 const columnsByCatalogue = new WeakMap<ReadonlyArray<Tour>, CatalogueColumns>();
@@ -147,6 +151,8 @@ function columnsOf(tours: ReadonlyArray<Tour>): CatalogueColumns {
     hasStart: new Uint8Array(n),
     startLatitude: new Float64Array(n),
     startLongitude: new Float64Array(n),
+    tourLength: new Float64Array(n),
+    duration: new Float64Array(n),
   };
   for (let i = 0; i < n; i += 1) {
     const tour = tours[i] as Tour;
@@ -156,6 +162,8 @@ function columnsOf(tours: ReadonlyArray<Tour>): CatalogueColumns {
       columns.markerLatitude[i] = marker[1] ?? 0;
       columns.markerLongitude[i] = marker[0] ?? 0;
     }
+    columns.tourLength[i] = tour.tourLength ?? Number.NaN;
+    columns.duration[i] = tour.duration ?? Number.NaN;
     const start = tour.tourStart?.coordinates;
     if (start?.length === 2) {
       columns.hasStart[i] = 1;
@@ -203,7 +211,8 @@ export function recomputeCatalogue(
     s.regionIds.size > 0 ||
     s.filter !== undefined;
   const position = s.userPosition;
-  const needsColumns = suggested || s.sortingType === 'distanceToTour' || s.visibleBounds !== undefined;
+  const needsColumns =
+    suggested || s.sortingType === 'distanceToTour' || s.visibleBounds !== undefined || s.filter !== undefined;
   const columns = needsColumns ? columnsOf(allTours) : undefined;
   const distances =
     columns !== undefined && position !== undefined && (suggested || s.sortingType === 'distanceToTour')
@@ -220,7 +229,11 @@ export function recomputeCatalogue(
       const specials = s.specialActivityTypes.length > 0 ? new Set(s.specialActivityTypes) : undefined;
       const regions = s.regionIds.size > 0 ? s.regionIds : undefined;
       const filter = s.filter;
+      // The ranges read the catalogue's columns: the cheapest and usually narrowest test comes first.
+      const lengths = columns?.tourLength;
+      const durations = columns?.duration;
       for (let i = 0; i < allTours.length; i += 1) {
+        if (filter !== undefined && !(inRange(lengths?.[i], filter.tourLength) && inRange(durations?.[i], filter.tourDuration))) continue;
         const tour = allTours[i] as Tour;
         if (suggested && (distances?.[i] ?? 0) > SUGGESTIONS_RADIUS_METERS) continue;
         if (popular && !(tour.lorraHighlight !== undefined && tour.lorraHighlight > POPULAR_ABOVE_HIGHLIGHT)) continue;
@@ -228,7 +241,6 @@ export function recomputeCatalogue(
         if (types !== undefined && !types.has(tour.activityType)) continue;
         if (specials !== undefined && !tour.specialActivityTypes.some((type) => type !== undefined && specials.has(type))) continue;
         if (regions !== undefined && !tour.regions.some((id) => regions.has(id))) continue;
-        if (filter !== undefined && !(within(tour.tourLength, filter.tourLength) && within(tour.duration, filter.tourDuration))) continue;
         kept.push(i);
       }
     }
