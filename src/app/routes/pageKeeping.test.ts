@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { provider, ProviderContainer } from '../../di';
-import { PageKeeper, type EntryLifetime } from './pageKeeping';
+import { PageKeeper, restoreScrollTop, type EntryLifetime } from './pageKeeping';
 
 /** Entries leave the back history when the test says so. */
 function lifetime() {
@@ -79,5 +79,62 @@ describe('PageKeeper', () => {
     expect(keeper.ref('e2', 'tab', 0).current).toBe(0);
     leave('e1');
     expect(keeper.ref('e1', 'tab', 0).current).toBe(0);
+  });
+});
+
+describe('scroll brought back on return', () => {
+  /** A scroller whose scroll is cut to its content, as a browser does, and size changes the test makes. */
+  function scroller(contentHeight: number) {
+    // What the restore uses of an element: its events, its children and its scroll.
+    const element = Object.assign(new EventTarget(), { children: [{}] }) as unknown as HTMLElement;
+    let height = contentHeight;
+    let top = 0;
+    Object.defineProperty(element, 'scrollTop', {
+      get: () => top,
+      set: (value: number) => {
+        top = Math.max(0, Math.min(value, height - 100));
+      },
+    });
+    const resized: Array<() => void> = [];
+    class FakeResizeObserver {
+      constructor(callback: () => void) {
+        resized.push(callback);
+      }
+      observe(): void {}
+      disconnect(): void {
+        resized.splice(0);
+      }
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const resize = (next: number) => {
+      height = next;
+      // The browser cuts the scroll of content that got shorter.
+      top = Math.min(top, Math.max(0, height - 100));
+      for (const callback of [...resized]) callback();
+    };
+    return { element, resize, top: () => top };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each<{ name: string; steps: Array<number | 'touch' | 'late'>; expected: number }>([
+    { name: 'content loading below reaches the scroll step by step', steps: [400, 700], expected: 500 },
+    { name: 'a section reloading after the scroll was reached does not leave it cut', steps: [700, 300, 700], expected: 500 },
+    { name: 'the user scrolling takes over', steps: ['touch', 700], expected: 200 },
+    { name: 'a few seconds later the content is left alone', steps: ['late', 700], expected: 200 },
+  ])('$name', ({ steps, expected }) => {
+    vi.useFakeTimers();
+    const { element, resize, top } = scroller(300);
+    const stop = restoreScrollTop(element, 500);
+    for (const step of steps) {
+      if (step === 'touch') element.dispatchEvent(new Event('touchstart'));
+      else if (step === 'late') vi.advanceTimersByTime(3000);
+      else resize(step);
+    }
+    expect(top()).toBe(expected);
+    stop();
   });
 });

@@ -123,13 +123,12 @@ const restoreWindowMs = 3000;
 
 /**
  * Brings the element's scroll back to `target` on the way back to a page. The content below may still be loading,
- * so the scroll is set again each time the content grows, until it is reached, the user takes over or a few
- * seconds have passed. Returns the function that stops it.
+ * or reload once shown (a section showing its loader for a moment), so the scroll is set again each time the
+ * content changes size, until the user takes over or a few seconds have passed. Returns the function that stops it.
  */
-function restoreScrollTop(element: HTMLElement, target: number): () => void {
+export function restoreScrollTop(element: HTMLElement, target: number): () => void {
   const apply = () => {
-    element.scrollTop = target;
-    if (Math.abs(element.scrollTop - target) < 1) stop();
+    if (Math.abs(element.scrollTop - target) >= 1) element.scrollTop = target;
   };
   const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(apply);
   const userMoves = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
