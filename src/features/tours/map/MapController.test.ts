@@ -328,6 +328,33 @@ describe('MapController while the list shows', () => {
     expect([...map.circles.values()].map((c) => c.center)).toEqual([createMapLatLng(50.2, 10.2)]);
   });
 
+  it('draws no list change while hidden, draws the list it shows again with, and writes nothing when that is the list it holds', async () => {
+    const { world, tab, map } = await mapWith([tour(1, { marker: [9.5, 48.5] }), tour(2, { marker: [9.6, 48.6] })]);
+    const writes: number[][] = [];
+    const write = map.setGeoJsonSourceData.bind(map);
+    map.setGeoJsonSourceData = async (id, data) => {
+      if (id === MapIds.poiSource) writes.push((data as { features: Array<{ id: number }> }).features.map((f) => f.id));
+      await write(id, data);
+    };
+    const showOnce = async (publishWhileHidden: ReadonlyArray<Tour>) => {
+      tab.toggleMapSwitch(false);
+      world.catalogue.publish(publishWhileHidden);
+      await settle();
+      const whileHidden = writes.length;
+      tab.toggleMapSwitch(true);
+      await settle();
+      return whileHidden;
+    };
+
+    // The list changed while hidden: nothing is drawn until the map shows, then the new list is.
+    expect(await showOnce([tour(2, { marker: [9.6, 48.6] })])).toBe(0);
+    expect(featuresOf(map).map((f) => f.id)).toEqual([2]);
+    expect(writes).toEqual([[2]]);
+    // Back with the list the map holds: its source is not written again.
+    expect(await showOnce([tour(2, { marker: [9.6, 48.6] })])).toBe(1);
+    expect(writes).toEqual([[2]]);
+  });
+
   it('follows no position while the tab opens on the list, until the map first shows', async () => {
     const world = createFakeWorld([], { screenReader: true });
     world.container.listen(tourScreenControllerProvider.state, () => {});

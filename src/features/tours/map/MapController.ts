@@ -105,6 +105,10 @@ export class MapController extends Notifier<MapState> {
   private disposed = false;
   private kept: KeptMapView | undefined;
   private mapShown = true;
+  /** The list changed while no map view showed: the view draws it when it shows again. */
+  private poisChangedWhileHidden = false;
+  /** What the tour source of a map view holds, so that the same list is not written (and clustered) again. */
+  private drawnPois: { readonly map: MapPort; readonly key: string } | undefined;
   private screenShown = true;
   /** Positions are followed from the first microtask after the build on, and only while the map shows. */
   private initialised = false;
@@ -144,7 +148,13 @@ export class MapController extends Notifier<MapState> {
       return;
     }
     if (this.initialised) this.startListeningToLocation();
-    this.restoreVisibleArea().catch(logFailure('The visible area could not be reported'));
+    this.restoreVisibleArea()
+      .then(() => {
+        if (!this.poisChangedWhileHidden) return;
+        this.poisChangedWhileHidden = false;
+        return this.updatePoisOnMap();
+      })
+      .catch(logFailure('The visible area could not be reported'));
   }
 
   private async restoreVisibleArea(): Promise<void> {
@@ -213,12 +223,14 @@ export class MapController extends Notifier<MapState> {
     this.writeChain = {};
     this.mapWrites = Promise.resolve();
     this.styleReady = false;
+    this.drawnPois = undefined;
   }
 
   /** The map view is about to replace its style: everything drawn goes with the old one. */
   onStyleChanging(): void {
     this.styleReady = false;
     this.userCircle = undefined;
+    this.drawnPois = undefined;
   }
 
   /** Fills a freshly loaded style: icons, markers, the area last seen and the selection. */
@@ -269,6 +281,12 @@ export class MapController extends Notifier<MapState> {
     this.stopCurrentPois?.();
     this.stopCurrentPois = this.useCases.getCurrentTours().listen((tours) => {
       this.state = { ...this.state, currentFilteredPois: tours };
+      // A map waiting hidden draws nothing: it shows again with the list as it is then, most often the one it holds.
+      if (!this.mapShown) {
+        this.poisChangedWhileHidden = true;
+        return;
+      }
+      this.poisChangedWhileHidden = false;
       this.updatePoisOnMap().catch(logFailure('The tour markers could not be updated'));
     });
   }
@@ -289,6 +307,7 @@ export class MapController extends Notifier<MapState> {
         if (layers.includes(id)) await map.removeLayer(id);
       }
       if ((await map.getSourceIds()).includes(MapIds.poiSource)) await map.removeSource(MapIds.poiSource);
+      this.drawnPois = undefined;
     });
     const removed = await this.removeSelectionDrawing();
     if (removed && this.state.selectedPoi) this.state = { ...this.state, selectedPoi: undefined };
@@ -319,7 +338,16 @@ export class MapController extends Notifier<MapState> {
         },
       ];
     });
-    await this.addMapSource(MapIds.poiSource, { type: 'FeatureCollection', features }, zoom <= MapConstants.clusterMaxZoom);
+    const cluster = zoom <= MapConstants.clusterMaxZoom;
+    const key = `${cluster}|${features.map((f) => `${f.id}@${f.geometry.coordinates.join(',')}:${f.properties.icon}`).join(';')}`;
+    await this.exclusive(async (map) => {
+      const held = (await map.getSourceIds()).includes(MapIds.poiSource);
+      if (held && this.drawnPois?.map === map && this.drawnPois.key === key) return;
+      this.drawnPois = undefined;
+      if (held) await map.setGeoJsonSourceData(MapIds.poiSource, { type: 'FeatureCollection', features });
+      else await map.addGeoJsonSource(MapIds.poiSource, { type: 'FeatureCollection', features }, sourceSettings(cluster));
+      this.drawnPois = { map, key };
+    });
     await this.addPoiLayers();
   }
 
