@@ -175,13 +175,17 @@ async function favouriteFigures(browser: Browser): Promise<{ mark: number[]; unm
 /** The map/list toggles of the mode on the screen: the other mode may wait hidden beside it. */
 const shownToggles = '.vyk-tours-mode:not([inert]) .vyk-tours-toggle';
 
-/** Milliseconds until the tours map shows markers, polled each frame through the test build's hooks. */
+/**
+ * Milliseconds until the frame in which the tours map shows markers, polled each frame through the test build's
+ * hooks. The probe's own queries of the drawn map are not counted: the figure is the moment the frame was looked at.
+ */
 const untilMarkersScript = (tap: boolean) => `(async () => {
   const hooks = window.__vykTest.tours;
   const started = performance.now();
   if (${tap}) document.querySelectorAll('${shownToggles}')[0].click();
   for (;;) {
-    if (await hooks.markersShown()) return performance.now() - started;
+    const lookedAt = performance.now();
+    if (await hooks.markersShown()) return lookedAt - started;
     if (performance.now() - started > 30000) return NaN;
     await new Promise((resolve) => requestAnimationFrame(resolve));
   }
