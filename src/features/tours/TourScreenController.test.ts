@@ -60,6 +60,22 @@ describe('TourScreenController paging', () => {
     expect(state().pagination.currentInterval).toBe(1);
     expect(ids(state().tours)).toEqual([100, 101, 102]);
   });
+
+  it('keeps the page and its tours as they were when a list of the same tours arrives, so their cards stay drawn', async () => {
+    const catalogue = tours(25);
+    const { world, state } = await loadedTab(catalogue);
+    const page = state().tours;
+    const pagination = state().pagination;
+    world.catalogue.publish(catalogue);
+    await settle();
+    expect(state().tours).toBe(page);
+    expect(state().pagination).toBe(pagination);
+    // The same tours in another order are another page.
+    world.catalogue.publish([...catalogue].reverse());
+    await settle();
+    expect(state().tours).not.toBe(page);
+    expect(ids(state().tours)).toEqual([25, 24, 23, 22, 21, 20, 19, 18, 17, 16]);
+  });
 });
 
 describe('TourScreenController with a tour selected on the map', () => {

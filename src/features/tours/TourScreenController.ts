@@ -68,17 +68,22 @@ export class TourScreenController extends Notifier<TourState> implements TourPan
 
   updateVisibleTours(page: number): void {
     const all = this.state.allTours;
-    this.state = {
-      ...this.state,
-      pagination: createPaginationParams({ currentInterval: page, limit: PAGE_SIZE, totalItems: all.length }),
-    };
+    const before = this.state;
+    // The page and its tours keep their identity when they did not change (the map showing again with the list it
+    // had), so the cards drawn from them are not drawn again.
+    const pagination =
+      before.pagination.currentInterval === page && before.pagination.limit === PAGE_SIZE && before.pagination.totalItems === all.length
+        ? before.pagination
+        : createPaginationParams({ currentInterval: page, limit: PAGE_SIZE, totalItems: all.length });
+    this.state = { ...this.state, pagination };
     const start = (page - 1) * PAGE_SIZE;
     let tours = all.slice(start, Math.max(start, Math.min(all.length, page * PAGE_SIZE)));
     const selected = this.mapController.selectedTourOnMap;
     if (selected && tours.length > 0) tours = [selected, ...tours.filter((tour) => tour.id !== selected.id)];
+    const unchanged = tours.length === before.tours.length && tours.every((tour, index) => tour === before.tours[index]);
     this.state = {
       ...this.state,
-      tours: Object.freeze(tours),
+      tours: unchanged ? before.tours : Object.freeze(tours),
       totalToursCount: this.useCases.getFilteredToursWithoutBounds().length,
     };
   }
