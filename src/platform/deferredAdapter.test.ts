@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../utils/log';
 import { deferredAdapter } from './deferredAdapter';
+import { deferred } from '../test/deferred';
 
 interface Bell {
   ring(times: number): Promise<string>;
@@ -27,16 +28,6 @@ class LoadedBell implements Bell {
   silence() {
     this.calls.push('silence');
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A bell whose module arrives when the test says; `loads` counts the loads asked for. */

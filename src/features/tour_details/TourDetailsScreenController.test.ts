@@ -7,7 +7,8 @@ import { sendTrackingEventUseCaseProvider, type TrackingEvent } from '../../shar
 import { getTourDetailsUseCaseProvider } from '../../shared/domain/usecases/catalogueUseCases';
 import { generateTourTrackingParamsUseCaseProvider } from '../../shared/domain/usecases/GenerateTourTrackingParamsUseCase';
 import { getStatesByRegionApiIdUseCaseProvider } from '../../shared/domain/usecases/regionUseCases';
-import { deferred, standInContainer } from './testing/detailsWorld';
+import { standInContainer } from './testing/detailsWorld';
+import { deferred } from '../../test/deferred';
 import { tourDetailsScreenControllerProvider } from './TourDetailsScreenController';
 
 let standIn: RunningStandIn;

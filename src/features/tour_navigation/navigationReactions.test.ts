@@ -3,13 +3,13 @@ import { createPoi } from '../../shared/domain';
 import { followNavigationChanges, reactToNavigationChange, type NavigationReactionUi } from './navigationReactions';
 import { initialTourNavigationState, type TourNavigationState } from './TourNavigationState';
 import {
-  deferred,
   FakeNavigationDomain,
   navigationTour,
   settle,
   startNavigation,
   type NavigationWorld,
 } from './testing/navigationWorld';
+import { deferred } from '../../test/deferred';
 
 const base = initialTourNavigationState(navigationTour());
 const stop = createPoi({ id: 7, externalId: 7, name: 'Aussichtsturm' });

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
 import { createStopPlace, type StopPlace } from '../../shared/domain/entities/StopPlace';
 import { addressSearchScreenControllerProvider, QueryDebouncer } from './AddressSearchController';
-import { berlin, deferred, settle, startPlanningWorld, type PlanningWorldOptions } from './testing/planningWorld';
+import { berlin, settle, startPlanningWorld, type PlanningWorldOptions } from './testing/planningWorld';
+import { deferred } from '../../test/deferred';
 
 const station = (name: string, eva: string): StopPlace =>
   createStopPlace({ stationName: name, position: createMapLatLng(52.5, 13.4), evaNumber: eva, stationId: eva });

@@ -4,7 +4,8 @@ import { tour } from '../../shared/data/poi/testing/tourFixtures';
 import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
 import type { Trip } from '../../shared/domain/tour_planning/Trip';
 import { DateTimeValue } from '../../utils/DateTimeValue';
-import { berlin, deferred, settle, startPlanningWorld, trip, type PlanningWorldOptions } from './testing/planningWorld';
+import { berlin, settle, startPlanningWorld, trip, type PlanningWorldOptions } from './testing/planningWorld';
+import { deferred } from '../../test/deferred';
 import { travelPlanningControllerProvider, type TravelPlanningController } from './TravelPlanningController';
 
 const sample = tour(7, { name: 'Seenrunde', start: [13.2, 52.44] });

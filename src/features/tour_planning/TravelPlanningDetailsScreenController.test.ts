@@ -4,7 +4,7 @@ import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourP
 import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
 import { tour } from '../../shared/data/poi/testing/tourFixtures';
 import { Trip, type DestinationType } from '../../shared/domain/tour_planning';
-import { deferred } from '../tour_details/testing/detailsWorld';
+import { deferred } from '../../test/deferred';
 import { startPlanDetailsWorld, type PlanDetailsWorld } from './testing/planDetailsWorld';
 import {
   PlanDetailsScreenState,

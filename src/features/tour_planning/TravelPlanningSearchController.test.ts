@@ -5,7 +5,8 @@ import { createStopPlace } from '../../shared/domain/entities/StopPlace';
 import type { DestinationType } from '../../shared/domain/tour_planning/journeyEnums';
 import type { Trip } from '../../shared/domain/tour_planning/Trip';
 import { DateTimeValue } from '../../utils/DateTimeValue';
-import { berlin, deferred, settle, startPlanningWorld, trip } from './testing/planningWorld';
+import { berlin, settle, startPlanningWorld, trip } from './testing/planningWorld';
+import { deferred } from '../../test/deferred';
 import { travelPlanningSearchScreenControllerProvider } from './TravelPlanningSearchController';
 
 const iso = (value: DateTimeValue) => DateTimeValue.toIso8601String(value);

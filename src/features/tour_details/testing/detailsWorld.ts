@@ -27,13 +27,3 @@ export function standInContainer(standIn: RunningStandIn, overrides: readonly Ov
   });
 }
 
-/** A promise with its settle functions outside, to pin the order in which two calls finish. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

@@ -23,6 +23,7 @@ import { createLogger } from '../../../utils/log';
 import { TourNavigationScreenController, tourNavigationScreenControllerProvider } from '../TourNavigationScreenController';
 import type { TourNavigationState } from '../TourNavigationState';
 import { tourNavigationUseCasesProvider, type TourNavigationUseCases } from '../tourNavigationUseCases';
+import { deferred } from '../../../test/deferred';
 
 function encodeValue(value: number): string {
   let v = value < 0 ? ~(value << 1) : value << 1;
@@ -120,17 +121,6 @@ export function navigationTour(shape: TourShape = {}): TourDetails {
       }),
     ),
   });
-}
-
-/** A promise the test settles by hand, to hold an operation at its wait. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 export interface RouteRequest {

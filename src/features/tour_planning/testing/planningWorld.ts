@@ -20,17 +20,6 @@ import { Trip } from '../../../shared/domain/tour_planning/Trip';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { createLogger, type LogLevel } from '../../../utils/log';
 
-/** A promise with its settle functions outside, to pin the order in which two calls finish. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 export interface RouteCall {
   readonly start: MapLatLng;
   readonly end: MapLatLng;

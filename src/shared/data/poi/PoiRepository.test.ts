@@ -6,17 +6,7 @@ import { DataSourceError, RepositoryError } from '../errors';
 import { createBikeConfigMapper, createPoiMapper, type TourMapper } from '../mappers';
 import { PoiRepository, type LatestPositionSource, type PoiRemote } from './PoiRepository';
 import { ids, tour } from './testing/tourFixtures';
-
-/** A promise with its resolve and reject in hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../test/deferred';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
