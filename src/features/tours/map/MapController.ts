@@ -108,7 +108,7 @@ export class MapController extends Notifier<MapState> {
   /** The list changed while no map view showed: the view draws it when it shows again. */
   private poisChangedWhileHidden = false;
   /** What the tour source of a map view holds, so that the same list is not written (and clustered) again. */
-  private drawnPois: { readonly map: MapPort; readonly key: string } | undefined;
+  private drawnPois: { readonly map: MapPort; readonly id: string; readonly key: string } | undefined;
   private screenShown = true;
   /** Positions are followed from the first microtask after the build on, and only while the map shows. */
   private initialised = false;
@@ -340,22 +340,23 @@ export class MapController extends Notifier<MapState> {
     });
     const cluster = zoom <= MapConstants.clusterMaxZoom;
     const key = `${cluster}|${features.map((f) => `${f.id}@${f.geometry.coordinates.join(',')}:${f.properties.icon}`).join(';')}`;
-    await this.exclusive(async (map) => {
-      const held = (await map.getSourceIds()).includes(MapIds.poiSource);
-      if (held && this.drawnPois?.map === map && this.drawnPois.key === key) return;
-      this.drawnPois = undefined;
-      if (held) await map.setGeoJsonSourceData(MapIds.poiSource, { type: 'FeatureCollection', features });
-      else await map.addGeoJsonSource(MapIds.poiSource, { type: 'FeatureCollection', features }, sourceSettings(cluster));
-      this.drawnPois = { map, key };
-    });
+    await this.addMapSource(MapIds.poiSource, { type: 'FeatureCollection', features }, cluster, key);
     await this.addPoiLayers();
   }
 
-  /** Replaces the data of a source the map holds (keeping its clustering), or adds it. */
-  private addMapSource(id: string, data: GeoJsonData, cluster: boolean): Promise<void> {
+  /**
+   * Replaces the data of a source the map holds (keeping its clustering), or adds it. Data given a `key` is not
+   * written again while the source holds data of that key.
+   */
+  private addMapSource(id: string, data: GeoJsonData, cluster: boolean, key?: string): Promise<void> {
     return this.exclusive(async (map) => {
-      if ((await map.getSourceIds()).includes(id)) await map.setGeoJsonSourceData(id, data);
+      const held = (await map.getSourceIds()).includes(id);
+      const drawn = this.drawnPois;
+      if (held && key !== undefined && drawn?.map === map && drawn.id === id && drawn.key === key) return;
+      if (drawn?.id === id) this.drawnPois = undefined;
+      if (held) await map.setGeoJsonSourceData(id, data);
       else await map.addGeoJsonSource(id, data, sourceSettings(cluster));
+      if (key !== undefined) this.drawnPois = { map, id, key };
     });
   }
 
