@@ -61,6 +61,11 @@ const month = 7;
 interface Variant {
   readonly name: string;
   readonly selections: CatalogueSelections;
+  /**
+   * Each call gets a copy of the catalogue made beforehand, so nothing the recompute keeps per list (columns, sort
+   * orders, distances) is there yet: the figure of the first recompute after a tour list arrived.
+   */
+  readonly newList?: boolean;
   /** The same result written the plain way: filter and sort the list as it comes. */
   readonly naive: (all: ReadonlyArray<Tour>) => ReadonlyArray<Tour>;
 }
@@ -86,8 +91,20 @@ const variants: ReadonlyArray<Variant> = [
     naive: (all) => [...all].sort((a, b) => (a.tourLength ?? 0) - (b.tourLength ?? 0)),
   },
   {
+    name: 'sort only (length)',
+    selections: { ...noSelections, sortingType: 'tourLength' },
+    newList: true,
+    naive: (all) => [...all].sort((a, b) => (a.tourLength ?? 0) - (b.tourLength ?? 0)),
+  },
+  {
     name: 'sort only (distance)',
     selections: { ...noSelections, sortingType: 'distanceToTour', userPosition },
+    naive: (all) => [...all].sort((a, b) => TourExtension.distanceToLatLng(a, userPosition) - TourExtension.distanceToLatLng(b, userPosition)),
+  },
+  {
+    name: 'sort only (distance)',
+    selections: { ...noSelections, sortingType: 'distanceToTour', userPosition },
+    newList: true,
     naive: (all) => [...all].sort((a, b) => TourExtension.distanceToLatLng(a, userPosition) - TourExtension.distanceToLatLng(b, userPosition)),
   },
   {
@@ -122,6 +139,7 @@ export interface CatalogueFigure {
   readonly shown: number;
   readonly ms: number;
   readonly naiveMs: number;
+  readonly newList: boolean;
 }
 
 export function runCatalogueBench(): ReadonlyArray<CatalogueFigure> {
@@ -132,15 +150,23 @@ export function runCatalogueBench(): ReadonlyArray<CatalogueFigure> {
     if (!sameIds(shown, naive) && !(shown.length === naive.length && new Set(shown.map((t) => t.id)).size === new Set([...shown, ...naive].map((t) => t.id)).size)) {
       throw new Error(`${variant.name}: the recompute and the naive version disagree`);
     }
-    const ms = median(() => recomputeCatalogue(tours, variant.selections, month));
+    let list = () => tours;
+    if (variant.newList) {
+      const copies = Array.from({ length: 20 + 41 }, () => Object.freeze([...tours]));
+      list = () => copies.pop() ?? tours;
+    }
+    const ms = median(() => recomputeCatalogue(list(), variant.selections, month), 41, variant.newList ? 1 : 5);
     const naiveMs = median(() => variant.naive(tours));
-    return { name: variant.name, shown: shown.length, ms, naiveMs };
+    return { name: variant.name, shown: shown.length, ms, naiveMs, newList: variant.newList === true };
   });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  console.log(`Catalogue recompute, ${tourCount} tours (median ms per call; ratio = recompute / naive filter + sort)`);
-  for (const f of runCatalogueBench()) {
+  const figures = runCatalogueBench();
+  const line = (f: CatalogueFigure) =>
     console.log(`  ${f.name.padEnd(22)} ${f.ms.toFixed(3).padStart(7)} ms   naive ${f.naiveMs.toFixed(3).padStart(7)} ms   ratio ${(f.ms / f.naiveMs).toFixed(2)}   (${f.shown} shown)`);
-  }
+  console.log(`Catalogue recompute, ${tourCount} tours (median ms per call; ratio = recompute / naive filter + sort)`);
+  figures.filter((f) => !f.newList).forEach(line);
+  console.log('  Once per tour list, the first recompute after it arrived (builds what the ones after it read):');
+  figures.filter((f) => f.newList).forEach(line);
 }

@@ -145,6 +145,16 @@ describe('sorting', () => {
     expect(shown(tours, { sortingType: type, userPosition: position })).toEqual(expected);
   });
 
+  it.each<{ name: string; lengths: number[] }>([
+    // Lengths a float32 cannot tell apart, in a short run and in a long one, with ties among them.
+    { name: 'a short run', lengths: [1 + 2e-12, 1, 1 + 1e-12, 1, 0.5, 1 + 1e-12] },
+    { name: 'a long run', lengths: Array.from({ length: 40 }, (_, i) => 1 + ((i * 7) % 13) * 1e-12) },
+  ])('orders lengths closer than a float32 tells apart: $name', ({ lengths }) => {
+    const close = lengths.map((tourLength, i) => tour(i + 1, { tourLength }));
+    const expected = ids([...close].sort((a, b) => (a.tourLength ?? 0) - (b.tourLength ?? 0)));
+    expect(shown(close, { sortingType: 'tourLength' })).toEqual(expected);
+  });
+
   it('sorts a copy: the list handed in stays as it was, and the sorted copy becomes the catalogue', () => {
     const catalogue = Object.freeze([...tours]);
     const result = recomputeCatalogue(catalogue, select({ sortingType: 'tourLength' }), may);
@@ -236,8 +246,10 @@ describe('the one-pass recompute', () => {
     let catalogue = all;
     if (s.sortingType) {
       const sorted = [...list].sort(tourComparator(s.sortingType, s.userPosition));
-      if (list === all) catalogue = sorted;
-      list = sorted;
+      // A catalogue already in the sort's order stays the list it was.
+      const moved = sorted.some((t, i) => t !== list[i]);
+      if (list === all && moved) catalogue = sorted;
+      list = moved ? sorted : list;
     }
     const b = s.visibleBounds;
     return { allTours: catalogue, filteredToursWithoutBounds: list, shownTours: b ? list.filter((t) => boundsContain(b, TourExtension.symbolPositionLatLng(t))) : list };
@@ -286,5 +298,28 @@ describe('the one-pass recompute', () => {
       ids(reference.shownTours),
     ]);
     expect(fast.allTours === catalogue).toBe(reference.allTours === catalogue);
+  });
+
+  it('keeps to the selections as they change over the same catalogue', () => {
+    // The orders and distances made for one recompute are kept for the next: each step must still give its own.
+    const steps: ReadonlyArray<Partial<CatalogueSelections>> = [
+      { sortingType: 'distanceToTour', userPosition: home },
+      { sortingType: 'distanceToTour', userPosition: createMapLatLng(0.2, 179) },
+      { sortingType: 'distanceToTour', userPosition: home, activityTypes: ['hiking'] },
+      { homeScreenFilterTypes: ['suggestedTours'], userPosition: createMapLatLng(53, 12), sortingType: 'tourLength' },
+      { homeScreenFilterTypes: ['popularTours'], sortingType: 'tourLength' },
+      { sortingType: 'tourLength', regionIds: new Set([2]) },
+      ...(['tourDuration', 'tourLength', 'distanceToTour'] as const).map((sortingType) => ({ sortingType, userPosition: home })),
+      { sortingType: 'distanceToTour', userPosition: createMapLatLng(0.2, 179) },
+    ];
+    for (const step of steps) {
+      expect(ids(recomputeCatalogue(catalogue, select(step), may).shownTours)).toEqual(ids(stepByStep(catalogue, select(step), may).shownTours));
+    }
+  });
+
+  it('sorting the catalogue a sort left keeps that list', () => {
+    const first = recomputeCatalogue(catalogue, select({ sortingType: 'tourLength' }), may);
+    const again = recomputeCatalogue(first.allTours, select({ sortingType: 'tourLength' }), may);
+    expect([first.allTours === catalogue, again.allTours === first.allTours, again.shownTours === first.allTours]).toEqual([false, true, true]);
   });
 });

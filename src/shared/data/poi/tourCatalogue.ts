@@ -145,14 +145,17 @@ function columnsOf(tours: ReadonlyArray<Tour>): CatalogueColumns {
   const known = columnsByCatalogue.get(tours);
   if (known) return known;
   const n = tours.length;
+  // One buffer for all of them: a catalogue arrives rarely, but each buffer is memory the collector tracks apart.
+  const buffer = new ArrayBuffer(n * (6 * Float64Array.BYTES_PER_ELEMENT + 1));
+  const doubles = (k: number) => new Float64Array(buffer, k * n * Float64Array.BYTES_PER_ELEMENT, n);
   const columns: CatalogueColumns = {
-    markerLatitude: new Float64Array(n),
-    markerLongitude: new Float64Array(n),
-    hasStart: new Uint8Array(n),
-    startLatitude: new Float64Array(n),
-    startLongitude: new Float64Array(n),
-    tourLength: new Float64Array(n),
-    duration: new Float64Array(n),
+    markerLatitude: doubles(0),
+    markerLongitude: doubles(1),
+    startLatitude: doubles(2),
+    startLongitude: doubles(3),
+    tourLength: doubles(4),
+    duration: doubles(5),
+    hasStart: new Uint8Array(buffer, 6 * n * Float64Array.BYTES_PER_ELEMENT, n),
   };
   for (let i = 0; i < n; i += 1) {
     const tour = tours[i] as Tour;
@@ -177,7 +180,9 @@ function columnsOf(tours: ReadonlyArray<Tour>): CatalogueColumns {
 }
 
 /** Metres from every start to the position, by catalogue index; 0 without a start (TourExtension.distanceToLatLng). */
-function distancesTo(columns: CatalogueColumns, position: MapLatLng): Float64Array {
+function distancesTo(tours: ReadonlyArray<Tour>, columns: CatalogueColumns, position: MapLatLng): Float64Array {
+  const known = lastDistances.get(tours);
+  if (known?.latitude === position.latitude && known.longitude === position.longitude) return known.distances;
   const n = columns.hasStart.length;
   const distances = new Float64Array(n);
   for (let i = 0; i < n; i += 1) {
@@ -185,7 +190,40 @@ function distancesTo(columns: CatalogueColumns, position: MapLatLng): Float64Arr
       distances[i] = haversineDistance(columns.startLatitude[i] ?? 0, columns.startLongitude[i] ?? 0, position.latitude, position.longitude);
     }
   }
+  if (Object.isFrozen(tours)) lastDistances.set(tours, { latitude: position.latitude, longitude: position.longitude, distances });
   return distances;
+}
+
+/** The distances of the last position asked for, per catalogue list: the position moves far less often than filters. */
+const lastDistances = new WeakMap<ReadonlyArray<Tour>, { readonly latitude: number; readonly longitude: number; readonly distances: Float64Array }>();
+
+/**
+ * Whole-catalogue sort orders per catalogue list, by sort key: a sort's order depends on the tours (and for the
+ * distance, on one position) only, so changing a filter walks the order made before instead of sorting again. A few
+ * keys per list, the oldest going first, as every distance position makes its own.
+ */
+const ordersByCatalogue = new WeakMap<ReadonlyArray<Tour>, Map<string, Uint32Array>>();
+const ORDERS_PER_CATALOGUE = 6;
+
+function wholeCatalogueOrder(
+  tours: ReadonlyArray<Tour>,
+  key: string,
+  make: (indices: number[]) => void,
+): Uint32Array {
+  let orders = ordersByCatalogue.get(tours);
+  const known = orders?.get(key);
+  if (known !== undefined) return known;
+  const indices = Array.from(tours, (_, i) => i);
+  make(indices);
+  const order = Uint32Array.from(indices);
+  if (!Object.isFrozen(tours)) return order;
+  if (orders === undefined) {
+    orders = new Map();
+    ordersByCatalogue.set(tours, orders);
+  }
+  if (orders.size >= ORDERS_PER_CATALOGUE) orders.delete(orders.keys().next().value as string);
+  orders.set(key, order);
+  return order;
 }
 
 /**
@@ -216,7 +254,7 @@ export function recomputeCatalogue(
   const columns = needsColumns ? columnsOf(allTours) : undefined;
   const distances =
     columns !== undefined && position !== undefined && (suggested || s.sortingType === 'distanceToTour')
-      ? distancesTo(columns, position)
+      ? distancesTo(allTours, columns, position)
       : undefined;
 
   // Catalogue indices of the tours that pass, in catalogue order; undefined while nothing narrows.
@@ -251,13 +289,28 @@ export function recomputeCatalogue(
   let sorted = false;
   const sortingType = s.sortingType;
   if (popular || sortingType !== undefined) {
-    const indices = kept ?? Array.from(allTours, (_, i) => i);
-    const keys = sortingType === undefined ? undefined : sortKeys(allTours, sortingType, distances);
-    // The sort's key, then the popular order (highest first) it was applied on, then the catalogue order.
-    const byHighlight = popular ? column(allTours, (tour) => -(tour.lorraHighlight ?? 0)) : undefined;
-    stableSort(indices, keys, byHighlight);
-    order = indices;
+    const key = `${sortingType ?? ''}|${popular ? 'popular' : ''}|${sortingType === 'distanceToTour' && position !== undefined ? `${position.latitude},${position.longitude}` : ''}`;
+    const whole = wholeCatalogueOrder(allTours, key, (indices) => {
+      const keys = sortingType === undefined ? undefined : sortKeys(allTours, sortingType, distances);
+      // The sort's key, then the popular order (highest first) it was applied on, then the catalogue order.
+      const byHighlight = popular ? column(allTours, (tour) => -(tour.lorraHighlight ?? 0)) : undefined;
+      stableSort(indices, keys, byHighlight);
+    });
+    // A stable sort of some tours is the stable sort of all of them without the others.
+    if (kept === undefined) {
+      order = Array.from(whole);
+    } else {
+      const isKept = new Uint8Array(allTours.length);
+      for (const i of kept) isKept[i] = 1;
+      order = [];
+      for (const i of whole) if (isKept[i] === 1) order.push(i);
+    }
     sorted = sortingType !== undefined;
+    // Already in this order (the catalogue a sort left, sorted again): keep the list, and with it what is known of it.
+    if (kept === undefined && isIdentity(order)) {
+      order = undefined;
+      sorted = false;
+    }
   }
 
   const toursAt = (indices: ReadonlyArray<number>) => indices.map((i) => allTours[i] as Tour);
@@ -278,10 +331,16 @@ export function recomputeCatalogue(
   return { allTours: catalogue, filteredToursWithoutBounds, shownTours };
 }
 
+function isIdentity(order: ReadonlyArray<number>): boolean {
+  for (let p = 0; p < order.length; p += 1) if (order[p] !== p) return false;
+  return true;
+}
+
 /**
  * Sorts catalogue indices ascending by a first, then a second key, ties kept in the order given: a stable radix
- * sort over the keys' bit patterns, byte by byte from the second key's lowest to the first key's highest, so no
- * comparison function runs at all.
+ * sort, so no comparison function runs over the whole list. Each key is sorted by its float32 rounding in three
+ * 11-bit passes (rounding keeps the order, only ever making unequal keys equal), then the runs that share a rounded
+ * key but not the key itself are put in order by the key: rare, and short.
  */
 function stableSort(indices: number[], first: Float64Array | undefined, second: Float64Array | undefined): void {
   const n = indices.length;
@@ -289,45 +348,63 @@ function stableSort(indices: number[], first: Float64Array | undefined, second: 
   let order = Uint32Array.from(indices);
   let spare = new Uint32Array(n);
   // Keys are by catalogue index, which may run past the number of indices sorted.
-  const bits = new Float64Array(Math.max(first?.length ?? 0, second?.length ?? 0));
-  const words = new Uint32Array(bits.buffer);
-  const counts = new Uint32Array(257);
+  const rounded = new Float32Array(Math.max(first?.length ?? 0, second?.length ?? 0));
+  const words = new Uint32Array(rounded.buffer);
+  const counts = new Uint32Array(RADIX + 1);
   for (const keys of [second, first]) {
     if (keys === undefined) continue;
-    // Bit patterns of doubles order as unsigned numbers once a positive's sign bit is set and a negative's bits
-    // are all flipped; adding 0 turns -0 into 0, which the comparison the sort stands for treats as equal.
-    for (let i = 0; i < keys.length; i += 1) bits[i] = (keys[i] ?? 0) + 0;
+    // Bit patterns of floats order as unsigned numbers once a positive's sign bit is set and a negative's bits are
+    // all flipped; adding 0 turns -0 into 0, which the comparison the sort stands for treats as equal.
+    for (let i = 0; i < keys.length; i += 1) rounded[i] = (keys[i] ?? 0) + 0;
     for (let i = 0; i < keys.length; i += 1) {
-      const high = words[2 * i + 1] ?? 0;
-      if (high >>> 31 === 1) {
-        words[2 * i] = ~(words[2 * i] ?? 0);
-        words[2 * i + 1] = ~high;
-      } else {
-        words[2 * i + 1] = (high | 0x80000000) >>> 0;
-      }
+      const word = words[i] ?? 0;
+      words[i] = word >>> 31 === 1 ? ~word >>> 0 : (word | 0x80000000) >>> 0;
     }
-    for (let byte = 0; byte < 8; byte += 1) {
-      const word = byte >> 2;
-      const shift = (byte & 3) * 8;
+    for (let shift = 0; shift < 32; shift += RADIX_BITS) {
       counts.fill(0);
-      const digitOf = (index: number) => ((words[2 * index + word] ?? 0) >>> shift) & 0xff;
       for (let p = 0; p < n; p += 1) {
-        const slot = digitOf(order[p] ?? 0) + 1;
+        const slot = (((words[order[p] ?? 0] ?? 0) >>> shift) & (RADIX - 1)) + 1;
         counts[slot] = (counts[slot] ?? 0) + 1;
       }
-      // A byte all keys share moves nothing.
+      // A digit all keys share moves nothing.
       if (counts.includes(n)) continue;
-      for (let d = 1; d < 257; d += 1) counts[d] = (counts[d] ?? 0) + (counts[d - 1] ?? 0);
+      for (let d = 1; d <= RADIX; d += 1) counts[d] = (counts[d] ?? 0) + (counts[d - 1] ?? 0);
       for (let p = 0; p < n; p += 1) {
         const index = order[p] ?? 0;
-        const digit = digitOf(index);
+        const digit = ((words[index] ?? 0) >>> shift) & (RADIX - 1);
         spare[counts[digit] ?? 0] = index;
         counts[digit] = (counts[digit] ?? 0) + 1;
       }
       [order, spare] = [spare, order];
     }
+    orderRunsByKey(order, words, keys);
   }
   for (let p = 0; p < n; p += 1) indices[p] = order[p] ?? 0;
+}
+
+const RADIX_BITS = 11;
+const RADIX = 1 << RADIX_BITS;
+
+/** Within each run of equal rounded keys, a stable sort by the key itself. */
+function orderRunsByKey(order: Uint32Array, words: Uint32Array, keys: Float64Array): void {
+  const key = (index: number) => (keys[index] ?? 0) + 0;
+  let start = 0;
+  for (let p = 1; p <= order.length; p += 1) {
+    if (p < order.length && words[order[p] ?? 0] === words[order[start] ?? 0]) continue;
+    if (p - start > 16) {
+      // A long run (keys closer than a float32 tells apart): the engine's stable sort, not n² steps.
+      order.set(Array.from(order.subarray(start, p)).sort((a, b) => key(a) - key(b)), start);
+    } else {
+      for (let q = start + 1; q < p; q += 1) {
+        const index = order[q] ?? 0;
+        const value = key(index);
+        let r = q - 1;
+        for (; r >= start && key(order[r] ?? 0) > value; r -= 1) order[r + 1] = order[r] ?? 0;
+        order[r + 1] = index;
+      }
+    }
+    start = p;
+  }
 }
 
 function column(tours: ReadonlyArray<Tour>, value: (tour: Tour) => number): Float64Array {
