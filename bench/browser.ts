@@ -100,6 +100,35 @@ interface StartFigures {
   readonly chunks: ReadonlyArray<string>;
 }
 
+/**
+ * Waits until no request of the context has been open for a second (at most 15 s). A warm start is a later start of
+ * the app: it must not race the pictures and chunks the first page still loads, which the stand-in host, one process
+ * that draws its pictures on demand, would answer before the new page's document.
+ */
+async function settled(context: BrowserContext): Promise<void> {
+  const open = new Set<unknown>();
+  let lastChange = Date.now();
+  const opened = (request: unknown) => {
+    open.add(request);
+    lastChange = Date.now();
+  };
+  const closed = (request: unknown) => {
+    open.delete(request);
+    lastChange = Date.now();
+  };
+  context.on('request', opened);
+  context.on('requestfinished', closed);
+  context.on('requestfailed', closed);
+  const started = Date.now();
+  // Requests already open when this began are not seen: a second without a new one or an end covers them.
+  while (Date.now() - started < 15_000 && (open.size > 0 || Date.now() - lastChange < 1_000)) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  context.off('request', opened);
+  context.off('requestfinished', closed);
+  context.off('requestfailed', closed);
+}
+
 async function startFigures(browser: Browser, address: string): Promise<StartFigures> {
   const cold: number[] = [];
   const warm: number[] = [];
@@ -118,6 +147,7 @@ async function startFigures(browser: Browser, address: string): Promise<StartFig
       const cardAt = await page.evaluate<number>('performance.timeOrigin + window.__benchFirstCard');
       chunks = [...new Set(requested.filter((r) => r.at <= cardAt).map((r) => r.path))];
     }
+    await settled(context);
     warm.push(await firstCard(page, address));
     await context.close();
   }
@@ -218,6 +248,31 @@ async function mapFigures(browser: Browser): Promise<{ opened: number[]; first: 
   return { opened, first, second };
 }
 
+/**
+ * The same fixed script every time (sorting and a JSON round trip, about what a start does per byte), at the same
+ * throttle: this machine's speed while the figures were taken, so runs on a busier or quieter machine compare.
+ */
+const referenceScript = `(() => {
+  let seed = 1;
+  const next = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 4294967296;
+  const started = performance.now();
+  const rows = Array.from({ length: 20000 }, (_, i) => ({ id: i, name: 'Tour ' + i, length: next() * 60, months: [1, 5, 9] }));
+  JSON.parse(JSON.stringify(rows)).sort((a, b) => a.length - b.length);
+  return performance.now() - started;
+})()`;
+
+async function referenceFigure(browser: Browser): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await throttled(context);
+    const times: number[] = [];
+    for (let run = 0; run < runs; run += 1) times.push(await page.evaluate<number>(referenceScript));
+    return median(times);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function runBrowserBench(prodDist: string, hooksDist: string): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
@@ -226,6 +281,7 @@ export async function runBrowserBench(prodDist: string, hooksDist: string): Prom
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
   });
   try {
+    console.log(`\nMachine reference: a fixed page script takes ${ms(await referenceFigure(browser))} at CPU ${throttle}x slower (compare runs by it)`);
     if (runs_('start')) console.log(`\nStart-up in Chromium, 390x844, CPU ${throttle}x slower (median of ${runs}; navigation start to the first frame with a tour card)`);
     if (runs_('start') || runs_('heart')) {
       const server = await serve(prodDist);
