@@ -256,6 +256,44 @@ describe('GeoConverter and TrackDto', () => {
   it('fails a track for one bad point', () => {
     expect(() => TrackDto.fromJson({ geo: [[13.4, 52.5], [1]] })).toThrow(JsonFormatError);
   });
+
+  // A track reads its points in one loop of its own: it must accept and refuse exactly what the point reader does,
+  // and name the point that failed.
+  const refusalOf = (read: () => unknown): JsonFormatError | undefined => {
+    try {
+      read();
+      return undefined;
+    } catch (error) {
+      if (error instanceof JsonFormatError) return error;
+      throw error;
+    }
+  };
+  it.each<[string, unknown]>([
+    ['ordinary, clamped, wrapped and whole points', [[13.4, 52.5], [190.0, 95.0], [180, -100], [13, 52], [13.4, 52.5, 'x']]],
+    ['no points', []],
+    ['one element', [[13.4, 52.5], [13.4]]],
+    ['an empty point', [[]]],
+    ['a text longitude', [[13.4, 52.5], ['13.4', 52.5]]],
+    ['a text latitude', [[13.4, '52.5']]],
+    ['a null coordinate', [[null, 52.5]]],
+    ['an infinite coordinate', [[13.4, Infinity]]],
+    ['a null point', [[13.4, 52.5], null]],
+    ['an object point', [{ lat: 1, lon: 2 }]],
+    ['geo not a list', { 0: [13.4, 52.5] }],
+  ])('reads its points as the point reader does: %s', (_, geo) => {
+    const track = refusalOf(() => TrackDto.fromJson({ geo }));
+    if (!Array.isArray(geo)) {
+      expect(track?.issues[0]?.path).toEqual(['geo']);
+      return;
+    }
+    const bad = geo.findIndex((point) => refusalOf(() => GeoConverter.fromJson(point)) !== undefined);
+    if (bad < 0) {
+      expect(TrackDto.fromJson({ geo }).geo).toEqual(geo.map((point) => GeoConverter.fromJson(point)));
+    } else {
+      const point = refusalOf(() => GeoConverter.fromJson(geo[bad]));
+      expect(track?.issues[0]?.path).toEqual(['geo', bad, ...(point?.issues[0]?.path ?? [])]);
+    }
+  });
 });
 
 describe('ImageDto and TourPointDto', () => {

@@ -2,7 +2,6 @@ import * as z from 'zod/mini';
 import { createMapLatLng, type MapLatLng } from '../../domain';
 import {
   doubleNumber,
-  listOf,
   optional,
   orNull,
   readJson,
@@ -32,6 +31,37 @@ export const GeoConverter = {
   },
 };
 
+// As the number reader: any finite number (a "1e400" reads as Infinity and is refused).
+const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * A track's points, read in one loop by the rules of the point reader above: a track holds thousands of points, and
+ * a reader run per point was more than half of the tour list's first read.
+ */
+const pointListSchema = z.pipe(
+  z.array(z.unknown()),
+  z.transform((points, ctx): ReadonlyArray<MapLatLng> => {
+    const read = new Array<MapLatLng>(points.length);
+    for (let i = 0; i < points.length; i += 1) {
+      const point = points[i];
+      if (!Array.isArray(point)) {
+        ctx.issues.push({ code: 'invalid_type', expected: 'tuple', input: point, path: [i] });
+        return z.NEVER;
+      }
+      // A missing element reads as undefined and is refused where it is missing.
+      const longitude: unknown = point[0];
+      const latitude: unknown = point[1];
+      if (!isCoordinate(longitude) || !isCoordinate(latitude)) {
+        const at = isCoordinate(longitude) ? 1 : 0;
+        ctx.issues.push({ code: 'invalid_type', expected: 'number', input: point[at], path: [i, at] });
+        return z.NEVER;
+      }
+      read[i] = createMapLatLng(latitude, longitude);
+    }
+    return read;
+  }),
+);
+
 /** A route section of a tour. */
 export interface TrackDto {
   readonly geo: ReadonlyArray<MapLatLng>;
@@ -44,7 +74,7 @@ function create(init: DtoInit<TrackDto, 'geo'>): TrackDto {
 }
 
 const schema = z.pipe(
-  z.object({ geo: listOf(pointSchema), modality: optional(text) }),
+  z.object({ geo: pointListSchema, modality: optional(text) }),
   z.transform((json) => create(json)),
 );
 
