@@ -134,7 +134,8 @@ for (const locale of ['de', 'en'] as const) {
       await expect(page.getByRole('button', { name: t.departure })).toHaveAttribute('aria-pressed', 'true');
       await expect(dateRow(page)).toHaveText(left);
       await expect(cards(page)).toHaveCount(3);
-      await expect.poll(scrollTop).toBe(scrolled);
+      // The section below reloads on the way back; on a busy machine it takes seconds to be as tall again.
+      await expect.poll(scrollTop, { timeout: 12_000 }).toBe(scrolled);
       await expect(page.getByTestId('tour-details-gallery')).toHaveAttribute('data-collapsed', 'true');
 
       // The tours tab, switched back to, shows the tour as it was left too.

@@ -120,18 +120,22 @@ describe('scroll brought back on return', () => {
     vi.useRealTimers();
   });
 
-  it.each<{ name: string; steps: Array<number | 'touch' | 'late'>; expected: number }>([
+  // Waits are seconds; the scroll to bring back is 500, the content starts too short for it (300).
+  it.each<{ name: string; steps: Array<number | 'touch' | { wait: number }>; expected: number }>([
     { name: 'content loading below reaches the scroll step by step', steps: [400, 700], expected: 500 },
     { name: 'a section reloading after the scroll was reached does not leave it cut', steps: [700, 300, 700], expected: 500 },
+    { name: 'content that comes slowly still reaches the scroll', steps: [{ wait: 5 }, 400, { wait: 9 }, 700], expected: 500 },
+    { name: 'a section reloading slowly after the scroll was reached still gets it back', steps: [700, { wait: 2 }, 300, { wait: 6 }, 700], expected: 500 },
     { name: 'the user scrolling takes over', steps: ['touch', 700], expected: 200 },
-    { name: 'a few seconds later the content is left alone', steps: ['late', 700], expected: 200 },
+    { name: 'content still too short after ten seconds is left alone', steps: [{ wait: 10 }, 700], expected: 200 },
+    { name: 'a scroll held for a few seconds is left alone', steps: [700, { wait: 3 }, 300, 700], expected: 200 },
   ])('$name', ({ steps, expected }) => {
     vi.useFakeTimers();
     const { element, resize, top } = scroller(300);
     const stop = restoreScrollTop(element, 500);
     for (const step of steps) {
       if (step === 'touch') element.dispatchEvent(new Event('touchstart'));
-      else if (step === 'late') vi.advanceTimersByTime(3000);
+      else if (typeof step === 'object') vi.advanceTimersByTime(step.wait * 1000);
       else resize(step);
     }
     expect(top()).toBe(expected);

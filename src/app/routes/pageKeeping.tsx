@@ -119,20 +119,27 @@ export function usePageRef<T>(name: string, initial: T): { current: T } {
   return page ? page.keeper.ref(page.entry, name, initial) : local;
 }
 
-const restoreWindowMs = 3000;
+/** How long a reached scroll is held against content changes. */
+const holdReachedMs = 3000;
+/** How long a scroll the content is still too short for waits for it (a slow answer, a busy phone). */
+const waitForContentMs = 10_000;
 
 /**
  * Brings the element's scroll back to `target` on the way back to a page. The content below may still be loading,
  * or reload once shown (a section showing its loader for a moment), so the scroll is set again each time the
- * content changes size, until the user takes over or a few seconds have passed. Returns the function that stops it.
+ * content changes size, until the user takes over, or the scroll has held for a few seconds, or content too short
+ * for it has not grown for longer. Returns the function that stops it.
  */
 export function restoreScrollTop(element: HTMLElement, target: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const apply = () => {
     if (Math.abs(element.scrollTop - target) >= 1) element.scrollTop = target;
+    const reached = Math.abs(element.scrollTop - target) < 1;
+    clearTimeout(timer);
+    timer = setTimeout(() => stop(), reached ? holdReachedMs : waitForContentMs);
   };
   const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(apply);
   const userMoves = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
-  const timer = setTimeout(() => stop(), restoreWindowMs);
   let stopped = false;
   function stop(): void {
     if (stopped) return;
