@@ -121,10 +121,22 @@ for (const locale of ['de', 'en'] as const) {
       // Back from a connection's details, the tour shows the planning tab with the direction and time left there,
       // scrolled as it was.
       const left = await dateRow(page).innerText();
-      await cards(page).last().scrollIntoViewIfNeeded();
       const scroller = page.locator('[data-screen="TourDetailsScreen"]');
       const scrollTop = () => scroller.evaluate((element) => Math.round(element.scrollTop));
-      const scrolled = await scrollTop();
+      // Scrolled down, the gallery folds away and the page gets shorter: the scroll to come back to is the one the
+      // page holds once that is done.
+      await scroller.evaluate((element) => element.scrollBy(0, 200));
+      await expect(page.getByTestId('tour-details-gallery')).toHaveAttribute('data-collapsed', 'true');
+      await cards(page).last().scrollIntoViewIfNeeded();
+      let scrolled = -1;
+      await expect
+        .poll(async () => {
+          const now = await scrollTop();
+          const still = now === scrolled;
+          scrolled = now;
+          return still;
+        })
+        .toBe(true);
       expect(scrolled).toBeGreaterThan(0);
       await cards(page).last().click();
       await expect(app.screen('TravelPlanningDetailsScreen')).toBeVisible();
