@@ -5,6 +5,7 @@ import { isStorageUnavailable } from '../../shared/data/database/storageFailure'
 import { SqlError } from '../../platform/sql';
 import { sortToursByIdOrder, type FavouriteController } from './FavouriteController';
 import { startFavouritesWorld, type Marks } from './testing/favouritesWorld';
+import { deferred } from '../../test/deferred';
 
 const catalogue = [1, 2, 3, 4, 5, 6].map((id) => tour(id, { name: `Tour ${id}` }));
 const lists = (state: {
@@ -16,17 +17,6 @@ const lists = (state: {
   favourite: ids(state.favouriteTours),
   done: ids(state.doneTours),
 });
-
-/** A gate the test opens by hand, to hold a load at an await. */
-function gate<T>() {
-  let open!: (value: T) => void;
-  let fail!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    open = resolve;
-    fail = reject;
-  });
-  return { promise, open, fail };
-}
 
 describe('FavouriteController load: which list a tour lands in', () => {
   type Case = [
@@ -136,7 +126,7 @@ describe('FavouriteController load: which list a tour lands in', () => {
     ['the catalogue', 'catalogue'],
     ['the saved plans, after the marks were read', 'plans'],
   ] as const)('keeps marks made while the load waits for %s', async (_title, step) => {
-    const held = gate<undefined>();
+    const held = deferred<undefined>();
     const world = await startFavouritesWorld({
       catalogue,
       marks: [[1, { fav: true }]],
@@ -149,7 +139,7 @@ describe('FavouriteController load: which list a tour lands in', () => {
     await controller.markFavouriteTour(catalogue[2]!);
     await controller.removeFavouriteTour(1);
     expect(controller.state.contentState.kind).toBe('loading');
-    held.open(undefined);
+    held.resolve(undefined);
     expect(lists(await world.loaded())).toEqual({ planned: [], favourite: [3], done: [] });
   });
 });
@@ -260,15 +250,15 @@ describe('FavouriteController marks and unmarks', () => {
         ],
       });
       await world.loaded();
-      const answer = gate<void>();
+      const answer = deferred<void>();
       vi.spyOn(world.store, method).mockReturnValueOnce(answer.promise);
       const done = tap(world.controller()).then(
         () => 'stored',
         () => 'refused',
       );
       expect(lists(world.state()).favourite).toEqual(shownAtOnce);
-      if (stored) answer.open();
-      else answer.fail(new Error('disk full'));
+      if (stored) answer.resolve();
+      else answer.reject(new Error('disk full'));
       expect(await done).toBe(stored ? 'stored' : 'refused');
       expect(lists(world.state()).favourite).toEqual(after);
       expect(world.failedChanges()).toBe(stored ? 0 : 1);

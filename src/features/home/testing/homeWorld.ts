@@ -7,6 +7,7 @@ import type { TrackingEvent } from '../../../shared/domain/tracking';
 import { BroadcastController } from '../../../utils/BroadcastStream';
 import { createLogger, type LogLevel } from '../../../utils/log';
 import { HomeScreenController, homeScreenDataControllerProvider } from '../HomeScreenController';
+import { deferred } from '../../../test/deferred';
 
 export interface HomeWorldOptions {
   readonly catalogue?: ReadonlyArray<Tour>;
@@ -20,14 +21,9 @@ export interface HomeWorldOptions {
   readonly overrides?: ReadonlyArray<Override>;
 }
 
-/** A promise the test settles by hand, to hold a load at an await. */
+/** A promise the test settles by hand, to hold a load at an await; its call sites read open and fail. */
 export function gate<T>() {
-  let open!: (value: T) => void;
-  let fail!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    open = resolve;
-    fail = reject;
-  });
+  const { promise, resolve: open, reject: fail } = deferred<T>();
   return { promise, open, fail };
 }
 
