@@ -208,14 +208,12 @@ const ORDERS_PER_CATALOGUE = 6;
 function wholeCatalogueOrder(
   tours: ReadonlyArray<Tour>,
   key: string,
-  make: (indices: number[]) => void,
+  make: () => Uint32Array,
 ): Uint32Array {
   let orders = ordersByCatalogue.get(tours);
   const known = orders?.get(key);
   if (known !== undefined) return known;
-  const indices = Array.from(tours, (_, i) => i);
-  make(indices);
-  const order = Uint32Array.from(indices);
+  const order = make();
   if (!Object.isFrozen(tours)) return order;
   if (orders === undefined) {
     orders = new Map();
@@ -290,11 +288,11 @@ export function recomputeCatalogue(
   const sortingType = s.sortingType;
   if (popular || sortingType !== undefined) {
     const key = `${sortingType ?? ''}|${popular ? 'popular' : ''}|${sortingType === 'distanceToTour' && position !== undefined ? `${position.latitude},${position.longitude}` : ''}`;
-    const whole = wholeCatalogueOrder(allTours, key, (indices) => {
+    const whole = wholeCatalogueOrder(allTours, key, () => {
       const keys = sortingType === undefined ? undefined : sortKeys(allTours, sortingType, distances);
       // The sort's key, then the popular order (highest first) it was applied on, then the catalogue order.
       const byHighlight = popular ? column(allTours, (tour) => -(tour.lorraHighlight ?? 0)) : undefined;
-      stableSort(indices, keys, byHighlight);
+      return stableSortedIndices(allTours.length, keys, byHighlight);
     });
     // A stable sort of some tours is the stable sort of all of them without the others.
     if (kept === undefined) {
@@ -337,18 +335,16 @@ function isIdentity(order: ReadonlyArray<number>): boolean {
 }
 
 /**
- * Sorts catalogue indices ascending by a first, then a second key, ties kept in the order given: a stable radix
- * sort, so no comparison function runs over the whole list. Each key is sorted by its float32 rounding in three
+ * The catalogue indices 0 to n - 1 sorted ascending by a first, then a second key, ties in catalogue order: a
+ * stable radix sort, so no comparison function runs over the whole list. Each key is sorted by its float32 rounding in three
  * 11-bit passes (rounding keeps the order, only ever making unequal keys equal), then the runs that share a rounded
  * key but not the key itself are put in order by the key: rare, and short.
  */
-function stableSort(indices: number[], first: Float64Array | undefined, second: Float64Array | undefined): void {
-  const n = indices.length;
-  if (n < 2) return;
-  let order = Uint32Array.from(indices);
+function stableSortedIndices(n: number, first: Float64Array | undefined, second: Float64Array | undefined): Uint32Array {
+  let order = Uint32Array.from({ length: n }, (_, i) => i);
+  if (n < 2) return order;
   let spare = new Uint32Array(n);
-  // Keys are by catalogue index, which may run past the number of indices sorted.
-  const rounded = new Float32Array(Math.max(first?.length ?? 0, second?.length ?? 0));
+  const rounded = new Float32Array(n);
   const words = new Uint32Array(rounded.buffer);
   const counts = new Uint32Array(RADIX + 1);
   for (const keys of [second, first]) {
@@ -379,7 +375,7 @@ function stableSort(indices: number[], first: Float64Array | undefined, second: 
     }
     orderRunsByKey(order, words, keys);
   }
-  for (let p = 0; p < n; p += 1) indices[p] = order[p] ?? 0;
+  return order;
 }
 
 const RADIX_BITS = 11;
