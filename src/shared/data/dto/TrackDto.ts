@@ -1,7 +1,6 @@
 import * as z from 'zod/mini';
 import { createMapLatLng, type MapLatLng } from '../../domain';
 import {
-  doubleNumber,
   optional,
   orNull,
   readJson,
@@ -10,14 +9,35 @@ import {
   type JsonObject,
 } from './jsonKit';
 
+// As the number reader: any finite number (a "1e400" reads as Infinity and is refused).
+const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
 /**
  * One track point: the platform sends [longitude, latitude]; further elements are ignored. Any JSON number is
  * accepted for both, integral ones included: JSON cannot tell 13 from 13.0, and refusing one whole-numbered
- * coordinate would fail the whole tour list.
+ * coordinate would fail the whole tour list. Undefined, with the issue added (under `index` in a list), for a point
+ * that is not one.
  */
+function readPoint(point: unknown, issues: z.core.$ZodRawIssue[], index?: number): MapLatLng | undefined {
+  const at = (...rest: number[]) => (index === undefined ? rest : [index, ...rest]);
+  if (!Array.isArray(point)) {
+    issues.push({ code: 'invalid_type', expected: 'tuple', input: point, path: at() });
+    return undefined;
+  }
+  // A missing element reads as undefined and is refused where it is missing.
+  const longitude: unknown = point[0];
+  const latitude: unknown = point[1];
+  if (!isCoordinate(longitude) || !isCoordinate(latitude)) {
+    const element = isCoordinate(longitude) ? 1 : 0;
+    issues.push({ code: 'invalid_type', expected: 'number', input: point[element], path: at(element) });
+    return undefined;
+  }
+  return createMapLatLng(latitude, longitude);
+}
+
 const pointSchema = z.pipe(
-  z.tuple([doubleNumber, doubleNumber], z.unknown()),
-  z.transform(([longitude, latitude]) => createMapLatLng(latitude, longitude)),
+  z.unknown(),
+  z.transform((point, ctx): MapLatLng => readPoint(point, ctx.issues) ?? z.NEVER),
 );
 
 export const GeoConverter = {
@@ -31,32 +51,18 @@ export const GeoConverter = {
   },
 };
 
-// As the number reader: any finite number (a "1e400" reads as Infinity and is refused).
-const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /**
- * A track's points, read in one loop by the rules of the point reader above: a track holds thousands of points, and
- * a reader run per point was more than half of the tour list's first read.
+ * A track's points, read in one loop: a track holds thousands of points, and a schema run per point was more than
+ * half of the tour list's first read.
  */
 const pointListSchema = z.pipe(
   z.array(z.unknown()),
   z.transform((points, ctx): ReadonlyArray<MapLatLng> => {
     const read = new Array<MapLatLng>(points.length);
     for (let i = 0; i < points.length; i += 1) {
-      const point = points[i];
-      if (!Array.isArray(point)) {
-        ctx.issues.push({ code: 'invalid_type', expected: 'tuple', input: point, path: [i] });
-        return z.NEVER;
-      }
-      // A missing element reads as undefined and is refused where it is missing.
-      const longitude: unknown = point[0];
-      const latitude: unknown = point[1];
-      if (!isCoordinate(longitude) || !isCoordinate(latitude)) {
-        const at = isCoordinate(longitude) ? 1 : 0;
-        ctx.issues.push({ code: 'invalid_type', expected: 'number', input: point[at], path: [i, at] });
-        return z.NEVER;
-      }
-      read[i] = createMapLatLng(latitude, longitude);
+      const point = readPoint(points[i], ctx.issues, i);
+      if (point === undefined) return z.NEVER;
+      read[i] = point;
     }
     return read;
   }),
