@@ -139,11 +139,34 @@ interface CatalogueColumns {
   readonly duration: Float64Array;
 }
 
-const columnsByCatalogue = new WeakMap<ReadonlyArray<Tour>, CatalogueColumns>();
+/**
+ * What the recomputes keep of one catalogue list: its columns, the distances to the last position asked for (the
+ * position moves far less often than filters) and whole-catalogue sort orders by sort key (a sort's order depends on
+ * the tours, and for the distance on one position, only, so changing a filter walks the order made before instead of
+ * sorting again; a few keys, the oldest going first, as every distance position makes its own).
+ */
+interface KeptForCatalogue {
+  columns?: CatalogueColumns;
+  distances?: { readonly latitude: number; readonly longitude: number; readonly distances: Float64Array };
+  readonly orders: Map<string, Uint32Array>;
+}
+
+const keptByCatalogue = new WeakMap<ReadonlyArray<Tour>, KeptForCatalogue>();
+const ORDERS_PER_CATALOGUE = 6;
+
+/** The record kept for the list; a new one for a list that is not frozen, which may hold other tours next time. */
+function keptFor(tours: ReadonlyArray<Tour>): KeptForCatalogue {
+  let kept = keptByCatalogue.get(tours);
+  if (kept === undefined) {
+    kept = { orders: new Map() };
+    if (Object.isFrozen(tours)) keptByCatalogue.set(tours, kept);
+  }
+  return kept;
+}
 
 function columnsOf(tours: ReadonlyArray<Tour>): CatalogueColumns {
-  const known = columnsByCatalogue.get(tours);
-  if (known) return known;
+  const kept = keptFor(tours);
+  if (kept.columns) return kept.columns;
   const n = tours.length;
   // One buffer for all of them: a catalogue arrives rarely, but each buffer is memory the collector tracks apart.
   const buffer = new ArrayBuffer(n * (6 * Float64Array.BYTES_PER_ELEMENT + 1));
@@ -174,14 +197,14 @@ function columnsOf(tours: ReadonlyArray<Tour>): CatalogueColumns {
       columns.startLongitude[i] = start[0] ?? 0;
     }
   }
-  // Only a frozen list is sure to hold the same tours next time.
-  if (Object.isFrozen(tours)) columnsByCatalogue.set(tours, columns);
+  kept.columns = columns;
   return columns;
 }
 
 /** Metres from every start to the position, by catalogue index; 0 without a start (TourExtension.distanceToLatLng). */
 function distancesTo(tours: ReadonlyArray<Tour>, columns: CatalogueColumns, position: MapLatLng): Float64Array {
-  const known = lastDistances.get(tours);
+  const kept = keptFor(tours);
+  const known = kept.distances;
   if (known?.latitude === position.latitude && known.longitude === position.longitude) return known.distances;
   const n = columns.hasStart.length;
   const distances = new Float64Array(n);
@@ -190,35 +213,19 @@ function distancesTo(tours: ReadonlyArray<Tour>, columns: CatalogueColumns, posi
       distances[i] = haversineDistance(columns.startLatitude[i] ?? 0, columns.startLongitude[i] ?? 0, position.latitude, position.longitude);
     }
   }
-  if (Object.isFrozen(tours)) lastDistances.set(tours, { latitude: position.latitude, longitude: position.longitude, distances });
+  kept.distances = { latitude: position.latitude, longitude: position.longitude, distances };
   return distances;
 }
-
-/** The distances of the last position asked for, per catalogue list: the position moves far less often than filters. */
-const lastDistances = new WeakMap<ReadonlyArray<Tour>, { readonly latitude: number; readonly longitude: number; readonly distances: Float64Array }>();
-
-/**
- * Whole-catalogue sort orders per catalogue list, by sort key: a sort's order depends on the tours (and for the
- * distance, on one position) only, so changing a filter walks the order made before instead of sorting again. A few
- * keys per list, the oldest going first, as every distance position makes its own.
- */
-const ordersByCatalogue = new WeakMap<ReadonlyArray<Tour>, Map<string, Uint32Array>>();
-const ORDERS_PER_CATALOGUE = 6;
 
 function wholeCatalogueOrder(
   tours: ReadonlyArray<Tour>,
   key: string,
   make: () => Uint32Array,
 ): Uint32Array {
-  let orders = ordersByCatalogue.get(tours);
-  const known = orders?.get(key);
+  const { orders } = keptFor(tours);
+  const known = orders.get(key);
   if (known !== undefined) return known;
   const order = make();
-  if (!Object.isFrozen(tours)) return order;
-  if (orders === undefined) {
-    orders = new Map();
-    ordersByCatalogue.set(tours, orders);
-  }
   if (orders.size >= ORDERS_PER_CATALOGUE) orders.delete(orders.keys().next().value as string);
   orders.set(key, order);
   return order;
