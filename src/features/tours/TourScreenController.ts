@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { Notifier, notifierProvider } from '../../di';
 import { CommonContentState, createPaginationParams, type Tour } from '../../shared/domain';
@@ -71,11 +72,8 @@ export class TourScreenController extends Notifier<TourState> implements TourPan
     const before = this.state;
     // The page and its tours keep their identity when they did not change (the map showing again with the list it
     // had), so the cards drawn from them are not drawn again.
-    const pagination =
-      before.pagination.currentInterval === page && before.pagination.limit === PAGE_SIZE && before.pagination.totalItems === all.length
-        ? before.pagination
-        : createPaginationParams({ currentInterval: page, limit: PAGE_SIZE, totalItems: all.length });
-    this.state = { ...this.state, pagination };
+    const next = createPaginationParams({ currentInterval: page, limit: PAGE_SIZE, totalItems: all.length });
+    this.state = { ...this.state, pagination: dequal(next, before.pagination) ? before.pagination : next };
     const start = (page - 1) * PAGE_SIZE;
     let tours = all.slice(start, Math.max(start, Math.min(all.length, page * PAGE_SIZE)));
     const selected = this.mapController.selectedTourOnMap;
