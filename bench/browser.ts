@@ -95,6 +95,9 @@ async function firstCard(page: Page, address: string): Promise<number> {
 
 interface StartFigures {
   readonly cold: ReadonlyArray<number>;
+  /** The start after the first: Chromium writes its code cache for the scripts while it runs. */
+  readonly second: ReadonlyArray<number>;
+  /** Every later start: HTTP and code caches filled. */
   readonly warm: ReadonlyArray<number>;
   /** Paths of the JS (and WASM) files requested before the first card of the first cold start. */
   readonly chunks: ReadonlyArray<string>;
@@ -131,6 +134,7 @@ async function settled(context: BrowserContext): Promise<void> {
 
 async function startFigures(browser: Browser, address: string): Promise<StartFigures> {
   const cold: number[] = [];
+  const second: number[] = [];
   const warm: number[] = [];
   let chunks: string[] = [];
   for (let run = 0; run < runs; run += 1) {
@@ -147,11 +151,15 @@ async function startFigures(browser: Browser, address: string): Promise<StartFig
       const cardAt = await page.evaluate<number>('performance.timeOrigin + window.__benchFirstCard');
       chunks = [...new Set(requested.filter((r) => r.at <= cardAt).map((r) => r.path))];
     }
+    // Chromium compiles a script it has seen once again on the next start and writes its code cache then; from the
+    // start after that on, it reads the cache instead of compiling.
+    await settled(context);
+    second.push(await firstCard(page, address));
     await settled(context);
     warm.push(await firstCard(page, address));
     await context.close();
   }
-  return { cold, warm, chunks };
+  return { cold, second, warm, chunks };
 }
 
 function gzipBytes(distDir: string, urlPath: string): number | undefined {
@@ -289,7 +297,9 @@ export async function runBrowserBench(prodDist: string, hooksDist: string): Prom
         if (runs_('start')) {
           for (const [label, address] of [['home tab', '/'], ['tours tab', '/tours']] as const) {
             const figures = await startFigures(browser, address);
-            console.log(`  ${label.padEnd(10)} cold ${ms(median(figures.cold)).padStart(8)}   warm ${ms(median(figures.warm)).padStart(8)}`);
+            console.log(
+              `  ${label.padEnd(10)} cold ${ms(median(figures.cold)).padStart(8)}   second ${ms(median(figures.second)).padStart(8)}   warm ${ms(median(figures.warm)).padStart(8)}`,
+            );
             printChunks(prodDist, label, figures.chunks);
           }
         }
