@@ -14,6 +14,7 @@ import type { LocaleSettings } from './l10n';
 import { initCacheStore } from './shared/data/network/SqlResponseCacheStore';
 import { poiRepositoryProvider } from './shared/data/poi/poiRepositoryProvider';
 import { log } from './utils/log';
+import { holdAnimationPlayerUntil } from './shared/ui/components/animations';
 
 /** A start-up step that fails is logged and skipped: the app must never stay blank. */
 async function step(name: string, work: () => Promise<unknown>): Promise<void> {
@@ -57,6 +58,7 @@ export async function run({ locale, root, overrides = [], beforeRender }: RunOpt
     ],
   });
   const firstContent = container.read(firstContentGateProvider).shown;
+  holdAnimationPlayerUntil(firstContent);
   // The texts beyond the first route follow its content; whatever is loaded on demand waits for them anyway.
   void firstContent.then(() => step('rest of the texts', () => locale.completeTable()));
   // The cache opens after the first page's content (requests go to the network first meanwhile).

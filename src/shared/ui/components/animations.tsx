@@ -29,15 +29,23 @@ function StillBox({ asset, style }: PlayerProps) {
 }
 
 /**
- * The player is loaded on first use, in a chunk of its own, once the page has a quiet moment: at start-up the
- * splash's loader would otherwise fetch, parse and run it before the first screen has drawn, and until then the
- * box stays as it is. Where it cannot start (a DOM without a 2D canvas, which the player touches while it sets
- * up) the box stays empty: an animation is decoration and must not take the screen down with it.
+ * The player is loaded on first use, in a chunk of its own, once the app's first page is drawn and the page has a
+ * quiet moment: at start-up the splash's and the home's loaders would otherwise fetch, parse and run it while that
+ * page still waits for its content (a quiet moment alone comes whenever the page waits for the network), and until
+ * then the box stays as it is. Where it cannot start (a DOM without a 2D canvas, which the player touches while it
+ * sets up) the box stays empty: an animation is decoration and must not take the screen down with it.
  */
 const canAnimate = (): boolean => typeof CanvasRenderingContext2D !== 'undefined';
 
 /** The longest the player waits for a quiet moment on a page that never has one. */
 const PLAYER_WAIT_MS = 3000;
+
+let playerHeldUntil: Promise<unknown> = Promise.resolve();
+
+/** The app's start holds the player back until its first page is drawn; call it before the first render. */
+export function holdAnimationPlayerUntil(released: Promise<unknown>): void {
+  playerHeldUntil = released;
+}
 
 const quietMoment = (): Promise<void> =>
   new Promise((resolve) => {
@@ -46,7 +54,7 @@ const quietMoment = (): Promise<void> =>
   });
 
 const Player = lazy(() =>
-  quietMoment().then(() => import('lottie-react')).then(
+  playerHeldUntil.then(quietMoment).then(() => import('lottie-react')).then(
     ({ LottieLight }) => ({
       default: ({ src, asset, style }: PlayerProps) => (
         <LottieLight src={src} loop autoplay aria-hidden="true" data-asset={asset} style={style} />
