@@ -71,6 +71,16 @@ interface Variant {
 }
 
 const inRange = (value: number | undefined, [min, max]: readonly [number, number]) => value !== undefined && min <= value && value <= max;
+const sortByLength: Variant = {
+  name: 'sort only (length)',
+  selections: { ...noSelections, sortingType: 'tourLength' },
+  naive: (all) => [...all].sort((a, b) => (a.tourLength ?? 0) - (b.tourLength ?? 0)),
+};
+const sortByDistance: Variant = {
+  name: 'sort only (distance)',
+  selections: { ...noSelections, sortingType: 'distanceToTour', userPosition },
+  naive: (all) => [...all].sort((a, b) => TourExtension.distanceToLatLng(a, userPosition) - TourExtension.distanceToLatLng(b, userPosition)),
+};
 const variants: ReadonlyArray<Variant> = [
   { name: 'no selection', selections: noSelections, naive: (all) => all.filter(() => true) },
   {
@@ -85,28 +95,8 @@ const variants: ReadonlyArray<Variant> = [
           inRange(t.duration, filter.tourDuration),
       ),
   },
-  {
-    name: 'sort only (length)',
-    selections: { ...noSelections, sortingType: 'tourLength' },
-    naive: (all) => [...all].sort((a, b) => (a.tourLength ?? 0) - (b.tourLength ?? 0)),
-  },
-  {
-    name: 'sort only (length)',
-    selections: { ...noSelections, sortingType: 'tourLength' },
-    newList: true,
-    naive: (all) => [...all].sort((a, b) => (a.tourLength ?? 0) - (b.tourLength ?? 0)),
-  },
-  {
-    name: 'sort only (distance)',
-    selections: { ...noSelections, sortingType: 'distanceToTour', userPosition },
-    naive: (all) => [...all].sort((a, b) => TourExtension.distanceToLatLng(a, userPosition) - TourExtension.distanceToLatLng(b, userPosition)),
-  },
-  {
-    name: 'sort only (distance)',
-    selections: { ...noSelections, sortingType: 'distanceToTour', userPosition },
-    newList: true,
-    naive: (all) => [...all].sort((a, b) => TourExtension.distanceToLatLng(a, userPosition) - TourExtension.distanceToLatLng(b, userPosition)),
-  },
+  sortByLength,
+  sortByDistance,
   {
     name: 'area cut',
     selections: { ...noSelections, visibleBounds: area },
@@ -117,13 +107,18 @@ const variants: ReadonlyArray<Variant> = [
     selections: { ...noSelections, homeScreenFilterTypes: ['suggestedTours'], userPosition },
     naive: (all) => all.filter((t) => TourExtension.distanceToLatLng(t, userPosition) <= SUGGESTIONS_RADIUS_METERS),
   },
+  { ...sortByLength, newList: true },
+  { ...sortByDistance, newList: true },
 ];
 
-/** Median milliseconds per call over `rounds` rounds, after a warm-up. */
-function median(work: () => unknown, rounds = 41, perRound = 5): number {
-  for (let i = 0; i < 20; i += 1) work();
+const WARM_UP_CALLS = 20;
+const ROUNDS = 41;
+
+/** Median milliseconds per call over the rounds, after a warm-up. */
+function median(work: () => unknown, perRound = 5): number {
+  for (let i = 0; i < WARM_UP_CALLS; i += 1) work();
   const times: number[] = [];
-  for (let r = 0; r < rounds; r += 1) {
+  for (let r = 0; r < ROUNDS; r += 1) {
     const started = performance.now();
     for (let i = 0; i < perRound; i += 1) work();
     times.push((performance.now() - started) / perRound);
@@ -152,10 +147,11 @@ export function runCatalogueBench(): ReadonlyArray<CatalogueFigure> {
     }
     let list = () => tours;
     if (variant.newList) {
-      const copies = Array.from({ length: 20 + 41 }, () => Object.freeze([...tours]));
+      // One call per round: one copy for every call the median makes.
+      const copies = Array.from({ length: WARM_UP_CALLS + ROUNDS }, () => Object.freeze([...tours]));
       list = () => copies.pop() ?? tours;
     }
-    const ms = median(() => recomputeCatalogue(list(), variant.selections, month), 41, variant.newList ? 1 : 5);
+    const ms = median(() => recomputeCatalogue(list(), variant.selections, month), variant.newList ? 1 : 5);
     const naiveMs = median(() => variant.naive(tours));
     return { name: variant.name, shown: shown.length, ms, naiveMs, newList: variant.newList === true };
   });
