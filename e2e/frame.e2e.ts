@@ -103,6 +103,28 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('vyk.app.id'))).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  // Both tabs hold the database back until their first cards are drawn, so it does not compete with them.
+  for (const path of ['/', '/tours']) {
+    test(`opened at ${path}, the database's engine is fetched only after the first tour card is drawn`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector('.vyk-tour-card')) return;
+          watch.disconnect();
+          (window as unknown as { cardAt: number }).cardAt = performance.now();
+        });
+        watch.observe(document, { childList: true, subtree: true });
+      });
+      // The engine is fetched by the database's worker: its request is seen here, not in the page's timings.
+      const engine = page.context().waitForEvent('request', (request) => request.url().endsWith('.wasm'));
+      await new AppPage(page).start({ onboarded: true, path });
+      const request = await engine;
+      await request.response();
+      const engineAt = request.timing().startTime;
+      const cardAt = await page.evaluate(() => performance.timeOrigin + (window as unknown as { cardAt: number }).cardAt);
+      expect(engineAt).toBeGreaterThan(cardAt);
+    });
+  }
+
   test('after the onboarding a deep path opened cold goes through the splash and opens that page', async ({ page }) => {
     const app = new AppPage(page);
     await app.start({ onboarded: true, path: '/favorites' });

@@ -20,6 +20,9 @@ import { tabTapInvalidations } from './shell/tabTapInvalidations';
 import './routes/pageTransitions.css';
 import { TourShareScope } from './TourShareScope';
 
+/** First pages that say themselves when their content is drawn (the splash leads to one of them). */
+const selfReporting: ReadonlySet<string> = new Set([AppLocation.splash, AppLocation.home, AppLocation.tours]);
+
 /** The root view: theme, router, and the app-state wrapper around every page. */
 export function VykTovaloApp({ router: given }: { router?: AppRouter }) {
   const container = useContainer();
@@ -49,10 +52,10 @@ export function VykTovaloApp({ router: given }: { router?: AppRouter }) {
     [router],
   );
   useEffect(() => {
-    // The home tab says itself when its rows are drawn; any other first page lets held-back work go at once.
+    // The tabs above say themselves when their content is drawn; any other first page lets held-back work go at once.
     const gate = container.read(firstContentGateProvider);
     return router.history.subscribe(({ location }) => {
-      if (location.pathname !== AppLocation.splash && location.pathname !== AppLocation.home) gate.contentShown();
+      if (!selfReporting.has(location.pathname)) gate.contentShown();
     });
   }, [router, container]);
   // Test builds only: lets end-to-end tests open pages that no screen leads to yet.

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { getFrom, useRead } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
@@ -6,7 +6,7 @@ import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWid
 import { AnimatedImagePlaceholders } from '../../shared/ui/components/VykImageWidget';
 import { textStyleClass } from '../../shared/ui/theme';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
-import { firstContentGateProvider } from '../../shared/data/app_state/FirstContentGate';
+import { useFirstContentShown } from '../../shared/ui/useFirstContentShown';
 import { log } from '../../utils/log';
 import { ActivitiesWidget } from './ActivitiesWidget';
 import { homeScreenDataControllerProvider } from './HomeScreenController';
@@ -55,11 +55,7 @@ export function HomeScreen() {
   const tr = useTranslator();
   const [, state] = getFrom(homeScreenDataControllerProvider);
   const readController = useRead(homeScreenDataControllerProvider);
-  const readGate = useRead(firstContentGateProvider);
-  const loaded = state.contentState.kind !== 'loading';
-  useEffect(() => {
-    if (loaded) readGate().contentShown();
-  }, [loaded, readGate]);
+  useFirstContentShown(state.contentState.kind !== 'loading');
 
   let body: ReactNode = null;
   switch (state.contentState.kind) {

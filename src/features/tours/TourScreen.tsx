@@ -6,6 +6,7 @@ import { MapToursScreen } from './MapToursScreen';
 import { ToursSheetsHost } from './ToursSheets';
 import { tourScreenControllerProvider } from './TourScreenController';
 import { LandScapeOrientationExt } from '../../shared/ui/components/useLandscape';
+import { useFirstContentShown } from '../../shared/ui/useFirstContentShown';
 import './tours.css';
 
 const shownToggle = '.vyk-tours-mode:not([inert]) .vyk-tours-toggle[aria-pressed="true"]';
@@ -13,6 +14,7 @@ const shownToggle = '.vyk-tours-mode:not([inert]) .vyk-tours-toggle[aria-pressed
 function TourScreenBody() {
   const [controller, state] = getFrom(tourScreenControllerProvider);
   const landscape = LandScapeOrientationExt.useLandscape();
+  useFirstContentShown(state.contentState.kind !== 'loading');
   const modes = useRef<HTMLDivElement>(null);
   // Map mode is mounted when it is first asked for and then stays while the tab lives.
   const [mapMounted, setMapMounted] = useState(state.isMapSelected);
