@@ -4,7 +4,8 @@ import { createActivity } from '../../shared/data/local/Activity';
 import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
 import { ActivityFilterType } from '../../shared/domain/enums/ActivityFilterType';
 import { homeScreenDataControllerProvider } from './HomeScreenController';
-import { gate, settle, startHomeWorld } from './testing/homeWorld';
+import { settle, startHomeWorld } from './testing/homeWorld';
+import { deferred } from '../../test/deferred';
 
 const june = () => new Date(2026, 5, 15, 12, 0);
 
@@ -71,12 +72,12 @@ describe('HomeScreenController rows', () => {
   });
 
   it('suggests from the stored position, also when it is read after the rows stand', async () => {
-    const stored = gate<ReturnType<typeof createMapLatLng> | undefined>();
+    const stored = deferred<ReturnType<typeof createMapLatLng> | undefined>();
     const world = startHomeWorld({ catalogue: [near, far], storedPosition: () => stored.promise });
     await settle();
     expect(world.state.contentState.kind).toBe('data');
     expect(world.state.suggested).toBeUndefined();
-    stored.open(createMapLatLng(50, 10));
+    stored.resolve(createMapLatLng(50, 10));
     await settle();
     expect(ids(world.state.suggested ?? [])).toEqual([1]);
   });
@@ -99,14 +100,14 @@ describe('HomeScreenController rows', () => {
   });
 
   it('lets the load overwrite suggestions a position computed before the catalogue arrived', async () => {
-    const catalogue = gate<ReturnType<typeof tour>[]>();
+    const catalogue = deferred<ReturnType<typeof tour>[]>();
     const world = startHomeWorld({ loadCatalogue: () => catalogue.promise });
     await settle();
     world.positions.add(here);
     await settle();
     expect(world.state.suggested).toEqual([]);
     expect(world.state.contentState.kind).toBe('loading');
-    catalogue.open([near, far]);
+    catalogue.resolve([near, far]);
     await settle();
     expect(ids(world.state.suggested ?? [])).toEqual([1]);
   });
@@ -178,12 +179,12 @@ describe('HomeScreenController load', () => {
   });
 
   it('shows the rows before the activity counts are read, then orders the activities by them', async () => {
-    const counts = gate<ReturnType<typeof createActivity>[]>();
+    const counts = deferred<ReturnType<typeof createActivity>[]>();
     const world = startHomeWorld({ catalogue: [tour(1, { lorraHighlight: 2 })], loadActivities: () => counts.promise });
     await settle();
     expect(world.state.contentState.kind).toBe('data');
     expect(world.state.activities.map((a) => a.type)).toEqual(ActivityFilterType.values);
-    counts.open([createActivity(3, 'kayak'), createActivity(0, 'hiking')]);
+    counts.resolve([createActivity(3, 'kayak'), createActivity(0, 'hiking')]);
     await settle();
     expect(world.state.activities.map((a) => a.type)).toEqual(['kayak', 'hiking']);
   });

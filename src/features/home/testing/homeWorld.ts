@@ -7,7 +7,6 @@ import type { TrackingEvent } from '../../../shared/domain/tracking';
 import { BroadcastController } from '../../../utils/BroadcastStream';
 import { createLogger, type LogLevel } from '../../../utils/log';
 import { HomeScreenController, homeScreenDataControllerProvider } from '../HomeScreenController';
-import { deferred } from '../../../test/deferred';
 
 export interface HomeWorldOptions {
   readonly catalogue?: ReadonlyArray<Tour>;
@@ -19,12 +18,6 @@ export interface HomeWorldOptions {
   readonly random?: () => number;
   /** More providers to replace (what the screen's components watch). */
   readonly overrides?: ReadonlyArray<Override>;
-}
-
-/** A promise the test settles by hand, to hold a load at an await; its call sites read open and fail. */
-export function gate<T>() {
-  const { promise, resolve: open, reject: fail } = deferred<T>();
-  return { promise, open, fail };
 }
 
 /** Lets every pending promise chain run to its end (a few task turns). */
