@@ -1,6 +1,6 @@
 import { DataSourceError } from '../shared/data/errors/DataSourceError';
-import { copyWithCache, createDio, requestAndRead, type Dio } from '../shared/data/network/clients';
-import { createDioCacheInterceptor } from '../shared/data/network/DioCacheInterceptor';
+import { copyWithCache, createLockingHttpClient, requestAndRead, type HttpClient } from '../shared/data/network/clients';
+import { createResponseCacheInterceptor } from '../shared/data/network/ResponseCacheInterceptor';
 import { createSqlResponseCacheStore } from '../shared/data/network/SqlResponseCacheStore';
 import { openWebSqlDatabase } from '../platform/sql/web';
 import type { VykTestHooks } from './index';
@@ -17,17 +17,17 @@ export interface HttpTestHooks {
 }
 
 export function install(hooks: VykTestHooks): void {
-  let cached: Promise<Dio> | undefined;
+  let cached: Promise<HttpClient> | undefined;
   const cachedClient = () =>
     (cached ??= (async () => {
       const store = await createSqlResponseCacheStore(await openWebSqlDatabase(CACHE_FILE));
-      return copyWithCache(createDio(), createDioCacheInterceptor({ store }));
+      return copyWithCache(createLockingHttpClient(), createResponseCacheInterceptor({ store }));
     })());
   const http: HttpTestHooks = {
     cachedGet: async (path) => requestAndRead(await cachedClient(), { url: path, baseURL: location.origin }, (data) => data),
     cachedPut: async (path, body) => (await (await cachedClient()).put(path, body, { baseURL: location.origin })).status,
     failureOf: (path) =>
-      createDio()
+      createLockingHttpClient()
         .get(path, { baseURL: location.origin })
         .then(
           () => 'ok',

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDio } from '../network/clients';
+import { createLockingHttpClient } from '../network/clients';
 import { CanceledError, HttpError } from '../network/HttpError';
 import type { HttpRequestConfig, HttpResponse } from '../network/httpClient';
 import { startStandIn, type RunningStandIn } from '../network/testing/standIn';
@@ -63,7 +63,7 @@ describe('DataSourceError from real requests to the stand-in', () => {
     { name: 'slow answer', fault: { path: '/api/sample', delayMs: 500 }, timeout: 50, expected: DataSourceError.timeout() },
   ])('$name → $expected.message', async ({ fault, path, timeout, expected }) => {
     if (fault) standIn.control.addFault(fault);
-    const error = await createDio()
+    const error = await createLockingHttpClient()
       .get(path ?? '/api/sample/items/1', { baseURL: standIn.origin, ...(timeout ? { timeout } : {}) })
       .catch((e: unknown) => e);
     expect(DataSourceError(error)).toEqual(expected);
@@ -72,7 +72,7 @@ describe('DataSourceError from real requests to the stand-in', () => {
   it('maps a refused connection to connection()', async () => {
     const closed = await startStandIn();
     await closed.close();
-    const error = await createDio().get('/api/sample/items/1', { baseURL: closed.origin }).catch((e: unknown) => e);
+    const error = await createLockingHttpClient().get('/api/sample/items/1', { baseURL: closed.origin }).catch((e: unknown) => e);
     expect(DataSourceError.equals(DataSourceError(error), DataSourceError.connection())).toBe(true);
   });
 });
@@ -193,10 +193,10 @@ describe('CancellationManager', () => {
     try {
       standIn.control.addFault({ path: '/api/sample', delayMs: 300, times: 1 });
       const manager = createCancellationManager();
-      const dio = createDio();
+      const http = createLockingHttpClient();
       const load = (id: string) =>
         guardRepository(
-          () => guardDataSource(() => dio.get(`/api/sample/items/${id}`, { baseURL: standIn.origin, signal: manager.makeToken('load').signal }), silent),
+          () => guardDataSource(() => http.get(`/api/sample/items/${id}`, { baseURL: standIn.origin, signal: manager.makeToken('load').signal }), silent),
           silent,
         );
       const first = load('1').catch((e: unknown) => e);

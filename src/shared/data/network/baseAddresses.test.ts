@@ -5,7 +5,7 @@ import { startScriptedServer, type ScriptedServer } from '../pimara/testing/scri
 import { TessunClient } from '../routing/TessunClient';
 import { CmsClient } from '../tiles/CmsRepository';
 import { WeatherClient } from '../weather/WeatherRepository';
-import { createDio } from './clients';
+import { createLockingHttpClient } from './clients';
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -18,17 +18,17 @@ beforeEach(() => {
 
 /** Every client's one request, from a configured base address; the server answers 404, only the path counts. */
 const clients: ReadonlyArray<{ readonly client: string; readonly send: (base: string) => Promise<unknown>; readonly path: string }> = [
-  { client: 'content platform', send: (base) => new PimaraClient(createDio(), base).getTours('t'), path: '/kelmo/all/' },
+  { client: 'content platform', send: (base) => new PimaraClient(createLockingHttpClient(), base).getTours('t'), path: '/kelmo/all/' },
   {
     client: 'routing',
     // The configuration hands the routing and tiles addresses out parsed, so a bare origin arrives with its "/".
-    send: (base) => new TessunClient(createDio(), new URL(base).href).getRouteTwoPoints('50.1,10.1', '50.2,10.2', 'walking'),
+    send: (base) => new TessunClient(createLockingHttpClient(), new URL(base).href).getRouteTwoPoints('50.1,10.1', '50.2,10.2', 'walking'),
     path: '/route',
   },
-  { client: 'information tiles', send: (base) => new CmsClient(createDio(), new URL(base).href).getInfoTiles(), path: '/app-content-tiles/info-tiles' },
+  { client: 'information tiles', send: (base) => new CmsClient(createLockingHttpClient(), new URL(base).href).getInfoTiles(), path: '/app-content-tiles/info-tiles' },
   {
     client: 'content images',
-    send: (base) => createDio().get(createRemoteImageUtils(() => ({ pimaraUrl: base, pimaraAuthKey: 't' })).makeUrl(7)),
+    send: (base) => createLockingHttpClient().get(createRemoteImageUtils(() => ({ pimaraUrl: base, pimaraAuthKey: 't' })).makeUrl(7)),
     path: '/asset/7/thumbnail',
   },
 ];
@@ -49,7 +49,7 @@ describe('base addresses of every client', () => {
   });
 
   it.each(bases)('the weather feed at $form asks that very address', async ({ suffix }) => {
-    await new WeatherClient(createDio(), `${server.origin}${suffix}`).getWeather().catch(() => undefined);
+    await new WeatherClient(createLockingHttpClient(), `${server.origin}${suffix}`).getWeather().catch(() => undefined);
     expect(server.paths).toEqual([suffix === '' ? '/' : suffix]);
   });
 });

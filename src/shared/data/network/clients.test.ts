@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDio, createLorraDio, createRolviDio, httpTimeoutMs, type Dio } from './clients';
+import { createLockingHttpClient, createLorraHttpClient, createRolviHttpClient, httpTimeoutMs, type HttpClient } from './clients';
 import { RolviHeaderInterceptor, VykTokenHeaderInterceptor } from './headerInterceptors';
 import { requestUri, type HttpRequestConfig } from './httpClient';
 import { isCancel } from './HttpError';
@@ -35,10 +35,10 @@ describe('requestKey', () => {
 });
 
 type ClientName = 'general' | 'rail' | 'bike';
-const clientsFor = (): Record<ClientName, Dio> => ({ general: createDio(), rail: createLorraDio(credentials), bike: createRolviDio(credentials) });
+const clientsFor = (): Record<ClientName, HttpClient> => ({ general: createLockingHttpClient(), rail: createLorraHttpClient(credentials), bike: createRolviHttpClient(credentials) });
 
 /** Runs two requests where the first is held back by the server; answers in the order they finished. */
-async function finishingOrder(client: Dio, first: { method: 'get' | 'put'; id: string }, second: { method: 'get' | 'put'; id: string }) {
+async function finishingOrder(client: HttpClient, first: { method: 'get' | 'put'; id: string }, second: { method: 'get' | 'put'; id: string }) {
   standIn.control.addFault({ path: `/api/sample/items/${first.id}`, delayMs: 300, times: 1 });
   const finished: string[] = [];
   const send = (label: string, { method, id }: { method: 'get' | 'put'; id: string }) =>
@@ -62,13 +62,13 @@ describe('URL lock across clients', () => {
 
   it('fails a queued request whose token is cancelled at once, while the first goes on and keeps its lock', async () => {
     const lock = createUrlLockingInterceptor();
-    const dio = createDio({ lock });
+    const http = createLockingHttpClient({ lock });
     const path = '/api/sample/items/7';
     standIn.control.addFault({ path, delayMs: 300, times: 1 });
     const events: string[] = [];
-    const first = dio.get<{ served: number }>(path, { baseURL: standIn.origin });
+    const first = http.get<{ served: number }>(path, { baseURL: standIn.origin });
     const token = new AbortController();
-    const queued = dio.get(path, { baseURL: standIn.origin, signal: token.signal });
+    const queued = http.get(path, { baseURL: standIn.origin, signal: token.signal });
     await until(() => standIn.asked(path) === 1, 'the first request to reach the server');
     token.abort();
     const failure: unknown = await queued.catch((error: unknown) => error);
@@ -77,7 +77,7 @@ describe('URL lock across clients', () => {
     expect((failure as Error).message).toBe(cancelledWhileQueuedMessage);
 
     // The cancelled request must not have released the first one's lock: a third request still waits.
-    const third = dio.get<{ served: number }>(path, { baseURL: standIn.origin }).then((r) => {
+    const third = http.get<{ served: number }>(path, { baseURL: standIn.origin }).then((r) => {
       events.push('third');
       return r.data.served;
     });
@@ -94,11 +94,11 @@ describe('URL lock across clients', () => {
 
   it('releases every waiter, and leaves no lock behind after answers and failures', async () => {
     const lock = createUrlLockingInterceptor();
-    const dio = createDio({ lock });
+    const http = createLockingHttpClient({ lock });
     const path = '/api/sample/items/8';
     standIn.control.addFault({ path, delayMs: 200, times: 1 });
     standIn.control.addFault({ path, status: 500, times: 2 });
-    const results = await Promise.allSettled([1, 2, 3, 4, 5].map(() => dio.get(path, { baseURL: standIn.origin })));
+    const results = await Promise.allSettled([1, 2, 3, 4, 5].map(() => http.get(path, { baseURL: standIn.origin })));
     expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'rejected', 'rejected']);
     expect(lock.heldKeys()).toEqual([]);
   });
@@ -123,7 +123,7 @@ describe('client options', () => {
     { name: 'JSON answer', path: '/api/sample/items/3', data: { id: '3', served: 1 } },
     { name: 'text error page stays text', path: '/api/nowhere', status: 404, data: 'Not found' },
   ])('reads a $name by its content type', async ({ path, status, data }) => {
-    const response = await createDio().get(path, { baseURL: standIn.origin, validateStatus: () => true });
+    const response = await createLockingHttpClient().get(path, { baseURL: standIn.origin, validateStatus: () => true });
     expect(response.status).toBe(status ?? 200);
     expect(response.data).toEqual(data);
   });

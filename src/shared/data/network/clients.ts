@@ -1,11 +1,11 @@
 import type { AppEnvironment } from '../../../config/AppEnvironment';
-import { readCachedAnswer, refuseCachedAnswer, type DioCacheInterceptor } from './DioCacheInterceptor';
+import { readCachedAnswer, refuseCachedAnswer, type ResponseCacheInterceptor } from './ResponseCacheInterceptor';
 import { RolviHeaderInterceptor, VykTokenHeaderInterceptor } from './headerInterceptors';
-import { createFetchAdapter, createHttpClient, type Dio, type HttpDefaults, type HttpRequestOptions } from './httpClient';
+import { createFetchAdapter, createHttpClient, type HttpClient, type HttpDefaults, type HttpRequestOptions } from './httpClient';
 import type { HttpInterceptor } from './HttpInterceptor';
 import { createUrlLockingInterceptor, type UrlLockingInterceptor } from './UrlLockingInterceptor';
 
-export type { Dio } from './httpClient';
+export type { HttpClient } from './httpClient';
 
 /**
  * One time-out for the whole request (connect, send, receive and the body), not one per phase;
@@ -25,7 +25,7 @@ export function baseHttpOptions(): HttpDefaults {
 }
 
 /** The general client (content platform, routing, information tiles, weather): one request per URL at a time. */
-export function createDio(deps: { readonly lock?: UrlLockingInterceptor } = {}): Dio {
+export function createLockingHttpClient(deps: { readonly lock?: UrlLockingInterceptor } = {}): HttpClient {
   return createHttpClient([deps.lock ?? createUrlLockingInterceptor()], baseHttpOptions());
 }
 
@@ -41,7 +41,7 @@ const jsonBodyContentType: HttpInterceptor = {
  * The rail API's client: its credentials only, no lock, no cache. It asks for no particular answer type (no
  * default "Accept"; fetch then sends its own "*\/*"), and a body without a content type is JSON.
  */
-export function createLorraDio(environment: Pick<AppEnvironment, 'vykApiKey' | 'vykClientId'>): Dio {
+export function createLorraHttpClient(environment: Pick<AppEnvironment, 'vykApiKey' | 'vykClientId'>): HttpClient {
   return createHttpClient([jsonBodyContentType, new VykTokenHeaderInterceptor(environment)], {
     ...baseHttpOptions(),
     headers: { Accept: null },
@@ -49,22 +49,22 @@ export function createLorraDio(environment: Pick<AppEnvironment, 'vykApiKey' | '
 }
 
 /** The bike-rental API's client: its credentials only; no lock, no cache. */
-export function createRolviDio(environment: Pick<AppEnvironment, 'rolviApiKey' | 'rolviClientId'>): Dio {
+export function createRolviHttpClient(environment: Pick<AppEnvironment, 'rolviApiKey' | 'rolviClientId'>): HttpClient {
   return createHttpClient([new RolviHeaderInterceptor(environment)], baseHttpOptions());
 }
 
 /**
- * A copy of `dio` answering GETs from the response cache. It takes over the same interceptor
+ * A copy of `http` answering GETs from the response cache. It takes over the same interceptor
  * instances (so the URL lock table is shared with the original) and the same options; only its
  * transport is wrapped by the cache.
  */
-export function copyWithCache(dio: Dio, cache: DioCacheInterceptor): Dio {
-  return createHttpClient(dio.interceptors, { ...dio.defaults, adapter: cache.wrapAdapter(dio.defaults.adapter) });
+export function copyWithCache(http: HttpClient, cache: ResponseCacheInterceptor): HttpClient {
+  return createHttpClient(http.interceptors, { ...http.defaults, adapter: cache.wrapAdapter(http.defaults.adapter) });
 }
 
 /** What the content-platform and routing clients send through: the cached copy when there is a cache. */
-export function withOptionalCache(dio: Dio, cache: DioCacheInterceptor | undefined): Dio {
-  return cache ? copyWithCache(dio, cache) : dio;
+export function withOptionalCache(http: HttpClient, cache: ResponseCacheInterceptor | undefined): HttpClient {
+  return cache ? copyWithCache(http, cache) : http;
 }
 
 /**
@@ -72,10 +72,10 @@ export function withOptionalCache(dio: Dio, cache: DioCacheInterceptor | undefin
  * once `read` accepted it, and a stored answer that `read` (or decoding) refuses is dropped, so the
  * next attempt asks the network.
  */
-export async function requestAndRead<T>(dio: Dio, config: HttpRequestOptions, read: (data: unknown) => T): Promise<T> {
+export async function requestAndRead<T>(http: HttpClient, config: HttpRequestOptions, read: (data: unknown) => T): Promise<T> {
   let response;
   try {
-    response = await dio.request<unknown>(config);
+    response = await http.request<unknown>(config);
   } catch (error) {
     await refuseCachedAnswer(error);
     throw error;

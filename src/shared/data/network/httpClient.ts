@@ -58,7 +58,7 @@ export interface HttpDefaults {
 }
 
 /** An HTTP client of the app. */
-export interface Dio {
+export interface HttpClient {
   readonly defaults: HttpDefaults;
   readonly interceptors: readonly HttpInterceptor[];
   request<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>>;
@@ -204,8 +204,8 @@ async function dispatch(adapter: HttpAdapter, config: HttpRequestConfig): Promis
  * A client running `interceptors`: request steps in list order, then the transport, then answer and failure steps in
  * list order. A failure anywhere (a request step included) passes every later failure step.
  */
-export function createHttpClient(interceptors: readonly HttpInterceptor[], defaults: HttpDefaults): Dio {
-  const client: Dio = {
+export function createHttpClient(interceptors: readonly HttpInterceptor[], defaults: HttpDefaults): HttpClient {
+  const client: HttpClient = {
     defaults,
     interceptors,
     async request<T>(options: HttpRequestOptions) {

@@ -1,25 +1,25 @@
 export {
   baseHttpOptions,
   copyWithCache,
-  createDio,
-  createLorraDio,
-  createRolviDio,
+  createLockingHttpClient,
+  createLorraHttpClient,
+  createRolviHttpClient,
   httpTimeoutMs,
   requestAndRead,
   withOptionalCache,
-  type Dio,
+  type HttpClient,
 } from './clients';
 export { _combineBaseUrls, appendPath, combineBaseUrls, UriFormatError } from './combineBaseUrls';
 export {
   cacheKey,
-  createDioCacheInterceptor,
+  createResponseCacheInterceptor,
   maxStaleMs,
   readCachedAnswer,
   refuseCachedAnswer,
   settleCachedAnswer,
-  type DioCacheInterceptor,
-  type DioCacheOptions,
-} from './DioCacheInterceptor';
+  type ResponseCacheInterceptor,
+  type ResponseCacheOptions,
+} from './ResponseCacheInterceptor';
 export { RolviHeaderInterceptor, VykTokenHeaderInterceptor } from './headerInterceptors';
 export type { HttpInterceptor } from './HttpInterceptor';
 export { CanceledError, HttpError, isCancel, isHttpError, type HttpErrorCode } from './HttpError';

@@ -4,7 +4,7 @@ import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { ProviderContainer } from '../../../di';
 import { createLogger } from '../../../utils/log';
 import { withOptionalCache } from './clients';
-import { createDioCacheInterceptor } from './DioCacheInterceptor';
+import { createResponseCacheInterceptor } from './ResponseCacheInterceptor';
 import { dioCacheProvider, dioProvider, lorraDioProvider } from './providers';
 import { createMemoryResponseCacheStore } from './ResponseCacheStore';
 import { startStandIn, type RunningStandIn } from './testing/standIn';
@@ -18,7 +18,7 @@ beforeEach(() => standIn.control.reset());
 
 describe('HTTP client providers', () => {
   it('a cached copy shares the general client’s lock table', async () => {
-    const cache = createDioCacheInterceptor({ store: createMemoryResponseCacheStore(), logger: createLogger(() => {}) });
+    const cache = createResponseCacheInterceptor({ store: createMemoryResponseCacheStore(), logger: createLogger(() => {}) });
     const container = new ProviderContainer({ overrides: [dioCacheProvider.overrideWithValue(cache)] });
     const general = container.read(dioProvider);
     const cached = withOptionalCache(general, container.read(dioCacheProvider));

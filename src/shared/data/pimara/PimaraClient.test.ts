@@ -3,12 +3,12 @@ import { createLogger } from '../../../utils/log';
 import { DataSourceError } from '../errors';
 import {
   baseHttpOptions,
-  createDio,
-  createDioCacheInterceptor,
+  createLockingHttpClient,
+  createResponseCacheInterceptor,
   createHttpClient,
   createMemoryResponseCacheStore,
   withOptionalCache,
-  type Dio,
+  type HttpClient,
   type HttpRequestConfig,
 } from '../network';
 import { startStandIn, until, type RunningStandIn } from '../network/testing/standIn';
@@ -36,7 +36,7 @@ afterAll(async () => {
 beforeEach(() => standIn.control.reset());
 
 /** A general client that remembers the options of every request it sends. */
-function recordingDio(base = ''): { dio: Dio; sent: HttpRequestConfig[] } {
+function recordingClient(base = ''): { http: HttpClient; sent: HttpRequestConfig[] } {
   const sent: HttpRequestConfig[] = [];
   const recorder = {
     onRequest(config: HttpRequestConfig) {
@@ -44,8 +44,8 @@ function recordingDio(base = ''): { dio: Dio; sent: HttpRequestConfig[] } {
       return config;
     },
   };
-  const dio = createHttpClient([recorder, ...createDio().interceptors], { ...baseHttpOptions(), baseURL: base });
-  return { dio, sent };
+  const http = createHttpClient([recorder, ...createLockingHttpClient().interceptors], { ...baseHttpOptions(), baseURL: base });
+  return { http, sent };
 }
 
 const pimaraBase = () => `${standIn.origin}/api/pimara`;
@@ -58,14 +58,14 @@ const failureOf = (promise: Promise<unknown>) =>
 
 describe('PimaraClient requests', () => {
   it('sends the token as the only query parameter of the tour list, and never a limit', async () => {
-    const answer = await new PimaraClient(createDio(), pimaraBase()).getTours(token);
+    const answer = await new PimaraClient(createLockingHttpClient(), pimaraBase()).getTours(token);
     // The stand-in answers only the right token; its request log keeps the parameter but not the value.
     expect(answer.pois?.length).toBeGreaterThan(0);
     expect(standIn.control.requests('/api/pimara/kelmo/all/').map((r) => r.query)).toEqual(['?auth_token=***']);
   });
 
   it('appends ids to the paths as decimal text', async () => {
-    const client = new PimaraClient(createDio(), pimaraBase());
+    const client = new PimaraClient(createLockingHttpClient(), pimaraBase());
     await failureOf(client.getTourDetails(12, token));
     await failureOf(client.getTourFeedback(token, 12));
     await failureOf(client.getPoiDetails(token, 1012));
@@ -90,15 +90,15 @@ describe('PimaraClient requests', () => {
       absolute: true,
     },
   ])('base address $name, with the path appended as text', async ({ own, httpBase, absolute }) => {
-    const { dio } = recordingDio(absolute ? 'http://unused.invalid/' : httpBase());
-    const client = new PimaraClient(dio, absolute ? httpBase() : own);
+    const { http } = recordingClient(absolute ? 'http://unused.invalid/' : httpBase());
+    const client = new PimaraClient(http, absolute ? httpBase() : own);
     await client.getStates(token);
     expect(standIn.control.requests('/api/pimara/state').length).toBe(1);
   });
 
   it('sends the JSON headers on the store endpoints only', async () => {
-    const { dio, sent } = recordingDio();
-    const client = new PimaraClient(dio, pimaraBase());
+    const { http, sent } = recordingClient();
+    const client = new PimaraClient(http, pimaraBase());
     await client.getBikeConfigurations(token);
     await client.getTrainOccupancy(token);
     await client.getStates(token);
@@ -114,8 +114,8 @@ describe('PimaraClient requests', () => {
     { rating: 4, value: '{"rating":4}' },
     { rating: -1, value: '{"rating":-1}' },
   ])('writes rating $rating as the exact store record', async ({ rating, value }) => {
-    const { dio, sent } = recordingDio();
-    await dataSource(new PimaraClient(dio, pimaraBase())).submitTourFeedback(undefined, rating, 7);
+    const { http, sent } = recordingClient();
+    await dataSource(new PimaraClient(http, pimaraBase())).submitTourFeedback(undefined, rating, 7);
     const put = sent[0];
     expect(put?.method?.toUpperCase()).toBe('PUT');
     expect(put?.url).toBe(`${pimaraBase()}/store/tour_7`);
@@ -126,7 +126,7 @@ describe('PimaraClient requests', () => {
 
 describe('PoiRemoteDataSource failures', () => {
   it('reads "pois": null as an empty list', async () => {
-    expect(await dataSource(new PimaraClient(createDio(), `${scripted.origin}/nulls`)).getTours()).toEqual(
+    expect(await dataSource(new PimaraClient(createLockingHttpClient(), `${scripted.origin}/nulls`)).getTours()).toEqual(
       [],
     );
   });
@@ -136,19 +136,19 @@ describe('PoiRemoteDataSource failures', () => {
     { name: 'a text', base: '/text' },
   ])('an answer that is $name fails as unknown', async ({ base }) => {
     const error = await failureOf(
-      dataSource(new PimaraClient(createDio(), `${scripted.origin}${base}`)).getTours(),
+      dataSource(new PimaraClient(createLockingHttpClient(), `${scripted.origin}${base}`)).getTours(),
     );
     expect(error).toEqual(DataSourceError.unknown());
   });
 
   it('a 500 of the catalogue path fails as server with the body', async () => {
     standIn.control.addFault({ path: '/api/pimara/kelmo/all/', status: 500 });
-    const error = await failureOf(dataSource(new PimaraClient(createDio(), pimaraBase())).getTours());
+    const error = await failureOf(dataSource(new PimaraClient(createLockingHttpClient(), pimaraBase())).getTours());
     expect(error).toEqual(DataSourceError.server('forced 500'));
   });
 
   it('a wrong token fails as server (401)', async () => {
-    const source = new PoiRemoteDataSource(new PimaraClient(createDio(), pimaraBase()), 'wrong', silent);
+    const source = new PoiRemoteDataSource(new PimaraClient(createLockingHttpClient(), pimaraBase()), 'wrong', silent);
     const error = await failureOf(source.getStates());
     expect(DataSourceError.is(error) && error.kind).toBe('server');
   });
@@ -156,7 +156,7 @@ describe('PoiRemoteDataSource failures', () => {
   it('a cancelled request fails as cancel', async () => {
     standIn.control.addFault({ path: '/api/pimara/kelmo/all/', delayMs: 300 });
     const token = new AbortController();
-    const pending = failureOf(dataSource(new PimaraClient(createDio(), pimaraBase())).getTours(token));
+    const pending = failureOf(dataSource(new PimaraClient(createLockingHttpClient(), pimaraBase())).getTours(token));
     await until(() => standIn.asked('/api/pimara/kelmo/all/') === 1, 'the request to reach the server');
     token.abort();
     expect(await pending).toEqual(DataSourceError.cancel());
@@ -166,7 +166,7 @@ describe('PoiRemoteDataSource failures', () => {
 describe('with the response cache', () => {
   const cachedClient = (store: ReturnType<typeof createMemoryResponseCacheStore>) =>
     new PimaraClient(
-      withOptionalCache(createDio(), createDioCacheInterceptor({ store, logger: silent })),
+      withOptionalCache(createLockingHttpClient(), createResponseCacheInterceptor({ store, logger: silent })),
       pimaraBase(),
     );
 
@@ -199,13 +199,13 @@ describe('with the response cache', () => {
 
 describe('the rating entry of a tour', () => {
   it('of a tour nobody has rated yet reads as an entry without a rating', async () => {
-    const answer = await dataSource(new PimaraClient(createDio(), pimaraBase())).getTourFeedback(undefined, 102);
+    const answer = await dataSource(new PimaraClient(createLockingHttpClient(), pimaraBase())).getTourFeedback(undefined, 102);
     expect(answer.tourFeedback).toEqual({ tourId: 'tour_102', tourFeedbackValue: '{}', type: undefined });
   });
 
   it('a server failure still fails the read', async () => {
     standIn.control.addFault({ path: '/api/pimara/store/tour_102', status: 500 });
-    const error = await failureOf(dataSource(new PimaraClient(createDio(), pimaraBase())).getTourFeedback(undefined, 102));
+    const error = await failureOf(dataSource(new PimaraClient(createLockingHttpClient(), pimaraBase())).getTourFeedback(undefined, 102));
     expect(error).toEqual(DataSourceError.server('forced 500'));
   });
 });

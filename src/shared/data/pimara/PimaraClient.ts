@@ -15,7 +15,7 @@ import {
   isHttpError,
   requestAndRead,
   withOptionalCache,
-  type Dio,
+  type HttpClient,
   type HttpRequestOptions,
 } from '../network';
 import type { RegionResponseDto } from '../regions/RegionDto';
@@ -48,7 +48,7 @@ interface RequestParts {
 /** The content platform: one operation per endpoint, each reading its answer into a transfer object. */
 export class PimaraClient {
   constructor(
-    private readonly dio: Dio,
+    private readonly http: HttpClient,
     /** The platform's base address; blank means the HTTP client's own. */
     private readonly baseUrl: string,
   ) {}
@@ -123,16 +123,16 @@ export class PimaraClient {
 
   /** The address of `path`: the base rule first, then the path appended as text (resolving would drop a prefix such as "/api"). */
   address(path: string): string {
-    return appendPath(combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl), path);
+    return appendPath(combineBaseUrls(this.http.defaults.baseURL ?? '', this.baseUrl), path);
   }
 
   /** A JSON object answer read by `read`; the response cache keeps it only once `read` accepted it. */
   private json<T>(parts: RequestParts, read: (json: Record<string, unknown>) => T): Promise<T> {
-    return requestAndRead(this.dio, this.config(parts), (data) => read(asJsonObject(data, parts.path)));
+    return requestAndRead(this.http, this.config(parts), (data) => read(asJsonObject(data, parts.path)));
   }
 
   private async send(parts: RequestParts): Promise<unknown> {
-    const response = await this.dio.request<unknown>(this.config(parts));
+    const response = await this.http.request<unknown>(this.config(parts));
     return response.data;
   }
 

@@ -6,7 +6,7 @@ import { createMapLatLng } from '../../domain/entities/MapLatLng';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { createLogger } from '../../../utils/log';
 import { openMemoryAppDatabase } from '../database/testing/memoryAppDatabase';
-import { createDio, createLorraDio } from '../network';
+import { createLockingHttpClient, createLorraHttpClient } from '../network';
 import { startStandIn, type RunningStandIn } from '../network/testing/standIn';
 import { PimaraClient } from '../pimara/PimaraClient';
 import { LorraClientImpl } from './lorra/LorraClient';
@@ -26,8 +26,8 @@ const defaults = createAppEnvironment({});
 
 async function repository() {
   const remote = new TourPlanningRemoteDataSourceImpl(
-    new LorraClientImpl(createLorraDio(defaults), `${standIn.origin}/api/vyk`),
-    new PimaraClient(createDio(), `${standIn.origin}/api/pimara`),
+    new LorraClientImpl(createLorraHttpClient(defaults), `${standIn.origin}/api/vyk`),
+    new PimaraClient(createLockingHttpClient(), `${standIn.origin}/api/pimara`),
     defaults.pimaraAuthKey,
   );
   return planningRepositoryOn(await openMemoryAppDatabase(), { remote, logger: createLogger(() => {}) });

@@ -2,7 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DataSourceError } from '../errors';
-import { createRolviDio } from '../network';
+import { createRolviHttpClient } from '../network';
 import { UnexpectedAnswerError } from '../pimara/PimaraClient';
 import { RolviClientImpl } from './RolviClient';
 import { RolviFormatError } from './RolviFormatError';
@@ -50,7 +50,7 @@ beforeEach(() => {
 });
 
 const credentials = { rolviApiKey: 'bike-key', rolviClientId: 'bike-id' };
-const client = (base = `${origin}/gw/`) => new RolviClientImpl(createRolviDio(credentials), base);
+const client = (base = `${origin}/gw/`) => new RolviClientImpl(createRolviHttpClient(credentials), base);
 const silent = { debug() {}, info() {}, warn() {}, error() {} };
 const remote = () => new RolviRemoteDataSourceImpl(client(), RolviMapper, silent);
 

@@ -1,7 +1,7 @@
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { provider } from '../../../di';
 import type { CancellationToken } from '../errors';
-import { combineBaseUrls, rolviDioProvider, type Dio } from '../network';
+import { combineBaseUrls, rolviDioProvider, type HttpClient } from '../network';
 import { UnexpectedAnswerError } from '../pimara/PimaraClient';
 import { requestUrl } from '../planning/lorra/railUrl';
 import { ApiAvailableRentalObjectsWrapper, ApiRentalObjectsAreasWrapper } from './rolviDtos';
@@ -24,7 +24,7 @@ export interface RolviClient {
 
 export class RolviClientImpl implements RolviClient {
   constructor(
-    private readonly dio: Dio,
+    private readonly http: HttpClient,
     /** The gateway's address; blank means the HTTP client's own. */
     private readonly baseUrl: string,
   ) {}
@@ -60,7 +60,7 @@ export class RolviClientImpl implements RolviClient {
 
   /** The full address of a request; the query is encoded here. */
   address(path: string, query: ReadonlyArray<readonly [string, string]> = []): string {
-    return requestUrl(combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl), path, query);
+    return requestUrl(combineBaseUrls(this.http.defaults.baseURL ?? '', this.baseUrl), path, query);
   }
 
   private async get(
@@ -68,7 +68,7 @@ export class RolviClientImpl implements RolviClient {
     query: ReadonlyArray<readonly [string, string]>,
     cancelToken: CancellationToken | undefined,
   ): Promise<Record<string, unknown>> {
-    const response = await this.dio.request<unknown>({
+    const response = await this.http.request<unknown>({
       method: 'GET',
       // The address is complete: the HTTP client's base must not be applied a second time.
       baseURL: '',

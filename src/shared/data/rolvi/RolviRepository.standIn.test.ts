@@ -3,7 +3,7 @@ import { sampleTours } from '../../../../server/data';
 import { createAppEnvironment } from '../../../config/AppEnvironment';
 import { haversineDistance } from '../../../utils/haversineDistance';
 import { RepositoryError } from '../errors';
-import { createRolviDio } from '../network';
+import { createRolviHttpClient } from '../network';
 import { startStandIn, until, type RunningStandIn } from '../network/testing/standIn';
 import { RolviClientImpl } from './RolviClient';
 import { RolviMapper } from './RolviMapper';
@@ -23,7 +23,7 @@ const silent = { debug() {}, info() {}, warn() {}, error() {} };
 const repository = () =>
   new RolviRepositoryImpl(
     new RolviRemoteDataSourceImpl(
-      new RolviClientImpl(createRolviDio(createAppEnvironment({})), `${standIn.origin}/api/vyk`),
+      new RolviClientImpl(createRolviHttpClient(createAppEnvironment({})), `${standIn.origin}/api/vyk`),
       RolviMapper,
       silent,
     ),

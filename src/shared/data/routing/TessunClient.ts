@@ -2,13 +2,13 @@ import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { provider } from '../../../di';
 import { TrackAnnotatedDto } from '../dto/TrackAnnotatedDto';
 import type { CancellationToken } from '../errors';
-import { appendPath, combineBaseUrls, dioCacheProvider, dioProvider, requestAndRead, withOptionalCache, type Dio } from '../network';
+import { appendPath, combineBaseUrls, dioCacheProvider, dioProvider, requestAndRead, withOptionalCache, type HttpClient } from '../network';
 import { UnexpectedAnswerError } from '../pimara/PimaraClient';
 
 /** The routing service: walking and cycling routes between two points, with German instructions. */
 export class TessunClient {
   constructor(
-    private readonly dio: Dio,
+    private readonly http: HttpClient,
     private readonly baseUrl: string,
   ) {}
 
@@ -29,7 +29,7 @@ export class TessunClient {
     const url = `${this.address('/route?format=json&language=de&voice_instructions=true')}&${query.toString()}`;
     // The routing answer is cached for 30 days: it is kept only once it reads as a route.
     return requestAndRead(
-      this.dio,
+      this.http,
       { method: 'GET', baseURL: '', url, responseType: 'json', ...(cancel ? { signal: cancel.signal } : {}) },
       (data) => {
         if (typeof data !== 'object' || data === null || Array.isArray(data)) {
@@ -41,7 +41,7 @@ export class TessunClient {
   }
 
   private address(path: string): string {
-    return appendPath(combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl), path);
+    return appendPath(combineBaseUrls(this.http.defaults.baseURL ?? '', this.baseUrl), path);
   }
 }
 

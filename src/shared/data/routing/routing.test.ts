@@ -4,7 +4,7 @@ import { createLogger } from '../../../utils/log';
 import { TrackAnnotatedDto } from '../dto';
 import { DataSourceError } from '../errors';
 import { createTrackAnnotatedMapper } from '../mappers';
-import { createDio } from '../network';
+import { createLockingHttpClient } from '../network';
 import { startStandIn, type RunningStandIn } from '../network/testing/standIn';
 import { startScriptedServer, type ScriptedServer } from '../pimara/testing/scriptedServer';
 import { doubleText } from './doubleText';
@@ -29,7 +29,7 @@ beforeEach(() => standIn.control.reset());
 
 const repositoryAt = (base: string) =>
   new RoutingRepository(
-    new RoutingRemoteDataSource(new TessunClient(createDio(), base), silent),
+    new RoutingRemoteDataSource(new TessunClient(createLockingHttpClient(), base), silent),
     createTrackAnnotatedMapper(),
     silent,
   );

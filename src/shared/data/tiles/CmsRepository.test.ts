@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { InfoTile } from '../../domain';
 import { createLogger } from '../../../utils/log';
 import { DataSourceError, RepositoryError } from '../errors';
-import { createDio } from '../network';
+import { createLockingHttpClient } from '../network';
 import { startStandIn, type RunningStandIn } from '../network/testing/standIn';
 import { CmsClient, CmsMapper, CmsRemoteDataSource, CmsRepository, webAddress } from './CmsRepository';
 import { InfoTilesResponseDto } from './InfoTileDto';
@@ -85,7 +85,7 @@ describe('CmsRepository', () => {
 
   const repository = () =>
     new CmsRepository(
-      new CmsRemoteDataSource(new CmsClient(createDio(), `${standIn.origin}/api/cms`), silent),
+      new CmsRemoteDataSource(new CmsClient(createLockingHttpClient(), `${standIn.origin}/api/cms`), silent),
       silent,
     );
 

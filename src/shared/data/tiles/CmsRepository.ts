@@ -3,23 +3,23 @@ import { provider } from '../../../di';
 import { InfoTile, StateType } from '../../domain';
 import { log, type Logger } from '../../../utils/log';
 import { guardDataSource, guardMapping, guardRepository, type CancellationToken } from '../errors';
-import { appendPath, combineBaseUrls, dioProvider, type Dio } from '../network';
+import { appendPath, combineBaseUrls, dioProvider, type HttpClient } from '../network';
 import { UnexpectedAnswerError } from '../pimara/PimaraClient';
 import { InfoTilesResponseDto, type InfoTileDto } from './InfoTileDto';
 
 /** The content service of the information tiles; its answers are not cached. */
 export class CmsClient {
   constructor(
-    private readonly dio: Dio,
+    private readonly http: HttpClient,
     private readonly baseUrl: string,
   ) {}
 
   async getInfoTiles(cancel?: CancellationToken): Promise<InfoTilesResponseDto> {
-    const response = await this.dio.request<unknown>({
+    const response = await this.http.request<unknown>({
       method: 'GET',
       baseURL: '',
       url: appendPath(
-        combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl),
+        combineBaseUrls(this.http.defaults.baseURL ?? '', this.baseUrl),
         '/app-content-tiles/info-tiles',
       ),
       responseType: 'json',

@@ -3,7 +3,7 @@ import { createMapLatLng, type WeatherType } from '../../domain';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { createLogger } from '../../../utils/log';
 import { DataSourceError, RepositoryError } from '../errors';
-import { createDio } from '../network';
+import { createLockingHttpClient } from '../network';
 import { startStandIn, type RunningStandIn } from '../network/testing/standIn';
 import { readWeatherFeed, WeatherFeedFormatError, _mapSymbolToType, _roundToHalf } from './weatherFeed';
 import { WeatherClient, WeatherRemoteDataSource, WeatherRepository } from './WeatherRepository';
@@ -179,7 +179,7 @@ describe('WeatherRepository', () => {
   afterAll(() => standIn.close());
 
   it('reads the stand-in feed at a sample grid point', async () => {
-    const client = new WeatherClient(createDio(), `${standIn.origin}/api/weather/forecast.xml`);
+    const client = new WeatherClient(createLockingHttpClient(), `${standIn.origin}/api/weather/forecast.xml`);
     const text = await client.getWeather();
     const match = /<Breite>([^<]*)<\/Breite>\s*<Laenge>([^<]*)<\/Laenge>/.exec(text ?? '');
     const [lat, lon] = [Number(match?.[1]?.replace(',', '.')), Number(match?.[2]?.replace(',', '.'))];

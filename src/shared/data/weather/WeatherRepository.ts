@@ -3,21 +3,21 @@ import { provider } from '../../../di';
 import type { MapLatLng, Weather } from '../../domain';
 import { log, type Logger } from '../../../utils/log';
 import { guardDataSource, guardRepository } from '../errors';
-import { combineBaseUrls, dioProvider, type Dio } from '../network';
+import { combineBaseUrls, dioProvider, type HttpClient } from '../network';
 import { readWeatherFeed } from './weatherFeed';
 
 /** The weather feed: one XML document at the configured address, fetched whole, never cached. */
 export class WeatherClient {
   constructor(
-    private readonly dio: Dio,
+    private readonly http: HttpClient,
     private readonly address: string,
   ) {}
 
   async getWeather(): Promise<string | undefined> {
-    const response = await this.dio.request<unknown>({
+    const response = await this.http.request<unknown>({
       method: 'GET',
       baseURL: '',
-      url: combineBaseUrls(this.dio.defaults.baseURL ?? '', this.address),
+      url: combineBaseUrls(this.http.defaults.baseURL ?? '', this.address),
       responseType: 'text',
     });
     const data = response.data;

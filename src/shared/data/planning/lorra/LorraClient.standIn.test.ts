@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleTours } from '../../../../../server/data';
 import { railLongTripSwitch } from '../../../../../server/services/rail';
 import { createAppEnvironment } from '../../../../config/AppEnvironment';
-import { createLorraDio, createRolviDio } from '../../network';
+import { createLorraHttpClient, createRolviHttpClient } from '../../network';
 import { startStandIn, type RunningStandIn } from '../../network/testing/standIn';
 import { LorraClientImpl } from './LorraClient';
 import { OccupancyWrapper } from './OccupancyResponseDto';
@@ -19,7 +19,7 @@ afterAll(() => standIn.close());
 beforeEach(() => standIn.control.reset());
 
 const defaults = createAppEnvironment({});
-const rail = () => new LorraClientImpl(createLorraDio(defaults), `${standIn.origin}/api/vyk`);
+const rail = () => new LorraClientImpl(createLorraHttpClient(defaults), `${standIn.origin}/api/vyk`);
 
 const berlin = { latitude: 52.52, longitude: 13.405 };
 const inAnHour = Math.trunc(Date.now() / 1000) + 3600;
@@ -46,7 +46,7 @@ describe('the build defaults at the stand-in gateway', () => {
     await expect(rail().getStationsByQuery('Leipzig')).resolves.toMatchObject({
       stopPlaces: expect.any(Array) as unknown,
     });
-    const bikes = await createRolviDio(defaults).get(
+    const bikes = await createRolviHttpClient(defaults).get(
       `${standIn.origin}/api/vyk/vykconnect-b2b-direct/v2/areas?size=2000&profileUid=VykTovalo`,
       {
         validateStatus: () => true,

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JourneyFormatError } from '../../../domain/tour_planning/JourneyFormatError';
 import { DataSourceError } from '../../errors';
-import { createLorraDio } from '../../network';
+import { createLorraHttpClient } from '../../network';
 import { UnexpectedAnswerError } from '../../pimara/PimaraClient';
 import { LorraClientImpl, type LorraClient } from './LorraClient';
 import { RailRequestError } from './railUrl';
@@ -53,7 +53,7 @@ beforeEach(() => {
 
 const credentials = { vykApiKey: 'rail-key', vykClientId: 'rail-id' };
 const client = (base = `${origin}/gw/`): LorraClientImpl =>
-  new LorraClientImpl(createLorraDio(credentials), base);
+  new LorraClientImpl(createLorraHttpClient(credentials), base);
 
 describe('LorraClient requests', () => {
   const stations = '?onlyActive=true&locales=DE&limit=25&sortBy=RELEVANCE&groupBy=SALES';
@@ -182,7 +182,7 @@ describe('LorraClient addresses', () => {
     ['a base with dot segments', 'https://gw.example/a/../b/./', `https://gw.example/b${path}`],
     ['a base with an upper-case scheme and host', 'HTTPS://GW.Example/api', `https://gw.example/api${path}`],
   ])('%s', (_title, base, expected) => {
-    expect(new LorraClientImpl(createLorraDio(credentials), base).address(path)).toBe(expected);
+    expect(new LorraClientImpl(createLorraHttpClient(credentials), base).address(path)).toBe(expected);
   });
 });
 

@@ -2,7 +2,7 @@ import { appEnvironmentProvider } from '../../../../config/appEnvironmentProvide
 import { provider } from '../../../../di';
 import type { JsonObject } from '../../dto/jsonKit';
 import type { CancellationToken } from '../../errors';
-import { combineBaseUrls, lorraDioProvider, type Dio } from '../../network';
+import { combineBaseUrls, lorraDioProvider, type HttpClient } from '../../network';
 import { UnexpectedAnswerError } from '../../pimara/PimaraClient';
 import { JourneyInformationDto } from './JourneyInformationDto';
 import { OccupancyResponseDto } from './OccupancyResponseDto';
@@ -42,7 +42,7 @@ interface RequestParts {
 
 export class LorraClientImpl implements LorraClient {
   constructor(
-    private readonly dio: Dio,
+    private readonly http: HttpClient,
     /** The gateway's address; blank means the HTTP client's own. */
     private readonly baseUrl: string,
   ) {}
@@ -112,11 +112,11 @@ export class LorraClientImpl implements LorraClient {
 
   /** The full address of a request; the query is already encoded. */
   address(path: string, query: ReadonlyArray<readonly [string, string]> = []): string {
-    return requestUrl(combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl), path, query);
+    return requestUrl(combineBaseUrls(this.http.defaults.baseURL ?? '', this.baseUrl), path, query);
   }
 
   private async send(parts: RequestParts): Promise<Record<string, unknown>> {
-    const response = await this.dio.request<unknown>({
+    const response = await this.http.request<unknown>({
       method: parts.method,
       // The address is complete: the HTTP client's base must not be applied a second time.
       baseURL: '',

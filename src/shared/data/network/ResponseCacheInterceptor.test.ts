@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openNodeSqlDatabase } from '../../../platform/sql/node';
 import { createLogger } from '../../../utils/log';
-import { copyWithCache, createDio, requestAndRead, type Dio } from './clients';
-import { cacheKey, createDioCacheInterceptor, maxStaleMs } from './DioCacheInterceptor';
+import { copyWithCache, createLockingHttpClient, requestAndRead, type HttpClient } from './clients';
+import { cacheKey, createResponseCacheInterceptor, maxStaleMs } from './ResponseCacheInterceptor';
 import type { HttpAdapter, HttpRequestConfig } from './httpClient';
 import { HttpError, isCancel, isHttpError } from './HttpError';
 import { createMemoryResponseCacheStore, type ResponseCacheStore } from './ResponseCacheStore';
@@ -21,7 +21,7 @@ afterAll(() => standIn.close());
 beforeEach(() => standIn.control.reset());
 
 interface Fixture {
-  readonly client: Dio;
+  readonly client: HttpClient;
   readonly lock: UrlLockingInterceptor;
   readonly clock: { now: number };
   readonly get: (id: string, params?: Record<string, string>) => Promise<{ served: number }>;
@@ -42,7 +42,7 @@ let nextItem = 100;
 function cachedClient(store: ResponseCacheStore = createMemoryResponseCacheStore()): Fixture & { id: string } {
   const clock = { now: Date.UTC(2025, 4, 1) };
   const lock = createUrlLockingInterceptor();
-  const client = copyWithCache(createDio({ lock }), createDioCacheInterceptor({ store, now: () => clock.now, logger: silent }));
+  const client = copyWithCache(createLockingHttpClient({ lock }), createResponseCacheInterceptor({ store, now: () => clock.now, logger: silent }));
   const get = (id: string, params?: Record<string, string>) =>
     requestAndRead(client, { url: `/api/sample/items/${id}`, baseURL: standIn.origin, params }, readItem);
   nextItem += 1;
@@ -97,7 +97,7 @@ describe('response cache on failures', () => {
   it('serves the stored answer on a 304 from the transport', async () => {
     const store = createMemoryResponseCacheStore();
     const now = Date.UTC(2025, 4, 1);
-    const cache = createDioCacheInterceptor({ store, now: () => now, logger: silent });
+    const cache = createResponseCacheInterceptor({ store, now: () => now, logger: silent });
     const config = { method: 'GET', baseURL: 'https://p.example', url: '/x', headers: new Headers() } as HttpRequestConfig;
     await store.set(cacheKey(config), { status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, body: '{"v":1}', storedAt: now - 40 * day, expiresAt: now - 10 * day });
     const notModified: HttpAdapter = (c) => Promise.reject(new HttpError('Not modified', 'ERR_BAD_RESPONSE', c, { status: 304, statusText: '', headers: new Headers(), config: c, data: '' }));

@@ -20,11 +20,11 @@ const staleOnStatus = new Set([500, 304]);
  * dropped. Otherwise one malformed 200 (a captive portal's page, a cut body) would be served for
  * 30 days and no retry would ever ask the network again.
  */
-export interface DioCacheInterceptor {
+export interface ResponseCacheInterceptor {
   wrapAdapter(adapter: HttpAdapter): HttpAdapter;
 }
 
-export interface DioCacheOptions {
+export interface ResponseCacheOptions {
   readonly store: ResponseCacheStore;
   readonly now?: () => number;
   readonly logger?: Logger;
@@ -109,7 +109,7 @@ function standsInFor(error: unknown): boolean {
   return error.response === undefined || staleOnStatus.has(error.response.status);
 }
 
-export function createDioCacheInterceptor(options: DioCacheOptions): DioCacheInterceptor {
+export function createResponseCacheInterceptor(options: ResponseCacheOptions): ResponseCacheInterceptor {
   const { store } = options;
   const now = options.now ?? Date.now;
   const logger = options.logger ?? log;
