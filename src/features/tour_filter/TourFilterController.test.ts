@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createRegion, createRegionState, type RegionStateType } from '../../shared/domain';
-import { createFakeWorld, settle } from '../tours/testing/fakeToursUseCases';
+import { createFakeWorld, settle } from '../tours/testing/fakeToursWorld';
 import { FilterStateExtension } from './FilterState';
 import { tourFilterControllerProvider } from './TourFilterController';
 

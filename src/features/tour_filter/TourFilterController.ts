@@ -12,11 +12,13 @@ import {
   type SpecialActivityFilter,
   type StateType,
 } from '../../shared/domain';
-import { ScreenTrackingEvents } from '../../shared/domain/tracking';
+import { userPreferencesRepositoryProvider } from '../../shared/data/preferences/userPreferencesRepositoryProvider';
+import { ScreenTrackingEvents, sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { setFilterUseCaseProvider } from '../../shared/domain/usecases/SetFilterUseCase';
+import { markActivityUseCaseProvider } from '../../shared/domain/usecases/deviceUseCases';
 import { dequal } from '../../utils/equality';
 import { log } from '../../utils/log';
 import { roundHalfAwayFromZero } from '../../utils/roundHalfAwayFromZero';
-import { toursUseCasesProvider, type ToursUseCases } from '../tours/toursUseCases';
 import {
   FilterStateExtension,
   initialFilterState,
@@ -51,13 +53,14 @@ export class TourFilterController extends Notifier<FilterState> {
   private applied: FilterState | undefined;
 
   override build(): FilterState {
-    // Keeps the catalogue that holds the applied selection alive as long as this controller.
-    this.ref.listen(toursUseCasesProvider, () => {});
+    // Listened to, not watched: the selection must outlive a rebuilt use case. Listening keeps the catalogue that
+    // holds the applied selection alive as long as this controller.
+    const keep = () => {};
+    this.ref.listen(setFilterUseCaseProvider, keep);
+    this.ref.listen(markActivityUseCaseProvider, keep);
+    this.ref.listen(sendTrackingEventUseCaseProvider, keep);
+    this.ref.listen(userPreferencesRepositoryProvider, keep);
     return initialFilterState();
-  }
-
-  private get useCases(): ToursUseCases {
-    return this.ref.read(toursUseCasesProvider);
   }
 
   get selectedActivityFilters(): ReadonlyArray<ActivityFilter> {
@@ -78,7 +81,10 @@ export class TourFilterController extends Notifier<FilterState> {
       activityFilters: this.state.activityFilters.map((entry) => (entry.type === type ? flip(entry) : entry)),
     };
     // Every flip counts as a use of the activity, deselecting too.
-    this.useCases.markActivity(type).catch((error: unknown) => log.error('The activity use could not be counted', error));
+    this.ref
+      .read(markActivityUseCaseProvider)
+      .call(type)
+      .catch((error: unknown) => log.error('The activity use could not be counted', error));
   }
 
   toggleActivitySpecialFilter(filter: SpecialActivityFilter): void {
@@ -199,9 +205,9 @@ export class TourFilterController extends Notifier<FilterState> {
   }
 
   async setPreferredFilter(): Promise<void> {
-    const useCases = this.useCases;
-    const preferred = await useCases.getPreferredStates();
-    const origin = await useCases.getUserOriginState();
+    const preferences = this.ref.read(userPreferencesRepositoryProvider);
+    const preferred = await preferences.getPreferredStates();
+    const origin = await preferences.getUserOriginState();
     const states = new Set<StateType>(preferred);
     if (origin !== undefined) states.add(origin);
     for (const state of states) {
@@ -212,7 +218,7 @@ export class TourFilterController extends Notifier<FilterState> {
   }
 
   sendTrackingEvent(): Promise<void> {
-    return this.useCases.sendTrackingEvent(ScreenTrackingEvents.tourFilter());
+    return this.ref.read(sendTrackingEventUseCaseProvider).call(ScreenTrackingEvents.tourFilter());
   }
 
   /**
@@ -221,7 +227,7 @@ export class TourFilterController extends Notifier<FilterState> {
    */
   private async setFilters(): Promise<void> {
     const state = this.state;
-    await this.useCases.setFilter(
+    await this.ref.read(setFilterUseCaseProvider).filter(
       FilterStateExtension.selectedActivityFilters(state).map((entry) => entry.type),
       state.filter,
       FilterStateExtension.selectedHomeScreenFilters(state).map((entry) => entry.type),

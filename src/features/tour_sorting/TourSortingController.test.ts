@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMapLatLng } from '../../shared/domain';
-import { createFakeWorld } from '../tours/testing/fakeToursUseCases';
+import { createFakeWorld } from '../tours/testing/fakeToursWorld';
 import { tourSortingControllerProvider } from './TourSortingController';
 
 function sortingWorld() {

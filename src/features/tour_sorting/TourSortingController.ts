@@ -1,7 +1,11 @@
 import { Notifier, notifierProvider } from '../../di';
 import type { SortingType } from '../../shared/domain';
-import { ScreenTrackingEvents } from '../../shared/domain/tracking';
-import { toursUseCasesProvider, type ToursUseCases } from '../tours/toursUseCases';
+import { ScreenTrackingEvents, sendTrackingEventUseCaseProvider, type SendTrackingEventUseCase } from '../../shared/domain/tracking';
+import { setSortUseCaseProvider, type SetSortUseCase } from '../../shared/domain/usecases/catalogueUseCases';
+import {
+  getLatestKnownUserLocationUseCaseProvider,
+  type GetLatestKnownUserLocationUseCase,
+} from '../../shared/domain/usecases/deviceUseCases';
 
 export interface SortingState {
   /** The order chosen in the sheet; none: catalogue order. */
@@ -14,10 +18,14 @@ export const initialSortingState: SortingState = Object.freeze({ sortingType: un
 
 /** The tour order: each choice reaches the catalogue at once, with the last stored position for the distance order. */
 export class TourSortingController extends Notifier<SortingState> {
-  private useCases!: ToursUseCases;
+  private setSort!: SetSortUseCase;
+  private getLatestKnownUserLocation!: GetLatestKnownUserLocationUseCase;
+  private sendTrackingEventUseCase!: SendTrackingEventUseCase;
 
   override build(): SortingState {
-    this.useCases = this.ref.watch(toursUseCasesProvider);
+    this.setSort = this.ref.watch(setSortUseCaseProvider);
+    this.getLatestKnownUserLocation = this.ref.watch(getLatestKnownUserLocationUseCaseProvider);
+    this.sendTrackingEventUseCase = this.ref.watch(sendTrackingEventUseCaseProvider);
     return initialSortingState;
   }
 
@@ -33,12 +41,12 @@ export class TourSortingController extends Notifier<SortingState> {
   }
 
   sendTrackingEvent(): Promise<void> {
-    return this.useCases.sendTrackingEvent(ScreenTrackingEvents.tourSort());
+    return this.sendTrackingEventUseCase.call(ScreenTrackingEvents.tourSort());
   }
 
   private async updateFilteredPois(): Promise<void> {
-    const position = await this.useCases.getLatestKnownUserLocation();
-    this.useCases.setSort(this.state.sortingType, position);
+    const position = await this.getLatestKnownUserLocation.call();
+    this.setSort.call(this.state.sortingType, position);
   }
 }
 

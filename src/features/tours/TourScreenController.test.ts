@@ -3,7 +3,7 @@ import { FakeMap } from '../../platform/map/fake';
 import { ids, tour } from '../../shared/data/poi/testing/tourFixtures';
 import type { Tour } from '../../shared/domain';
 import { mapControllerProvider } from './map/MapController';
-import { createFakeWorld, settle } from './testing/fakeToursUseCases';
+import { createFakeWorld, settle } from './testing/fakeToursWorld';
 import { tourPanelSizes } from './tourPanelSizes';
 import { tourScreenControllerProvider } from './TourScreenController';
 import { PaginationGetter, spokenTourInterval, type TourIntervalTexts } from './TourState';

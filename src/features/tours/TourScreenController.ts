@@ -2,28 +2,40 @@ import { dequal } from 'dequal';
 import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { Notifier, notifierProvider } from '../../di';
 import { CommonContentState, createPaginationParams, type Tour } from '../../shared/domain';
-import { ScreenTrackingEvents } from '../../shared/domain/tracking';
+import { ScreenTrackingEvents, sendTrackingEventUseCaseProvider, type SendTrackingEventUseCase } from '../../shared/domain/tracking';
+import {
+  getAllToursUseCaseProvider,
+  getCurrentToursUseCaseProvider,
+  getFilteredToursWithoutBoundsUseCaseProvider,
+  type GetAllToursUseCase,
+  type GetCurrentToursUseCase,
+  type GetFilteredToursWithoutBoundsUseCase,
+} from '../../shared/domain/usecases/catalogueUseCases';
 import { log } from '../../utils/log';
 import { mapControllerProvider, type MapController, type TourPanelPort } from './map/MapController';
 import { initialTourState, PAGE_SIZE, type TourState } from './TourState';
-import { toursUseCasesProvider, type ToursUseCases } from './toursUseCases';
 
 /**
  * The tours tab: loads the catalogue, follows the current (filtered, sorted, area-cut) tours and shows them a
  * page of ten at a time, the tour selected on the map first.
  */
 export class TourScreenController extends Notifier<TourState> implements TourPanelPort {
-  private useCases!: ToursUseCases;
+  private getAllTours!: GetAllToursUseCase;
+  private getCurrentTours!: GetCurrentToursUseCase;
+  private getFilteredToursWithoutBounds!: GetFilteredToursWithoutBoundsUseCase;
+  private sendTrackingEventUseCase!: SendTrackingEventUseCase;
   mapController!: MapController;
   private stopCurrentTours: (() => void) | undefined;
   private disposed = false;
-  /** The tab's requests: cancelled when the tab is left. */
-  private readonly requests = new AbortController();
 
   override build(): TourState {
     const appController = this.ref.watch(appControllerProvider);
     this.mapController = this.ref.watch(mapControllerProvider);
-    this.useCases = this.ref.watch(toursUseCasesProvider);
+    // The catalogue use case's request is cancelled once neither this tab nor another screen holds it.
+    this.getAllTours = this.ref.watch(getAllToursUseCaseProvider);
+    this.getCurrentTours = this.ref.watch(getCurrentToursUseCaseProvider);
+    this.getFilteredToursWithoutBounds = this.ref.watch(getFilteredToursWithoutBoundsUseCaseProvider);
+    this.sendTrackingEventUseCase = this.ref.watch(sendTrackingEventUseCaseProvider);
     this.ref.onDispose(() => this.dispose());
     this.mapController.attachTourPanel(this);
     const initial = initialTourState(appController.isScreenReaderEnabled);
@@ -45,7 +57,7 @@ export class TourScreenController extends Notifier<TourState> implements TourPan
     this.state = { ...this.state, contentState: CommonContentState.loading(), tours: [], allTours: [] };
     let catalogue: ReadonlyArray<Tour>;
     try {
-      catalogue = await this.useCases.getAllTours(this.requests);
+      catalogue = await this.getAllTours.call();
     } catch (error) {
       if (this.disposed) return;
       log.error('The tour catalogue could not be loaded', error);
@@ -54,7 +66,7 @@ export class TourScreenController extends Notifier<TourState> implements TourPan
     }
     if (this.disposed) return;
     this.state = { ...this.state, contentState: CommonContentState.data(), allTours: catalogue };
-    this.stopCurrentTours = this.useCases.getCurrentTours().listen((tours) => {
+    this.stopCurrentTours = this.getCurrentTours.call().listen((tours) => {
       this.state = { ...this.state, contentState: CommonContentState.data(), allTours: tours };
       this.updateVisibleTours(1);
     });
@@ -82,7 +94,7 @@ export class TourScreenController extends Notifier<TourState> implements TourPan
     this.state = {
       ...this.state,
       tours: unchanged ? before.tours : Object.freeze(tours),
-      totalToursCount: this.useCases.getFilteredToursWithoutBounds().length,
+      totalToursCount: this.getFilteredToursWithoutBounds.call().length,
     };
   }
 
@@ -114,12 +126,11 @@ export class TourScreenController extends Notifier<TourState> implements TourPan
   }
 
   sendTrackingEvent(): Promise<void> {
-    return this.useCases.sendTrackingEvent(ScreenTrackingEvents.tourList());
+    return this.sendTrackingEventUseCase.call(ScreenTrackingEvents.tourList());
   }
 
   dispose(): void {
     this.disposed = true;
-    this.requests.abort();
     this.stopCurrentTours?.();
     this.stopCurrentTours = undefined;
   }

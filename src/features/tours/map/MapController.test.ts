@@ -3,7 +3,7 @@ import { FakeMap } from '../../../platform/map/fake';
 import { tour } from '../../../shared/data/poi/testing/tourFixtures';
 import { createMapLatLng, createTrack, type Tour } from '../../../shared/domain';
 import { haversineDistance } from '../../../utils/haversineDistance';
-import { createFakeWorld, settle } from '../testing/fakeToursUseCases';
+import { createFakeWorld, settle } from '../testing/fakeToursWorld';
 import { tourScreenControllerProvider, type TourScreenController } from '../TourScreenController';
 import { mapControllerProvider, tourIdOf, type MapController } from './MapController';
 import { INITIAL_VISIBLE_BOUNDS, MapIds } from './MapState';

@@ -2,7 +2,10 @@ import { Notifier, notifierProvider } from '../../../di';
 import type { CircleHandle, FeatureTap, GeoJsonData, MapLayer, MapPort, MapView } from '../../../platform/map';
 import {
   ActivityFilterType,
+  createMapLatLng,
   createMapLatLngBounds,
+  generatePoiGeoJsonUseCaseProvider,
+  type GeneratePoiGeoJsonUseCase,
   TourExtension,
   type Brightness,
   type MapLatLng,
@@ -12,7 +15,22 @@ import {
 import { dequal } from '../../../utils/equality';
 import { calculateMidpoint, offsetLatLngToSouth } from '../../../utils/geoUtils';
 import { log } from '../../../utils/log';
-import { toursUseCasesProvider, type ToursUseCases } from '../toursUseCases';
+import {
+  getAllToursUseCaseProvider,
+  getCurrentToursUseCaseProvider,
+  getTourByTourIdUseCaseProvider,
+  setVisibleBoundsUseCaseProvider,
+  type GetAllToursUseCase,
+  type GetCurrentToursUseCase,
+  type GetTourByTourIdUseCase,
+  type SetVisibleBoundsUseCase,
+} from '../../../shared/domain/usecases/catalogueUseCases';
+import {
+  getLatestKnownUserLocationUseCaseProvider,
+  getUserLocationUseCaseProvider,
+  type GetLatestKnownUserLocationUseCase,
+  type GetUserLocationUseCase,
+} from '../../../shared/domain/usecases/deviceUseCases';
 import { initialMapState, MAP_FONT, MapColors, MapConstants, MapIds, type MapState } from './MapState';
 import { computeSpreadPositions, markerPosition } from './spreadMarkers';
 
@@ -83,7 +101,13 @@ export interface KeptMapView {
  * mode; this controller lives as long as the tours tab's controller.
  */
 export class MapController extends Notifier<MapState> {
-  private useCases!: ToursUseCases;
+  private getAllTours!: GetAllToursUseCase;
+  private getCurrentTours!: GetCurrentToursUseCase;
+  private getTourByTourId!: GetTourByTourIdUseCase;
+  private setVisibleBounds!: SetVisibleBoundsUseCase;
+  private getLatestKnownUserLocation!: GetLatestKnownUserLocationUseCase;
+  private getUserLocation!: GetUserLocationUseCase;
+  private generatePoiGeoJson!: GeneratePoiGeoJsonUseCase;
   private map: MapPort | undefined;
   private tourPanel: TourPanelPort | undefined;
   private userCircle: CircleHandle | undefined;
@@ -112,13 +136,17 @@ export class MapController extends Notifier<MapState> {
   private screenShown = true;
   /** Positions are followed from the first microtask after the build on, and only while the map shows. */
   private initialised = false;
-  /** The map's requests: cancelled with the tab. */
-  private readonly requests = new AbortController();
   /** Where the next map view opens: set by a camera move asked for while no view was shown. */
   private pendingCamera: CameraPosition | undefined;
 
   override build(): MapState {
-    this.useCases = this.ref.watch(toursUseCasesProvider);
+    this.getAllTours = this.ref.watch(getAllToursUseCaseProvider);
+    this.getCurrentTours = this.ref.watch(getCurrentToursUseCaseProvider);
+    this.getTourByTourId = this.ref.watch(getTourByTourIdUseCaseProvider);
+    this.setVisibleBounds = this.ref.watch(setVisibleBoundsUseCaseProvider);
+    this.getLatestKnownUserLocation = this.ref.watch(getLatestKnownUserLocationUseCaseProvider);
+    this.getUserLocation = this.ref.watch(getUserLocationUseCaseProvider);
+    this.generatePoiGeoJson = this.ref.watch(generatePoiGeoJsonUseCaseProvider);
     this.ref.onDispose(() => this.dispose());
     return initialMapState();
   }
@@ -144,7 +172,7 @@ export class MapController extends Notifier<MapState> {
     if (!shown) {
       this.stopLocation?.();
       this.stopLocation = undefined;
-      this.useCases.setVisibleBounds(undefined);
+      this.setVisibleBounds.call(undefined);
       return;
     }
     if (this.initialised) this.startListeningToLocation();
@@ -162,7 +190,7 @@ export class MapController extends Notifier<MapState> {
   }
 
   private publishVisibleBounds(bounds: MapLatLngBounds | undefined): void {
-    if (this.mapShown) this.useCases.setVisibleBounds(bounds);
+    if (this.mapShown) this.setVisibleBounds.call(bounds);
   }
 
   attachTourPanel(panel: TourPanelPort): void {
@@ -265,7 +293,7 @@ export class MapController extends Notifier<MapState> {
   async getAllPois(): Promise<void> {
     let catalogue: ReadonlyArray<Tour>;
     try {
-      catalogue = await this.useCases.getAllTours(this.requests);
+      catalogue = await this.getAllTours.call();
       this.lastLoadFailed = false;
     } catch (error) {
       this.lastLoadFailed = true;
@@ -279,7 +307,7 @@ export class MapController extends Notifier<MapState> {
 
   private watchCurrentPois(): void {
     this.stopCurrentPois?.();
-    this.stopCurrentPois = this.useCases.getCurrentTours().listen((tours) => {
+    this.stopCurrentPois = this.getCurrentTours.call().listen((tours) => {
       this.state = { ...this.state, currentFilteredPois: tours };
       // A map waiting hidden draws nothing: it shows again with the list as it is then, most often the one it holds.
       if (!this.mapShown) {
@@ -422,7 +450,7 @@ export class MapController extends Notifier<MapState> {
     if (!hits.some((hit) => hit.properties.point_count === undefined)) return;
     const tourId = tourIdOf(tap.featureId);
     if (tourId === undefined) return;
-    const tour = await this.useCases.getTourByTourId(tourId);
+    const tour = await this.getTourByTourId.call(tourId);
     if (tour) await this.setSelectedPoi(tour);
   }
 
@@ -431,7 +459,7 @@ export class MapController extends Notifier<MapState> {
     this.tourPanel?.hideTourSheet();
     const map = this.map;
     if (map && tour.tracks.length > 0) {
-      await this.addMapSource(MapIds.selectedSource, this.useCases.generatePoiGeoJson(this.isLight, tour) as unknown as GeoJsonData, false);
+      await this.addMapSource(MapIds.selectedSource, this.generatePoiGeoJson.call(this.isLight, tour) as unknown as GeoJsonData, false);
       await this.addSelectedPoiLayer();
     }
     if (map) {
@@ -506,7 +534,7 @@ export class MapController extends Notifier<MapState> {
   }
 
   async centerMapOnUserLocation(isTourSheetOpen: boolean): Promise<void> {
-    const position = await this.useCases.getLatestKnownUserLocation();
+    const position = await this.getLatestKnownUserLocation.call();
     if (!position) return;
     await this.zoomToCustomLatLng(isTourSheetOpen ? offsetLatLngToSouth(position) : position, MapConstants.locateMeZoom);
   }
@@ -532,7 +560,6 @@ export class MapController extends Notifier<MapState> {
     this.disposed = true;
     if (this.kept) discardKept(this.kept);
     this.kept = undefined;
-    this.requests.abort();
     this.map = undefined;
     this.userCircle = undefined;
     this.stopLocation?.();
@@ -547,8 +574,8 @@ export class MapController extends Notifier<MapState> {
 
   private startListeningToLocation(): void {
     if (this.disposed || this.stopLocation) return;
-    this.stopLocation = this.useCases.getUserLocation().listen((position) => {
-      this.showUserPosition(position).catch(logFailure('The user position could not be drawn'));
+    this.stopLocation = this.getUserLocation.call().listen((fix) => {
+      this.showUserPosition(createMapLatLng(fix.latitude, fix.longitude)).catch(logFailure('The user position could not be drawn'));
     });
   }
 

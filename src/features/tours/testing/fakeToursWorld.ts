@@ -20,9 +20,34 @@ import type {
   StateType,
   Tour,
 } from '../../../shared/domain';
-import { GeneratePoiGeoJsonUseCase } from '../../../shared/domain';
-import type { TrackingEvent } from '../../../shared/domain/tracking';
-import { createToursUseCases, toursUseCasesProvider, type TourCatalogue } from '../toursUseCases';
+import { activityRepositoryProvider } from '../../../shared/data/local/providers';
+import { locationRepositoryProvider } from '../../../shared/data/location/providers';
+import type { LocationRepository } from '../../../shared/data/location/LocationRepository';
+import type { PoiRepository } from '../../../shared/data/poi/PoiRepository';
+import { poiRepositoryProvider } from '../../../shared/data/poi/poiRepositoryProvider';
+import type { UserPreferencesRepository } from '../../../shared/data/preferences/UserPreferencesRepository';
+import { userPreferencesRepositoryProvider } from '../../../shared/data/preferences/userPreferencesRepositoryProvider';
+import type { RegionRepository } from '../../../shared/data/regions/RegionRepository';
+import { regionRepositoryProvider } from '../../../shared/data/regions/regionProviders';
+import type { ActivityRepository } from '../../../shared/data/local/ActivityRepository';
+import {
+  SendTrackingEventUseCase,
+  sendTrackingEventUseCaseProvider,
+  type TrackingEvent,
+  type TrackingEventSender,
+} from '../../../shared/domain/tracking';
+
+/** What the tours tab's use cases ask of the tour catalogue. */
+type TourCatalogue = Pick<
+  PoiRepository,
+  | 'getAllTours'
+  | 'currentTours'
+  | 'getFilteredToursWithoutBounds'
+  | 'getTourByTourId'
+  | 'setLatLngBounds'
+  | 'setSortingType'
+  | 'setFilter'
+>;
 
 export interface FilterCall {
   readonly activityTypes: ReadonlyArray<ActivityFilterType>;
@@ -142,41 +167,42 @@ export function createFakeWorld(
     originState: undefined,
     container: undefined as unknown as ProviderContainer,
   };
-  const useCases = createToursUseCases({
-    catalogue,
-    regions: {
-      getRegions: () =>
-        world.regionFailure ? Promise.reject(world.regionFailure) : Promise.resolve(world.regions),
-      getRegionsByStateName: (name) =>
-        Promise.resolve(world.regions.filter((region) => region.states.some((s) => s.name === name))),
+  const regions: Pick<RegionRepository, 'getRegions' | 'getRegionsByStateName'> = {
+    getRegions: () => (world.regionFailure ? Promise.reject(world.regionFailure) : Promise.resolve(world.regions)),
+    getRegionsByStateName: (name) =>
+      Promise.resolve(world.regions.filter((region) => region.states.some((s) => s.name === name))),
+  };
+  const position: Pick<LocationRepository, 'getLatestUserPosition' | 'locationStream' | 'getUserLocation'> = {
+    getLatestUserPosition: () => Promise.resolve(world.latestPosition),
+    locationStream: positions.stream,
+    getUserLocation: () => Promise.resolve(),
+  };
+  const activities: Pick<ActivityRepository, 'markActivity'> = {
+    markActivity: (type) => {
+      world.markedActivities.push(type);
+      return Promise.resolve();
     },
-    position: {
-      getLatestUserPosition: () => Promise.resolve(world.latestPosition),
-      locationStream: positions.stream,
-      getUserLocation: () => Promise.resolve(),
+  };
+  const preferences: Pick<UserPreferencesRepository, 'getPreferredStates' | 'getUserOriginState'> = {
+    getPreferredStates: () => Promise.resolve([...world.preferredStates]),
+    getUserOriginState: () => Promise.resolve(world.originState),
+  };
+  const tracking: TrackingEventSender = {
+    sendTrackingEvent: (event) => {
+      world.tracked.push(event);
+      return Promise.resolve();
     },
-    activities: {
-      markActivity: (type) => {
-        world.markedActivities.push(type);
-        return Promise.resolve();
-      },
-    },
-    tracking: {
-      call: (event) => {
-        world.tracked.push(event);
-        return Promise.resolve();
-      },
-    },
-    preferences: {
-      getPreferredStates: () => Promise.resolve(world.preferredStates),
-      getUserOriginState: () => Promise.resolve(world.originState),
-    },
-    geoJson: new GeneratePoiGeoJsonUseCase(),
-  });
+  };
   const screenReader = options.screenReader ?? false;
   const container = new ProviderContainer({
     overrides: [
-      toursUseCasesProvider.overrideWithValue(useCases),
+      // The real use cases run; only the repositories below them are replaced.
+      poiRepositoryProvider.overrideWithValue(catalogue as unknown as PoiRepository),
+      regionRepositoryProvider.overrideWithValue(regions as RegionRepository),
+      locationRepositoryProvider.overrideWithValue(position as LocationRepository),
+      activityRepositoryProvider.overrideWithValue(activities as ActivityRepository),
+      userPreferencesRepositoryProvider.overrideWithValue(preferences as UserPreferencesRepository),
+      sendTrackingEventUseCaseProvider.overrideWith(() => new SendTrackingEventUseCase(tracking)),
       appControllerProvider.overrideWith(() => new FixedAppController(screenReader)),
     ],
   });
