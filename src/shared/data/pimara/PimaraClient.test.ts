@@ -115,7 +115,7 @@ describe('PimaraClient requests', () => {
     { rating: -1, value: '{"rating":-1}' },
   ])('writes rating $rating as the exact store record', async ({ rating, value }) => {
     const { http, sent } = recordingClient();
-    await dataSource(new PimaraClient(http, pimaraBase())).submitTourFeedback(undefined, rating, 7);
+    await dataSource(new PimaraClient(http, pimaraBase())).submitTourFeedback(rating, 7);
     const put = sent[0];
     expect(put?.method?.toUpperCase()).toBe('PUT');
     expect(put?.url).toBe(`${pimaraBase()}/store/tour_7`);
@@ -190,22 +190,22 @@ describe('with the response cache', () => {
   it('a rating written with PUT is what the next read returns', async () => {
     const store = createMemoryResponseCacheStore();
     const source = dataSource(cachedClient(store));
-    await source.submitTourFeedback(undefined, 2, 1);
-    expect((await source.getTourFeedback(undefined, 1)).tourFeedback.tourFeedbackValue).toBe('{"rating":2}');
-    await source.submitTourFeedback(undefined, 5, 1);
-    expect((await source.getTourFeedback(undefined, 1)).tourFeedback.tourFeedbackValue).toBe('{"rating":5}');
+    await source.submitTourFeedback(2, 1);
+    expect((await source.getTourFeedback(1)).tourFeedback.tourFeedbackValue).toBe('{"rating":2}');
+    await source.submitTourFeedback(5, 1);
+    expect((await source.getTourFeedback(1)).tourFeedback.tourFeedbackValue).toBe('{"rating":5}');
   });
 });
 
 describe('the rating entry of a tour', () => {
   it('of a tour nobody has rated yet reads as an entry without a rating', async () => {
-    const answer = await dataSource(new PimaraClient(createLockingHttpClient(), pimaraBase())).getTourFeedback(undefined, 102);
+    const answer = await dataSource(new PimaraClient(createLockingHttpClient(), pimaraBase())).getTourFeedback(102);
     expect(answer.tourFeedback).toEqual({ tourId: 'tour_102', tourFeedbackValue: '{}', type: undefined });
   });
 
   it('a server failure still fails the read', async () => {
     standIn.control.addFault({ path: '/api/pimara/store/tour_102', status: 500 });
-    const error = await failureOf(dataSource(new PimaraClient(createLockingHttpClient(), pimaraBase())).getTourFeedback(undefined, 102));
+    const error = await failureOf(dataSource(new PimaraClient(createLockingHttpClient(), pimaraBase())).getTourFeedback(102));
     expect(error).toEqual(DataSourceError.server('forced 500'));
   });
 });

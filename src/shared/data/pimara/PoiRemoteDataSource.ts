@@ -26,7 +26,7 @@ export class PoiRemoteDataSource {
     return this.guard(async () => (await this.client.getTourDetails(tourId, this.token, cancel)).tour);
   }
 
-  getPoiDetails(cancel: CancellationToken | undefined, poiId: number): Promise<PoiDetailsDto> {
+  getPoiDetails(poiId: number, cancel?: CancellationToken): Promise<PoiDetailsDto> {
     return this.guard(async () => (await this.client.getPoiDetails(this.token, poiId, cancel)).poi);
   }
 
@@ -38,13 +38,13 @@ export class PoiRemoteDataSource {
     return this.guard(() => this.client.getBikeConfigurations(this.token));
   }
 
-  submitTourFeedback(cancel: CancellationToken | undefined, rating: number, tourId: number): Promise<void> {
+  submitTourFeedback(rating: number, tourId: number, cancel?: CancellationToken): Promise<void> {
     return this.guard(() =>
       this.client.submitTourFeedback(this.token, StoreDto.ratingRecord(tourId, rating), tourId, cancel),
     );
   }
 
-  getTourFeedback(cancel: CancellationToken | undefined, tourId: number): Promise<StoreDto> {
+  getTourFeedback(tourId: number, cancel?: CancellationToken): Promise<StoreDto> {
     return this.guard(() => this.client.getTourFeedback(this.token, tourId, cancel));
   }
 

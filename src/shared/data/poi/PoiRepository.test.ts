@@ -279,7 +279,7 @@ describe('lookups and pass-through calls', () => {
     },
     {
       name: 'stop details: a cancel',
-      call: (r: PoiRepository) => r.getPoiDetails(undefined, 1),
+      call: (r: PoiRepository) => r.getPoiDetails(1),
       expected: RepositoryError.cancel(),
     },
   ])('$name reaches the caller as $expected.message', async ({ call, expected }) => {
@@ -289,7 +289,7 @@ describe('lookups and pass-through calls', () => {
 
   it('passes a rating on unchanged with the tour id', async () => {
     const { repository, remote } = setup();
-    await repository.submitTourFeedback(undefined, -1, tour(7));
-    expect(remote.submitTourFeedback).toHaveBeenCalledWith(undefined, -1, 7);
+    await repository.submitTourFeedback(-1, tour(7));
+    expect(remote.submitTourFeedback).toHaveBeenCalledWith(-1, 7, undefined);
   });
 });

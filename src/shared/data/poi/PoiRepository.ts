@@ -128,9 +128,9 @@ export class PoiRepository {
     return nearbyTours(this.allTours, details);
   }
 
-  getPoiDetails(cancel: CancellationToken | undefined, poiId: number): Promise<PoiDetails> {
+  getPoiDetails(poiId: number, cancel?: CancellationToken): Promise<PoiDetails> {
     return guardRepository(async () => {
-      const dto = await this.deps.remote.getPoiDetails(cancel, poiId);
+      const dto = await this.deps.remote.getPoiDetails(poiId, cancel);
       const tour = await this.getTourByPoiId(poiId);
       return guardMapping(() => this.deps.poiMapper.mapDetails(dto, tour), this.logger);
     }, this.logger);
@@ -143,15 +143,15 @@ export class PoiRepository {
     }, this.logger);
   }
 
-  getTourFeedback(cancel: CancellationToken | undefined, tour: Tour): Promise<TourFeedback> {
+  getTourFeedback(tour: Tour, cancel?: CancellationToken): Promise<TourFeedback> {
     return guardRepository(async () => {
-      const store = await this.deps.remote.getTourFeedback(cancel, tour.id);
+      const store = await this.deps.remote.getTourFeedback(tour.id, cancel);
       return guardMapping(() => createTourFeedbackMapper(this.logger).map(store), this.logger);
     }, this.logger);
   }
 
-  submitTourFeedback(cancel: CancellationToken | undefined, rating: number, tour: Tour): Promise<void> {
-    return guardRepository(() => this.deps.remote.submitTourFeedback(cancel, rating, tour.id), this.logger);
+  submitTourFeedback(rating: number, tour: Tour, cancel?: CancellationToken): Promise<void> {
+    return guardRepository(() => this.deps.remote.submitTourFeedback(rating, tour.id, cancel), this.logger);
   }
 
   /** The bike-offer configuration; a missing or broken one gives an empty list, so it never stops the tour list. */
@@ -259,7 +259,7 @@ export class PoiRepository {
           this.broadcast.add(this.shownTours);
         }
       } catch (error) {
-        this.logger.error('', error);
+        this.logger.error('Loading the tour catalogue failed', error);
         throw DataSourceError(error);
       } finally {
         if (this.load === shared) this.load = undefined;
@@ -278,7 +278,7 @@ export class PoiRepository {
     this.deps.location
       .getLatestUserPosition()
       .catch((error: unknown) => {
-        this.logger.error('', error);
+        this.logger.error('Reading the last known position failed', error);
         return undefined;
       })
       .then((position) => {
@@ -288,7 +288,7 @@ export class PoiRepository {
         }
         this.finishRecompute(generation);
       })
-      .catch((error: unknown) => this.logger.error('', error));
+      .catch((error: unknown) => this.logger.error('Filtering the tour catalogue failed', error));
   }
 
   private finishRecompute(generation: number): void {

@@ -92,7 +92,7 @@ export class GetPoiDetailsUseCase {
   constructor(private readonly repository: Pick<PoiRepository, 'getPoiDetails'>) {}
 
   call(poiId: number, token: CancellationToken | undefined): Promise<PoiDetails | undefined> {
-    return this.repository.getPoiDetails(token, poiId);
+    return this.repository.getPoiDetails(poiId, token);
   }
 }
 
@@ -100,7 +100,7 @@ export class GetTourFeedbackUseCase {
   constructor(private readonly repository: Pick<PoiRepository, 'getTourFeedback'>) {}
 
   call(token: CancellationToken | undefined, tour: Tour): Promise<TourFeedback> {
-    return this.repository.getTourFeedback(token, tour);
+    return this.repository.getTourFeedback(tour, token);
   }
 }
 
@@ -108,7 +108,7 @@ export class SubmitTourFeedbackUseCase {
   constructor(private readonly repository: Pick<PoiRepository, 'submitTourFeedback'>) {}
 
   call(token: CancellationToken | undefined, rating: number, tour: Tour): Promise<void> {
-    return this.repository.submitTourFeedback(token, rating, tour);
+    return this.repository.submitTourFeedback(rating, tour, token);
   }
 }
 
