@@ -78,6 +78,20 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: platformOnly, paths: [...classicZod, reactLazy] }] },
   },
   {
+    // A log line names what failed; the error alone says how, not where.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^(debug|info|warn|error)$/][arguments.0.type='Literal'][arguments.0.value='']",
+          message: 'Say in the message what failed.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: classicZod }] },
   },

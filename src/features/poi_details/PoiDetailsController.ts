@@ -60,7 +60,7 @@ export class PoiDetailsController extends Notifier<PoiDetailsState> {
         nearbyTours: Object.freeze([...this.getNearbyTours(record)]),
       };
     } catch (error) {
-      log.error('', error);
+      log.error('Loading the place details failed', error);
       if (RepositoryError.is(error) && error.kind === 'cancel') return;
       this.state = { ...this.state, contentState: CommonContentState.error() };
     }

@@ -79,7 +79,7 @@ export function createAnalyticsRepository(deps: AnalyticsRepositoryDeps): Analyt
       // The data source reports a failed write as false; an id that was not kept would change on every start.
       return (await preferences.setString(PrefKey.androidAppId, id)) ? id : undefined;
     } catch (error) {
-      log.error('', error);
+      log.error('Reading or keeping the installation id failed', error);
       return undefined;
     }
   };
@@ -103,7 +103,7 @@ export function createAnalyticsRepository(deps: AnalyticsRepositoryDeps): Analyt
         try {
           await client.addToDataLayer({ app_id: id, app_name: appName() });
         } catch (error) {
-          log.error('', error);
+          log.error('Adding the installation id to the data layer failed', error);
         }
       }
       return true;
@@ -126,7 +126,7 @@ export function createAnalyticsRepository(deps: AnalyticsRepositoryDeps): Analyt
         await client.setConsentCategories(consentCategories(consent));
         return true;
       } catch (error) {
-        log.error('', error);
+        log.error('Setting the tracking consent failed', error);
         return false;
       }
     },

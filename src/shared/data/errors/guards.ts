@@ -7,7 +7,7 @@ export async function guardDataSource<T>(call: () => Promise<T>, logger: Logger 
   try {
     return await call();
   } catch (error) {
-    logger.error('', error);
+    logger.error('A remote data-source call failed', error);
     throw DataSourceError(error);
   }
 }
@@ -17,7 +17,7 @@ export async function guardRepository<T>(call: () => Promise<T>, logger: Logger 
   try {
     return await call();
   } catch (error) {
-    logger.error('', error);
+    logger.error('A repository call failed', error);
     throw RepositoryError(error);
   }
 }
@@ -27,7 +27,7 @@ export function guardMapping<T>(map: () => T, logger: Logger = log): T {
   try {
     return map();
   } catch (error) {
-    logger.error('', error);
+    logger.error('Mapping a transfer object to an entity failed', error);
     throw RepositoryError.mapping();
   }
 }

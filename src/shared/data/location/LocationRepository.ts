@@ -42,7 +42,7 @@ export class LocationRepository {
     } catch (error) {
       // The three refusals are logged as their plain texts; anything else with its details.
       if (isRefusal(error)) this.logger.debug(error.message);
-      else this.logger.debug('', error);
+      else this.logger.debug('Reading the current position failed', error);
     }
   }
 

@@ -122,7 +122,7 @@ export class TourPlanningRepositoryImpl implements TourPlanningRepository {
         this.deps.routesMapper.mapTripDtoToEntity(trip, occupancies, destinationType),
       );
     } catch (error) {
-      this.logger.error('', error);
+      this.logger.error('Loading the connections failed', error);
       throw RepositoryError(error);
     }
   }
@@ -132,7 +132,7 @@ export class TourPlanningRepositoryImpl implements TourPlanningRepository {
       const answer = await this.deps.remote.getStationsByQuery(token, query);
       return answer.stopPlaces.map((place) => this.deps.stationsMapper.mapStopPlaces(place));
     } catch (error) {
-      this.logger.error('', error);
+      this.logger.error('Searching stations by name failed', error);
       throw DataSourceError(error);
     }
   }
@@ -145,7 +145,7 @@ export class TourPlanningRepositoryImpl implements TourPlanningRepository {
       const answer = await this.deps.remote.getNearbyStationsByLocation(token, position);
       return answer.stopPlaces.map((place) => this.deps.stationsMapper.mapStopPlaces(place));
     } catch (error) {
-      this.logger.error('', error);
+      this.logger.error('Searching stations near the position failed', error);
       throw DataSourceError(error);
     }
   }
@@ -235,7 +235,7 @@ export class TourPlanningRepositoryImpl implements TourPlanningRepository {
     const evaNumber = departure?.stopPlace?.evaNumber;
     const day = leg.dayOfOperation ?? '';
     if (administrationId === '' || number === undefined || day === '') return leg;
-    const ids = await this.getJourneyIdsForRoute(administrationId, token, day, String(number));
+    const ids = await this.getJourneyIdsForRoute(token, administrationId, day, String(number));
     const first = ids[0];
     if (first === undefined || evaNumber === undefined) return leg;
     items.push(OccupancyWrapper.create(first, evaNumber));
@@ -243,8 +243,8 @@ export class TourPlanningRepositoryImpl implements TourPlanningRepository {
   }
 
   private async getJourneyIdsForRoute(
-    administrationId: string,
     token: CancellationToken,
+    administrationId: string,
     date: string,
     journeyNumber: string,
   ): Promise<string[]> {
@@ -255,7 +255,7 @@ export class TourPlanningRepositoryImpl implements TourPlanningRepository {
       );
       return (answer.journeys ?? []).map((journey) => journey.journeyId ?? '');
     } catch (error) {
-      this.logger.error('', error);
+      this.logger.error('Looking up the journey ids of a ride failed', error);
       throw DataSourceError(error);
     }
   }

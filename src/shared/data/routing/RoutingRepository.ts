@@ -52,7 +52,7 @@ export class RoutingRepository {
       const dto = await this.remote.getTours(from, to, type, cancel);
       return guardMapping(() => this.mapper.mapSingleTrack(dto), this.logger);
     } catch (error) {
-      this.logger.error('', error);
+      this.logger.error('Loading the route between two points failed', error);
       throw DataSourceError(error);
     }
   }

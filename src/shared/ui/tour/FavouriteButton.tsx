@@ -35,7 +35,7 @@ export function FavouriteButton({ tour, color = 'textPrimary', favourites }: Fav
   const onTap = () => {
     if (!port) return;
     const change = isFavourite ? port.removeFavouriteTour(tour.id) : port.markFavouriteTour(tour);
-    change.catch((error: unknown) => log.error('', error));
+    change.catch((error: unknown) => log.error('Changing the favourite failed', error));
   };
   return (
     <button

@@ -67,7 +67,7 @@ export function ShareTourButton({ tour, color = 'textPrimary', services }: Share
       className="vyk-tappable vyk-share-button"
       aria-label={tr.t.share_tour}
       disabled={!port}
-      onClick={() => void onTap().catch((error: unknown) => log.error('', error))}
+      onClick={() => void onTap().catch((error: unknown) => log.error('Sharing the tour failed', error))}
     >
       <VykIcon asset="assets/images/share.svg" color={color} size={24} />
     </button>
