@@ -81,6 +81,7 @@ export function AddressSearchBottomSheet({ isStart, opening, tour, onPick, onClo
           hint={hint}
           floatingLabel={isStart ? tr.t.start : tr.t.target}
           semanticLabel={spoken}
+          autoFocus
           prefixIcon={createFieldIconViewModel({ vectorAsset: 'assets/images/search.svg', onTap: () => {}, semanticLabel: tr.t.search })}
           {...(text === ''
             ? {}

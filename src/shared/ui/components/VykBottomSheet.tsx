@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import { textStyleClass } from '../theme';
@@ -42,15 +42,36 @@ export interface VykModalBottomSheetProps {
 
 /** Shows a `VykBottomSheet` as a modal sheet that can be dragged down to close. */
 export function VykModalBottomSheet({ open, onOpenChange, title, children }: VykModalBottomSheetProps) {
+  const trigger = useSheetTrigger(open);
   return (
-    <Drawer.Root open={open} onOpenChange={onOpenChange}>
+    <Drawer.Root open={open} onOpenChange={onOpenChange} autoFocus>
       <Drawer.Portal>
         <Drawer.Overlay className="vyk-modal-sheet-overlay" />
-        <Drawer.Content className="vyk-modal-sheet" aria-describedby={undefined} {...backClosesAttribute}>
+        <Drawer.Content
+          className="vyk-modal-sheet"
+          aria-describedby={undefined}
+          {...backClosesAttribute}
+          onCloseAutoFocus={(event) => {
+            event.preventDefault();
+            if (trigger.current?.isConnected) trigger.current.focus();
+          }}
+        >
           <Drawer.Title className="vyk-visually-hidden">{title}</Drawer.Title>
           <VykBottomSheet>{children}</VykBottomSheet>
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>
   );
+}
+
+/**
+ * The element that had the focus when the sheet opened, taken before the sheet moves the focus into itself, so
+ * that closing gives it back.
+ */
+function useSheetTrigger(open: boolean) {
+  const trigger = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (open) trigger.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  }, [open]);
+  return trigger;
 }

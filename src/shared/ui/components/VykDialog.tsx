@@ -115,6 +115,8 @@ export function showInDialogHost<T>(
     host.setAttribute('data-vyk-dialog-host', '');
     container.appendChild(host);
     const root = createRoot(host);
+    // The dialog has no trigger of its own: the control that opened it gets the focus back.
+    const trigger = document.activeElement;
     let settled = false;
     const onClosed = (result: T) => {
       if (settled) return;
@@ -123,6 +125,8 @@ export function showInDialogHost<T>(
       setTimeout(() => {
         root.unmount();
         host.remove();
+        const lost = document.activeElement === null || document.activeElement === document.body;
+        if (lost && trigger instanceof HTMLElement && trigger.isConnected) trigger.focus();
       }, 0);
     };
     root.render(render(onClosed));

@@ -101,6 +101,8 @@ export interface VykTourPlanTextFieldProps {
   readonly semanticLabel: string;
   readonly prefixIcon?: FieldIconViewModel;
   readonly suffixIcon?: FieldIconViewModel;
+  /** Takes the focus when it appears, for a field that is what its sheet opened for. */
+  readonly autoFocus?: boolean;
 }
 
 /** The journey planner's input ("Start*", "Ziel*"): a floating label over the field, optionally veiled. */
@@ -115,6 +117,7 @@ export function VykTourPlanTextFieldWidget(props: VykTourPlanTextFieldProps) {
     semanticLabel,
     prefixIcon,
     suffixIcon,
+    autoFocus = false,
   } = props;
   const readOnly = onTap !== undefined;
   return (
@@ -131,6 +134,7 @@ export function VykTourPlanTextFieldWidget(props: VykTourPlanTextFieldProps) {
         disabled={!enabled}
         aria-label={semanticLabel}
         aria-readonly={readOnly || undefined}
+        autoFocus={autoFocus}
       />
       {prefixIcon && (
         <span className="vyk-plan-field-prefix">

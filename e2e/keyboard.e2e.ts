@@ -1,0 +1,82 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { DatabaseTestHooks } from '../src/testHooks/database.hook';
+import { AppPage } from './pages/AppPage';
+
+const berlin = { latitude: 52.52, longitude: 13.405 };
+
+/** Whether the focused element lies inside `container`. */
+const focusInside = (container: Locator) => container.evaluate((element) => element.contains(document.activeElement));
+
+async function openToursList(page: Page): Promise<AppPage> {
+  const app = new AppPage(page);
+  await app.start({ onboarded: true, path: '/tours' });
+  await expect(app.screen('TourScreen')).toBeVisible();
+  await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
+  return app;
+}
+
+test.describe('sheets and the keyboard', () => {
+  test('the activity sheet opened with Enter takes the focus, keeps it through Tab and gives it back on close', async ({ page }) => {
+    await openToursList(page);
+    const trigger = page.locator('.vyk-tours-filter-button').first();
+    await trigger.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Aktivitäten' });
+    await expect(sheet).toBeVisible();
+    await expect.poll(() => focusInside(sheet)).toBe(true);
+    for (let i = 0; i < 14; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInside(sheet)).toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusInside(sheet)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(trigger).toBeFocused();
+  });
+
+  test('the station sheet takes what is typed in its search field, and its close button hands the focus back', async ({ page }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(berlin);
+    const app = new AppPage(page);
+    await app.start({ onboarded: true, path: '/' });
+    await page.waitForFunction(() => window.__vykTest?.database !== undefined);
+    await page.evaluate(
+      ([lat, lon]) => (window.__vykTest?.database as DatabaseTestHooks).savePosition(lat, lon),
+      [berlin.latitude, berlin.longitude] as const,
+    );
+    await page.goto('/kelmo/101');
+    await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('tablist').getByRole('tab', { name: /Reiseplanung/ }).click();
+    await page.getByRole('button', { name: 'Reise planen' }).click();
+    const search = app.screen('TourPlanningSearchScreen');
+    await expect(search).toBeVisible();
+    const start = search.getByRole('textbox', { name: /^Startadresse/ });
+    await start.click();
+    const sheet = page.getByRole('dialog', { name: 'Startadresse' });
+    await expect(sheet).toBeVisible();
+    const field = sheet.getByRole('textbox', { name: /^Startadresse eingeben/ });
+    await expect(field).toBeFocused();
+    await page.keyboard.type('Berlin');
+    await expect(field).toHaveValue('Berlin');
+    await sheet.getByRole('button', { name: 'Fenster schließen' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(start).toBeFocused();
+  });
+});
+
+test('the share dialog takes the focus and gives it back to its button', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.start({ onboarded: true, path: '/kelmo/101' });
+  await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
+  const share = page.getByRole('button', { name: 'Tour teilen' });
+  await expect(page.getByTestId('tour-details-name')).toBeVisible();
+  await share.focus();
+  await expect(share).toBeFocused();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Was möchtest du teilen?' });
+  await expect.poll(() => focusInside(dialog)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(share).toBeFocused();
+});
