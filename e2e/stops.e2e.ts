@@ -140,3 +140,51 @@ test.describe('the bicycle tab of a bike tour', () => {
     ).toBeVisible(coldCatalogue);
   });
 });
+
+/** Opens a stop through the search, as a user reaches one. */
+async function openStop(page: Page, query: string) {
+  const app = new AppPage(page);
+  await app.start({ onboarded: true, path: '/tours' });
+  await page.getByRole('button', { name: /^(Suche|Search)$/ }).click();
+  await page.getByRole('textbox').first().pressSequentially(query, { delay: 30 });
+  await page.getByTestId('search-results').getByRole('button').first().click();
+  await app.expectPath('/tours/poi-details');
+  return app.screen('PoiDetailsScreen');
+}
+
+const heightOf = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((element) => element.getBoundingClientRect().height);
+
+test.describe('a stop scrolls in its own view', () => {
+  for (const stop of [
+    { query: 'Waldcafé', nearby: true },
+    { query: 'Fischerei am Plauer', nearby: false },
+  ] as const) {
+    test(`${stop.query}: the back arrow and the title stay, the gallery collapses${stop.nearby ? '' : ' and the spacer grows'}`, async ({
+      page,
+    }) => {
+      const screen = await openStop(page, stop.query);
+      const scroller = screen.getByTestId('poi-scroll');
+      await expect(scroller).toBeVisible(coldCatalogue);
+      await expect(screen.getByRole('region', { name: 'Touren in der Nähe' })).toHaveCount(stop.nearby ? 1 : 0, coldCatalogue);
+      const back = screen.getByRole('button', { name: 'Zurück' });
+      const title = screen.getByRole('heading', { level: 1 });
+      const before = { back: await back.boundingBox(), title: await title.boundingBox() };
+      expect(await heightOf(page, '.vyk-poi-gallery')).toBe(256);
+
+      await scroller.hover();
+      await page.mouse.wheel(0, 300);
+      await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(5);
+      await expect.poll(() => heightOf(page, '.vyk-poi-gallery')).toBe(0);
+      if (!stop.nearby) await expect.poll(() => heightOf(page, '.vyk-poi-spacer')).toBe(256);
+      // Only the stop's own view moved: the page around it did not scroll.
+      expect(await back.boundingBox()).toEqual(before.back);
+      expect(await title.boundingBox()).toEqual(before.title);
+      expect(await page.locator('.vyk-shell__page').evaluate((element) => element.scrollTop)).toBe(0);
+      if (shots) await page.screenshot({ path: `${shots}/poi-scrolled-${stop.nearby ? 'nearby' : 'alone'}.png` });
+
+      await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+      await expect.poll(() => heightOf(page, '.vyk-poi-gallery')).toBe(256);
+    });
+  }
+});

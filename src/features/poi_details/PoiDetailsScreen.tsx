@@ -160,27 +160,29 @@ export function PoiDetailsScreen({ poi }: { readonly poi: PoiExtra }) {
               data-testid="poi-scroll"
               onScroll={(event) => setCollapsed(event.currentTarget.scrollTop > 5)}
             >
-              <div className="vyk-poi-gallery" style={{ height: collapsed ? 0 : 256 }}>
-                <DetailsGalleryWidget images={details.images} />
+              <div className="vyk-poi-scroll-body">
+                <div className="vyk-poi-gallery" style={{ height: collapsed ? 0 : 256 }}>
+                  <DetailsGalleryWidget images={details.images} />
+                </div>
+                <div className="vyk-poi-gallery-divider" role="presentation" />
+                <div style={{ height: 10 }} />
+                <InformationWidget details={details} />
+                <div style={{ height: 10 }} />
+                <TourDetailsItemWidget title={tr.t.opening_hours_and_prices} divider inset>
+                  <OpeningHoursWidget pois={[]} poi={poi} />
+                </TourDetailsItemWidget>
+                <div style={{ height: 10 }} />
+                {state.nearbyTours.length > 0 ? (
+                  <ToursSectionWidget
+                    tours={state.nearbyTours}
+                    listType="nearbyByPoi"
+                    title={tr.t.tours_nearby}
+                    hideLink
+                  />
+                ) : (
+                  <div className="vyk-poi-spacer" style={{ height: collapsed ? 256 : 0 }} />
+                )}
               </div>
-              <div className="vyk-poi-gallery-divider" role="presentation" />
-              <div style={{ height: 10 }} />
-              <InformationWidget details={details} />
-              <div style={{ height: 10 }} />
-              <TourDetailsItemWidget title={tr.t.opening_hours_and_prices} divider inset>
-                <OpeningHoursWidget pois={[]} poi={poi} />
-              </TourDetailsItemWidget>
-              <div style={{ height: 10 }} />
-              {state.nearbyTours.length > 0 ? (
-                <ToursSectionWidget
-                  tours={state.nearbyTours}
-                  listType="nearbyByPoi"
-                  title={tr.t.tours_nearby}
-                  hideLink
-                />
-              ) : (
-                <div className="vyk-poi-spacer" style={{ height: collapsed ? 256 : 0 }} />
-              )}
             </div>
           );
         }
