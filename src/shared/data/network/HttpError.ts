@@ -1,4 +1,4 @@
-import type { HttpRequestConfig, HttpResponse } from './httpClient';
+import type { HttpRequestConfig, HttpResponse } from './httpTypes';
 
 /**
  * How a request failed. The answer codes: ERR_BAD_REQUEST for a 4xx answer, ERR_BAD_RESPONSE for any other status

@@ -1,4 +1,4 @@
-import type { HttpRequestConfig, HttpResponse } from './httpClient';
+import type { HttpRequestConfig, HttpResponse } from './httpTypes';
 
 /** One interceptor of the app: the three steps a request, its answer and its failure pass through. */
 export interface HttpInterceptor {

@@ -1,5 +1,5 @@
 import { HttpError } from './HttpError';
-import type { HttpRequestConfig, HttpResponse } from './httpClient';
+import type { HttpRequestConfig, HttpResponse } from './httpTypes';
 
 const jsonContentType = /^(?:application|text)\/json\b|^[^/]+\/[^;]*\+json\b/i;
 
