@@ -6,6 +6,7 @@ import {
   type Listener,
   type Override,
   type Provider,
+  type ProviderScope,
   type Ref,
 } from './provider';
 import type { Notifier, NotifierProvider, StateOf } from './Notifier';
@@ -63,7 +64,7 @@ const changed = (previous: Result, next: Result): boolean =>
  * auto-dispose and unused. Notifications to listeners are delivered synchronously once the outermost build or
  * invalidation has finished.
  */
-export class ProviderContainer {
+export class ProviderContainer implements ProviderScope {
   readonly logger: Logger;
   readonly #elements = new Map<Provider<unknown>, Element>();
   readonly #overrides = new Map<Provider<unknown> | FamilyTarget, Override['create']>();

@@ -1,5 +1,5 @@
 import { dequal } from '../utils/equality';
-import type { ProviderContainer } from './ProviderContainer';
+import type { Logger } from '../utils/log';
 
 /** Called with the new value and the one before it (undefined when there was none, or it was an error). */
 export type Listener<T> = (next: T, previous: T | undefined) => void;
@@ -11,9 +11,20 @@ export interface ListenOptions {
   readonly onError?: (error: unknown) => void;
 }
 
+/** The container a value lives in, as the value's own provider sees it (the `ProviderContainer`). */
+export interface ProviderScope {
+  readonly logger: Logger;
+  readonly disposed: boolean;
+  read<T>(provider: Provider<T>): T;
+  listen<T>(provider: Provider<T>, listener: Listener<T>, options?: ListenOptions): () => void;
+  invalidate(target: Provider<unknown> | FamilyTarget): void;
+  refresh<T>(provider: Provider<T>): T;
+  exists(provider: Provider<unknown>): boolean;
+}
+
 /** What a provider's `create` receives: its way to the other providers and to its own lifecycle. */
 export interface Ref {
-  readonly container: ProviderContainer;
+  readonly container: ProviderScope;
   /** Reads `provider` and rebuilds this provider whenever that one is rebuilt or invalidated. */
   watch<T>(provider: Provider<T>): T;
   /** Reads `provider` once, without depending on it. */
