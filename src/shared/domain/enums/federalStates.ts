@@ -6,8 +6,6 @@
  * - stored id: how the preferences write a state (Bayern is "15" there);
  * - `RegionStateType`: the tour filter's states, matched to the platform's `RegionState` by display name.
  */
-import type { RegionState } from '../entities/Region';
-
 const emblems = 'assets/images/states/';
 
 // member, server id, stored preference id, emblem file (names as shipped, typos included), outline code
@@ -117,7 +115,7 @@ export const RegionStateType = {
    * Whether a platform state is this filter state: equal names, compared in NFC so that a decomposed "ü" from the
    * service still matches.
    */
-  matches(state: RegionStateType, regionState: Pick<RegionState, 'name'>): boolean {
+  matches(state: RegionStateType, regionState: { readonly name: string }): boolean {
     return regionState.name.normalize('NFC') === RegionStateType.displayName(state);
   },
 
