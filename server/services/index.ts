@@ -12,6 +12,7 @@ import { mountBike, mountBikeWeb } from './bike';
 import { mountAnalytics } from './analytics';
 import { mountMapStyles } from './mapStyles';
 import { mountLinks } from './links';
+import type { StandInContext } from './context';
 
 /** Base paths of the stand-in services; the app's default configuration points at these. */
 export const standInBasePaths = {
@@ -28,14 +29,7 @@ export const standInBasePaths = {
   rolviWeb: '/api/rolvi-web',
 } as const;
 
-export interface StandInContext {
-  /** Wall clock of the stand-ins; tests may pin it. */
-  readonly now: () => Date;
-  /** Token the content platform accepts; defaults to the app's dummy token. */
-  readonly pimaraToken?: string;
-  /** Whether a behaviour switched on through the control endpoint applies to this request (uses it up). */
-  readonly takeSwitch?: (name: string) => boolean;
-}
+export type { StandInContext } from './context';
 
 export { DEFAULT_PIMARA_TOKEN } from './pimara';
 

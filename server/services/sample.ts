@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { StandInEnv } from '../control';
-import type { StandInContext } from './index';
+import type { StandInContext } from './context';
 
 /**
  * A tiny counting service: every answer carries how often its address was served,

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { StandInEnv } from '../../control';
-import type { StandInContext } from '../index';
+import type { StandInContext } from '../context';
 
 /**
  * Stand-in analytics collector.

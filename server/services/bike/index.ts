@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { StandInEnv } from '../../control';
-import type { StandInContext } from '../index';
+import type { StandInContext } from '../context';
 import { badRequest, gatewayAuth, type GatewayCredentials } from '../rail/http';
 import { areaJson, buildFleet, vehicleJson } from './fleet';
 

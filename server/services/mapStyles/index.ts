@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { StandInEnv } from '../../control';
-import type { StandInContext } from '../index';
+import type { StandInContext } from '../context';
 import { publicOrigin } from '../rail/http';
 import { basemapSources, buildStyle, type BasemapSource, type FontFile } from './styles';
 

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { StandInEnv } from '../../control';
-import type { StandInContext } from '../index';
+import type { StandInContext } from '../context';
 import { hash32 } from './geo';
 import { badRequest, finiteNumber, gatewayAuth, publicOrigin, queryNumber, readJsonObject, type GatewayCredentials } from './http';
 import { isKnownJourneyId, journeyIdOf, knownAdministrations, planTrips } from './journeys';
