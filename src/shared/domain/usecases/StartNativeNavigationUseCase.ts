@@ -1,8 +1,6 @@
 import { provider } from '../../../di';
-import { isNativePlatform } from '../../../platform/nativePlatform';
-import { launcherProvider } from '../../../platform/launcher/provider';
-import { externalDirectionsHandOff, type NavigationHandOff } from '../../data/native_navigation/ExternalDirections';
-import { nativeNavigationApiProvider } from '../../data/native_navigation/NativeNavigationApiImpl';
+import type { NavigationHandOff } from '../../data/native_navigation/ExternalDirections';
+import { navigationHandOffProvider } from '../../data/native_navigation/navigationHandOffProvider';
 import { NativeNavigationMapper } from '../../data/native_navigation/NativeNavigationMapper';
 import { RoutingType } from '../../data/routing/RoutingType';
 import type { TrackPath } from '../entities/TourDetails';
@@ -24,12 +22,6 @@ export class StartNativeNavigationUseCase {
     }
   }
 }
-
-/** The host's channel inside the Android app; in a browser a web map's directions. */
-export const navigationHandOffProvider = provider<NavigationHandOff>(
-  (ref) => (isNativePlatform() ? ref.watch(nativeNavigationApiProvider) : externalDirectionsHandOff(ref.watch(launcherProvider))),
-  { name: 'navigationHandOffProvider', autoDispose: true },
-);
 
 export const startNativeNavigationUseCaseProvider = provider(
   (ref) => new StartNativeNavigationUseCase(ref.watch(navigationHandOffProvider)),
