@@ -4,27 +4,35 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import path from 'node:path';
 
-// Dependencies point down: the data layer, the adapters, the utilities and the configuration never reach up into
-// the app frame or the screens.
-const lowerLayers = ['src/shared', 'src/platform', 'src/utils', 'src/config'];
-const upperLayers = ['src/app', 'src/features'];
+// Dependencies point down: each folder lists what sits above it and must not be imported from it. The data layer,
+// the adapters, the utilities and the configuration never reach the app frame or the screens; the adapters never
+// reach the data layer and the UI kit; the utilities reach nothing of the app's own layers. A test may reach up to
+// build its fixture (the logger's test logs a real HTTP failure).
+const screensAndFrame = ['src/app', 'src/features'];
+const layerRules = [
+  { folder: 'src/utils', above: ['src/shared', 'src/platform', 'src/di', 'src/testHooks', ...screensAndFrame], tests: false },
+  { folder: 'src/platform', above: ['src/shared', 'src/testHooks', ...screensAndFrame], tests: false },
+  { folder: 'src/shared', above: screensAndFrame, tests: true },
+  { folder: 'src/config', above: screensAndFrame, tests: true },
+];
 const within = (file, folder) => {
   const relative = path.relative(path.join(import.meta.dirname, folder), file);
   return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
 };
+const isTest = (file) => /\.test\.tsx?$/.test(file);
 const layers = {
   rules: {
     'imports-point-down': {
       meta: { type: 'problem', schema: [], messages: { up: '{{from}} must not import from {{to}}: dependencies point down.' } },
       create(context) {
         const file = context.filename;
-        const from = lowerLayers.find((folder) => within(file, folder));
-        if (!from) return {};
+        const rule = layerRules.find(({ folder, tests }) => within(file, folder) && (tests || !isTest(file)));
+        if (!rule) return {};
         const check = (source) => {
           if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
           const target = path.resolve(path.dirname(file), source.value);
-          const to = upperLayers.find((folder) => within(target, folder));
-          if (to) context.report({ node: source, messageId: 'up', data: { from, to } });
+          const to = rule.above.find((folder) => within(target, folder));
+          if (to) context.report({ node: source, messageId: 'up', data: { from: rule.folder, to } });
         };
         return {
           ImportDeclaration: (node) => check(node.source),

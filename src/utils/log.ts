@@ -1,5 +1,3 @@
-import { isHttpError } from '../shared/data/network/HttpError';
-
 /**
  * The app's logger. Every line passes through the redaction below: request addresses carry the
  * content platform's `auth_token` and the rail/bike requests carry API keys in headers, and none of
@@ -45,7 +43,14 @@ export function redactHeaders(headers: Readonly<Record<string, unknown>>): Recor
   return safe;
 }
 
-function describeHttpFailure(error: Error & { code?: string; config?: unknown; response?: { status?: number } }): string {
+type RequestFailure = Error & { code?: string; config?: unknown; response?: { status?: number } };
+
+/** A failure of the fetch client (`HttpError`): it carries its request's `config`, which is never printed. */
+function isRequestFailure(error: unknown): error is RequestFailure {
+  return error instanceof Error && 'config' in error && 'code' in error;
+}
+
+function describeHttpFailure(error: RequestFailure): string {
   const config = (error.config ?? {}) as { method?: unknown; baseURL?: unknown; url?: unknown };
   const method = typeof config.method === 'string' ? config.method.toUpperCase() : '';
   const address = `${typeof config.baseURL === 'string' ? config.baseURL : ''}${typeof config.url === 'string' ? config.url : ''}`;
@@ -58,7 +63,7 @@ function describeHttpFailure(error: Error & { code?: string; config?: unknown; r
 /** A one-line, secret-free description of a thrown value, followed by its stack when it has one. */
 export function describeError(error: unknown): string {
   if (error === undefined) return '';
-  if (isHttpError(error)) {
+  if (isRequestFailure(error)) {
     const stack = error.stack?.split('\n').slice(1).join('\n');
     return redactText(stack ? `${describeHttpFailure(error)}\n${stack}` : describeHttpFailure(error));
   }

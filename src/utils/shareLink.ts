@@ -1,5 +1,3 @@
-import type { PackageInfo } from '../platform/package_info';
-
 /** Where a shared tour link leads; the implementer's settings, from the build environment. */
 export interface ShareLinkSettings {
   /** Host of the app's web pages, e.g. "tovalo.example"; the tour link is http://<webDomain>/kelmo/<id>. */
@@ -37,7 +35,7 @@ export const UrlUtils = {
    */
   getShareTourUrl(
     tourId: number,
-    packageInfo: Pick<PackageInfo, 'packageName'>,
+    packageInfo: { readonly packageName: string },
     settings: ShareLinkSettings = shareLinkSettingsFromEnv(),
   ): string {
     const pkg = packageInfo.packageName;

@@ -6,7 +6,7 @@ import { cmsRepositoryProvider, type CmsRepository } from '../../shared/data/til
 import { InfoTile, type StateType } from '../../shared/domain';
 import { getUserLocationUseCaseProvider, type GetUserLocationUseCase } from '../../shared/domain/usecases/deviceUseCases';
 import { BroadcastController } from '../../utils/BroadcastStream';
-import { createGeoJsonHelper, type GeoJsonHelper } from '../../utils/stateOutlines';
+import { createGeoJsonHelper, type GeoJsonHelper } from '../../shared/domain/geo/stateOutlines';
 import { geoJsonHelperProvider, moreScreenControllerProvider } from './MoreScreenController';
 import { tilesForPosition } from './tileFilter';
 

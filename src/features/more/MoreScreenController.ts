@@ -8,7 +8,7 @@ import { getUserLocationUseCaseProvider } from '../../shared/domain/usecases/dev
 import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking/SendTrackingEventUseCase';
 import type { TrackingEvent } from '../../shared/domain/tracking/TrackingEvent';
 import { log } from '../../utils/log';
-import { createGeoJsonHelper, type GeoJsonHelper } from '../../utils/stateOutlines';
+import { createGeoJsonHelper, type GeoJsonHelper } from '../../shared/domain/geo/stateOutlines';
 import { createMoreScreenState, type MoreScreenState } from './MoreScreenState';
 import { tilesForPosition } from './tileFilter';
 

@@ -16,7 +16,7 @@ import { ScreenTrackingEvents, withSegmentNumber } from '../../shared/domain/tra
 import { dequal } from '../../utils/equality';
 import { haversineDistance } from '../../utils/haversineDistance';
 import { log, type Logger } from '../../utils/log';
-import { decodePolyLine } from '../../utils/polyline';
+import { decodePolyLine } from '../../shared/domain/geo/polyline';
 import { initialTourNavigationState, type TourNavigationState } from './TourNavigationState';
 import { tourNavigationUseCasesProvider, type TourNavigationUseCases } from './tourNavigationUseCases';
 

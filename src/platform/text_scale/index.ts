@@ -1,4 +1,5 @@
-import { textScaleVar } from '../../shared/ui/theme/textStyles';
+/** The device text scale (1 = normal size) as a CSS custom property; text sizes multiply by it. */
+export const textScaleVar = '--vyk-text-scale';
 
 /** The device's text size as a factor of the normal size (1 = normal). */
 export interface TextScaleAdapter {

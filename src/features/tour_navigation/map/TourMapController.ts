@@ -13,7 +13,7 @@ import {
 } from '../../../shared/domain';
 import { dequal } from '../../../utils/equality';
 import { log, type Logger } from '../../../utils/log';
-import { decodePolyLine } from '../../../utils/polyline';
+import { decodePolyLine } from '../../../shared/domain/geo/polyline';
 import { MAP_FONT } from '../../tours/map/MapState';
 import { tourNavigationScreenControllerProvider } from '../TourNavigationScreenController';
 import type { TourNavigationState } from '../TourNavigationState';

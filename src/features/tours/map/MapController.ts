@@ -13,7 +13,7 @@ import {
   type Tour,
 } from '../../../shared/domain';
 import { dequal } from '../../../utils/equality';
-import { calculateMidpoint, offsetLatLngToSouth } from '../../../utils/geoUtils';
+import { calculateMidpoint, offsetLatLngToSouth } from '../../../shared/domain/geo/geoUtils';
 import { log } from '../../../utils/log';
 import {
   getAllToursUseCaseProvider,

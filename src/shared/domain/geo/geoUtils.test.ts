@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMapLatLng } from '../shared/domain/entities/MapLatLng';
+import { createMapLatLng } from '../entities/MapLatLng';
 import { calculateMidpoint, offsetLatLngToSouth } from './geoUtils';
 
 const at = (latitude: number, longitude: number) => createMapLatLng(latitude, longitude);

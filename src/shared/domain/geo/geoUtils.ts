@@ -1,4 +1,4 @@
-import { createMapLatLng, type MapLatLng } from '../shared/domain/entities/MapLatLng';
+import { createMapLatLng, type MapLatLng } from '../entities/MapLatLng';
 
 const DEG_TO_RAD = 0.017453292519943295;
 const RAD_TO_DEG = 57.29577951308232;

@@ -1,4 +1,4 @@
-import { createMapLatLng, type MapLatLng } from '../shared/domain/entities/MapLatLng';
+import { createMapLatLng, type MapLatLng } from '../entities/MapLatLng';
 
 const PRECISION = 1e5;
 const INT64_MAX = 2n ** 63n - 1n;

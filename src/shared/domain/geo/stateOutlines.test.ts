@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateType } from '../shared/domain/enums/federalStates';
+import { StateType } from '../enums/federalStates';
 import { createGeoJsonHelper } from './stateOutlines';
 
 const square = {

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import { StateType } from '../shared/domain/enums/federalStates';
-import './zodMessages';
+import { StateType } from '../enums/federalStates';
+import '../../../utils/zodMessages';
 
 /** A GeoJSON feature as the outlines asset holds it; the geometry is passed on as read. */
 export interface GeoJsonFeature {
@@ -38,7 +38,7 @@ export type OutlineTextLoader = () => Promise<string>;
 
 /** The asset bundled with the app: "assets/geo/german_states.geo.json", fetched as its own chunk on first use. */
 export const bundledStateOutlines: OutlineTextLoader = async () =>
-  (await import('../../assets/geo/german_states.geo.json?raw')).default;
+  (await import('../../../../assets/geo/german_states.geo.json?raw')).default;
 
 export interface GeoJsonHelper {
   /** The outline of a federal state, or nothing for the neighbouring regions and for a code without a feature. */

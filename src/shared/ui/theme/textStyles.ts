@@ -1,3 +1,4 @@
+import { textScaleVar } from '../../../platform/text_scale';
 import { kebabCase } from './cssName';
 
 /** Font stacks; the first family of each is bundled (see ../fonts.ts), the rest only cover a failed load. */
@@ -8,8 +9,7 @@ export const fontFamilies = Object.freeze({
 
 export type FontRole = keyof typeof fontFamilies;
 
-/** The device text scale (1 = normal size) as a CSS custom property; text sizes multiply by it. */
-export const textScaleVar = '--vyk-text-scale';
+export { textScaleVar };
 
 export interface AppTextStyle {
   readonly family: FontRole;
