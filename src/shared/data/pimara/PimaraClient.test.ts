@@ -12,7 +12,7 @@ import {
   type HttpRequestConfig,
 } from '../network';
 import { startStandIn, until, type RunningStandIn } from '../network/testing/standIn';
-import { PimaraClient } from './PimaraClient';
+import { AnswerWithoutContentError, PimaraClient } from './PimaraClient';
 import { PoiRemoteDataSource } from './PoiRemoteDataSource';
 import { startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
 
@@ -185,6 +185,25 @@ describe('with the response cache', () => {
     expect(await failureOf(source.getTours())).toEqual(DataSourceError.unknown());
     expect((await source.getTours()).length).toBeGreaterThan(0);
     expect(standIn.asked('/api/pimara/kelmo/all/')).toBe(2);
+  });
+
+  it.each(['{}', '{"regions":null,"meta":null}'])(
+    'a region answer %s is refused and not kept: the next call asks the network and reads the regions',
+    async (body) => {
+      const store = createMemoryResponseCacheStore();
+      standIn.control.addFault({ path: '/api/pimara/region/', times: 1, body });
+      expect(await failureOf(cachedClient(store).getRegions(token))).toBeInstanceOf(AnswerWithoutContentError);
+      expect((await cachedClient(store).getRegions(token)).regions?.length).toBeGreaterThan(0);
+      expect(standIn.asked('/api/pimara/region/')).toBe(2);
+    },
+  );
+
+  it('an empty region list is an answer like any other and is kept', async () => {
+    const store = createMemoryResponseCacheStore();
+    standIn.control.addFault({ path: '/api/pimara/region/', times: 1, body: '{"regions":[]}' });
+    expect((await cachedClient(store).getRegions(token)).regions).toEqual([]);
+    expect((await cachedClient(store).getRegions(token)).regions).toEqual([]);
+    expect(standIn.asked('/api/pimara/region/')).toBe(1);
   });
 
   it('a rating written with PUT is what the next read returns', async () => {

@@ -25,7 +25,15 @@ const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/j
 
 /** An answer that is not a JSON object (an array, a text, no body) cannot be any of the platform's records. */
 export class UnexpectedAnswerError extends Error {
-  override readonly name = 'UnexpectedAnswerError';
+  override readonly name: string = 'UnexpectedAnswerError';
+}
+
+/**
+ * An object that holds none of what the answer must carry (`{}` from a proxy or a half-configured platform): read
+ * as an empty list it would be cached for 30 days and hide the real list long after the fault is gone.
+ */
+export class AnswerWithoutContentError extends UnexpectedAnswerError {
+  override readonly name = 'AnswerWithoutContentError';
 }
 
 function asJsonObject(data: unknown, path: string): Record<string, unknown> {
@@ -55,7 +63,11 @@ export class PimaraClient {
 
   async getRegions(token: string): Promise<RegionResponseDto> {
     const { RegionResponseDto } = await import('../regions/RegionDto');
-    return this.json({ path: '/region/', token }, (json) => RegionResponseDto.fromJson(json));
+    return this.json({ path: '/region/', token }, (json) => {
+      const answer = RegionResponseDto.fromJson(json);
+      if (answer.regions === undefined) throw new AnswerWithoutContentError('The answer of /region/ holds no "regions"');
+      return answer;
+    });
   }
 
   /** No caller gives a limit, so the query normally holds the token alone. */

@@ -3,7 +3,7 @@ import { provider } from '../../../di';
 import { TrackAnnotatedDto } from '../dto/TrackAnnotatedDto';
 import type { CancellationToken } from '../errors';
 import { appendPath, combineBaseUrls, dioCacheProvider, dioProvider, requestAndRead, withOptionalCache, type HttpClient } from '../network';
-import { UnexpectedAnswerError } from '../pimara/PimaraClient';
+import { AnswerWithoutContentError, UnexpectedAnswerError } from '../pimara/PimaraClient';
 
 /** The routing service: walking and cycling routes between two points, with German instructions. */
 export class TessunClient {
@@ -34,6 +34,11 @@ export class TessunClient {
       (data) => {
         if (typeof data !== 'object' || data === null || Array.isArray(data)) {
           throw new UnexpectedAnswerError('The routing answer is not a JSON object');
+        }
+        // A route without any path is a valid answer; one with neither paths nor info is no route at all.
+        const record = data as Record<string, unknown>;
+        if (record.paths == null && record.info == null) {
+          throw new AnswerWithoutContentError('The routing answer holds neither "paths" nor "info"');
         }
         return TrackAnnotatedDto.fromJson(data);
       },

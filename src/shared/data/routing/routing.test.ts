@@ -4,8 +4,9 @@ import { createLogger } from '../../../utils/log';
 import { TrackAnnotatedDto } from '../dto';
 import { DataSourceError } from '../errors';
 import { createTrackAnnotatedMapper } from '../mappers';
-import { createLockingHttpClient } from '../network';
+import { createResponseCacheInterceptor, createLockingHttpClient, createMemoryResponseCacheStore, withOptionalCache } from '../network';
 import { startStandIn, type RunningStandIn } from '../network/testing/standIn';
+import { AnswerWithoutContentError } from '../pimara/PimaraClient';
 import { startScriptedServer, type ScriptedServer } from '../pimara/testing/scriptedServer';
 import { doubleText } from './doubleText';
 import { pointText, RoutingRemoteDataSource, RoutingRepository } from './RoutingRepository';
@@ -124,5 +125,34 @@ describe('routing requests', () => {
       silent,
     ).getRouteBetweenTwoPoints(createMapLatLng(0, 0), createMapLatLng(1, 1), 'walking');
     expect([route?.path, route?.info]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('routing answers through the response cache', () => {
+  const routePath = '/api/tessun/route';
+  const cachedClient = (store: ReturnType<typeof createMemoryResponseCacheStore>) =>
+    new TessunClient(
+      withOptionalCache(createLockingHttpClient(), createResponseCacheInterceptor({ store, logger: silent })),
+      `${standIn.origin}/api/tessun`,
+    );
+  const ask = (client: TessunClient) => client.getRouteTwoPoints('51.0,10.0', '51.5,10.25', 'walking');
+
+  it.each(['{}', '{"info":null,"paths":null}'])(
+    '%s is refused and not kept: the next request asks the network and reads the route',
+    async (body) => {
+      const store = createMemoryResponseCacheStore();
+      standIn.control.addFault({ path: routePath, times: 1, body });
+      expect(await failureOf(ask(cachedClient(store)))).toBeInstanceOf(AnswerWithoutContentError);
+      expect((await ask(cachedClient(store))).paths.length).toBeGreaterThan(0);
+      expect(standIn.control.requests(routePath)).toHaveLength(2);
+    },
+  );
+
+  it('a route without paths is an answer and is kept', async () => {
+    const store = createMemoryResponseCacheStore();
+    standIn.control.addFault({ path: routePath, times: 1, body: '{"paths":[]}' });
+    expect((await ask(cachedClient(store))).paths).toEqual([]);
+    expect((await ask(cachedClient(store))).paths).toEqual([]);
+    expect(standIn.control.requests(routePath)).toHaveLength(1);
   });
 });
