@@ -80,24 +80,35 @@ describe('FeedbackController over the content platform', () => {
     expect(standIn.asked(ratingPath(rated), 'PUT')).toBe(0);
   });
 
-  it('after a failed read an answer thanks the user and writes nothing', async () => {
+  it('after a failed read no answer is taken; the retry reads, and the answer is then written onto the total', async () => {
     standIn.control.addFault({ path: ratingPath(rated), status: 500, times: 1 });
     const controller = controllerFor(rated);
     await controller.loadTourFeedback();
     expect(controller.state.contentState.kind).toBe('error');
     await controller.submitFeedback(2);
-    expect(controller.state.submittedFeedback).toBe(true);
+    expect(controller.state.submittedFeedback).toBe(false);
     expect(standIn.asked(ratingPath(rated), 'PUT')).toBe(0);
-    expect(await storedRating(rated)).toBe(5);
+
+    await controller.retry();
+    expect(controller.state).toMatchObject({ contentState: { kind: 'data' }, tourFeedback: { rating: 5 } });
+    await controller.submitFeedback(2);
+    expect(controller.state.submittedFeedback).toBe(true);
+    expect(await storedRating(rated)).toBe(6);
   });
 
-  it('a write that fails still thanks the user', async () => {
+  it('a write that fails shows the error and thanks nobody; the retry sends the same answer again', async () => {
     const controller = controllerFor(rated);
     await controller.loadTourFeedback();
     // The read is done: the fault meets the write.
-    standIn.control.addFault({ path: ratingPath(rated), status: 500 });
-    await controller.submitFeedback(1);
+    standIn.control.addFault({ path: ratingPath(rated), status: 500, times: 1 });
+    await controller.submitFeedback(-1);
+    expect(controller.state).toMatchObject({ submittedFeedback: false, contentState: { kind: 'error' } });
+    expect(await storedRating(rated)).toBe(5);
+
+    await controller.retry();
     expect(controller.state).toMatchObject({ submittedFeedback: true, contentState: { kind: 'data' } });
+    expect(standIn.asked(ratingPath(rated), 'PUT')).toBe(2);
+    expect(await storedRating(rated)).toBe(4);
   });
 
   it('an answer while the rating is still being read is not taken', async () => {

@@ -30,12 +30,15 @@ export function limitFeedbackValue(value: number): number {
 /**
  * The rating at the end of a tour: reads the tour's stored rating and writes it back changed by the user's answer.
  * An answer counts only once the rating has been read: the change is added to what was read, so an answer after a
- * failed read would overwrite the stored total with ±1.
+ * failed read would overwrite the stored total with ±1. A read or a write that fails is shown as an error with a
+ * retry, never as thanks: the user would believe a rating was kept that never reached the store.
  */
 export class FeedbackController extends Notifier<FeedbackState> {
   private getTourFeedback!: Pick<GetTourFeedbackUseCase, 'call'>;
   private submitTourFeedback!: Pick<SubmitTourFeedbackUseCase, 'call'>;
   private cancellation!: CancellationManager;
+  /** The answer whose write failed; the retry sends it again. */
+  private unsentAnswer: number | undefined;
 
   constructor(
     private readonly tour: Tour,
@@ -50,11 +53,13 @@ export class FeedbackController extends Notifier<FeedbackState> {
     const cancellation = createCancellationManager();
     this.cancellation = cancellation;
     this.ref.onDispose(() => cancellation.dispose());
+    this.unsentAnswer = undefined;
     return { tour: this.tour, contentState: CommonContentState.loading(), submittedFeedback: false, tourFeedback: undefined };
   }
 
+  /** Answers are taken once the stored rating has been read, and not while one is on its way. */
   get canAnswer(): boolean {
-    return this.state.contentState.kind !== 'loading';
+    return this.state.contentState.kind === 'data' && !this.state.submittedFeedback;
   }
 
   async loadTourFeedback(): Promise<void> {
@@ -70,13 +75,24 @@ export class FeedbackController extends Notifier<FeedbackState> {
   }
 
   async submitFeedback(value: number): Promise<void> {
-    // While the rating is read or an answer is on its way, a further answer would count twice or onto nothing.
     if (!this.canAnswer) return;
-    if (value === FeedbackValue.neither || this.state.contentState.kind === 'error') {
-      // "Weder noch" changes nothing; after a failed read nothing is written that could overwrite the total.
+    if (value === FeedbackValue.neither) {
+      // "Weder noch" changes nothing and sends nothing.
       this.state = { ...this.state, contentState: CommonContentState.data(), submittedFeedback: true };
       return;
     }
+    await this.send(value);
+  }
+
+  /** After a failed read, reads again; after a failed write, sends the same answer again. */
+  async retry(): Promise<void> {
+    if (this.state.contentState.kind !== 'error') return;
+    const answer = this.unsentAnswer;
+    if (answer === undefined || this.state.tourFeedback === undefined) await this.loadTourFeedback();
+    else await this.send(answer);
+  }
+
+  private async send(value: number): Promise<void> {
     const token = this.cancellation.makeToken('submitFeedback');
     this.state = { ...this.state, contentState: CommonContentState.loading() };
     const stored =
@@ -85,9 +101,13 @@ export class FeedbackController extends Notifier<FeedbackState> {
     try {
       await this.submitTourFeedback.call(token, stored.rating + limitFeedbackValue(value), this.state.tour);
     } catch (error) {
-      // The user is thanked either way; nothing is retried.
-      this.logger.error('The rating could not be sent', error);
+      const cancelled = RepositoryError.is(error) && error.kind === 'cancel';
+      if (!cancelled) this.logger.error('The rating could not be sent', error);
+      this.unsentAnswer = value;
+      this.state = { ...this.state, contentState: CommonContentState.error({ msg: String(error) }) };
+      return;
     }
+    this.unsentAnswer = undefined;
     this.state = { ...this.state, contentState: CommonContentState.data(), submittedFeedback: true };
   }
 }

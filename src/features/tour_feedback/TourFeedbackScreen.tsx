@@ -9,6 +9,7 @@ import {
   VykSecondaryButtonWidget,
   VykTextButtonWidget,
 } from '../../shared/ui/components/buttons';
+import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWidget';
 import { textStyleClass } from '../../shared/ui/theme';
 import { log } from '../../utils/log';
 import { RemoteImageUtils } from '../../utils/RemoteImageUtils';
@@ -25,6 +26,7 @@ export function TourFeedbackScreen({ tour }: { readonly tour: Tour }) {
   const navigator = useAppNavigator();
   const [controller, state] = getFrom(feedbackControllerProvider(tour));
   const loading = state.contentState.kind === 'loading';
+  const failed = state.contentState.kind === 'error';
   const image = tour.images[0];
 
   useEffect(() => {
@@ -34,6 +36,7 @@ export function TourFeedbackScreen({ tour }: { readonly tour: Tour }) {
   // Answers wait for the stored rating: the answer is added to it.
   const answer = (value: number) =>
     loading ? undefined : () => void controller.submitFeedback(value).catch(logged('The rating could not be sent'));
+  const retry = () => void controller.retry().catch(logged('The rating could not be tried again'));
   const answers: ReadonlyArray<readonly [string, number]> = [
     [tr.t.feedback_screen_very_good, FeedbackValue.veryGood],
     [tr.t.feedback_screen_good, FeedbackValue.good],
@@ -58,9 +61,13 @@ export function TourFeedbackScreen({ tour }: { readonly tour: Tour }) {
             <div className="vyk-tour-feedback-column">
               <h1 className={textStyleClass('heading24')}>{tr.t.feedback_screen_title}</h1>
               <p className={textStyleClass('body16Medium')}>{tr.t.feedback_screen_description}</p>
-              {answers.map(([label, value]) => (
-                <VykSecondaryButtonWidget key={value} label={label} {...(answer(value) ? { onPressed: answer(value) } : {})} />
-              ))}
+              {failed ? (
+                <VykErrorStateWidget onRetry={retry} />
+              ) : (
+                answers.map(([label, value]) => (
+                  <VykSecondaryButtonWidget key={value} label={label} {...(answer(value) ? { onPressed: answer(value) } : {})} />
+                ))
+              )}
               <VykTextButtonWidget label={tr.t.feedback_screen_skip_and_finish} onPressed={() => navigator.pop()} />
             </div>
           </div>
