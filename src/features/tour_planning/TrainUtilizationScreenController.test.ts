@@ -80,7 +80,7 @@ describe('TrainUtilizationScreenController', () => {
   let release: (() => void) | undefined;
   afterEach(() => release?.());
 
-  async function open(railways: string[], occupancy: TrainOccupancy[]) {
+  async function open(railways: string[], occupancy: TrainOccupancy[] | undefined) {
     const world = await startPlanningWorld({ now: thursday });
     world.repository.occupancy = occupancy;
     const provider = trainUtilizationControllerProvider(tour(3, { railways }));
@@ -92,6 +92,12 @@ describe('TrainUtilizationScreenController', () => {
 
   it('is empty for a tour without railway lines', async () => {
     const controller = await open([], [line('RE 1', 12, { '5': 3 })]);
+    expect(controller.state.contentState.kind).toBe('empty');
+    expect(controller.state.days).toEqual([]);
+  });
+
+  it('shows no forecast for a tour with lines when the forecast could not be read', async () => {
+    const controller = await open(['RE 1'], undefined);
     expect(controller.state.contentState.kind).toBe('empty');
     expect(controller.state.days).toEqual([]);
   });

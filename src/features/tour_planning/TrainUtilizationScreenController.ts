@@ -113,9 +113,9 @@ export class TrainUtilizationScreenController extends Notifier<TrainUtilizationS
   }
 
   async load(tour: Tour): Promise<void> {
-    // The read never fails: an unreadable forecast is an empty table.
     const list = await this.repository.getTrainOccupancy(this.cancellation.makeToken(TRAIN_OCCUPANCY));
-    if (tour.railways.length === 0) {
+    // A forecast that could not be read shows nothing: eleven "low" days would be made-up data.
+    if (tour.railways.length === 0 || list === undefined) {
       this.state = Object.freeze({ ...this.state, contentState: CommonContentState.empty() });
       return;
     }

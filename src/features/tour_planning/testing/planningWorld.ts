@@ -58,7 +58,8 @@ export class ScriptedPlanningRepository implements TourPlanningRepository {
   routes: Answer<ReadonlyArray<Trip>> = () => Promise.resolve([]);
   stations: Answer<ReadonlyArray<StopPlace>> = () => Promise.resolve([]);
   nearby: Answer<ReadonlyArray<StopPlace>> = () => Promise.resolve([]);
-  occupancy: ReadonlyArray<TrainOccupancy> = [];
+  /** None: the forecast could not be read. */
+  occupancy: ReadonlyArray<TrainOccupancy> | undefined = [];
   /** Makes the station history fail, as an unreadable database would. */
   historyFails = false;
   private readonly real: TourPlanningRepository;

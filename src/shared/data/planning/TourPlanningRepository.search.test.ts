@@ -345,7 +345,7 @@ describe('station searches and the forecast', () => {
     ).rejects.toMatchObject({ family: 'DataSourceError', kind: 'unknown' });
   });
 
-  it('reads the forecast with the content token, and gives an empty list on any failure', async () => {
+  it('reads the forecast with the content token, and gives none on a failure', async () => {
     const tokens: string[] = [];
     const value = JSON.stringify([{ line: 'RE 7', direction: null, comment: null, month_list: null }]);
     const { repository } = await setUp(new FakeLorraClient(), {
@@ -354,11 +354,11 @@ describe('station searches and the forecast', () => {
         Promise.resolve({ store: { key: 'linienauslastung', value, type: undefined } })
       ),
     });
-    expect((await repository.getTrainOccupancy(new AbortController())).map((line) => line.line)).toEqual([
+    expect((await repository.getTrainOccupancy(new AbortController()))?.map((line) => line.line)).toEqual([
       'RE 7',
     ]);
     expect(tokens).toEqual(['pimara-token']);
     const { repository: failing } = await setUp(new FakeLorraClient());
-    expect(await failing.getTrainOccupancy(new AbortController())).toEqual([]);
+    expect(await failing.getTrainOccupancy(new AbortController())).toBeUndefined();
   });
 });

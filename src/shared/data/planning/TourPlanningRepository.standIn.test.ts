@@ -108,6 +108,15 @@ describe('journey search against the stand-in rail service', () => {
     expect((await planning.getStationsByQuery(token, 'Leipzig')).length).toBeGreaterThan(0);
     const near = await planning.getNearbyStationsByLocation(token, createMapLatLng(51.3455, 12.38142));
     expect(near[0]?.stationName).toContain('Leipzig');
-    expect((await planning.getTrainOccupancy(token)).length).toBeGreaterThan(0);
+    expect((await planning.getTrainOccupancy(token))?.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { fault: 'a 500', answer: { status: 500 } },
+    { fault: 'an entry without a readable table', answer: { body: '{"store":{"key":"linienauslastung","value":"[{","type":null}}' } },
+  ])('$fault of the forecast store gives no forecast, not an empty table', async ({ answer }) => {
+    const planning = await repository();
+    standIn.control.addFault({ path: '/api/pimara/store/linienauslastung', times: 1, ...answer });
+    expect(await planning.getTrainOccupancy(new AbortController())).toBeUndefined();
   });
 });

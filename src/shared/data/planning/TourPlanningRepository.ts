@@ -35,8 +35,11 @@ export interface TourPlanningRepository {
     position: MapLatLng,
   ): Promise<ReadonlyArray<StopPlace>>;
 
-  /** The line-utilisation forecast; empty on any failure. */
-  getTrainOccupancy(token: CancellationToken): Promise<ReadonlyArray<TrainOccupancy>>;
+  /**
+   * The line-utilisation forecast; none when the store entry could not be read or holds no readable table, which
+   * must not pass for a table of quiet trains.
+   */
+  getTrainOccupancy(token: CancellationToken): Promise<ReadonlyArray<TrainOccupancy> | undefined>;
 
   /**
    * Stores the trip (with `isSaved` true) as the tour's plan of its direction, replacing the plan before in one

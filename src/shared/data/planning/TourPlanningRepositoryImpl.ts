@@ -150,12 +150,13 @@ export class TourPlanningRepositoryImpl implements TourPlanningRepository {
     }
   }
 
-  async getTrainOccupancy(token: CancellationToken): Promise<ReadonlyArray<TrainOccupancy>> {
+  async getTrainOccupancy(token: CancellationToken): Promise<ReadonlyArray<TrainOccupancy> | undefined> {
     try {
       const answer = await this.deps.remote.getTrainOccupancy(token);
-      return this.deps.trainOccupancyMapper.map(answer.store)?.data ?? [];
-    } catch {
-      return [];
+      return this.deps.trainOccupancyMapper.map(answer.store)?.data;
+    } catch (error) {
+      this.logger.error('The line-utilisation forecast could not be read', error);
+      return undefined;
     }
   }
 
