@@ -53,6 +53,36 @@ describe('DateTimeValue ISO reading and writing', () => {
     expect(DateTimeValue.tryParse(text)).toBeUndefined();
   });
 
+  it.each([
+    ['hour 25', '2024-05-01T25:15'],
+    ['hour 24', '2024-05-01T24:00'],
+    ['month 13', '2024-13-01'],
+    ['month 0', '2024-00-10'],
+    ['day 0', '2024-05-00'],
+    ['31 April', '2024-04-31T10:00'],
+    ['31 February', '2024-02-31'],
+    ['29 February of a common year', '2023-02-29'],
+    ['29 February of 1900', '1900-02-29'],
+    ['minute 60', '2024-05-01T10:60'],
+    ['second 61', '2024-05-01T10:15:61'],
+    ['second 60', '2024-05-01T10:15:60Z'],
+    ['offset +99', '2024-05-01T10:15:00+99'],
+    ['offset minutes 60', '2024-05-01T10:15:00+01:60'],
+    ['basic form hour 25', '20240501T2515'],
+  ])('refuses %s (%s) instead of rolling it over', (_case, text) => {
+    expect(() => DateTimeValue.parse(text)).toThrow(DateTimeFormatError);
+    expect(DateTimeValue.tryParse(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['2024-02-29', '2024-02-29T00:00:00.000'],
+    ['2000-02-29T12:00', '2000-02-29T12:00:00.000'],
+    ['2024-12-31T23:59:59.999', '2024-12-31T23:59:59.999'],
+    ['2024-05-01T10:15:00+23:59', '2024-04-30T10:16:00.000Z'],
+  ])('accepts the last value of each range: %s', (text, written) => {
+    expect(DateTimeValue.toIso8601String(DateTimeValue.parse(text))).toBe(written);
+  });
+
   it('keeps a local and a UTC value of the same wall-clock text apart', () => {
     const local = DateTimeValue.parse('2024-07-01T12:00:00');
     const utc = DateTimeValue.parse('2024-07-01T12:00:00Z');

@@ -74,6 +74,12 @@ function splitMicros(epochMicros: number): { millis: number; micros: number } {
   return { millis, micros: epochMicros - millis * MICROS_PER_MILLI };
 }
 
+/** Days of a month in the proleptic Gregorian calendar (month counts from 1). */
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
 function pad(value: number, width: number): string {
   return String(Math.abs(value)).padStart(width, '0');
 }
@@ -184,7 +190,8 @@ export const DateTimeValue = {
   /**
    * Reads an ISO 8601 text: a date (with or without hyphens), optionally "T" or a blank and a time, optionally a
    * zone ("Z" or an offset such as "+01:00", "+0100", "+01"). A text with a zone is a UTC value, one without a
-   * local value. A fraction of a second counts to the microsecond; further digits are cut off.
+   * local value. A fraction of a second counts to the microsecond; further digits are cut off. A field outside its
+   * range (month 13, 31 February, hour 24, minute or second 60, an offset of 24 hours or more) fails the read.
    */
   parse(text: string): DateTimeValue {
     const match = ISO_PATTERN.exec(text);
@@ -197,13 +204,30 @@ export const DateTimeValue = {
     const millisecond = Number(fraction.slice(0, 3));
     const microsecond = Number(fraction.slice(3, 6));
     const hasZone = match[8] !== undefined;
+    // Out-of-range fields would carry over ("25:15" into the next day): an impossible text is refused instead.
+    const year = num(1);
+    const month = num(2);
+    const day = num(3);
+    if (
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysInMonth(year, month) ||
+      num(4) > 23 ||
+      num(5) > 59 ||
+      num(6) > 59 ||
+      num(10) > 23 ||
+      num(11) > 59
+    ) {
+      throw new DateTimeFormatError(text);
+    }
     let minute = num(5);
     if (match[9] !== undefined) {
       const offsetMinutes = num(10) * 60 + num(11);
       minute -= match[9] === '-' ? -offsetMinutes : offsetMinutes;
     }
     try {
-      return fromFields(hasZone, num(1), num(2), num(3), num(4), minute, num(6), millisecond, microsecond);
+      return fromFields(hasZone, year, month, day, num(4), minute, num(6), millisecond, microsecond);
     } catch {
       throw new DateTimeFormatError(text);
     }

@@ -220,6 +220,8 @@ describe('reading a stored plan', () => {
     ['a text as isSaved', (j) => (j.isSaved = 'true')],
     ['a duration as text', (j) => (j.duration = 'PT1H')],
     ['a date-time that is not ISO text', (j) => (j.startDate = '1. Mai 2024')],
+    ['a start at minute 60', (j) => (j.startDate = '2024-05-01T10:60:00.000')],
+    ['a departure with the offset +99', (j) => (departureOf(j).time = '2024-05-01T10:15:00+99')],
     ['a null element in the legs', (j) => (j.legs = [legOf(j), null])],
     ['a bad attribute deep inside', (j) => (departureOf(j).attributes = [{ code: 5 }])],
   ])('refuses %s as a whole', (_title, change) => {

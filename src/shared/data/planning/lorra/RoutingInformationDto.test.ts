@@ -148,6 +148,8 @@ describe('RoutingInformationDto reading', () => {
     ['a text where an object is expected', (j) => (legAt(j, 1).departure = 'Hbf')],
     ['a text where a list is expected', (j) => (tripOf(j).legs = 'none')],
     ['a date-time that is no ISO text', (j) => (tripOf(j).startDate = 'morgen früh')],
+    ['a start at hour 25', (j) => (tripOf(j).startDate = '2024-05-01T25:15')],
+    ['an arrival on 31 February', (j) => ((legAt(j, 1).arrival as Json).time = '2024-02-31T10:00:00')],
     ['a walk point with a text longitude', (j) => ((legAt(j, 0).origin as Json).longitude = '13.4')],
     ['one bad attribute of one event', (j) => ((legAt(j, 3).departure as Json).attributes = [{ code: 1 }])],
     ['a null trip', (j) => (j.trips = [routingTrip(), null])],
