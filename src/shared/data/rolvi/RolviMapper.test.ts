@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { describe, expect, it } from 'vitest';
-import { ApiAvailableRentalObject, ApiRentalObjectArea } from './rolviDtos';
+import { ApiAvailableRentalObject, ApiAvailableRentalObjectsWrapper, ApiRentalObjectArea } from './rolviDtos';
 import { RolviMapper, rolviCoordinateOf } from './RolviMapper';
 
 describe('coordinate rule', () => {
@@ -23,6 +23,8 @@ describe('coordinate rule', () => {
     ['a null element', [null, 52.5], { latitude: 0, longitude: 0 }],
     ['an object', { lon: 13.4, lat: 52.5 }, { latitude: 0, longitude: 0 }],
     ['no coordinates', undefined, { latitude: 0, longitude: 0 }],
+    ['an infinite longitude', [Infinity, 52.5], { latitude: 0, longitude: 0 }],
+    ['an infinite latitude', [13.4, -Infinity], { latitude: 0, longitude: 0 }],
   ])('%s', (_title, coordinates, expected) => {
     expect(rolviCoordinateOf(coordinates)).toEqual(expected);
   });
@@ -101,4 +103,21 @@ it('maps a vehicle with its number and position', () => {
     areaUid: 'a-1',
     position: { latitude: 90, longitude: -159.5 },
   });
+});
+
+it('maps an unrepresentable coordinate to 0/0 and keeps the vehicles around it', () => {
+  const page = ApiAvailableRentalObjectsWrapper.fromJson(
+    JSON.parse(
+      '{"_embedded":{"rentalObjects":[' +
+        '{"uid":"v-1","licensePlate":"VR 1","areaUid":"a-1","position":{"coordinates":[1e400,52.5]}},' +
+        '{"uid":"v-2","licensePlate":"VR 2","areaUid":"a-1","position":{"coordinates":[13.4,52.5]}}]}}',
+    ),
+  );
+  const positions = (page.objects?.objects ?? []).map(
+    (object) => RolviMapper.mapToRentalObject(object).position,
+  );
+  expect(positions).toEqual([
+    { latitude: 0, longitude: 0 },
+    { latitude: 52.5, longitude: 13.4 },
+  ]);
 });

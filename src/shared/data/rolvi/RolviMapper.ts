@@ -13,12 +13,13 @@ import type { ApiAvailableRentalObject, ApiRentalObjectArea, ApiRolviGeometry } 
 
 /**
  * A position from the service's `coordinates`: a pair [longitude, latitude] of two numbers, the latitude clamped to
- * [−90, 90] and the longitude wrapped into [−180, 180); anything else is 0/0.
+ * [−90, 90] and the longitude wrapped into [−180, 180); anything else (an infinite number too) is 0/0.
  */
 export function rolviCoordinateOf(coordinates: unknown): RolviCoordinate {
   if (!Array.isArray(coordinates) || coordinates.length !== 2) return createRolviCoordinate(0, 0);
   const [longitude, latitude] = coordinates as unknown[];
   if (typeof longitude !== 'number' || typeof latitude !== 'number') return createRolviCoordinate(0, 0);
+  if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return createRolviCoordinate(0, 0);
   return createRolviCoordinate(clampLatitude(latitude), wrapLongitude(longitude));
 }
 

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { rolviAreaTypeWords, RolviAreaType } from '../../domain/rolvi/RolviAreaType';
-import type { JsonValue } from '../dto/jsonKit';
+import { isWritableJson, type JsonValue } from '../dto/jsonKit';
 import { Kinds, optionalField, required, wireRecord, type FieldKind } from '../planning/lorra/wireRecord';
 import { readRolviJson } from './RolviFormatError';
 
@@ -46,8 +46,17 @@ export const ApiRentalObjectType = {
 const objectType = mappedWords(objectTypeWords, ApiRentalObjectType.fromWord, ApiRentalObjectType.word);
 const areaType = mappedWords(rolviAreaTypeWords, RolviAreaType.fromWord, RolviAreaType.word);
 
-/** Any JSON value, held as parsed: coordinates are checked by the mapper, not the reader. */
-const anyJson: FieldKind<JsonValue> = { schema: z.json(), write: (v) => v };
+/**
+ * Any JSON value, held as parsed: coordinates are checked by the mapper, not the reader. A value with no JSON form
+ * (a "1e400" reads as Infinity) is held as absent, so one such vehicle never fails the whole list.
+ */
+const anyJson: FieldKind<JsonValue> = {
+  schema: z.pipe(
+    z.unknown(),
+    z.transform((value) => (isWritableJson(value) ? value : undefined)),
+  ) as unknown as z.ZodMiniType<JsonValue>,
+  write: (v) => v,
+};
 
 /** A list whose elements may each be null, read as absent at that place. */
 function listOfOptional<T>(element: FieldKind<T>): FieldKind<ReadonlyArray<T | undefined>> {
