@@ -24,6 +24,8 @@ export interface RouteRequest {
 
 const MINUTE = 60_000;
 const TRIPS = 5;
+/** Of the trips of a search by arrival, this many arrive after the requested time. */
+const ARRIVING_AFTER = 2;
 /** Farther than this from any listed station, a position is served by a bus stop of its own. */
 const STATION_REACH_M = 2_500;
 /** Closer than this, the two positions are joined by a walk alone. */
@@ -167,8 +169,10 @@ function tourPlaceName(place: LatLon): string | undefined {
   return undefined;
 }
 
-function coordinatePoint(place: LatLon, fallbackName: string) {
-  return { type: 'COORDINATE', name: tourPlaceName(place) ?? fallbackName, longitude: place.lon, latitude: place.lat };
+/** A position asked for: named after the tour place it lies at, else (the user's own position) without a name. */
+function coordinatePoint(place: LatLon) {
+  const name = tourPlaceName(place);
+  return { type: 'COORDINATE', ...(name === undefined ? {} : { name }), longitude: place.lon, latitude: place.lat };
 }
 
 function stationPoint(station: Station) {
@@ -344,8 +348,8 @@ function span(p: Pattern, firstDeparture: number): { start: number; end: number 
 
 function buildTrip(stations: readonly Station[], request: RouteRequest, p: Pattern, firstDeparture: number, nowMs: number, ticketBase: string) {
   const legs: unknown[] = [];
-  const origin = coordinatePoint(request.origin, 'Standort');
-  const destination = coordinatePoint(request.destination, 'Ziel');
+  const origin = coordinatePoint(request.origin);
+  const destination = coordinatePoint(request.destination);
   const first = p.chain[0] as Station;
   const last = p.chain[p.chain.length - 1] as Station;
   if (p.walkBefore > 0) legs.push(walkLeg(origin, stationPoint(first), firstDeparture - p.walkBefore * MINUTE, firstDeparture));
@@ -403,7 +407,7 @@ function walkOnlyTrip(request: RouteRequest) {
     startDate: berlinDateTime(start),
     duration: isoDuration(end - start),
     connectionStatus: { occasionalTraveller: 'RECOMMENDED' },
-    legs: [walkLeg(coordinatePoint(request.origin, 'Standort'), coordinatePoint(request.destination, 'Ziel'), start, end)],
+    legs: [walkLeg(coordinatePoint(request.origin), coordinatePoint(request.destination), start, end)],
     additionalLinks: [],
   };
 }
@@ -429,7 +433,7 @@ function longPattern(request: RouteRequest, ends: Endpoints, base: Pattern): Pat
   return { chain: stops, types, rideMin, transferMin, walkBefore: base.walkBefore, walkAfter: base.walkAfter, doubleChangeAt: 3 };
 }
 
-/** About five connections at the requested time, in the order of their departure. */
+/** About five connections around the requested time, in the order of their departure. */
 export function planTrips(stations: readonly Station[], request: RouteRequest, nowMs: number, ticketBase: string) {
   const ends: Endpoints = { board: stopFor(stations, request.origin), alight: stopFor(stations, request.destination) };
   if (distanceMeters(request.origin, request.destination) < WALK_ONLY_M || ends.board.evaNumber === ends.alight.evaNumber) {
@@ -450,13 +454,22 @@ export function planTrips(stations: readonly Station[], request: RouteRequest, n
       if (span(patternFor(n), slotTime(n)).start >= request.timeMs) slots.push(n);
     }
   } else {
-    // Start from the slot whose direct trip arrives about the requested time and go back.
+    // As the real service does, the answer reaches past the requested time: the connections arriving last by it,
+    // then the first ones arriving after it. Start from the slot whose direct trip arrives about then and go back.
+    const arrivesBy = (n: number) => span(patternFor(n), slotTime(n)).end <= request.timeMs;
     const directSpan = span(patterns[0], 0);
     let n = Math.floor((request.timeMs - directSpan.end - phase) / cadence) + 2;
-    for (let guard = 0; slots.length < TRIPS && guard < TRIPS * 8; guard++, n--) {
-      if (span(patternFor(n), slotTime(n)).end <= request.timeMs) slots.push(n);
+    for (let guard = 0; slots.length < TRIPS - ARRIVING_AFTER && guard < TRIPS * 8; guard++, n--) {
+      if (arrivesBy(n)) slots.push(n);
     }
     slots.reverse();
+    let later = (slots[slots.length - 1] ?? n) + 1;
+    for (let found = 0, guard = 0; found < ARRIVING_AFTER && guard < TRIPS * 8; guard++, later++) {
+      if (!arrivesBy(later)) {
+        slots.push(later);
+        found++;
+      }
+    }
   }
   return slots.map((n, i) =>
     buildTrip(stations, request, i === 0 && request.longTrip ? longPattern(request, ends, patternFor(n)) : patternFor(n), slotTime(n), nowMs, ticketBase),

@@ -49,6 +49,7 @@ interface WireEvent {
 interface WirePoint {
   type: string;
   stopPlaceID?: string;
+  name?: string;
   longitude: number;
   latitude: number;
 }
@@ -281,16 +282,31 @@ describe('multimodal routing', () => {
     for (const trip of trips) expect(checkTrip(trip, from, to).length).toBeGreaterThan(0);
   });
 
-  it.each(cases)('%s by arrival time: trips arrive by the time asked', async (_name, from, to) => {
+  it.each(cases)('%s by arrival time: three trips arrive by the time asked, two after it', async (_name, from, to) => {
     // Far from the server's now, so every time is the timetable's.
     const asked = seconds('2025-07-01T18:00:00+02:00');
     const trips = await searchTrips(railApp(), from, to, { arrivalTime: asked });
     expect(trips).toHaveLength(5);
     const starts = trips.map((t) => ms(t.startDate));
     expect([...starts].sort((a, b) => a - b)).toEqual(starts);
-    for (const trip of trips) {
-      checkTrip(trip, from, to);
-      expect(legEnd(trip.legs[trip.legs.length - 1] as WireLeg)).toBeLessThanOrEqual(asked * 1000);
+    for (const trip of trips) checkTrip(trip, from, to);
+    const inTime = trips.map((trip) => legEnd(trip.legs[trip.legs.length - 1] as WireLeg) <= asked * 1000);
+    expect(inTime).toEqual([true, true, true, false, false]);
+  });
+
+  it.each([
+    ['between two positions of the user', places.berlinMitte, places.nearGrunewald],
+    ['the same way back', places.nearGrunewald, places.berlinMitte],
+    ['walking to a tour start', places.nearGrunewald, places.grunewald],
+    ['walking back from it', places.grunewald, places.nearGrunewald],
+  ] as const)("names an asked position only after the tour place it lies at, the user's own not at all: %s", async (_name, from, to) => {
+    const trips = await searchTrips(railApp(), from, to, { departureTime: seconds('2025-06-14T10:00:00+02:00') });
+    const points = trips.flatMap((t) => t.legs.flatMap((l) => [l.origin, l.destination])).filter((p) => p?.type === 'COORDINATE');
+    expect(points.length).toBeGreaterThan(0);
+    for (const point of points) {
+      const atTour = point?.latitude === places.grunewald.lat && point.longitude === places.grunewald.lon;
+      if (atTour) expect(point.name).toBe('S-Bahnhof Grunewald');
+      else expect(point).not.toHaveProperty('name');
     }
   });
 

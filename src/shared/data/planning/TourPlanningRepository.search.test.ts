@@ -161,6 +161,33 @@ describe('the journey search request sequence', () => {
     expect('departureTime' in body).toBe(false);
   });
 
+  it('keeps the three arriving last by the asked time for a search by arrival, in answer order', async () => {
+    // Asked for 10:15:30 local (08:15:30 UTC). Two trips tell their arrival only by their last leg.
+    const byStart = (id: string, start: string, duration: string) =>
+      routingTrip({ extTripID: id, startDate: start, duration, legs: [] });
+    const byLastLeg = (id: string, arrival: string) =>
+      routingTrip({
+        extTripID: id,
+        duration: null,
+        legs: [rideLeg({ arrival: { ...rideEvent(), time: arrival } })],
+      });
+    const client = new FakeLorraClient({
+      routes: routingAnswer([
+        byStart('a-0905', '2024-05-01T08:00:00+02:00', 'PT1H5M'),
+        byStart('a-0925', '2024-05-01T06:25:00Z', 'PT1H'),
+        byLastLeg('a-0945', '2024-05-01T09:45:00'),
+        byStart('a-1005', '2024-05-01T09:00:00', 'PT1H5M'),
+        byStart('a-1015', '2024-05-01T09:15:30', 'PT1H'),
+        byLastLeg('a-1016', '2024-05-01T10:16:00'),
+        byStart('a-1045', '2024-05-01T09:45:00', 'PT1H'),
+      ]),
+    });
+    const { search } = await setUp(client);
+    expect((await search({ arrival: true })).map((t) => t.extTripId)).toEqual(['a-0945', 'a-1005', 'a-1015']);
+    // A search by departure keeps the first three whatever they arrive.
+    expect((await search()).map((t) => t.extTripId)).toEqual(['a-0905', 'a-0925', 'a-0945']);
+  });
+
   it('gives no trips after exactly one request when the answer has none', async () => {
     const client = new FakeLorraClient({ routes: routingAnswer([]) });
     const { search } = await setUp(client);

@@ -55,6 +55,36 @@ function removedTripIds(contents: ReadonlyArray<string>): string[] {
   });
 }
 
+/**
+ * The arrival of a routing trip in milliseconds since the epoch: its start plus its duration; the last leg's arrival
+ * when either is missing; undefined when neither tells.
+ */
+function arrivalMillisOf(trip: TripDto, mapper: RoutesInformationMapper): number | undefined {
+  const duration = mapper.parseISODuration(trip.duration);
+  if (trip.startDate !== undefined && duration !== undefined) {
+    return DateTimeValue.toDate(DateTimeValue.addMicros(trip.startDate, duration)).getTime();
+  }
+  const last = trip.legs?.at(-1);
+  const end = last?.arrival?.time ?? last?.walkArrival;
+  return end === undefined ? undefined : DateTimeValue.toDate(end).getTime();
+}
+
+/**
+ * For a search by arrival the answer also lists connections arriving after the asked time: the useful ones are the
+ * last that arrive by then, in answer order. A trip that does not tell its arrival is not dropped for it.
+ */
+function lastArrivingBy(
+  trips: ReadonlyArray<TripDto>,
+  byMillis: number,
+  mapper: RoutesInformationMapper,
+): TripDto[] {
+  const inTime = trips.filter((trip) => {
+    const arrival = arrivalMillisOf(trip, mapper);
+    return arrival === undefined || arrival <= byMillis;
+  });
+  return inTime.slice(Math.max(0, inTime.length - TRIPS_KEPT));
+}
+
 interface CalendarDay {
   readonly year: number;
   readonly month: number;
@@ -92,7 +122,10 @@ export class TourPlanningRepositoryImpl implements TourPlanningRepository {
         ...(scheduleType === 'departureFrom' ? { departureTime: seconds } : { arrivalTime: seconds }),
       });
       const routing = await this.deps.remote.getRoutesByCoordinates(token, params);
-      const kept = routing.trips.slice(0, TRIPS_KEPT);
+      const kept =
+        scheduleType === 'arrivalAt'
+          ? lastArrivingBy(routing.trips, seconds * 1000, this.deps.routesMapper)
+          : routing.trips.slice(0, TRIPS_KEPT);
       if (kept.length === 0) return [];
 
       const occupancies = new Map<string, OccupancyType>();
