@@ -47,3 +47,14 @@ export function formatDuration(
   if (minutes >= 1) parts.push(`${minutes}${(options.useShortMinFormat ?? true) ? 'm' : ' Min'}`);
   return parts.join(' ');
 }
+
+// "1h 5m", "2h", "45m" and their long forms, as `formatDuration` writes them.
+const DURATION_TEXT = /^(?:(\d{1,9})h(?: (\d{1,9})(?:m| Min))?|(\d{1,9})(?:m| Min))$/;
+
+/** The span of a text `formatDuration` wrote, in microseconds; undefined for any other text, and for "". */
+export function parseDurationText(text: string): number | undefined {
+  const match = DURATION_TEXT.exec(text);
+  if (match === null) return undefined;
+  const minutes = Number(match[2] ?? match[3] ?? 0);
+  return Number(match[1] ?? 0) * MICROS_PER_HOUR + minutes * MICROS_PER_MINUTE;
+}

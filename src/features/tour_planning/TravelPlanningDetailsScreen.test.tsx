@@ -173,7 +173,7 @@ describe('the timeline', () => {
     expect(rows).toEqual([
       'Strecke zur 1. Verbindung: 16:50 von Berlin Hbf, ca. 10 Minuten',
       '1. Verbindung: Abfahrt 17:00, von Berlin Hbf, Abfahrt ist voraussichtlich verspätet um 5 Minute, RE 7 nach Dessau, 1, Haltestelle, Geringe Auslastung erwartet. Ankunft 17:40, Michendorf, Ankunft ist voraussichtlich pünktlich',
-      '1. Transfer, ca. 4m Minute',
+      '1. Transfer, ca. 4 Minute',
       '2. Verbindung: Abfahrt 17:00, von Berlin Hbf, Abfahrt ist voraussichtlich verspätet um 5 Minute, RE 7 nach Dessau, 1, Haltestelle, Geringe Auslastung erwartet. Ankunft 17:40, Michendorf, Ankunft ist voraussichtlich pünktlich',
     ]);
     const chips = screen.getAllByRole('button', { name: 'Tippen, um Details zu öffnen' });

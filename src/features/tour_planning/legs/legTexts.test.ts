@@ -234,32 +234,81 @@ describe('the spoken label of a walk', () => {
 });
 
 describe('transfers', () => {
+  const connect = (duration: string | undefined, evaluatedMinutes?: number) =>
+    Leg.create({
+      type: 'CONNECT',
+      duration,
+      ...(evaluatedMinutes === undefined
+        ? {}
+        : { evaluation: OccasionalTraveller.create({ duration: evaluatedMinutes * 60_000_000 }) }),
+    });
+
+  // Every row of the timeline writes its time in the long form; the label names the unit, so it gets the minutes.
   it.each<[string, Leg, string, string, string]>([
     [
-      'with the answer’s text',
-      Leg.create({ type: 'CONNECT', duration: '7m' }),
-      '7m',
-      '1. Transfer, ca. 7m Minute',
-      '1. Transfer, approximative 7m Minutes',
+      'the time the mapping measured',
+      connect('7m'),
+      '7 Min',
+      '1. Transfer, ca. 7 Minute',
+      '1. Transfer, approximative 7 Minutes',
     ],
     [
-      'with an empty text and an evaluated time',
-      Leg.create({
-        type: 'CONNECT',
-        duration: '',
-        evaluation: OccasionalTraveller.create({ duration: 6 * 60_000_000 }),
-      }),
-      '6 Min',
-      '1. Transfer, ca. 6 Min Minute',
-      '1. Transfer, approximative 6 Min Minutes',
+      'a measured time over an hour',
+      connect('1h 5m'),
+      '1h 5 Min',
+      '1. Transfer, ca. 65 Minute',
+      '1. Transfer, approximative 65 Minutes',
     ],
     [
-      'with neither',
-      Leg.create({ type: 'CONNECT', duration: '' }),
+      'the answer’s ISO text',
+      connect('PT3M'),
+      '3 Min',
+      '1. Transfer, ca. 3 Minute',
+      '1. Transfer, approximative 3 Minutes',
+    ],
+    [
+      'an ISO text with seconds',
+      connect('PT1H2M30S'),
+      '1h 2 Min',
+      '1. Transfer, ca. 62 Minute',
+      '1. Transfer, approximative 62 Minutes',
+    ],
+    [
+      'an ISO text under a minute',
+      connect('PT30S'),
       '',
       '1. Transfer, ca.  Minute',
       '1. Transfer, approximative  Minutes',
     ],
+    [
+      'an empty text and an evaluated time',
+      connect('', 6),
+      '6 Min',
+      '1. Transfer, ca. 6 Minute',
+      '1. Transfer, approximative 6 Minutes',
+    ],
+    [
+      'no text and an evaluated time',
+      connect(undefined, 11),
+      '11 Min',
+      '1. Transfer, ca. 11 Minute',
+      '1. Transfer, approximative 11 Minutes',
+    ],
+    [
+      'a text that is no duration',
+      connect('kurz'),
+      'kurz',
+      '1. Transfer, ca. kurz Minute',
+      '1. Transfer, approximative kurz Minutes',
+    ],
+    [
+      'an ISO text too long to hold',
+      connect(`PT${'9'.repeat(30)}M`),
+      `PT${'9'.repeat(30)}M`,
+      `1. Transfer, ca. PT${'9'.repeat(30)}M Minute`,
+      `1. Transfer, approximative PT${'9'.repeat(30)}M Minutes`,
+    ],
+    ['neither', connect(''), '', '1. Transfer, ca.  Minute', '1. Transfer, approximative  Minutes'],
   ])('%s', (_title, leg, text, german, english) => {
     expect(transferTimeText(leg)).toBe(text);
     expect([transferLabel(de, leg, 1), transferLabel(en, leg, 1)]).toEqual([german, english]);

@@ -2,7 +2,7 @@ import type { Translator } from '../../../l10n';
 import type { Arrival } from '../../../shared/domain/tour_planning/Arrival';
 import type { Leg, WalkDto } from '../../../shared/domain/tour_planning/Leg';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
-import { formatDuration, formatTime } from '../../../utils/journeyTimes';
+import { formatDuration, formatTime, parseDurationText } from '../../../utils/journeyTimes';
 import { parseISODuration } from '../../../shared/data/planning/RoutesInformationMapper';
 import { TourPlansUtils } from '../../tour_details/utils/TourPlansUtils';
 
@@ -134,18 +134,40 @@ export function walkLabel(tr: Translator, leg: Leg, first: boolean, last: boolea
 // Transfers -------------------------------------------------------------------------------------
 
 /**
- * The leg's own text when it has one, else the evaluated transfer time, else nothing. A transfer the mapping did
- * not measure (the second of two in a row, one at either end) still holds the routing answer's ISO text ("PT3M"),
- * which is written as the measured ones are.
+ * The span of a transfer: its own text when it has one (the routing answer's ISO text, "PT3M", or the time the
+ * mapping measured, "7m"), else its evaluated time; undefined when neither tells.
  */
-export function transferTimeText(leg: Leg): string {
+function transferMicros(leg: Leg): number | undefined {
   if (leg.duration !== undefined && leg.duration !== '') {
-    const iso = parseISODuration(leg.duration);
-    return iso === undefined ? leg.duration : formatDuration(iso);
+    return isoMicros(leg.duration) ?? parseDurationText(leg.duration);
   }
-  const evaluated = leg.evaluation?.duration;
-  return evaluated === undefined ? '' : formatLegDuration(evaluated);
+  return leg.evaluation?.duration;
 }
 
-export const transferLabel = (tr: Translator, leg: Leg, transferNumber: number): string =>
-  tr.t.connect_accessibility({ index: transferNumber, duration: transferTimeText(leg) });
+/** An ISO text too long to hold is no duration to show; it must not fail the row. */
+function isoMicros(text: string): number | undefined {
+  try {
+    return parseISODuration(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The transfer time as the other rows of the timeline write theirs ("7 Min", "1h 5 Min"); a text of the leg that is
+ * no duration is shown as it came; nothing without either.
+ */
+export function transferTimeText(leg: Leg): string {
+  const micros = transferMicros(leg);
+  if (micros !== undefined) return formatLegDuration(micros);
+  return leg.duration ?? '';
+}
+
+/** "1. Transfer, ca. 7 Minute": the label names the unit itself, so it is given the whole minutes alone. */
+export function transferLabel(tr: Translator, leg: Leg, transferNumber: number): string {
+  const micros = transferMicros(leg);
+  const shown = transferTimeText(leg);
+  const duration =
+    micros === undefined || shown === '' ? shown : String(Math.trunc(micros / MICROS_PER_MINUTE));
+  return tr.t.connect_accessibility({ index: transferNumber, duration });
+}
