@@ -4,9 +4,8 @@ import { AppEnvironment, appEnvironmentFields, createAppEnvironment, environment
 const origin = 'http://localhost:4173/';
 
 describe('AppEnvironment', () => {
-  it('has the seventeen fields, each read from VITE_<UPPER_SNAKE>', () => {
+  it('reads each field from VITE_<UPPER_SNAKE>', () => {
     const fields = Object.keys(appEnvironmentFields) as AppEnvironmentField[];
-    expect(fields).toHaveLength(17);
     expect(fields.map(environmentVariableName)).toEqual([
       'VITE_BASE_URL',
       'VITE_CMS_BASE_URL',
@@ -58,12 +57,14 @@ describe('AppEnvironment', () => {
     expect(env.vykClientId).toBe('first');
     record.VITE_VYK_CLIENT_ID = 'changed later';
     expect(env.vykClientId).toBe('first');
-    expect(env.tessunBaseUrl).toBe(env.tessunBaseUrl);
+    const tessun = env.tessunBaseUrl.href;
+    record.VITE_TESSUN_BASE_URL = 'https://changed.example/';
+    expect(env.tessunBaseUrl.href).toBe(tessun);
     expect(() => env.cmsBaseUrl).toThrow('VITE_CMS_BASE_URL');
   });
 
   it('builds the default instance from the build environment (relative to http://localhost in Node)', () => {
     expect(AppEnvironment.pimaraUrl).toMatch(/^https?:\/\//);
-    expect(Object.keys(AppEnvironment)).toHaveLength(17);
+    expect(Object.keys(AppEnvironment)).toEqual(Object.keys(appEnvironmentFields));
   });
 });

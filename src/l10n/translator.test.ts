@@ -16,7 +16,8 @@ describe('string tables', () => {
   it('hold the same keys in the same order, part by part', () => {
     expect(Object.keys(enStart)).toEqual(Object.keys(deStart));
     expect(Object.keys(enRest)).toEqual(Object.keys(deRest));
-    expect(Object.keys(de)).toHaveLength(477);
+    // A key in both parts would be read from whichever part loaded last.
+    expect(Object.keys(deStart).filter((key) => Object.hasOwn(deRest, key))).toEqual([]);
   });
 
   it('give every key the same parameters in both languages', () => {
@@ -24,7 +25,8 @@ describe('string tables', () => {
       (key) => placeholdersOf(de[key]).join() !== placeholdersOf(en[key]).join(),
     );
     expect(differing).toEqual([]);
-    expect((Object.keys(de) as LocaleKey[]).filter((key) => hasPlaceholders(de[key]))).toHaveLength(23);
+    // The runtime check agrees with the braces the parameter types are read from.
+    expect((Object.keys(de) as LocaleKey[]).filter((key) => hasPlaceholders(de[key]) !== placeholdersOf(de[key]).length > 0)).toEqual([]);
   });
 
   it('keep the historical key spellings', () => {

@@ -33,10 +33,14 @@ describe('WeatherUtils.weatherTypeToImageAsset', () => {
   });
 
   it('covers every weather type, and every icon it names is bundled', () => {
-    expect(WeatherType.values).toHaveLength(18);
-    const icons = allWeatherIconAssets();
-    expect(icons).toHaveLength(36);
-    expect(icons.filter((icon) => !hasAsset(icon))).toEqual([]);
+    const named = WeatherType.values.flatMap((type) => [
+      WeatherUtils.weatherTypeToImageAsset(type, true),
+      WeatherUtils.weatherTypeToImageAsset(type, false),
+    ]);
+    // No two types (or modes) share an icon, and the bundle list holds each type's pair.
+    expect(new Set(named).size).toBe(named.length);
+    expect([...allWeatherIconAssets()].sort()).toEqual([...named].sort());
+    expect(named.filter((icon) => !hasAsset(icon))).toEqual([]);
   });
 });
 

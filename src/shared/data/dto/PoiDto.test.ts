@@ -12,7 +12,7 @@ describe('PoiDto', () => {
     expect(dto.prices).toEqual([]);
     expect(dto.coordinates).toBeUndefined();
     expect(dto.vykCategories).toBeUndefined();
-    expect(PoiDto.toJson(dto)).toEqual({
+    expect(PoiDto.toJson(dto)).toStrictEqual({
       id: 1,
       external_id: 2,
       name: null,
@@ -28,7 +28,6 @@ describe('PoiDto', () => {
       directions: null,
       pos: null,
     });
-    expect(Object.keys(PoiDto.toJson(dto))).toHaveLength(14);
   });
 
   it.each([

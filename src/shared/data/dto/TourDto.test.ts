@@ -29,11 +29,11 @@ describe('TourResponseDto', () => {
 describe('TourDto reading', () => {
   it('reads a tour with only an id: lists empty, everything else none', () => {
     const tour = TourDto.fromJson({ id: 3 });
-    expect(tour).toEqual(TourDto.create({ id: 3 }));
+    // Strict: a field left out instead of held as undefined would make two equal tours unequal.
+    expect(tour).toStrictEqual(TourDto.create({ id: 3 }));
     expect(tour.expert).toEqual([]);
     expect(tour.kelmoPois).toEqual([]);
     expect(tour.image).toBeUndefined();
-    expect(Object.keys(tour)).toHaveLength(30);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLockingHttpClient, createLorraHttpClient, createRolviHttpClient, httpTimeoutMs, type HttpClient } from './clients';
+import { createLockingHttpClient, createLorraHttpClient, createRolviHttpClient, type HttpClient } from './clients';
 import { RolviHeaderInterceptor, VykTokenHeaderInterceptor } from './headerInterceptors';
 import { requestUri, type HttpRequestConfig } from './httpClient';
 import { isCancel } from './HttpError';
@@ -107,11 +107,10 @@ describe('URL lock across clients', () => {
 describe('client options', () => {
   it('uses 120 s, an empty base address and no default query on every client', () => {
     for (const client of Object.values(clientsFor())) {
-      expect(client.defaults.timeout).toBe(httpTimeoutMs);
+      expect(client.defaults.timeout).toBe(120_000);
       expect(client.defaults.baseURL).toBe('');
       expect('params' in client.defaults).toBe(false);
     }
-    expect(httpTimeoutMs).toBe(120_000);
   });
 
   it('writes repeated parameters without brackets or indexes', () => {

@@ -30,7 +30,8 @@ describe('themeCss', () => {
     for (const s of semanticSlots) expect(decl.get(slotVar(s)), s).toBe(toCssHex(colors[s]));
     for (const d of derivedColors)
       expect(decl.get(alphaVar(d)), alphaVar(d)).toBe(toCssHex(withAlpha(colors[d.slot], d.alpha ?? 255)));
-    expect(semanticSlots).toHaveLength(38);
+    // A colour of the table without its slot would never reach the page.
+    expect(Object.keys(colors).sort()).toEqual([...semanticSlots].sort());
   });
 
   it('names slots in kebab case under the vyk prefix', () => {
