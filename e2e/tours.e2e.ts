@@ -286,6 +286,50 @@ test.describe('tours tab', () => {
     if (shots) await page.screenshot({ path: `${shots}/landscape-dark.png` });
   });
 
+  for (const variant of [
+    // The German range is too long for the line and is ellipsised; the English one fits.
+    { locale: 'de-DE', colorScheme: 'light', locateMe: 'Suchen Sie mich', sortBy: 'Sortieren nach', cut: true },
+    { locale: 'en-GB', colorScheme: 'dark', locateMe: 'Locate me', sortBy: 'Sort by', cut: false },
+  ] as const) {
+    test.describe(`on a small phone at text scale 1.5 (${variant.locale}, ${variant.colorScheme})`, () => {
+      test.use({ viewport: { width: 360, height: 640 }, locale: variant.locale, colorScheme: variant.colorScheme });
+      test('the open panel leaves enough map, locate-me clears the compass and the range ellipsises', async ({ page }) => {
+        await page.addInitScript(() => {
+          // A browser's text size shows as the root font size, read once before the app starts.
+          document.addEventListener('readystatechange', () => (document.documentElement.style.fontSize = '24px'), { once: true });
+        });
+        await openTours(page);
+        const panel = page.getByTestId('tour-panel');
+        await expect(panel).toHaveAttribute('data-open', 'true', { timeout: 20_000 });
+        const compass = page.locator('.maplibregl-ctrl-compass');
+        await expect(compass).toBeVisible();
+        const box = async (target: Locator) => {
+          const found = await target.boundingBox();
+          if (!found) throw new Error('not laid out');
+          return found;
+        };
+        const map = await box(page.locator('.vyk-tours-map-stack'));
+        // The panel slides to its open height: measure once it rests.
+        await expect.poll(async () => Math.round((await box(panel)).y), { timeout: 5_000 }).toBeGreaterThanOrEqual(Math.round(map.y + 160));
+        const locateMe = page.getByRole('button', { name: variant.locateMe });
+        await expect
+          .poll(async () => {
+            const [button, control] = [await box(locateMe), await box(compass)];
+            return button.y >= map.y && button.y >= control.y + control.height;
+          })
+          .toBe(true);
+        expect((await box(locateMe)).y + 48).toBeLessThanOrEqual((await box(panel)).y);
+
+        const range = rangeLine(page).locator('.vyk-tours-range');
+        const sort = rangeLine(page).getByRole('button', { name: new RegExp(`^${variant.sortBy}`) });
+        expect(await range.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(variant.cut);
+        const [text, button] = [await box(range), await box(sort)];
+        expect(text.x + text.width).toBeLessThanOrEqual(button.x);
+        if (shots) await page.screenshot({ path: `${shots}/map-360-scale-1.5-${variant.locale}-${variant.colorScheme}.png` });
+      });
+    });
+  }
+
   test('the range line and the range headline carry no label a plain text may not have', async ({ page }) => {
     await openTours(page);
     await toListMode(page);

@@ -188,10 +188,14 @@ describe('TourScreenController mode and panel', () => {
 describe('tourPanelSizes', () => {
   it.each([
     { height: 700, scale: 1, min: 0.08, max: 359.2 / 700 },
-    { height: 300, scale: 1, min: 0.16, max: 0.88 },
-    { height: 400, scale: 1, min: 0.12, max: 0.88 },
+    // Small heights keep 160 points of map above the open panel.
+    { height: 300, scale: 1, min: 0.16, max: 140 / 300 },
+    { height: 400, scale: 1, min: 0.12, max: 240 / 400 },
+    { height: 405, scale: 1.5, min: 48 / 405, max: 245 / 405 },
+    { height: 519.2, scale: 1, min: 48 / 519.2, max: 359.2 / 519.2 },
     { height: 900, scale: 1.5, min: 0.08, max: (1.5 * 224 + 68) / 900 },
     { height: 1000, scale: 0.8, min: 0.08, max: 359.2 / 1000 },
+    { height: 150, scale: 1, min: 48 / 150, max: 48 / 150 },
   ])('height $height at text scale $scale snaps between $min and $max', ({ height, scale, min, max }) => {
     const sizes = tourPanelSizes(height, scale);
     expect(sizes.min).toBeCloseTo(min, 10);

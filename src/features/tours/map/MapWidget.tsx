@@ -27,6 +27,9 @@ function usePanelReach(panelShown: boolean): { readonly locateMe: number; readon
   return { locateMe, panel: state.isTourSheetOpen ? (height ?? 224 + 64) : 48 };
 }
 
+/** The compass takes the map's top 39 points at its right edge; locate-me stays below it. */
+const LOCATE_ME_LOWEST_TOP = 48;
+
 function LocateMeButton({ controller, bottom }: { readonly controller: MapController; readonly bottom: number }) {
   const tr = useTranslator();
   const [, state] = getFrom(tourScreenControllerProvider);
@@ -35,7 +38,8 @@ function LocateMeButton({ controller, bottom }: { readonly controller: MapContro
       type="button"
       className="vyk-tours-locate-me"
       aria-label={tr.t.locate_me}
-      style={{ bottom }}
+      // Never into the map's top strip, where the compass stands, however high the panel reaches.
+      style={{ bottom: `min(${bottom}px, calc(100% - ${LOCATE_ME_LOWEST_TOP + 48}px))` }}
       onClick={() => controller.centerMapOnUserLocation(state.isTourSheetOpen).catch(logged('Locate me failed'))}
     >
       <SafeIcon asset="assets/symbols/track_user_location.svg" size={24} style={{ color: '#FFFFFF' }} />

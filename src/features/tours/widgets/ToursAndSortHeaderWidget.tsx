@@ -59,7 +59,7 @@ export function ToursAndSortHeaderWidget({ onTap, onSortingTap, text }: ToursAnd
       ) : (
         label
       )}
-      <span onClick={(event) => event.stopPropagation()}>
+      <span className="vyk-tours-sort-slot" onClick={(event) => event.stopPropagation()}>
         <SortingButtonWidget onTap={onSortingTap} />
       </span>
     </div>
