@@ -1,4 +1,5 @@
 import type { OnboardingScreenStep } from '../../features/onboarding/OnboardingScreenStep';
+import { isContentAddress, isPushedByApp, webViewPushedByApp } from '../../features/more/webViewAddress';
 import type { AppNavigator } from './AppNavigator';
 import {
   ExtraReaders,
@@ -143,9 +144,14 @@ export const MoreWebViewRoute = {
   path: AppLocation.moreWebView,
   location: (data: { readonly url: URL | string; readonly title?: string | undefined }) =>
     MoreWebViewRouteLocation.location(String(data.url), data.title),
-  fromState: (state: RouteState): MoreWebViewRouteData | undefined => MoreWebViewRouteLocation.parse(state.search),
+  /** A location from outside opens only the content hosts' pages; anything else leads to the More tab. */
+  fromState: (state: RouteState): MoreWebViewRouteData | undefined => {
+    const data = MoreWebViewRouteLocation.parse(state.search);
+    if (data === undefined) return undefined;
+    return isPushedByApp(state.extra) || isContentAddress(data.url) ? data : undefined;
+  },
   push: (navigator: AppNavigator, data: { readonly url: URL | string; readonly title?: string | undefined }) =>
-    navigator.push(MoreWebViewRoute.location(data)),
+    navigator.push(MoreWebViewRoute.location(data), webViewPushedByApp),
 } as const;
 
 export const DevSettingsRoute = noData(AppLocation.devSettings);

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { AppPage } from './pages/AppPage';
+import { ownFaultScope } from './pages/faultScope';
+
+test.beforeEach(async ({ page }, testInfo) => {
+  await ownFaultScope(page, testInfo);
+  await page.request.delete('/__control');
+});
+
+test.afterEach(async ({ page }) => {
+  await page.request.delete('/__control');
+});
+
+test.describe('the web page opened by a location from outside', () => {
+  const cases = [
+    { kind: 'a content page', url: (origin: string) => `${origin}/api/pages/faq.html`, opens: true },
+    { kind: 'another site', url: () => 'https://example.org/anmeldung', opens: false },
+    { kind: 'a look-alike host', url: (origin: string) => `${origin.replace('127.0.0.1', '127.0.0.2')}/api/pages/faq.html`, opens: false },
+  ];
+  for (const c of cases) {
+    test(`${c.kind} ${c.opens ? 'opens in the web view' : 'opens the More tab instead'}`, async ({ page, baseURL }) => {
+      const app = new AppPage(page);
+      const url = c.url(new URL(baseURL ?? '').origin);
+      await app.start({ onboarded: true, path: `/more/more-webview?url=${encodeURIComponent(url)}&title=Anmeldung` });
+      if (c.opens) {
+        await app.expectPath('/more/more-webview');
+        await expect(page.frameLocator('iframe[title="Anmeldung"]').locator('h1')).toBeVisible();
+      } else {
+        await app.expectPath('/more');
+        await expect(app.screen('MoreScreen')).toBeVisible();
+        await expect(page.locator('iframe')).toHaveCount(0);
+      }
+    });
+  }
+});
