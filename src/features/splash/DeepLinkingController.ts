@@ -6,6 +6,7 @@ import type { OnboardingRepository } from '../../shared/data/preferences/Onboard
 import { onboardingRepositoryProvider } from '../../shared/data/preferences/providers';
 import type { AppNavigator } from '../../app/routes/AppNavigator';
 import { TourDetailsRouteLocation } from '../../app/routes/routeLocations';
+import type { Stream } from '../../utils/BroadcastStream';
 import { log } from '../../utils/log';
 import { poiRepositoryProvider } from '../../shared/data/poi/poiRepositoryProvider';
 import { startupRouteProvider, type StartupRoute } from './StartupRoute';
@@ -13,6 +14,8 @@ import { startupRouteProvider, type StartupRoute } from './StartupRoute';
 /** Finds a catalogue tour by id (the catalogue loads first when it is empty). */
 export interface TourLookup {
   getTourByTourId(id: number): Promise<Tour | undefined>;
+  /** Each list the catalogue publishes, among them the first after a load that succeeded. */
+  readonly currentTours: Stream<ReadonlyArray<Tour>>;
 }
 
 export const deepLinkTourLookupProvider = provider<TourLookup>((ref) => ref.watch(poiRepositoryProvider), {
@@ -33,6 +36,8 @@ export class DeepLinkingController extends Notifier<null> {
   private appLinks!: AppLinksAdapter;
   private startup!: StartupRoute;
   private unsubscribe: (() => void) | undefined;
+  /** Links whose tour lookup failed, waiting for the catalogue's next load; each entry stops its wait. */
+  private readonly waiting = new Set<() => void>();
 
   override build(): null {
     this.onboardingRepository = this.ref.watch(onboardingRepositoryProvider);
@@ -48,7 +53,7 @@ export class DeepLinkingController extends Notifier<null> {
     if (initial !== undefined) this.handleInBackground(navigator, initial);
     // Some platforms replay the start link on the stream; only that replay is skipped, never a real link.
     let skipReplay = initial !== undefined;
-    this.disposeStream();
+    this.unsubscribe?.();
     this.unsubscribe = this.appLinks.subscribe((link) => {
       if (skipReplay) {
         skipReplay = false;
@@ -61,6 +66,7 @@ export class DeepLinkingController extends Notifier<null> {
   disposeStream(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    for (const stop of [...this.waiting]) stop();
   }
 
   private handleInBackground(navigator: AppNavigator, link: string): void {
@@ -73,10 +79,39 @@ export class DeepLinkingController extends Notifier<null> {
     // Links that arrive before the onboarding is finished are dropped.
     if (segment === undefined || showOnboarding) return;
     if (!/^[+-]?\d+$/.test(segment)) return;
-    const tour = await this.tourLookup.getTourByTourId(Number.parseInt(segment, 10));
+    const id = Number.parseInt(segment, 10);
+    let tour: Tour | undefined;
+    try {
+      tour = await this.tourLookup.getTourByTourId(id);
+    } catch (error) {
+      // The catalogue could not be loaded (no network, a server fault): the link opens once a later load, such
+      // as the retry of the screen below, has brought the catalogue.
+      log.error('The tour of an app link could not be looked up; it opens once the tours have loaded', error);
+      tour = await this.afterNextCatalogue(id);
+    }
     await this.startup.ready;
     await afterNextFrame();
     if (tour) void navigator.push(TourDetailsRouteLocation.location(0), tour);
+  }
+
+  private afterNextCatalogue(id: number): Promise<Tour | undefined> {
+    return new Promise((resolve) => {
+      const stop = () => {
+        unlisten();
+        this.waiting.delete(stop);
+        resolve(undefined);
+      };
+      const unlisten = this.tourLookup.currentTours.listen(() => {
+        unlisten();
+        this.waiting.delete(stop);
+        // The catalogue is there now; a failure here ends the link like any failed lookup.
+        this.tourLookup.getTourByTourId(id).then(resolve, (error: unknown) => {
+          log.error('The tour of an app link could not be looked up', error);
+          resolve(undefined);
+        });
+      });
+      this.waiting.add(stop);
+    });
   }
 }
 

@@ -6,9 +6,16 @@ import { appLinksAdapterProvider } from '../../platform/app_links/provider';
 import { analyticsRepositoryProvider } from '../../shared/data/analytics/AnalyticsRepository';
 import type { AppNavigator } from '../../app/routes/AppNavigator';
 import { WebAppLinks } from '../../platform/app_links/web';
-import { createTour } from '../../shared/domain';
+import { DataSourceError } from '../../shared/data/errors';
+import { createTour, type Tour } from '../../shared/domain';
+import { BroadcastController } from '../../utils/BroadcastStream';
 import { analyticsStartTimeoutMs, splashScreenControllerProvider } from './SplashScreenController';
-import { deepLinkingControllerProvider, deepLinkTourLookupProvider, lastPathSegment } from './DeepLinkingController';
+import {
+  deepLinkingControllerProvider,
+  deepLinkTourLookupProvider,
+  lastPathSegment,
+  type TourLookup,
+} from './DeepLinkingController';
 import { startupRouteProvider } from './StartupRoute';
 
 function recordingNavigator() {
@@ -27,7 +34,28 @@ function recordingNavigator() {
   return { navigator, calls };
 }
 
-function setup(options: { onboarded: boolean; analytics?: () => Promise<boolean>; initialLink?: string }) {
+/** A catalogue that holds tour 7 once loaded; its loads fail while `failing` is set. */
+function catalogue() {
+  const published = new BroadcastController<ReadonlyArray<Tour>>();
+  const seven = createTour({ id: 7, activityType: 'hiking' });
+  const state = { failing: false, loads: 0 };
+  const lookup: TourLookup = {
+    getTourByTourId: (id) => {
+      state.loads += 1;
+      if (state.failing) return Promise.reject(DataSourceError.connection());
+      return Promise.resolve(id === 7 ? seven : undefined);
+    },
+    currentTours: published.stream,
+  };
+  return { lookup, state, publish: () => published.add([seven]) };
+}
+
+function setup(options: {
+  onboarded: boolean;
+  analytics?: () => Promise<boolean>;
+  initialLink?: string;
+  tours?: ReturnType<typeof catalogue>;
+}) {
   const store = new FakePreferencesStore();
   if (options.onboarded) store.values.set('did_show_onboarding', 'true');
   const links = new WebAppLinks(options.initialLink);
@@ -40,9 +68,7 @@ function setup(options: { onboarded: boolean; analytics?: () => Promise<boolean>
         setConsentStatus: () => Promise.resolve(true),
       }),
       appLinksAdapterProvider.overrideWithValue(links),
-      deepLinkTourLookupProvider.overrideWithValue({
-        getTourByTourId: (id) => Promise.resolve(id === 7 ? createTour({ id: 7, activityType: 'hiking' }) : undefined),
-      }),
+      deepLinkTourLookupProvider.overrideWithValue((options.tours ?? catalogue()).lookup),
     ],
   });
   return { container, links };
@@ -134,6 +160,46 @@ describe('deep links', () => {
     links.emit('https://share.example/kelmo/8');
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(calls).toEqual(['push /tours/details 7', 'push /tours/details 7']);
+    keep();
+  });
+
+  it('a link whose tour lookup failed opens once the tours have loaded, and only once', async () => {
+    const tours = catalogue();
+    tours.state.failing = true;
+    const { container } = setup({ onboarded: true, initialLink: 'https://share.example/kelmo/7', tours });
+    const { navigator, calls } = recordingNavigator();
+    const keep = container.listen(deepLinkingControllerProvider, () => {});
+    container.read(startupRouteProvider).chosen();
+    await container.read(deepLinkingControllerProvider).initDeepLinks(navigator);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual([]);
+
+    tours.state.failing = false;
+    tours.publish();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual(['push /tours/details 7']);
+    tours.publish();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual(['push /tours/details 7']);
+    keep();
+  });
+
+  it('a link still waiting for the tours opens nothing once the links are disposed', async () => {
+    const tours = catalogue();
+    tours.state.failing = true;
+    const { container } = setup({ onboarded: true, initialLink: 'https://share.example/kelmo/7', tours });
+    const { navigator, calls } = recordingNavigator();
+    const keep = container.listen(deepLinkingControllerProvider, () => {});
+    container.read(startupRouteProvider).chosen();
+    const controller = container.read(deepLinkingControllerProvider);
+    await controller.initDeepLinks(navigator);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    controller.disposeStream();
+    tours.state.failing = false;
+    tours.publish();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual([]);
+    expect(tours.state.loads).toBe(1);
     keep();
   });
 
