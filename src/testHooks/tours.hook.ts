@@ -79,6 +79,12 @@ export function install(hooks: VykTestHooks): void {
       return position && controller?.view ? controller.view.project(position) : undefined;
     },
     selectedTourId: () => controller?.selectedTourOnMap?.id,
+    /** The features of the given layers the map has drawn at a coordinate. */
+    renderedAt: async (latitude: number, longitude: number, layerIds: readonly string[]) => {
+      const view = controller?.view;
+      if (!view) return [];
+      return (await view.queryRenderedFeatures(view.project({ latitude, longitude }), layerIds)).map(({ layerId, properties }) => ({ layerId, properties }));
+    },
     /** Whether the map has drawn a marker or cluster of at least one of the first tours that stand on the screen. */
     markersShown: async () => {
       const view = controller?.view;

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -12,7 +13,9 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../../..');
 const geoFiles: Record<BasemapSource, string> = {
   land: path.join(root, 'server', 'geo', 'land.geo.json'),
+  water: path.join(root, 'server', 'geo', 'water.geo.json'),
   borders: path.join(root, 'server', 'geo', 'borders.geo.json'),
+  places: path.join(root, 'server', 'geo', 'places.geo.json'),
   // The app bundles the same outlines for its own containment tests.
   states: path.join(root, 'assets', 'geo', 'german_states.geo.json'),
 };
@@ -49,6 +52,8 @@ export function mountMapStyles(app: Hono<StandInEnv>, base: string, _context: St
     });
   }
 
+  // The place names are about a megabyte of GeoJSON and shrink to a ninth.
+  app.use(`${base}/geo/*`, compress());
   app.get(`${base}/geo/:file`, (c) => {
     const name = c.req.param('file').replace(/\.geo\.json$/, '');
     const source = basemapSources.find((s) => s === name);

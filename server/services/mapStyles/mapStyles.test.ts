@@ -1,5 +1,6 @@
-import { validateStyleMin, type StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
+import { featureFilter, validateStyleMin, type StyleSpecification, type SymbolLayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 import { Hono } from 'hono';
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { StandInEnv } from '../../control';
 import { mountMapStyles } from './index';
@@ -33,7 +34,38 @@ describe('map styles', () => {
     expect(s.version).toBe(8);
     expect(Object.values(s.sources).every((src) => src.type === 'geojson')).toBe(true);
     expect(Object.keys(s['font-faces'] ?? {})).toEqual([mapFontName]);
-    expect(s.layers.map((l) => l.type)).toEqual(['background', 'fill', 'line', 'line']);
+    expect(s.layers.map((l) => l.type)).toEqual(['background', 'fill', 'fill', 'line', 'line', 'symbol', 'symbol', 'symbol']);
+  });
+
+  /** The label layers that draw a place of this rank at this zoom. */
+  const labelLayersAt = (s: StyleSpecification, rank: number, zoom: number) =>
+    s.layers.filter((layer, index): layer is SymbolLayerSpecification => {
+      if (layer.type !== 'symbol' || zoom < (layer.minzoom ?? 0) || zoom >= (layer.maxzoom ?? 24)) return false;
+      const feature = { type: 1 as const, properties: { name: 'Geretsried', rank }, geometry: [] };
+      return featureFilter(layer.filter, `layers[${index}].filter`).filter({ zoom }, feature);
+    });
+
+  it.each([
+    ['a capital or large city', 1, 5],
+    ['a town', 2, 8],
+    ['a village', 3, 11],
+  ])('%s (rank %i) is named from zoom %i on, in the map font with a halo in both styles', async (_what, rank, fromZoom) => {
+    for (const name of ['light', 'dark']) {
+      const s = await style(styleApp(), name);
+      expect(labelLayersAt(s, rank, fromZoom - 0.5)).toEqual([]);
+      for (const zoom of [fromZoom, 14, 20]) {
+        const layers = labelLayersAt(s, rank, zoom);
+        expect(layers.map((l) => [l.source, l.layout?.['text-font'], l.layout?.['text-field']])).toEqual([['vyk-places', [mapFontName], ['get', 'name']]]);
+        expect(layers[0]?.paint?.['text-halo-width']).toBeGreaterThan(0);
+        expect(layers[0]?.paint?.['text-halo-color']).not.toEqual(layers[0]?.paint?.['text-color']);
+      }
+    }
+  });
+
+  it('credits each data source beside the data it drew', async () => {
+    const s = await style(styleApp(), 'light');
+    const attributions = Object.fromEntries(Object.entries(s.sources).map(([id, src]) => [id, 'attribution' in src ? src.attribution : undefined]));
+    expect(attributions).toMatchObject({ 'vyk-land': 'Natural Earth', 'vyk-places': 'GeoNames (CC BY 4.0)', 'vyk-water': '© OpenStreetMap contributors' });
   });
 
   it('the two styles differ only in colours', async () => {
@@ -51,7 +83,7 @@ describe('map styles', () => {
   ])('points every address at %s, and each loads', async (_name, headers, origin) => {
     const app = styleApp();
     const addresses = addressesOf(await style(app, 'light', headers));
-    expect(addresses.length).toBe(5);
+    expect(addresses.length).toBe(7);
     for (const address of addresses) {
       expect(address.startsWith(`${origin}${base}/`)).toBe(true);
       const res = await app.request(new URL(address).pathname);
@@ -60,6 +92,18 @@ describe('map styles', () => {
       if (address.endsWith('.woff2')) expect(new TextDecoder().decode((await res.arrayBuffer()).slice(0, 4))).toBe('wOF2');
       else expect(((await res.json()) as { type: string }).type).toBe('FeatureCollection');
     }
+  });
+
+  it('sends the basemap data compressed to a client that takes gzip, and plain to one that does not', async () => {
+    const app = styleApp();
+    const path = `${base}/geo/places.geo.json`;
+    const plain = await app.request(path, { headers: { 'Accept-Encoding': 'identity' } });
+    const zipped = await app.request(path, { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
+    expect([plain.headers.get('content-encoding'), zipped.headers.get('content-encoding')]).toEqual([null, 'gzip']);
+    const plainBytes = Buffer.from(await plain.arrayBuffer());
+    const zippedBytes = Buffer.from(await zipped.arrayBuffer());
+    expect(gunzipSync(zippedBytes).equals(plainBytes)).toBe(true);
+    expect(zippedBytes.length).toBeLessThan(plainBytes.length / 4);
   });
 
   it.each([`${base}/geo/world.geo.json`, `${base}/geo/..%2F..%2Fpackage.json`, `${base}/fonts/inter-latin-700-normal.woff2`, `${base}/fonts/..%2Funicode.json`])(
