@@ -36,7 +36,7 @@ async function shown(poi: ReturnType<typeof stop>, language: 'de' | 'en' = 'de')
 }
 
 describe('the hours of one stop', () => {
-  it('shows the days with both times, an unrecognised day under the holiday name, and no price list without prices', async () => {
+  it('shows the days with both times, leaves out an unrecognised day, and shows no price list without prices', async () => {
     const rows = await shown(
       stop([
         group(
@@ -50,7 +50,6 @@ describe('the hours of one stop', () => {
     expect(rows).toEqual([
       'Montag\n09:30 bis 18:00',
       'Dienstag\nGeschlossen',
-      'Christi Himmelfahrt\n09:30 bis 18:00',
     ]);
     expect(screen.queryByText('Preisliste')).toBeNull();
   });

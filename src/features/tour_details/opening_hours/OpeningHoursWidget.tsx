@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { getFrom } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { OpeningHour, OpeningHourGroup, Poi, Price } from '../../../shared/domain';
+import type { DayType, OpeningHour, OpeningHourGroup, Poi, Price } from '../../../shared/domain';
 import { VykLoaderWidget } from '../../../shared/ui/components/animations';
 import { ExpandablePanelWidget } from '../../../shared/ui/components/ExpandablePanelWidget';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
@@ -37,9 +37,13 @@ function ListItem(props: {
 const hasBothTimes = (entry: OpeningHour) =>
   entry.openingTime?.timeFrom !== undefined && entry.openingTime.timeTo !== undefined;
 
+/** An entry whose day text was not recognised is left out rather than shown under another day's name. */
+const shownRow = (entry: OpeningHour): entry is OpeningHour & { readonly weekDay: DayType } =>
+  entry.weekDay !== undefined && hasBothTimes(entry);
+
 function GroupRows({ group }: { readonly group: OpeningHourGroup }) {
   const tr = useTranslator();
-  const rows = group.days.filter(hasBothTimes);
+  const rows = group.days.filter(shownRow);
   if (rows.length === 0) return null;
   const header = OpeningHoursUtils.formatInterval(group.dateInterval);
   return (
@@ -54,8 +58,7 @@ function GroupRows({ group }: { readonly group: OpeningHourGroup }) {
       )}
       <div role="list">
         {rows.map((entry, index) => {
-          // An entry whose day text was not recognised is named as the holiday the content platform falls back to.
-          const dayName = OpeningHoursUtils.localizedWeekday(tr, entry.weekDay ?? 'ascensionDay');
+          const dayName = OpeningHoursUtils.localizedWeekday(tr, entry.weekDay);
           const from = OpeningHoursUtils.formatTime(entry.openingTime?.timeFrom);
           const to = OpeningHoursUtils.formatTime(entry.openingTime?.timeTo);
           const right = entry.open === true ? `${from} - ${to}` : tr.t.closed;
