@@ -45,21 +45,36 @@ describe('WeatherController', () => {
     expect(controller.state).toEqual({ days: [], contentState: { kind: 'empty' } });
   });
 
-  it('shows the error when the feed fails, and loads again only when made anew', async () => {
-    standIn.control.addFault({ path: '/api/weather/forecast.xml', status: 500, times: 1 });
-    const failed = watch(grunewald);
-    await until(() => failed.state.contentState.kind !== 'loading', 'the failure');
-    expect(failed.state.contentState.kind).toBe('error');
-    expect(standIn.asked('/api/weather/forecast.xml')).toBe(1);
-    container?.dispose();
-    const again = watch(grunewald);
-    await until(() => again.state.contentState.kind !== 'loading', 'the forecast');
-    expect(again.state.contentState.kind).toBe('data');
-  });
+  it.each([
+    { answer: 'a server error', fault: { status: 500 } },
+    {
+      // Well-formed, so only its content tells it from the feed.
+      answer: 'a sign-in page of a captive portal',
+      fault: {
+        body: '<html><head><title>WLAN</title></head><body><p>Bitte melden Sie sich an.</p></body></html>',
+        contentType: 'text/html',
+      },
+    },
+  ])(
+    'shows the error when the feed answers $answer, and loads again only when made anew',
+    async ({ fault }) => {
+      standIn.control.addFault({ path: '/api/weather/forecast.xml', ...fault, times: 1 });
+      const failed = watch(grunewald);
+      await until(() => failed.state.contentState.kind !== 'loading', 'the failure');
+      expect(failed.state.contentState.kind).toBe('error');
+      expect(standIn.asked('/api/weather/forecast.xml')).toBe(1);
+      container?.dispose();
+      const again = watch(grunewald);
+      await until(() => again.state.contentState.kind !== 'loading', 'the forecast');
+      expect(again.state.contentState.kind).toBe('data');
+    },
+  );
 
   it('a cancelled request changes nothing', async () => {
     const controller = watch(grunewald, [
-      getWeatherUseCaseProvider.overrideWithValue({ call: () => Promise.reject(RepositoryError.cancel()) } as never),
+      getWeatherUseCaseProvider.overrideWithValue({
+        call: () => Promise.reject(RepositoryError.cancel()),
+      } as never),
     ]);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(controller.state.contentState.kind).toBe('loading');

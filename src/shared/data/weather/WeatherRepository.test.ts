@@ -80,6 +80,7 @@ describe('reading the document', () => {
     },
     { name: 'a reference to no character', text: feed(place('51&#0;5', '12,5', oneDay)) },
     { name: 'elements nested 300 deep', text: `${'<a>'.repeat(300)}${'</a>'.repeat(300)}` },
+    { name: 'a well-formed page without a single grid point', text: '<html><body><p>Anmelden</p></body></html>' },
   ])('refuses $name', ({ text }) => {
     expect(() => readWeatherFeed(text, position, today)).toThrow(WeatherFeedFormatError);
   });

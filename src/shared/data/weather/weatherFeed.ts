@@ -7,7 +7,7 @@ import {
 } from '../../domain';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { roundHalfAwayFromZero } from '../../../utils/roundHalfAwayFromZero';
-import { parseXml, type XmlElement, type XmlNode } from './xmlDocument';
+import { parseXml, WeatherFeedFormatError, type XmlElement, type XmlNode } from './xmlDocument';
 
 export { parseXml, WeatherFeedFormatError } from './xmlDocument';
 
@@ -102,7 +102,11 @@ export function readWeatherFeed(text: string, position: MapLatLng, now: Date): R
   const document = [parseXml(text)];
   const latitudeKey = _roundToHalf(position.latitude);
   const longitudeKey = _roundToHalf(position.longitude);
-  const place = descendants(document, 'Wetterort').find((candidate) => {
+  const places = descendants(document, 'Wetterort');
+  // A document without a single grid point is some other page (a captive portal's sign-in page), not the feed.
+  if (places.length === 0)
+    throw new WeatherFeedFormatError('The answer holds no grid point: it is not the weather feed');
+  const place = places.find((candidate) => {
     const breite = (textOf(firstChild(candidate, 'Breite')) ?? '').replace(/,/g, '.');
     const laenge = (textOf(firstChild(candidate, 'Laenge')) ?? '').replace(/,/g, '.');
     return (
