@@ -54,6 +54,8 @@ test.describe('tour search', () => {
     }
     await page.getByRole('button', { name: 'Text löschen' }).click();
     await expect(field).toHaveValue('');
+    // The field keeps the focus, so the keyboard stays open for the next query.
+    await expect(field).toBeFocused();
     const history = page.getByTestId('search-history').getByRole('button');
     await expect(history).toHaveCount(1);
     await expect(history.first()).toHaveAccessibleName('Letzte Suche einfügen\nberg');

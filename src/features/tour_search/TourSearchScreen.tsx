@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import { PoiDetailsRoute, TourDetailsRoute } from '../../app/routes/appRoutes';
 import { getFrom, useRead, useWatch } from '../../di/react';
@@ -141,7 +142,12 @@ export function TourSearchScreen() {
                 vectorAsset: 'assets/images/x-mark.svg',
                 color: 'textPrimary',
                 semanticLabel: tr.t.semantic_clear_text_field,
-                onTap: () => changeText(''),
+                onTap: () => {
+                  // The button goes with the text: the field takes the focus back, so the keyboard stays open. The
+                  // field is emptied first, so the focus does not hand the old text to the pause once more.
+                  flushSync(() => changeText(''));
+                  input.current?.focus();
+                },
               }),
             }
           : {})}
