@@ -1,4 +1,5 @@
-import { Kinds, optionalField, wireRecord } from './wireRecord';
+import { readJourneyJson } from '../../../domain/tour_planning/JourneyFormatError';
+import { Kinds, optionalField, wireRecord } from '../../dto/wireRecord';
 
 /** The journey lookup: a train number on an operating day to the service's journey ids. */
 
@@ -19,12 +20,20 @@ export const RouteJourneyParams = {
     Object.freeze({ date, journeyNumber, administrationID }),
 };
 
-export const JourneyDto = wireRecord('JourneyDto', {
-  journeyId: optionalField('journeyID', text),
-});
+export const JourneyDto = wireRecord(
+  'JourneyDto',
+  {
+    journeyId: optionalField('journeyID', text),
+  },
+  readJourneyJson,
+);
 export type JourneyDto = ReturnType<typeof JourneyDto.create>;
 
-export const JourneyInformationDto = wireRecord('JourneyInformationDto', {
-  journeys: optionalField('journeys', listOf(record(JourneyDto))),
-});
+export const JourneyInformationDto = wireRecord(
+  'JourneyInformationDto',
+  {
+    journeys: optionalField('journeys', listOf(record(JourneyDto))),
+  },
+  readJourneyJson,
+);
 export type JourneyInformationDto = ReturnType<typeof JourneyInformationDto.create>;

@@ -4,7 +4,8 @@ import {
   type OccupancyType,
 } from '../../../domain/tour_planning/journeyEnums';
 import type { JsonObject } from '../../dto/jsonKit';
-import { Kinds, required, wireRecord } from './wireRecord';
+import { readJourneyJson } from '../../../domain/tour_planning/JourneyFormatError';
+import { Kinds, required, wireRecord } from '../../dto/wireRecord';
 
 /** The occupancy forecast of looked-up journeys. */
 
@@ -27,26 +28,42 @@ export const OccupancyWrapper = {
   }),
 };
 
-export const OccupancyClass = wireRecord('OccupancyClass', {
-  levelEconomyClass: required('levelEconomyClass', words(occupancyTypes)),
-});
+export const OccupancyClass = wireRecord(
+  'OccupancyClass',
+  {
+    levelEconomyClass: required('levelEconomyClass', words(occupancyTypes)),
+  },
+  readJourneyJson,
+);
 export type OccupancyClass = ReturnType<typeof OccupancyClass.create>;
 
-export const DepartureDto = wireRecord('DepartureDto', {
-  departureId: required('departureID', text),
-  occupancy: required('occupancy', record(OccupancyClass)),
-});
+export const DepartureDto = wireRecord(
+  'DepartureDto',
+  {
+    departureId: required('departureID', text),
+    occupancy: required('occupancy', record(OccupancyClass)),
+  },
+  readJourneyJson,
+);
 export type DepartureDto = ReturnType<typeof DepartureDto.create>;
 
-export const OccupancyDto = wireRecord('OccupancyDto', {
-  journeyId: required('journeyID', text),
-  departures: required('departures', listOf(record(DepartureDto))),
-});
+export const OccupancyDto = wireRecord(
+  'OccupancyDto',
+  {
+    journeyId: required('journeyID', text),
+    departures: required('departures', listOf(record(DepartureDto))),
+  },
+  readJourneyJson,
+);
 export type OccupancyDto = ReturnType<typeof OccupancyDto.create>;
 
-export const OccupancyResponseDto = wireRecord('OccupancyResponseDto', {
-  occupancies: required('occupancies', listOf(record(OccupancyDto))),
-});
+export const OccupancyResponseDto = wireRecord(
+  'OccupancyResponseDto',
+  {
+    occupancies: required('occupancies', listOf(record(OccupancyDto))),
+  },
+  readJourneyJson,
+);
 export type OccupancyResponseDto = ReturnType<typeof OccupancyResponseDto.create>;
 
 /** The level of an entry: the highest economy-class level over its departures, from `UNKNOWN`. */

@@ -1,16 +1,16 @@
 import * as z from 'zod/mini';
-import { DateTimeValue } from '../../../../utils/DateTimeValue';
-import { readJourneyJson } from '../../../domain/tour_planning/JourneyFormatError';
-import { doubleNumber, intNumber, isoDateTime, type JsonObject, type JsonValue } from '../../dto/jsonKit';
+import { DateTimeValue } from '../../../utils/DateTimeValue';
+import { doubleNumber, intNumber, isoDateTime, readJson, type JsonObject, type JsonValue } from './jsonKit';
 
 /**
- * A small kit for the rail service's transfer objects: each record is declared once as its fields in key order, each
- * field with its JSON key and kind, and gets a strict reader, a factory and a writer from that one table.
+ * The kit every wire and stored record is declared with: each record is declared once as its fields in key order,
+ * each field with its JSON key and kind, and gets a strict reader, a factory and a writer from that one table.
  *
- * Reading follows the service's rules: a required key missing or null fails the whole answer; an optional one reads
- * as absent; a value of another JSON type fails also for optional keys; integers take any number, cut toward zero;
- * words are exact; one bad list element fails the list; unknown keys are ignored. The writer emits every key in
- * order, absent values as null.
+ * Reading: a required key missing or null fails the whole record; an optional one reads as absent, a defaulted one
+ * as its default; a value of another JSON type fails also for optional keys; integers take any number, cut toward
+ * zero; words are exact; one bad list element fails the list; unknown keys are ignored. The factory sets every
+ * field (absent as `undefined`: structural equality tells a missing key from one holding `undefined`), cuts integers
+ * and freezes lists. The writer emits every key in order, absent values as null.
  */
 
 /** How one field is read and written. */
@@ -18,12 +18,16 @@ export interface FieldKind<T> {
   readonly schema: z.ZodMiniType<T>;
   // Method syntax on purpose: a field table mixes kinds of many value types.
   write(this: void, value: T): JsonValue;
+  /** What the factory makes of a given value (an integer cut, a list frozen); as given without it. */
+  make?(this: void, value: T): T;
 }
 
 interface FieldSpec<T, Required extends boolean> {
   readonly key: string;
   readonly kind: FieldKind<T>;
   readonly required: Required;
+  /** Read and made in place of a missing or null value. */
+  readonly fallback?: () => T;
 }
 
 type AnySpec = FieldSpec<unknown, boolean>;
@@ -35,19 +39,29 @@ export type WireRecord<Fields extends Record<string, AnySpec>> = {
 };
 
 type RequiredKeys<Fields> = {
-  [K in keyof Fields]: Fields[K] extends FieldSpec<unknown, true> ? K : never;
+  [K in keyof Fields]: Fields[K] extends { readonly required: true; readonly fallback?: undefined }
+    ? K
+    : never;
 }[keyof Fields];
 
-/** What a factory takes: the required fields, and every other field optional (absent or null meaning none). */
+/**
+ * What a factory takes: the required fields, and every other field optional (absent or null meaning none, or the
+ * field's default).
+ */
 export type WireInit<Fields extends Record<string, AnySpec>> = {
   readonly [K in RequiredKeys<Fields>]: ValueOf<Fields[K]>;
 } & { readonly [K in Exclude<keyof Fields, RequiredKeys<Fields>>]?: ValueOf<Fields[K]> | null };
 
+/** A record with no required field can be made from nothing. */
+type Factory<Fields extends Record<string, AnySpec>> = [RequiredKeys<Fields>] extends [never]
+  ? (init?: WireInit<Fields>) => WireRecord<Fields>
+  : (init: WireInit<Fields>) => WireRecord<Fields>;
+
 export interface WireCodec<Fields extends Record<string, AnySpec>> {
   readonly name: string;
   readonly schema: z.ZodMiniType<WireRecord<Fields>>;
-  readonly create: (init: WireInit<Fields>) => WireRecord<Fields>;
-  /** Any violation fails with the reader's error (`JourneyFormatError` unless told otherwise) naming this record. */
+  readonly create: Factory<Fields>;
+  /** Any violation fails with the reader's error naming this record. */
   readonly fromJson: (json: unknown) => WireRecord<Fields>;
   readonly toJson: (value: WireRecord<Fields>) => JsonObject;
 }
@@ -62,9 +76,17 @@ export function optionalField<T>(key: string, kind: FieldKind<T>): FieldSpec<T, 
   return { key, kind, required: false };
 }
 
+/** A field under `key` that reads (and is made) as `fallback()` when missing or null; never absent. */
+export function defaulted<T>(key: string, kind: FieldKind<T>, fallback: () => T): FieldSpec<T, true> {
+  return { key, kind, required: true, fallback };
+}
+
+const cut = (value: number): number => Math.trunc(value) || 0;
+const frozenCopy = <T>(list: ReadonlyArray<T>): ReadonlyArray<T> => Object.freeze([...list]);
+
 export const Kinds = {
   text: { schema: z.string(), write: (v: string) => v } satisfies FieldKind<string>,
-  integer: { schema: intNumber, write: (v: number) => v } as FieldKind<number>,
+  integer: { schema: intNumber, write: (v: number) => v, make: cut } as FieldKind<number>,
   decimal: { schema: doubleNumber, write: (v: number) => v } satisfies FieldKind<number>,
   boolean: { schema: z.boolean(), write: (v: boolean) => v } satisfies FieldKind<boolean>,
   dateTime: {
@@ -78,6 +100,7 @@ export const Kinds = {
       z.transform((list): ReadonlyArray<JsonValue> => Object.freeze(list)),
     ),
     write: (v: ReadonlyArray<JsonValue>) => [...v],
+    make: frozenCopy,
   } as FieldKind<ReadonlyArray<JsonValue>>,
 
   /** One of `words`, exact (case included), held as the word. */
@@ -104,28 +127,35 @@ export const Kinds = {
       z.transform((list): ReadonlyArray<T> => Object.freeze(list)),
     ),
     write: (list) => list.map(element.write),
+    make: frozenCopy,
   }),
 };
 
 /** Reads `json` with `schema` or throws the format error of the service that sent it, naming `record`. */
 export type WireReader = <T>(schema: z.ZodMiniType<T>, json: unknown, record: string) => T;
 
+/** The content platform's reader: a refusal throws `JsonFormatError`. */
+export const readContentJson: WireReader = (schema, json) => readJson(schema, json);
+
 /** Declares a record from its fields in key order; `read` decides which error a refusal throws. */
 export function wireRecord<Fields extends Record<string, AnySpec>>(
   name: string,
   fields: Fields,
-  read: WireReader = readJourneyJson,
+  read: WireReader,
 ): WireCodec<Fields> {
   const entries = Object.entries(fields);
-  const create = (init: WireInit<Fields>): WireRecord<Fields> => {
+  const create = (init: WireInit<Fields> = {} as WireInit<Fields>): WireRecord<Fields> => {
     const given = init as Record<string, unknown>;
     const value: Record<string, unknown> = {};
-    for (const [field] of entries) value[field] = given[field] ?? undefined;
+    for (const [field, spec] of entries) {
+      const held = given[field] ?? spec.fallback?.();
+      value[field] = held === undefined ? undefined : spec.kind.make ? spec.kind.make(held) : held;
+    }
     return Object.freeze(value) as WireRecord<Fields>;
   };
   const shape: Record<string, z.ZodMiniType> = {};
   for (const [, spec] of entries) {
-    shape[spec.key] = spec.required ? spec.kind.schema : z.nullish(spec.kind.schema);
+    shape[spec.key] = spec.required && !spec.fallback ? spec.kind.schema : z.nullish(spec.kind.schema);
   }
   const schema = z.pipe(
     z.object(shape),
