@@ -31,7 +31,7 @@ const german: Texts = {
   locale: 'de-DE',
   listMode: /Zeigen von\s+Listenmodus/,
   planningTab: /^Zum Reiseplanung wechseln$/,
-  planningSelected: /^Aktiviert: Reiseplanung Tab$/,
+  planningSelected: /^Reiseplanung Tab$/,
   later: /^Aktuelles Datum\s.* bestätigen zum Datum um eine Stunde vor stellen$/,
   toursTab: 'Zum Touren Tab wechseln',
   favouritesTab: 'Zum Favoriten Tab wechseln',
@@ -53,7 +53,7 @@ const english: Texts = {
   locale: 'en-GB',
   listMode: /Show by\s+List mode/,
   planningTab: /^Change to planning tab$/,
-  planningSelected: /^Active: Planning tab$/,
+  planningSelected: /^Planning tab$/,
   later: /^Current date\s.* tap to Shift to next hour$/,
   toursTab: 'Change to Tours Tab',
   favouritesTab: 'Change to Favourites Tab',
@@ -175,7 +175,7 @@ for (const texts of [german, english]) {
       const at = Date.now() + 6 * 3_600_000;
       await openDetails(page, at);
       await expect(page.getByRole('heading', { name: texts.details })).toBeVisible();
-      await expect(page.locator('li.vyk-leg--ride').first()).toHaveAttribute('aria-label', texts.firstRide);
+      await expect(page.locator('.vyk-leg--ride').first()).toHaveAttribute('aria-label', texts.firstRide);
 
       await page.getByRole('button', { name: texts.save, exact: true }).click();
       const question = page.getByRole('dialog');

@@ -195,7 +195,7 @@ test.describe('pages and their arguments', () => {
     await expect(app.screen('TourDetailsScreen')).toContainText(grunewald, coldCatalogue);
     const tour = await app.historyExtra();
     await app.go('/tours/details?index=2', tour);
-    await expect(page.getByRole('tablist').getByRole('tab', { name: 'Aktiviert: Reiseplanung Tab' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tablist').getByRole('tab', { name: 'Reiseplanung Tab', exact: true })).toHaveAttribute('aria-selected', 'true');
     for (const index of ['1e2', '0x1', '-1', '+1', '1.0', '']) {
       await app.go(`/tours/details?index=${index}`, tour);
       await app.expectPath('/tours');

@@ -22,7 +22,7 @@ const texts = {
     back: 'Zurück',
     homeTab: 'Zum Home Tab wechseln',
     toursTab: 'Zum Touren Tab wechseln',
-    planningSelected: /^Aktiviert: Reiseplanung Tab$/,
+    planningSelected: /^Reiseplanung Tab$/,
   },
   en: {
     listMode: /Show by\s+List mode/,
@@ -37,7 +37,7 @@ const texts = {
     back: 'Back',
     homeTab: 'Change to Home Tab',
     toursTab: 'Change to Tours Tab',
-    planningSelected: /^Active: Planning tab$/,
+    planningSelected: /^Planning tab$/,
   },
 } as const;
 

@@ -55,14 +55,14 @@ test.describe('tour details', () => {
     const app = await openTourFromList(page, 101);
     const sample = sampleTour(101);
     await expect(page.getByTestId('tour-details-name')).toHaveText(sample.name);
-    await expect(tab(page, /^Aktiviert: Übersicht Tab$/)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, /^Übersicht Tab$/)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Eckdaten zur Tour' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Wettervorhersage' })).toBeVisible();
     if (shots) await page.screenshot({ path: `${shots}/overview.png` });
 
     // Route: the folded timeline shows two stops; "Mehr anzeigen" shows all four and the end row.
     await tab(page, /^Zum Route wechseln$/).click();
-    await expect(tab(page, /^Aktiviert: Route Tab$/)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, /^Route Tab$/)).toHaveAttribute('aria-selected', 'true');
     const stops = page.getByRole('tabpanel').getByTestId('route-stop');
     await expect(stops).toHaveCount(2);
     await page.getByRole('button', { name: 'Mehr anzeigen' }).click();

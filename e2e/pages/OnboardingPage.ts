@@ -17,9 +17,9 @@ export class OnboardingPage {
     return this.page.locator('.vyk-onboarding-buttons .vyk-primary-button', { hasText: label });
   }
 
-  /** The secondary button is read as "Onboarding überspringen" whatever it shows. */
+  /** The secondary button is read as its text followed by "Onboarding überspringen". */
   secondary(label: string) {
-    return this.page.getByRole('button', { name: 'Onboarding überspringen' }).filter({ hasText: label });
+    return this.page.getByRole('button', { name: `${label}, Onboarding überspringen`, exact: true });
   }
 
   counter() {

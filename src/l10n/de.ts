@@ -395,4 +395,7 @@ export const deRest = {
   semantic_change_to: 'Wechsel zu',
   semantic_station: 'Station',
   semantic_distance_to_poi: 'Distanz zum Wegpunkt',
+  // Names of the maps, whose markers a screen reader or a keyboard reaches through the list beside them
+  tours_map_name: 'Karte der Touren. Die Touren auf der Karte erreichst du auch über die Liste.',
+  navigation_map_name: 'Karte der Tour. Die Stationen auf der Karte erreichst du auch über die Stationskarten darunter.',
 } as const;

@@ -395,4 +395,6 @@ export const enRest = {
   semantic_change_to: 'Change to',
   semantic_station: 'Station',
   semantic_distance_to_poi: 'Distance to Point of interest',
+  tours_map_name: 'Map of the tours. The tours on the map can also be reached through the list.',
+  navigation_map_name: 'Map of the tour. The stops on the map can also be reached through the stop cards below.',
 } as const satisfies Record<RestKey, string>;

@@ -83,12 +83,12 @@ describe('FavoriteScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Vergangene Touren' }));
     const past = section('Vergangene Touren');
     const heart = within(past).getByRole('button', { name: /^Zu Favoriten hinzufügen/ });
-    expect(heart.getAttribute('aria-label')).toBe('Zu Favoriten hinzufügen ');
+    expect(heart.getAttribute('aria-label')).toBe('Zu Favoriten hinzufügen Tour 4');
     fireEvent.click(heart);
-    await waitFor(() => within(past).getByRole('button', { name: 'Aus Favoriten entfernen' }));
+    await waitFor(() => within(past).getByRole('button', { name: 'Aus Favoriten entfernen Tour 4' }));
     expect(world.state().favouriteTours.map((t) => t.id)).toEqual([2, 4]);
 
-    fireEvent.click(within(planned).getByRole('button', { name: 'Aus Geplanten entfernen' }));
+    fireEvent.click(within(planned).getByRole('button', { name: /^Aus Geplanten entfernen / }));
     await waitFor(() => expect(cardNames(section('Geplante Touren'))).toEqual([]));
     await waitFor(async () => expect(await world.storedPlanTours()).toEqual([]));
   });

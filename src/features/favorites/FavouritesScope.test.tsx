@@ -41,8 +41,8 @@ describe('FavouritesScope', () => {
         </TranslationProvider>
       </ProviderScope>,
     );
-    fireEvent.click(await screen.findByRole('button', { name: 'Remove from favourites' }));
-    await screen.findByRole('button', { name: 'Add to favourites' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove from favourites Tour 8' }));
+    await screen.findByRole('button', { name: 'Add to favourites Tour 8' });
     await waitFor(async () => expect(await world.storedMarks()).toEqual([]));
   });
 
@@ -63,8 +63,8 @@ describe('FavouritesScope', () => {
       let fail!: (error: unknown) => void;
       vi.spyOn(world.store, method).mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
       showHearts(world, shown);
-      const before = wasFavourite ? 'Remove from favourites' : 'Add to favourites';
-      const flipped = wasFavourite ? 'Add to favourites' : 'Remove from favourites';
+      const before = wasFavourite ? 'Remove from favourites Tour 8' : 'Add to favourites Tour 8';
+      const flipped = wasFavourite ? 'Add to favourites Tour 8' : 'Remove from favourites Tour 8';
       expect(heartLabels()).toEqual([before, before]);
 
       fireEvent.click(screen.getAllByRole('button')[tapped === 'card' ? 0 : 1]!);

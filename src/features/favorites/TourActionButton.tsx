@@ -8,6 +8,7 @@ import { log } from '../../utils/log';
 import type { Tour } from '../../shared/domain/entities/Tour';
 import { textScaleVar, type SemanticSlot } from '../../shared/ui/theme';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
+import { spokenWithSubject } from '../../shared/ui/spokenLabel';
 
 export interface TourActionButtonProps {
   readonly tour: Tour;
@@ -68,7 +69,7 @@ export function TourActionButton({ tour, type }: TourActionButtonProps) {
       type="button"
       className="vyk-tappable"
       style={{ padding: 4 }}
-      aria-label={look.label(tr)}
+      aria-label={spokenWithSubject(look.label(tr), tour.name)}
       data-action={action}
       onClick={onTap}
     >

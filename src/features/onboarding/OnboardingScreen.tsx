@@ -170,7 +170,8 @@ function StepsContainer({ controller, index, navigator }: PartProps) {
         {secondary !== undefined && (
           <VykSecondaryButtonWidget
             label={secondary}
-            semanticLabel={tr.t.onboarding_skip_semantic}
+            // The shown text comes first in the name, so that a voice command saying it finds the button.
+            semanticLabel={`${secondary}, ${tr.t.onboarding_skip_semantic}`}
             onPressed={() => void controller.didTapSecondary(context).catch(logged('The onboarding step could not be skipped'))}
           />
         )}

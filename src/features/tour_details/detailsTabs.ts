@@ -27,5 +27,25 @@ export function tabTexts(tab: DetailsTab, selected: boolean, t: Accessors): TabT
     bicycle: [t.bicycle, t.semantic_bicycle_tab, t.change_to_bicycle_tab],
   } as const;
   const [title, name, change] = table[tab];
-  return { title, spoken: selected ? `${t.active_tab}${name}` : change };
+  // The selected tab's state is announced by its selection; "Aktiviert: " in the name would say it twice.
+  return { title, spoken: selected ? name : change };
+}
+
+/**
+ * The tab a key moves to in the tab bar (arrows wrap around, Home and End go to the ends); undefined for any other
+ * key, which the tab bar leaves to the page.
+ */
+export function tabForKey(key: string, current: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return (current + 1) % count;
+    case 'ArrowLeft':
+      return (current - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
 }

@@ -176,7 +176,7 @@ describe('the timeline', () => {
       '1. Transfer, ca. 4 Minute',
       '2. Verbindung: Abfahrt 17:00, von Berlin Hbf, Abfahrt ist voraussichtlich verspätet um 5 Minute, RE 7 nach Dessau, 1, Haltestelle, Geringe Auslastung erwartet. Ankunft 17:40, Michendorf, Ankunft ist voraussichtlich pünktlich',
     ]);
-    const chips = screen.getAllByRole('button', { name: 'Tippen, um Details zu öffnen' });
+    const chips = screen.getAllByRole('button', { name: 'Tippen, um Details zu öffnen 17:05 - 17:40' });
     expect(chips).toHaveLength(1);
     fireEvent.click(chips[0]!);
     expect(calls).toEqual(['push /tours/plan-details-additional-info']);

@@ -99,24 +99,18 @@ export function TravelPlanningDetailsScreen({
       <PlanDetailsAppBar title={tr.t.connection_details} />
       <div className="vyk-plan-details-scroll">
         <ol className="vyk-plan-timeline">
-          {timelineRows(trip.legs).map((row, index) => {
-            switch (row.kind) {
-              case 'transfer':
-                return <ConnectWidget key={index} leg={row.leg} transferNumber={row.transferNumber} />;
-              case 'walk':
-                return <WalkWidget key={index} first={row.first} last={row.last} leg={row.leg} />;
-              case 'ride':
-                return (
-                  <JourneyWidget
-                    key={index}
-                    first={row.first}
-                    last={row.last}
-                    leg={row.leg}
-                    rideNumber={row.rideNumber}
-                  />
-                );
-            }
-          })}
+          {/* Each row is an item of the list and, inside it, one named group read as a whole. */}
+          {timelineRows(trip.legs).map((row, index) => (
+            <li key={index}>
+              {row.kind === 'transfer' ? (
+                <ConnectWidget leg={row.leg} transferNumber={row.transferNumber} />
+              ) : row.kind === 'walk' ? (
+                <WalkWidget first={row.first} last={row.last} leg={row.leg} />
+              ) : (
+                <JourneyWidget first={row.first} last={row.last} leg={row.leg} rideNumber={row.rideNumber} />
+              )}
+            </li>
+          ))}
         </ol>
         <div className="vyk-plan-details-buttons">
           {offersReturn && (

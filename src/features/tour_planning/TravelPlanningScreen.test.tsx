@@ -90,7 +90,7 @@ describe('TravelPlanningScreen', () => {
     expect(within(card).getByText('Connection departure 15:02 Arrival 17:03')).toBeTruthy();
     expect(within(card).getByText('Duration\n2 hours 1 Minute', asWritten)).toBeTruthy();
     expect(within(card).getByText('Route uses\nWalk, Regional train RE 1, Regional train RE 2', asWritten)).toBeTruthy();
-    expect(within(card).getByRole('button', { name: 'Tap to open details' })).toBeTruthy();
+    expect(within(card).getByRole('button', { name: 'Tap to open details 15:02 - 17:03' })).toBeTruthy();
   });
 
   it('folds the forecast to three of eleven days', async () => {

@@ -3,6 +3,7 @@ import { useAppNavigator } from '../../../app/routes/NavigatorContext';
 import { AppLocation } from '../../../app/routes/routeLocations';
 import type { GalleryPreviewRouteExtra } from '../../../app/routes/extras';
 import { useWatch } from '../../../di/react';
+import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { Tour, VykImage } from '../../../shared/domain';
 import { VykBavariaAnimatedWidget } from '../../../shared/ui/components/animations';
 import { VykSafeArea } from '../../../shared/ui/components/layout';
@@ -20,6 +21,7 @@ const TAP_SLOP = 10;
 
 function ValueWidget({ images, withRegionalTile }: { readonly images: ReadonlyArray<VykImage>; readonly withRegionalTile: boolean }) {
   const navigator = useAppNavigator();
+  const tr = useTranslator();
   // The pager restarts when its page changes during a drag and then lets the click through: a tap is a press
   // that ends where it began.
   const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -27,12 +29,15 @@ function ValueWidget({ images, withRegionalTile }: { readonly images: ReadonlyAr
   if (tiles.length === 0) return <div style={{ height: GALLERY_HEIGHT }} aria-hidden="true" />;
   const open = (index: number, event: MouseEvent) => {
     const start = pressedAt.current;
-    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP) return;
+    // A click from the keyboard (Enter, Space) has no press to compare with.
+    const fromKeyboard = event.detail === 0;
+    if (!fromKeyboard && start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP) return;
     const extra: GalleryPreviewRouteExtra = { currentIndex: index, images: [...images] };
     void navigator.push(AppLocation.galleryPreview, extra);
   };
   return (
-    <div className="vyk-gallery" aria-hidden="true" data-testid="details-gallery" data-tiles={tiles.length}>
+    // The pictures are buttons that open the preview, so keyboards and screen readers reach them as well.
+    <div className="vyk-gallery" data-testid="details-gallery" data-tiles={tiles.length}>
       <VykSafeArea.horizontal>
         <VykPageView
           itemCount={tiles.length}
@@ -44,13 +49,15 @@ function ValueWidget({ images, withRegionalTile }: { readonly images: ReadonlyAr
             if (tile === undefined) return null;
             if (tile.kind === 'regional')
               return (
-                <div className="vyk-gallery-tile vyk-gallery-regional" data-testid="regional-tile">
+                <div className="vyk-gallery-tile vyk-gallery-regional" data-testid="regional-tile" aria-hidden="true">
                   <VykBavariaAnimatedWidget size={GALLERY_HEIGHT} />
                 </div>
               );
             return (
-              <div
+              <button
+                type="button"
                 className="vyk-gallery-tile"
+                aria-label={tile.image.alt ?? tr.t.preview_image}
                 data-testid="gallery-tile"
                 onPointerDown={(event) => {
                   pressedAt.current = { x: event.clientX, y: event.clientY };
@@ -58,7 +65,7 @@ function ValueWidget({ images, withRegionalTile }: { readonly images: ReadonlyAr
                 onClick={(event) => open(tile.index, event)}
               >
                 <VykImageWidget url={RemoteImageUtils.makeUrl(tile.image.id)} fit="cover" />
-              </div>
+              </button>
             );
           }}
         />

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import { tabTexts, type DetailsTab } from '../detailsTabs';
+import { tabForKey, tabTexts, type DetailsTab } from '../detailsTabs';
 import '../tourDetails.css';
 
 export interface TourDetailsTabBarHeaderProps {
@@ -14,21 +14,35 @@ export interface TourDetailsTabBarHeaderProps {
 /** The scrollable tab bar; the selected tab is bold over a 4-point bar. */
 export function TourDetailsTabBarHeader({ tabs, selected, onTap, pinnedTop }: TourDetailsTabBarHeaderProps) {
   const tr = useTranslator();
+  const buttons = useRef<Array<HTMLButtonElement | null>>([]);
+  // One Tab stop for the bar; the arrows move between the tabs and select the one they reach.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = tabForKey(event.key, selected, tabs.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    buttons.current[next]?.focus();
+    if (next !== selected) onTap(next);
+  };
   return (
     <div
       className="vyk-td-tabbar"
       role="tablist"
       data-pinned={pinnedTop !== undefined}
       style={pinnedTop === undefined ? undefined : { top: pinnedTop }}
+      onKeyDown={onKeyDown}
     >
       {tabs.map((tab, i) => {
         const texts = tabTexts(tab, i === selected, tr.t);
         return (
           <button
             key={tab}
+            ref={(element) => {
+              buttons.current[i] = element;
+            }}
             type="button"
             role="tab"
             className="vyk-td-tab"
+            tabIndex={i === selected ? 0 : -1}
             aria-selected={i === selected}
             aria-label={texts.spoken}
             data-tab={tab}

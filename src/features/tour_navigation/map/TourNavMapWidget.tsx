@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { useWatch } from '../../../di/react';
+import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { MapView } from '../../../platform/map';
 import { assetUrl, hasAsset } from '../../../shared/ui/components/assetUrl';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
@@ -24,6 +25,7 @@ export function TourNavMapWidget({
   readonly controller: TourMapController;
   readonly gesturesEnabled: boolean;
 }) {
+  const tr = useTranslator();
   const environment = useWatch(appEnvironmentProvider);
   const light = useIsLightMode();
   const styleUrl = light ? environment.mapStyleLight : environment.mapStyleDark;
@@ -101,7 +103,7 @@ export function TourNavMapWidget({
   return (
     <div className="vyk-tour-nav-map" data-testid="tour-navigation-map" data-failed={failed}>
       {/* Inline, because the engine's own stylesheet makes its container relative once it has loaded. */}
-      <div key={attempt} ref={element} style={{ position: 'absolute', inset: 0 }} role="application" aria-roledescription="map" />
+      <div key={attempt} ref={element} style={{ position: 'absolute', inset: 0 }} role="application" aria-roledescription="map" aria-label={tr.t.navigation_map_name} />
       {failed && (
         <div className="vyk-tour-nav-map-error">
           <VykErrorStateWidget

@@ -16,7 +16,7 @@ export function ConnectWidget({ leg, transferNumber }: ConnectWidgetProps) {
   const tr = useTranslator();
   const time = transferTimeText(leg);
   return (
-    <li
+    <div
       className="vyk-leg vyk-leg--transfer"
       role="group"
       aria-label={transferLabel(tr, leg, transferNumber)}
@@ -31,6 +31,6 @@ export function ConnectWidget({ leg, transferNumber }: ConnectWidgetProps) {
       <div className="vyk-leg-content vyk-leg-content--line" aria-hidden="true">
         <span className={`${textStyleClass('body14')} vyk-leg-secondary`}>{tr.t.transfer}</span>
       </div>
-    </li>
+    </div>
   );
 }

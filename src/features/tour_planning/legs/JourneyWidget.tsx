@@ -4,6 +4,7 @@ import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { Arrival } from '../../../shared/domain/tour_planning/Arrival';
 import type { Leg } from '../../../shared/domain/tour_planning/Leg';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';
+import { spokenWithSubject } from '../../../shared/ui/spokenLabel';
 import { textStyleClass, toCssHex } from '../../../shared/ui/theme';
 import { useThemeBrightness } from '../../../shared/ui/theme/useColors';
 import { formatTime } from '../../../utils/journeyTimes';
@@ -67,6 +68,15 @@ function NumberChip({ leg }: { readonly leg: Leg }) {
   );
 }
 
+/** The ride's current departure and arrival times ("10:05 - 10:40"), which tell one ride's notes from another's. */
+function rideTimes(leg: Leg): string | undefined {
+  const times = [leg.departure, leg.arrival]
+    .map((event) => event?.time ?? event?.timeSchedule)
+    .filter((time) => time !== undefined)
+    .map(formatTime);
+  return times.length === 0 ? undefined : times.join(' - ');
+}
+
 function InfoChip({ leg }: { readonly leg: Leg }) {
   const tr = useTranslator();
   const navigator = useAppNavigator();
@@ -81,7 +91,7 @@ function InfoChip({ leg }: { readonly leg: Leg }) {
     <button
       type="button"
       className="vyk-tappable vyk-leg-info-chip"
-      aria-label={tr.t.tap_to_open_details}
+      aria-label={spokenWithSubject(tr.t.tap_to_open_details, rideTimes(leg))}
       onClick={open}
     >
       <span className="vyk-leg-info-chip-box">
@@ -102,7 +112,7 @@ export function JourneyWidget({ first, last, leg, rideNumber }: JourneyWidgetPro
   const occupancyPicture = TourPlansUtils.getOccupancyAssetByType(leg.occupancy);
   const hasNotes = (dep?.attributes?.length ?? 0) > 0;
   return (
-    <li
+    <div
       className="vyk-leg vyk-leg--ride"
       data-first={first}
       data-last={last}
@@ -145,6 +155,6 @@ export function JourneyWidget({ first, last, leg, rideNumber }: JourneyWidgetPro
           {arr?.stopPlace?.name ?? ''}
         </p>
       </div>
-    </li>
+    </div>
   );
 }

@@ -30,7 +30,7 @@ export function WalkWidget({ first, last, leg }: WalkWidgetProps) {
   const label = walkLabel(tr, leg, first, last);
   const hidden = label === undefined ? undefined : true;
   return (
-    <li
+    <div
       className="vyk-leg vyk-leg--walk"
       data-first={first}
       data-last={last}
@@ -63,6 +63,6 @@ export function WalkWidget({ first, last, leg }: WalkWidgetProps) {
         </p>
         {origin !== undefined && <p className={`${textStyleClass('body14Bold')} vyk-leg-place`}>{origin}</p>}
       </div>
-    </li>
+    </div>
   );
 }

@@ -7,6 +7,7 @@ import type { Tour } from '../../../shared/domain/entities/Tour';
 import type { Transport } from '../../../shared/domain/tour_planning/Arrival';
 import type { Trip } from '../../../shared/domain/tour_planning/Trip';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';
+import { spokenWithSubject } from '../../../shared/ui/spokenLabel';
 import { textStyleClass, toCssHex } from '../../../shared/ui/theme';
 import { useThemeBrightness } from '../../../shared/ui/theme/useColors';
 import type { DateTimeValue } from '../../../utils/DateTimeValue';
@@ -104,7 +105,10 @@ export function ConnectionItemWidget({ trip, tour, currentShift, startStop }: Co
         </span>
       </div>
       <div className="vyk-tp-card-divider" role="presentation" />
-      <button type="button" className={`${textStyleClass('body14Bold')} vyk-tp-details-link`} aria-label={tr.t.tap_to_open_details}>
+      <button type="button" className={`${textStyleClass('body14Bold')} vyk-tp-details-link`} aria-label={spokenWithSubject(
+          tr.t.tap_to_open_details,
+          trip.startDate === undefined || trip.duration === undefined ? undefined : TourPlansUtils.formatTimeRange(trip.startDate, trip.duration),
+        )}>
         <span>{tr.t.details}</span>
         <VykIcon asset="assets/images/chevron-right.svg" size={24} color="textPrimary" />
       </button>

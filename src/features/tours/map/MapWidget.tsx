@@ -87,6 +87,7 @@ function park(element: HTMLElement): HTMLElement {
  * area only, so the header and the tours stay usable.
  */
 export function MapWidget({ controller, panelShown, shown = true }: MapWidgetProps) {
+  const tr = useTranslator();
   const environment = useWatch(appEnvironmentProvider);
   const reach = usePanelReach(panelShown);
   const [failed, setFailed] = useState(false);
@@ -212,7 +213,14 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
 
   return (
     <div className="vyk-tours-map" data-testid="tours-map" data-failed={failed}>
-      <div key={attempt} ref={host} className="vyk-tours-map-host" style={{ position: 'absolute', inset: 0 }} />
+      <div
+        key={attempt}
+        ref={host}
+        className="vyk-tours-map-host"
+        style={{ position: 'absolute', inset: 0 }}
+        role="region"
+        aria-label={tr.t.tours_map_name}
+      />
       {failed ? (
         <div className="vyk-tours-map-error" style={{ bottom: reach.panel }}>
           <VykErrorStateWidget

@@ -4,6 +4,7 @@ import type { Tour } from '../../domain/entities/Tour';
 import { log } from '../../../utils/log';
 import type { SemanticSlot } from '../theme';
 import { VykIcon } from '../components/VykIcon';
+import { spokenWithSubject } from '../spokenLabel';
 import './tour.css';
 
 /** What the button needs of the favourites list; the favourites controller offers exactly these. */
@@ -41,7 +42,7 @@ export function FavouriteButton({ tour, color = 'textPrimary', favourites }: Fav
     <button
       type="button"
       className="vyk-tappable vyk-favourite-button"
-      aria-label={isFavourite ? tr.t.remove_from_favourites : tr.t.add_to_favourites}
+      aria-label={spokenWithSubject(isFavourite ? tr.t.remove_from_favourites : tr.t.add_to_favourites, tour.name)}
       aria-pressed={isFavourite}
       onClick={onTap}
       disabled={!port}
