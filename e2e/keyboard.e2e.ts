@@ -80,3 +80,44 @@ test('the share dialog takes the focus and gives it back to its button', async (
   await expect(dialog).toBeHidden();
   await expect(share).toBeFocused();
 });
+
+test.describe('tour details by keyboard', () => {
+  const tab = (page: Page, name: RegExp) => page.getByRole('tablist').getByRole('tab', { name });
+
+  test('the tabs take one Tab stop, the arrows select and focus the next, Home and End the ends', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start({ onboarded: true, path: '/kelmo/101' });
+    await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
+    const overview = tab(page, /^Übersicht Tab$/);
+    await expect(overview).toHaveAttribute('tabindex', '0');
+    await expect(tab(page, /^Zum Route wechseln$/)).toHaveAttribute('tabindex', '-1');
+    await overview.focus();
+    for (const [key, selected] of [
+      ['ArrowRight', /^Route Tab$/],
+      ['End', /^Reiseplanung Tab$/],
+      ['ArrowRight', /^Übersicht Tab$/],
+      ['ArrowLeft', /^Reiseplanung Tab$/],
+      ['Home', /^Übersicht Tab$/],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(tab(page, selected)).toHaveAttribute('aria-selected', 'true');
+      await expect(tab(page, selected)).toBeFocused();
+    }
+  });
+
+  test('Tab reaches the gallery pictures, and Enter opens the preview', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start({ onboarded: true, path: '/kelmo/101' });
+    await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('gallery-tile').first()).toBeVisible();
+    const onTile = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'gallery-tile');
+    let reached = false;
+    for (let i = 0; i < 20 && !reached; i++) {
+      await page.keyboard.press('Tab');
+      reached = await onTile();
+    }
+    expect(reached).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(app.screen('GalleryPreviewScreen')).toBeVisible();
+  });
+});
