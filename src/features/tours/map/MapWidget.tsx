@@ -27,8 +27,8 @@ function usePanelReach(panelShown: boolean): { readonly locateMe: number; readon
   return { locateMe, panel: state.isTourSheetOpen ? (height ?? 224 + 64) : 48 };
 }
 
-/** The compass takes the map's top 39 points at its right edge; locate-me stays below it. */
-const LOCATE_ME_LOWEST_TOP = 48;
+/** The compass (48 × 48, 10 from the top) takes the map's top 58 points at its right edge; locate-me stays below it. */
+const LOCATE_ME_LOWEST_TOP = 66;
 
 function LocateMeButton({ controller, bottom }: { readonly controller: MapController; readonly bottom: number }) {
   const tr = useTranslator();
