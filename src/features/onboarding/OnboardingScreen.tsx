@@ -63,10 +63,12 @@ export function OnboardingScreen({ initialStep }: { readonly initialStep: Onboar
 
   const { navigator, backProps } = useOnboardingBack(controller, index, useAppNavigator());
 
-  // Opened on one step: nothing but the loader until that step is set, so no other page flies past.
+  // Opened on one step: nothing but the loader until that step is set, so no other page flies past. At first
+  // start the pages show at once: only the two state steps need the states, and show their load themselves.
   const stepPending = initialStep !== undefined && !controller.isEditMode;
+  const editing = initialStep !== undefined;
   let body: ReactNode;
-  switch (stepPending ? 'loading' : state.contentState.kind) {
+  switch (stepPending ? 'loading' : editing ? state.contentState.kind : 'data') {
     case 'error':
       body = (
         <div className="vyk-onboarding-centre">

@@ -187,14 +187,19 @@ describe('with the response cache', () => {
     expect(standIn.asked('/api/pimara/kelmo/all/')).toBe(2);
   });
 
-  it.each(['{}', '{"regions":null,"meta":null}'])(
-    'a region answer %s is refused and not kept: the next call asks the network and reads the regions',
-    async (body) => {
+  it.each([
+    { path: '/api/pimara/region/', body: '{}', count: (client: PimaraClient) => client.getRegions(token).then((a) => a.regions?.length) },
+    { path: '/api/pimara/region/', body: '{"regions":null,"meta":null}', count: (client: PimaraClient) => client.getRegions(token).then((a) => a.regions?.length) },
+    { path: '/api/pimara/state', body: '{}', count: (client: PimaraClient) => client.getStates(token).then((a) => a.states.length) },
+    { path: '/api/pimara/state', body: '{"states":null}', count: (client: PimaraClient) => client.getStates(token).then((a) => a.states.length) },
+  ])(
+    '$path answered $body is refused and not kept: the next call asks the network and reads the list',
+    async ({ path, body, count }) => {
       const store = createMemoryResponseCacheStore();
-      standIn.control.addFault({ path: '/api/pimara/region/', times: 1, body });
-      expect(await failureOf(cachedClient(store).getRegions(token))).toBeInstanceOf(AnswerWithoutContentError);
-      expect((await cachedClient(store).getRegions(token)).regions?.length).toBeGreaterThan(0);
-      expect(standIn.asked('/api/pimara/region/')).toBe(2);
+      standIn.control.addFault({ path, times: 1, body });
+      expect(await failureOf(count(cachedClient(store)))).toBeInstanceOf(AnswerWithoutContentError);
+      expect(await count(cachedClient(store))).toBeGreaterThan(0);
+      expect(standIn.asked(path)).toBe(2);
     },
   );
 

@@ -87,7 +87,11 @@ export class PimaraClient {
 
   async getStates(token: string, cancel?: CancellationToken): Promise<StatesResponseDto> {
     const { StatesResponseDto } = await import('../regions/StatesDto');
-    return this.json({ path: '/state', token, cancel }, (json) => StatesResponseDto.fromJson(json));
+    return this.json({ path: '/state', token, cancel }, (json) => {
+      // An empty list is an answer; an object without any list is none.
+      if (json.states == null) throw new AnswerWithoutContentError('The answer of /state holds no "states"');
+      return StatesResponseDto.fromJson(json);
+    });
   }
 
   getBikeConfigurations(token: string, cancel?: CancellationToken): Promise<BikeConfigDtoResponse> {
