@@ -1,71 +1,31 @@
-import * as z from 'zod/mini';
-import {
-  defaultEmptyList,
-  intNumber,
-  nestedOrNull,
-  optional,
-  orNull,
-  text,
-  readJson,
-  type JsonObject,
-} from '../dto/jsonKit';
+import { defaulted, Kinds, optionalField, readContentJson, wireRecord } from '../dto/wireRecord';
+
+const { text, integer, record, listOf } = Kinds;
 
 /** An address record of a tile (its picture or its page). */
-export interface InfoTileUrleDto {
-  readonly url: string | undefined;
-}
-
-export interface InfoTileDto {
-  readonly title: string | undefined;
-  /** The state's server id. */
-  readonly state: number | undefined;
-  readonly image: InfoTileUrleDto | undefined;
-  readonly link: InfoTileUrleDto | undefined;
-}
-
-export interface InfoTilesResponseDto {
-  readonly tiles: ReadonlyArray<InfoTileDto>;
-}
-
-const urleSchema = z.pipe(
-  z.object({ url: optional(text) }),
-  z.transform((json): InfoTileUrleDto => Object.freeze({ url: json.url })),
+export const InfoTileUrleDto = wireRecord(
+  'InfoTileUrleDto',
+  { url: optionalField('url', text) },
+  readContentJson,
 );
+export type InfoTileUrleDto = ReturnType<typeof InfoTileUrleDto.create>;
 
-const tileSchema = z.pipe(
-  z.object({
-    title: optional(text),
-    state: optional(intNumber),
-    image: optional(urleSchema),
-    link: optional(urleSchema),
-  }),
-  z.transform((json): InfoTileDto =>
-    Object.freeze({ title: json.title, state: json.state, image: json.image, link: json.link }),
-  ),
+export const InfoTileDto = wireRecord(
+  'InfoTileDto',
+  {
+    title: optionalField('title', text),
+    /** The state's server id. */
+    state: optionalField('state', integer),
+    image: optionalField('image', record(InfoTileUrleDto)),
+    link: optionalField('link', record(InfoTileUrleDto)),
+  },
+  readContentJson,
 );
+export type InfoTileDto = ReturnType<typeof InfoTileDto.create>;
 
-const responseSchema = z.pipe(
-  z.object({ tiles: defaultEmptyList(tileSchema) }),
-  z.transform((json): InfoTilesResponseDto => Object.freeze({ tiles: json.tiles })),
+export const InfoTilesResponseDto = wireRecord(
+  'InfoTilesResponseDto',
+  { tiles: defaulted('tiles', listOf(record(InfoTileDto)), () => []) },
+  readContentJson,
 );
-
-const urleJson = (dto: InfoTileUrleDto): JsonObject => ({ url: orNull(dto.url) });
-
-export const InfoTileDto = {
-  schema: tileSchema,
-  fromJson: (json: unknown): InfoTileDto => readJson(tileSchema, json),
-  toJson: (dto: InfoTileDto): JsonObject => ({
-    title: orNull(dto.title),
-    state: orNull(dto.state),
-    image: nestedOrNull(dto.image, urleJson),
-    link: nestedOrNull(dto.link, urleJson),
-  }),
-};
-
-export const InfoTilesResponseDto = {
-  schema: responseSchema,
-  fromJson: (json: unknown): InfoTilesResponseDto => readJson(responseSchema, json),
-  toJson: (dto: InfoTilesResponseDto): JsonObject => ({
-    tiles: dto.tiles.map((tile) => InfoTileDto.toJson(tile)),
-  }),
-};
+export type InfoTilesResponseDto = ReturnType<typeof InfoTilesResponseDto.create>;
