@@ -1,13 +1,7 @@
 import * as z from 'zod/mini';
 import { createMapLatLng, type MapLatLng } from '../../domain';
-import {
-  optional,
-  orNull,
-  readJson,
-  text,
-  type DtoInit,
-  type JsonObject,
-} from './jsonKit';
+import { readJson } from './jsonKit';
+import { Kinds, optionalField, readContentJson, required, wireRecord, type FieldKind } from './wireRecord';
 
 // As the number reader: any finite number (a "1e400" reads as Infinity and is refused).
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -68,29 +62,20 @@ const pointListSchema = z.pipe(
   }),
 );
 
-/** A route section of a tour. */
-export interface TrackDto {
-  readonly geo: ReadonlyArray<MapLatLng>;
-  /** A track modality's platform text, as sent. */
-  readonly modality: string | undefined;
-}
-
-function create(init: DtoInit<TrackDto, 'geo'>): TrackDto {
-  return Object.freeze({ geo: Object.freeze([...init.geo]), modality: init.modality ?? undefined });
-}
-
-const schema = z.pipe(
-  z.object({ geo: pointListSchema, modality: optional(text) }),
-  z.transform((json) => create(json)),
-);
-
-export const TrackDto = {
-  schema,
-  create,
-  fromJson: (json: unknown): TrackDto => {
-    return readJson(schema, json);
-  },
-  toJson: (dto: TrackDto): JsonObject => {
-    return { geo: dto.geo.map((point) => GeoConverter.toJson(point)), modality: orNull(dto.modality) };
-  },
+const points: FieldKind<ReadonlyArray<MapLatLng>> = {
+  schema: pointListSchema,
+  write: (list) => list.map((point) => GeoConverter.toJson(point)),
+  make: (list) => Object.freeze([...list]),
 };
+
+/** A route section of a tour. */
+export const TrackDto = wireRecord(
+  'TrackDto',
+  {
+    geo: required('geo', points),
+    /** A track modality's platform text, as sent. */
+    modality: optionalField('modality', Kinds.text),
+  },
+  readContentJson,
+);
+export type TrackDto = ReturnType<typeof TrackDto.create>;

@@ -127,7 +127,10 @@ export const Kinds = {
       z.transform((list): ReadonlyArray<T> => Object.freeze(list)),
     ),
     write: (list) => list.map(element.write),
-    make: frozenCopy,
+    make: (list) => {
+      const make = element.make;
+      return make ? Object.freeze(list.map((item) => make(item))) : frozenCopy(list);
+    },
   }),
 };
 
