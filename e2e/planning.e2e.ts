@@ -264,3 +264,98 @@ test('the connection search finds a station by typing "Berlin", searches connect
   await expect(searchButton).toBeDisabled();
   expect(errors).toEqual([]);
 });
+
+/** "HH:mm" as minutes of the day. */
+const minutesOf = (text: string): number => {
+  const [hour = 0, minute = 0] = text.split(':').map(Number);
+  return hour * 60 + minute;
+};
+
+test('a planning tab left in the history past its time shows connections from now when it is shown again', async ({ page }) => {
+  // The page's clock runs on from now; the tab waits two hours behind the connection details.
+  await page.clock.install();
+  const app = await startWithPosition(page);
+  await openPlanningTab(page, app, 'de');
+  await expect(cards(page)).toHaveCount(3);
+  const openedText = await dateRow(page).innerText();
+  const opened = minutesOf(openedText.replace(/^Heute, /, ''));
+
+  // Three cards make the section taller than the view; filling it, the section counts as shown and searches again.
+  const searchedAgain = page.waitForRequest((request) => request.url().includes('/qel-routing/v2/multimodal'));
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await searchedAgain;
+  await expect(page.locator('[data-screen="TravelPlanningScreen"] .vyk-tp-list')).toHaveAttribute('data-content', 'data');
+  await cards(page).last().scrollIntoViewIfNeeded();
+  // The whole card is its one button: a tap on its times opens the details.
+  const box = (await cards(page).last().locator('.vyk-tp-card-facts').boundingBox())!;
+  const [x, y] = [box.x + box.width / 3, box.y + box.height / 2];
+  const hit = await page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.getAttribute('aria-label') ?? null,
+    [x, y] as const,
+  );
+  expect(hit).toMatch(/^Tippen, um Details zu öffnen\b/);
+  await page.mouse.click(x, y);
+  await expect(app.screen('TravelPlanningDetailsScreen')).toBeVisible();
+
+  await page.clock.fastForward('02:00:00');
+  const searched = page.waitForRequest((request) => request.url().includes('/qel-routing/v2/multimodal'));
+  await app.screen('TravelPlanningDetailsScreen').getByRole('button', { name: 'Zurück', exact: true }).click();
+  await expect(app.screen('TravelPlanningScreen')).toBeVisible();
+  const departure = ((await searched).postDataJSON() as { departureTime: number }).departureTime;
+  const now = await page.evaluate(() => Date.now());
+  expect(departure * 1000).toBeGreaterThan(now - 60_000);
+  // The date row shows the new now, and no connection leaves before it.
+  await expect(dateRow(page)).not.toHaveText(openedText);
+  await expect(cards(page)).toHaveCount(3);
+  const shown = minutesOf((await dateRow(page).innerText()).replace(/^(Heute|Morgen), /, ''));
+  expect((shown - opened + 24 * 60) % (24 * 60)).toBeGreaterThanOrEqual(119);
+  const firstLeaves = minutesOf((await cards(page).first().locator('.vyk-tp-card-facts').innerText()).slice(0, 5));
+  expect((firstLeaves - shown + 24 * 60) % (24 * 60)).toBeLessThan(12 * 60);
+});
+
+test('a search by arrival time lists the three connections arriving last by that time', async ({ page }) => {
+  const app = await startWithPosition(page);
+  await openPlanningTab(page, app, 'de');
+  await page.getByRole('button', { name: 'Reise planen' }).click();
+  const search = app.screen('TourPlanningSearchScreen');
+  await expect(search).toBeVisible();
+  await search.getByRole('textbox', { name: /^Startadresse\sStartadresse eingeben/ }).click();
+  await page.getByRole('dialog', { name: 'Startadresse' }).getByRole('button', { name: 'Aktuelle Position Tippen zum Auswählen' }).click();
+  await expect(search.getByRole('textbox', { name: /^Startadresse\sMeine aktuelle Position/ })).toBeVisible();
+
+  // Tomorrow, arriving by 19:30.
+  await search.getByRole('button', { name: /^Aktuelles Datum Heute, \d\d:\d\d bestätigen zum Ändern$/ }).click();
+  const dateSheet = page.getByRole('dialog', { name: 'Datum / Uhrzeit' });
+  await dateSheet.getByRole('tab', { name: 'Änderung der Ankunftsart' }).click();
+  await dateSheet.getByTestId('time-row').click();
+  await page.getByRole('textbox', { name: 'Stunde' }).fill('19');
+  await page.getByRole('textbox', { name: 'Minute' }).fill('30');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(dateSheet.getByTestId('time-row')).toHaveAccessibleName(/^Ankunftszeit 19 : 30 /);
+  const tomorrow = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() + 1);
+    return new Intl.DateTimeFormat('de-DE', { dateStyle: 'full' }).format(d);
+  });
+  await dateSheet.getByRole('button', { name: tomorrow, exact: true }).click();
+  await dateSheet.getByRole('button', { name: 'Speichern' }).click();
+  const closed = page.getByRole('dialog', { name: 'Stationen geschlossen' });
+  if (await closed.isVisible().catch(() => false)) await closed.getByRole('button', { name: 'Weiter' }).click();
+  await expect(dateSheet).toBeHidden();
+
+  const answered = page.waitForResponse((response) => response.url().includes('/qel-routing/v2/multimodal'));
+  await search.getByRole('button', { name: 'Verbindung suchen' }).click();
+  const response = await answered;
+  const asked = (response.request().postDataJSON() as { arrivalTime: number }).arrivalTime * 1000;
+  type WireTrip = { extTripID: string; startDate: string; duration: string };
+  const trips = ((await response.json()) as { trips: WireTrip[] }).trips;
+  const minutes = (iso: string) => Number(/(\d+)H/.exec(iso)?.[1] ?? 0) * 60 + Number(/(\d+)M/.exec(iso)?.[1] ?? 0);
+  const arrives = (trip: WireTrip) => new Date(trip.startDate).getTime() + minutes(trip.duration) * 60_000;
+  // The service answers on both sides of the time; the search keeps the last three that arrive by it.
+  expect(trips.some((trip) => arrives(trip) > asked)).toBe(true);
+  const expected = trips.filter((trip) => arrives(trip) <= asked).slice(-3).map((trip) => trip.extTripID);
+  expect(expected).toHaveLength(3);
+  const results = search.locator('[data-testid="connection-card"]');
+  await expect(results).toHaveCount(3);
+  expect(await results.evaluateAll((found) => found.map((card) => card.getAttribute('data-trip-id')))).toEqual(expected);
+});

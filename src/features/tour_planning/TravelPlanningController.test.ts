@@ -37,7 +37,13 @@ describe('TravelPlanningController loads', () => {
     await idle(controller);
     expect(repository.routeCalls).toHaveLength(1);
     const [call] = repository.routeCalls;
-    expect(call).toMatchObject({ start: berlin, end: tourStart, scheduleType: 'departureFrom', destinationType: 'arrival', bicycle: false });
+    expect(call).toMatchObject({
+      start: berlin,
+      end: tourStart,
+      scheduleType: 'departureFrom',
+      destinationType: 'arrival',
+      bicycle: false,
+    });
     expect(iso(call!.dateTime)).toBe('2025-06-10T14:37:20.000');
     expect(state()).toMatchObject({ contentState: { kind: 'data' }, plans: trips, userLocation: berlin });
   });
@@ -110,10 +116,13 @@ describe('TravelPlanningController loads', () => {
 describe('TravelPlanningController failures', () => {
   it('shows the error state for a failed search, logs it, and the retry finds connections', async () => {
     const { controller, repository, state, logs } = await open({ position: berlin });
-    repository.routes = (call) => (call === 1 ? Promise.reject(RepositoryError.unknown()) : Promise.resolve([trip('a')]));
+    repository.routes = (call) =>
+      call === 1 ? Promise.reject(RepositoryError.unknown()) : Promise.resolve([trip('a')]);
     await idle(controller);
     expect(state().contentState.kind).toBe('error');
-    expect(logs.some(([level, line]) => level === 'error' && line.startsWith('Error loading tour plans'))).toBe(true);
+    expect(
+      logs.some(([level, line]) => level === 'error' && line.startsWith('Error loading tour plans')),
+    ).toBe(true);
     await controller.load();
     expect(state().contentState.kind).toBe('data');
   });
@@ -194,6 +203,21 @@ describe('TravelPlanningController shifts', () => {
     controller.decreaseByDay();
     expect(iso(state().currentShift)).toBe('2025-06-10T15:30:00.000');
     await idle(controller);
+  });
+
+  it.each<[string, (c: TravelPlanningController) => void, string]>([
+    ['left alone, the time follows now', () => {}, '2025-06-10T16:05:00.000'],
+    ['a time the user chose stays', (c) => c.increaseByHour(), '2025-06-10T15:00:00.000'],
+  ])('reloading after the time has passed: %s', async (_case, act, searched) => {
+    const { controller, clock, repository, state } = await open({ position: berlin });
+    await idle(controller);
+    act(controller);
+    await idle(controller);
+    // The tab waits in the history past its time and is shown again.
+    clock.set(DateTimeValue.local(2025, 6, 10, 16, 5));
+    await controller.load({ tourId: sample.id });
+    expect(iso(repository.routeCalls.at(-1)!.dateTime)).toBe(searched);
+    expect(iso(state().currentShift)).toBe(searched);
   });
 
   it('starts no search when the selected direction is chosen again', async () => {

@@ -1,5 +1,9 @@
 import { Notifier, notifierFamily } from '../../di';
-import { createCancellationManager, RepositoryError, type CancellationManager } from '../../shared/data/errors';
+import {
+  createCancellationManager,
+  RepositoryError,
+  type CancellationManager,
+} from '../../shared/data/errors';
 import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
 import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
 import { clockProvider, type Clock } from '../../shared/domain/clock/clock';
@@ -12,7 +16,7 @@ import {
   getLatestKnownUserLocationUseCaseProvider,
   getLocationPermissionsEnabledUseCaseProvider,
 } from '../../shared/domain/usecases/deviceUseCases';
-import type { DateTimeValue } from '../../utils/DateTimeValue';
+import { DateTimeValue } from '../../utils/DateTimeValue';
 import { decreaseByDay, decreaseByHour, increaseByDay, increaseByHour } from './journeyShifts';
 
 export interface TravelPlanningScreenState {
@@ -53,6 +57,8 @@ export class TravelPlanningController extends Notifier<TravelPlanningScreenState
   private cancellation!: CancellationManager;
   private loading = false;
   private reloadPending = false;
+  /** The user moved the time: a load keeps it even once it has passed. */
+  private timeChosen = false;
 
   constructor(readonly tour: Tour) {
     super();
@@ -130,6 +136,7 @@ export class TravelPlanningController extends Notifier<TravelPlanningScreenState
   }
 
   private setDateTimeValue(value: DateTimeValue): void {
+    this.timeChosen = true;
     this.update({ currentShift: value });
     this.loadAfterChange();
   }
@@ -141,7 +148,10 @@ export class TravelPlanningController extends Notifier<TravelPlanningScreenState
 
   private async runLoad(tourId: number | undefined): Promise<void> {
     const token = this.cancellation.makeToken(ROUTES_BY_USER_LOCATION);
-    this.update({ contentState: CommonContentState.loading() });
+    // The time the tab was opened at goes stale while the tab waits in the history: left alone, it follows now.
+    const now = this.deps.clock.now();
+    const stale = !this.timeChosen && DateTimeValue.isBefore(this.state.currentShift, now);
+    this.update({ contentState: CommonContentState.loading(), ...(stale ? { currentShift: now } : {}) });
     const permitted = await this.deps.permission.call();
     const position = await this.deps.lastPosition.call();
     if (tourId !== undefined) await this.getSavedPlans(tourId);
@@ -167,6 +177,14 @@ export class TravelPlanningController extends Notifier<TravelPlanningScreenState
         ? { plans: frozen([]), contentState: CommonContentState.empty() }
         : { plans: frozen(trips), contentState: CommonContentState.data() },
     );
+  }
+
+  /**
+   * The planning section came into view again: a load that rereads the saved plans. While a load runs (the first one
+   * of the tab, say), only the saved plans are read again, so a plan saved meanwhile shows without a second search.
+   */
+  shownAgain(): Promise<void> {
+    return this.loading ? this.refreshSavedPlans() : this.load({ tourId: this.tour.id });
   }
 
   /**

@@ -22,6 +22,14 @@ const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false
 const section = () => screen.getByTestId('planning-section');
 const dateText = () => within(screen.getByTestId('date-shifter')).getByText(/, \d\d:\d\d$/, { selector: '[aria-hidden="true"]' }).textContent;
 const cardIds = () => screen.queryAllByTestId('connection-card').map((card) => card.getAttribute('data-trip-id'));
+/** A card is one button over its whole face; its facts and rides are nodes of their own beside it. */
+const openCard = (card: HTMLElement) => {
+  const buttons = within(card).getAllByRole('button');
+  expect(buttons).toHaveLength(1);
+  expect(buttons[0]!.getAttribute('aria-label')).toMatch(/^Tippen, um Details zu öffnen\b/);
+  expect(buttons[0]!.contains(within(card).getByText(/Umst\./))).toBe(false);
+  fireEvent.click(buttons[0]!);
+};
 
 describe('TravelPlanningScreen', () => {
   it('lists the connections from the user with the date row, and a card opens its details with the start stop', async () => {
@@ -29,7 +37,7 @@ describe('TravelPlanningScreen', () => {
     await waitFor(() => expect(cardIds()).toEqual(['a', 'b', 'c']));
     expect(dateText()).toBe('Heute, 14:37');
     expect(within(section()).getByRole('button', { name: /^Aktuelles Datum\nHeute, 14:37 bestätigen zum Datum um einen Tag vor stellen$/ })).toBeTruthy();
-    fireEvent.click(screen.getAllByTestId('connection-card')[1]!);
+    openCard(screen.getAllByTestId('connection-card')[1]!);
     const [kind, location, extra] = calls.at(-1)!;
     expect([kind, location]).toEqual(['push', '/tours/plan-details']);
     expect(extra).toMatchObject({
@@ -42,7 +50,7 @@ describe('TravelPlanningScreen', () => {
   it('shows the hint without a known position and gives the details no start stop', async () => {
     const { calls } = await show({ permission: 'whileInUse', saved: [trip('saved', { isSaved: true })] });
     await waitFor(() => expect(cardIds()).toEqual(['saved']));
-    fireEvent.click(screen.getByTestId('connection-card'));
+    openCard(screen.getByTestId('connection-card'));
     expect(calls.at(-1)?.[2]).toMatchObject({ preselectedStopPlace: undefined });
     fireEvent.click(screen.getByRole('button', { name: /^Abreise\n/ }));
     await waitFor(() => expect(screen.getByText(/^Keine Verbindungen\. Bitte nutze die\nFunktion “Anreise planen”/, asWritten)).toBeTruthy());

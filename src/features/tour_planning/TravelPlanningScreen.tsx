@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { TourPlanDetailedSearchRoute } from '../../app/routes/appRoutes';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import { useKeepWhileInHistory } from '../../app/routes/pageKeeping';
@@ -67,12 +66,10 @@ export function TravelPlanningOverviewWidget({ tour }: { readonly tour: Tour }) 
   const navigator = useAppNavigator();
   const [controller, state] = getFrom(travelPlanningControllerProvider(tour));
   const shifterText = useTimeShifterText();
+  // Shown again (scrolled back in, or its page uncovered), the section searches again and rereads the saved plans.
   const visible = useFullyVisibleAgain<HTMLDivElement>(() => {
-    controller.load({ tourId: tour.id }).catch((error: unknown) => log.error('Error loading tour plans', error));
+    controller.shownAgain().catch((error: unknown) => log.error('Error loading tour plans', error));
   });
-  useEffect(() => {
-    controller.refreshSavedPlans().catch((error: unknown) => log.error('Error loading saved tour plans', error));
-  }, [controller]);
   const savedPlan = savedPlanOf(state);
   const planTrip = () => {
     TourPlanDetailedSearchRoute.push(navigator, { dateTime: state.currentShift, defaultStop: undefined, tour, type: state.type }).catch(

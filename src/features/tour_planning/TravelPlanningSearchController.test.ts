@@ -7,7 +7,10 @@ import type { Trip } from '../../shared/domain/tour_planning/Trip';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 import { berlin, settle, startPlanningWorld, trip } from './testing/planningWorld';
 import { deferred } from '../../test/deferred';
-import { travelPlanningSearchScreenControllerProvider } from './TravelPlanningSearchController';
+import {
+  travelPlanningSearchScreenControllerProvider,
+  type TravelPlanningSearchController,
+} from './TravelPlanningSearchController';
 
 const iso = (value: DateTimeValue) => DateTimeValue.toIso8601String(value);
 const home = createStopPlace({ stationName: 'Berlin Hauptbahnhof', position: berlin, evaNumber: '8011160' });
@@ -25,6 +28,27 @@ async function open(direction: DestinationType = 'arrival', now = DateTimeValue.
 }
 
 describe('TravelPlanningSearchController searches', () => {
+  it.each<[string, (c: TravelPlanningSearchController) => void, string]>([
+    ['the time the screen was opened at follows now', () => {}, '2025-06-10T15:40:00.000'],
+    ['a later hour the user chose stays', (c) => c.increaseByHour(), '2025-06-10T14:00:00.000'],
+    [
+      'a time chosen on the date sheet stays',
+      (c) => c.setDateTimeValue(DateTimeValue.local(2025, 6, 10, 13, 30), 'arrivalAt'),
+      '2025-06-10T13:30:00.000',
+    ],
+  ])('searching after that time has passed: %s', async (_case, act, searched) => {
+    const { controller, clock, repository } = await open();
+    controller.setInitialTime(DateTimeValue.local(2025, 6, 10, 13, 10));
+    controller.setStartLocation(home);
+    controller.setEndLocation(tourStart);
+    act(controller);
+    // The search waits in the history past its time; "Verbindung suchen" is pressed on the way back.
+    clock.set(DateTimeValue.local(2025, 6, 10, 15, 40));
+    await controller.getRoutes();
+    expect(iso(repository.routeCalls[0]!.dateTime)).toBe(searched);
+    expect(iso(controller.state.currentShift)).toBe(searched);
+  });
+
   it('starts empty at now, by departure time, without bicycles and stops', async () => {
     const { controller } = await open('departure');
     expect(controller.state).toMatchObject({
@@ -58,7 +82,13 @@ describe('TravelPlanningSearchController searches', () => {
     await controller.getRoutes();
     expect(repository.routeCalls).toHaveLength(1);
     const [call] = repository.routeCalls;
-    expect(call).toMatchObject({ start: berlin, end: tourStart.position, scheduleType: 'arrivalAt', destinationType: 'arrival', bicycle: true });
+    expect(call).toMatchObject({
+      start: berlin,
+      end: tourStart.position,
+      scheduleType: 'arrivalAt',
+      destinationType: 'arrival',
+      bicycle: true,
+    });
     expect(iso(call!.dateTime)).toBe('2025-06-12T16:45:00.000');
     expect(controller.state).toMatchObject({ contentState: { kind: 'data' }, connections: trips });
   });
@@ -81,7 +111,8 @@ describe('TravelPlanningSearchController searches', () => {
 
   it('shows the error state for a failed search, and a new search replaces it', async () => {
     const { controller, repository, logs } = await open();
-    repository.routes = (call) => (call === 1 ? Promise.reject(RepositoryError.unknown()) : Promise.resolve([trip('a')]));
+    repository.routes = (call) =>
+      call === 1 ? Promise.reject(RepositoryError.unknown()) : Promise.resolve([trip('a')]);
     controller.setStartLocation(home);
     controller.setEndLocation(tourStart);
     await controller.getRoutes();

@@ -1,19 +1,26 @@
 import { Notifier, notifierFamily } from '../../di';
-import { createCancellationManager, RepositoryError, type CancellationManager } from '../../shared/data/errors';
+import {
+  createCancellationManager,
+  RepositoryError,
+  type CancellationManager,
+} from '../../shared/data/errors';
 import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
 import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
 import { clockProvider, type Clock } from '../../shared/domain/clock/clock';
 import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
 import type { StopPlace } from '../../shared/domain/entities/StopPlace';
 import type { Tour } from '../../shared/domain/entities/Tour';
-import type { DestinationType, ScheduleDestinationType } from '../../shared/domain/tour_planning/journeyEnums';
+import type {
+  DestinationType,
+  ScheduleDestinationType,
+} from '../../shared/domain/tour_planning/journeyEnums';
 import type { Trip } from '../../shared/domain/tour_planning/Trip';
 import { ScreenTrackingEvents, sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
 import {
   generateTourTrackingParamsUseCaseProvider,
   type TourTrackingParams,
 } from '../../shared/domain/usecases/GenerateTourTrackingParamsUseCase';
-import type { DateTimeValue } from '../../utils/DateTimeValue';
+import { DateTimeValue } from '../../utils/DateTimeValue';
 import { decreaseByHour, increaseByHour } from './journeyShifts';
 
 export interface TourPlanningSearchScreenState {
@@ -37,7 +44,9 @@ interface Deps {
   readonly repository: Pick<TourPlanningRepository, 'getRoutesByCoordinates'>;
   readonly clock: Clock;
   readonly trackingParams: { call(tour: Tour): Promise<TourTrackingParams> };
-  readonly sendTrackingEvent: { call(event: ReturnType<typeof ScreenTrackingEvents.tourPlanningApproachConnectionList>): Promise<void> };
+  readonly sendTrackingEvent: {
+    call(event: ReturnType<typeof ScreenTrackingEvents.tourPlanningApproachConnectionList>): Promise<void>;
+  };
 }
 
 /**
@@ -48,6 +57,8 @@ interface Deps {
 export class TravelPlanningSearchController extends Notifier<TourPlanningSearchScreenState> {
   private deps!: Deps;
   private cancellation!: CancellationManager;
+  /** The user set the time: a search keeps it even once it has passed. */
+  private timeChosen = false;
 
   constructor(readonly direction: DestinationType) {
     super();
@@ -77,8 +88,18 @@ export class TravelPlanningSearchController extends Notifier<TourPlanningSearchS
   /** Searches with the state's stops, time, time kind and bicycle flag. A failure shows the error state. */
   async getRoutes(): Promise<void> {
     const token = this.cancellation.makeToken(ROUTES_BY_COORDINATES);
-    this.update({ contentState: CommonContentState.loading() });
-    const { startLocation, endLocation, currentShift, scheduleDestinationType, destinationType, includeBicycle } = this.state;
+    // The time the screen was opened at goes stale while it waits in the history: left alone, it follows now.
+    const now = this.deps.clock.now();
+    const stale = !this.timeChosen && DateTimeValue.isBefore(this.state.currentShift, now);
+    this.update({ contentState: CommonContentState.loading(), ...(stale ? { currentShift: now } : {}) });
+    const {
+      startLocation,
+      endLocation,
+      currentShift,
+      scheduleDestinationType,
+      destinationType,
+      includeBicycle,
+    } = this.state;
     if (startLocation === undefined || endLocation === undefined) {
       this.update({ contentState: CommonContentState.empty() });
       return;
@@ -106,10 +127,12 @@ export class TravelPlanningSearchController extends Notifier<TourPlanningSearchS
   }
 
   setInitialTime(value: DateTimeValue): void {
+    this.timeChosen = false;
     this.update({ currentShift: value });
   }
 
   setDateTimeValue(value: DateTimeValue, scheduleDestinationType: ScheduleDestinationType): void {
+    this.timeChosen = true;
     this.update({ currentShift: value, scheduleDestinationType });
   }
 
@@ -126,12 +149,15 @@ export class TravelPlanningSearchController extends Notifier<TourPlanningSearchS
   }
 
   increaseByHour(): void {
+    this.timeChosen = true;
     this.update({ currentShift: increaseByHour(this.state.currentShift) });
   }
 
   decreaseByHour(): void {
     const earlier = decreaseByHour(this.state.currentShift, this.deps.clock.now());
-    if (earlier !== undefined) this.update({ currentShift: earlier });
+    if (earlier === undefined) return;
+    this.timeChosen = true;
+    this.update({ currentShift: earlier });
   }
 
   async sendTrackingEvent(tour: Tour): Promise<void> {

@@ -67,7 +67,9 @@ export function ConnectionItemWidget({ trip, tour, currentShift, startStop }: Co
   };
   const grey = `${textStyleClass('body12')} vyk-tp-grey`;
   return (
-    <div className="vyk-tp-card" onClick={open} data-testid="connection-card" data-trip-id={trip.extTripId}>
+    // The link row's button stretches over the whole card: one tap target, while the facts and the rides stay
+    // nodes of their own for the screen reader.
+    <div className="vyk-tp-card" data-testid="connection-card" data-trip-id={trip.extTripId}>
       <div className="vyk-tp-card-facts">
         {trip.startDate !== undefined && trip.duration !== undefined && (
           <Spoken
@@ -108,7 +110,9 @@ export function ConnectionItemWidget({ trip, tour, currentShift, startStop }: Co
       <button type="button" className={`${textStyleClass('body14Bold')} vyk-tp-details-link`} aria-label={spokenWithSubject(
           tr.t.tap_to_open_details,
           trip.startDate === undefined || trip.duration === undefined ? undefined : TourPlansUtils.formatTimeRange(trip.startDate, trip.duration),
-        )}>
+        )}
+        onClick={open}
+      >
         <span>{tr.t.details}</span>
         <VykIcon asset="assets/images/chevron-right.svg" size={24} color="textPrimary" />
       </button>
