@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ComponentHooks } from '../src/testHooks/components.hook';
+import { themeValue } from './pages/themeValue';
 
 const hooks = (page: Page) => ({
   renderGallery: () => page.evaluate(() => (window.__vykTest?.components as ComponentHooks).renderGallery()),
@@ -74,6 +75,35 @@ test('the row pages forward and back, and a favourite tap toggles the heart', as
   const add = page.getByRole('button', { name: 'Zu Favoriten hinzufügen' }).first();
   await add.click();
   await expect(page.getByRole('button', { name: 'Aus Favoriten entfernen' })).toHaveCount(3);
+});
+
+test('the paging arrows are drawn as designed', async ({ page }) => {
+  await page.getByRole('button', { name: 'Nächste Seite' }).click();
+  const surfaceStrong = await themeValue(page, '--vyk-surface-strong', 'color');
+  for (const arrow of [
+    { name: 'Vorherige Seite', margin: '0px 12px 0px 0px' },
+    { name: 'Nächste Seite', margin: '0px 0px 0px 12px' },
+  ]) {
+    const style = await page.getByRole('button', { name: arrow.name }).evaluate((button) => {
+      const s = getComputedStyle(button);
+      return {
+        width: s.width,
+        height: s.height,
+        radius: s.borderRadius,
+        background: s.backgroundColor,
+        padding: `${s.paddingLeft} ${s.paddingRight}`,
+        margin: s.margin,
+      };
+    });
+    expect(style, arrow.name).toEqual({
+      width: '48px',
+      height: '224px',
+      radius: '6px',
+      background: surfaceStrong,
+      padding: '12px 12px',
+      margin: arrow.margin,
+    });
+  }
 });
 
 test('sharing a tour asks first, then shares name, link and description', async ({ page }) => {

@@ -48,6 +48,31 @@ test.afterEach(async ({ page }, info) => {
   if (info.status !== info.expectedStatus) await page.screenshot({ path: `test-results/details-${info.title.slice(0, 30)}.png` });
 });
 
+test('the selected tab carries its bar across its full width at the bottom, the lower corners rounded', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.start({ onboarded: true, path: '/kelmo/101' });
+  await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
+  const tabs = app.screen('TourDetailsScreen').getByRole('tablist');
+  // The first tab as opened, then the route tab once tapped.
+  for (const tapped of [undefined, /^Zum Route wechseln$/]) {
+    if (tapped) await tab(page, tapped).click();
+    const bar = tabs.getByRole('tab', { selected: true }).locator('.vyk-tab-indicator');
+    await expect(bar).toHaveCount(1);
+    const drawn = await bar.evaluate((element) => {
+      const [own, box] = [element.getBoundingClientRect(), (element.parentElement as HTMLElement).getBoundingClientRect()];
+      return {
+        left: own.left - box.left,
+        right: box.right - own.right,
+        bottom: box.bottom - own.bottom,
+        height: own.height,
+        radius: getComputedStyle(element).borderRadius,
+      };
+    });
+    expect(drawn).toEqual({ left: 0, right: 0, bottom: 0, height: 4, radius: '0px 0px 4px 4px' });
+  }
+  await expect(tabs.locator('.vyk-tab-indicator')).toHaveCount(1);
+});
+
 test.describe('tour details', () => {
   test('opens from the tours tab, switches tabs, folds the stops, shows the gallery preview and exports GPX', async ({ page }) => {
     const errors: string[] = [];

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
+import { themeValue } from './pages/themeValue';
 
 type ToursHooks = {
   mapTourIds(): number[];
@@ -329,6 +330,34 @@ test.describe('tours tab', () => {
       });
     });
   }
+
+  test('beside the map the compact tour entries are drawn as designed', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const app = await openTours(page);
+    const entry = app.screen('TourScreen').locator('.vyk-tours-list-item').first();
+    await expect(entry).toBeVisible({ timeout: 20_000 });
+    await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+    const expected = {
+      border: `1px solid ${await themeValue(page, '--vyk-border-a38', 'color')}`,
+      radius: '8px',
+      shadow: `${await themeValue(page, '--vyk-card-shadow-a40', 'color')} 0px 2px 8px 0px`,
+      name: { family: await themeValue(page, '--vyk-font-heading', 'fontFamily'), size: '14px', weight: '800' },
+    };
+    // The list is drawn again while the map settles on its area: read an entry that is still on the page.
+    await expect
+      .poll(() =>
+        entry.evaluate((element) => {
+          const [s, name] = [getComputedStyle(element), getComputedStyle(element.querySelector('.vyk-tours-list-item-name') as Element)];
+          return {
+            border: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`,
+            radius: s.borderRadius,
+            shadow: s.boxShadow,
+            name: { family: name.fontFamily, size: name.fontSize, weight: name.fontWeight },
+          };
+        }),
+      )
+      .toEqual(expected);
+  });
 
   test('the range line and the range headline carry no label a plain text may not have', async ({ page }) => {
     await openTours(page);

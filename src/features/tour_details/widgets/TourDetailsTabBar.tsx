@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
+import {
+  CustomTabBarIndicator,
+  TabBarIndicator,
+  TabPosition,
+} from '../../../shared/ui/components/CustomTabBarIndicator';
 import { tabForKey, tabTexts, type DetailsTab } from '../detailsTabs';
 import '../tourDetails.css';
 
@@ -10,6 +15,15 @@ export interface TourDetailsTabBarHeaderProps {
   /** Sticks at this offset; a plain block without one. */
   readonly pinnedTop: number | undefined;
 }
+
+/** The selected tab's bar: the tab's full width at its bottom, the lower corners rounded. */
+export const detailsTabIndicator = CustomTabBarIndicator.create({
+  tabPosition: TabPosition.bottom,
+  bottomRightRadius: 4,
+  bottomLeftRadius: 4,
+  color: 'brand',
+  horizontalInset: 0,
+});
 
 /** The scrollable tab bar; the selected tab is bold over a 4-point bar. */
 export function TourDetailsTabBarHeader({ tabs, selected, onTap, pinnedTop }: TourDetailsTabBarHeaderProps) {
@@ -49,6 +63,7 @@ export function TourDetailsTabBarHeader({ tabs, selected, onTap, pinnedTop }: To
             onClick={() => onTap(i)}
           >
             {texts.title}
+            {i === selected && <TabBarIndicator indicator={detailsTabIndicator} />}
           </button>
         );
       })}

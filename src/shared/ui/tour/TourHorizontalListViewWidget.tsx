@@ -3,8 +3,8 @@ import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { PaginationParams } from '../../domain/entities/PaginationParams';
 import type { Tour } from '../../domain/entities/Tour';
 import { createPageController } from '../components/pageController';
-import { VykIcon } from '../components/VykIcon';
 import { VykPageView } from '../components/VykPageView';
+import { ArrowButtonNavigator } from './ArrowButtonNavigator';
 import { TourCardWidget } from './TourCardWidget';
 import './tour.css';
 
@@ -21,22 +21,6 @@ export interface TourHorizontalListViewProps {
   /** The action beside each card's name (the favourite button). */
   readonly renderAction: (tour: Tour) => ReactNode;
   readonly imageUrl?: (imageId: number) => string;
-}
-
-function PageArrow({
-  direction,
-  label,
-  onTap,
-}: {
-  readonly direction: 'left' | 'right';
-  readonly label: string;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button type="button" className="vyk-tappable vyk-page-arrow" aria-label={label} onClick={onTap}>
-      <VykIcon asset={`assets/images/chevron-${direction}.svg`} />
-    </button>
-  );
 }
 
 /**
@@ -71,7 +55,7 @@ export function TourHorizontalListViewWidget(props: TourHorizontalListViewProps)
     return (
       <div className="vyk-tour-row-entry" key={tour.id}>
         {index === 0 && page !== 1 && (
-          <PageArrow direction="left" label={tr.t.previous_page} onTap={() => updateVisibleTours(page - 1)} />
+          <ArrowButtonNavigator left semanticLabel={tr.t.previous_page} onTap={() => updateVisibleTours(page - 1)} />
         )}
         <div className="vyk-tour-row-card">
           <TourCardWidget
@@ -82,7 +66,7 @@ export function TourHorizontalListViewWidget(props: TourHorizontalListViewProps)
           />
         </div>
         {index === tours.length - 1 && showNextButton && (
-          <PageArrow direction="right" label={tr.t.next_page} onTap={next} />
+          <ArrowButtonNavigator left={false} semanticLabel={tr.t.next_page} onTap={next} />
         )}
       </div>
     );
