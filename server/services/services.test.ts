@@ -41,16 +41,53 @@ describe('information tiles', () => {
 });
 
 describe('static pages', () => {
+  const pageNames = ['privacy.html', 'faq.html', 'impressum.html', 'kontakt.html', 'zug-ins-gruene.html', 'bayern.html', 'brandenburg.html'];
+  const get = (name: string, acceptLanguage?: string) =>
+    createServer().app.request(`/api/pages/${name}`, acceptLanguage === undefined ? {} : { headers: { 'Accept-Language': acceptLanguage } });
+
   it.each([
-    ['privacy.html', '<h1>Datenschutzhinweise</h1>'],
-    ['faq.html', '<h1>FAQ</h1>'],
-    ['kontakt.html', 'href="mailto:kontakt@example.org"'],
-  ])('serves %s as HTML', async (name, text) => {
-    const { app } = createServer();
-    const res = await app.request(`/api/pages/${name}`);
+    ['privacy.html', 'de-DE,de;q=0.9', 'Datenschutzhinweise'],
+    ['privacy.html', 'en-US,en;q=0.9', 'Privacy policy'],
+    ['impressum.html', 'de-DE', 'Impressum'],
+    ['impressum.html', 'en-GB', 'Imprint'],
+    ['kontakt.html', 'de-DE', 'Kontakt'],
+    ['kontakt.html', 'en', 'Contact'],
+    ['faq.html', 'en', 'FAQ'],
+  ])('serves %s for %s with the title %s', async (name, acceptLanguage, title) => {
+    const res = await get(name, acceptLanguage);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
-    expect(await res.text()).toContain(text);
+    const html = await res.text();
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).toContain(`<html lang="${acceptLanguage.slice(0, 2)}">`);
+    expect(res.headers.get('content-language')).toBe(acceptLanguage.slice(0, 2));
+    expect(res.headers.get('vary')).toContain('Accept-Language');
+  });
+
+  it.each([
+    ['no header', undefined, 'de'],
+    ['French', 'fr-FR,fr;q=0.9', 'de'],
+    ['German before English', 'de-DE,de;q=0.9,en;q=0.8', 'de'],
+    ['English weighted above German', 'de;q=0.5, en-US;q=0.9', 'en'],
+    ['English refused', 'en;q=0, fr', 'de'],
+    ['any language', '*', 'de'],
+  ])('chooses the language as the app does for %s', async (_what, acceptLanguage, language) => {
+    expect(await (await get('faq.html', acceptLanguage)).text()).toContain(`<html lang="${language}">`);
+  });
+
+  it.each(pageNames)('%s reads as a real page in both languages, the English one without German', async (name) => {
+    const [de, en] = [await (await get(name, 'de')).text(), await (await get(name, 'en')).text()];
+    for (const html of [de, en]) expect(html).not.toMatch(/Platzhalter|placeholder|Beispiel|lorem ipsum/i);
+    expect(de).not.toEqual(en);
+    expect(en.replace(/<[^>]*>/g, ' ')).not.toMatch(/\b(und|der|die|das|ist|nicht|dich|deine?)\b/);
+  });
+
+  it('keeps the contact links the web view hands to the mail and phone apps', async () => {
+    for (const language of ['de', 'en']) {
+      const html = await (await get('kontakt.html', language)).text();
+      expect(html).toContain('href="mailto:kontakt@example.org"');
+      expect(html).toMatch(/href="tel:\+49\d+"/);
+    }
   });
 });
 

@@ -1,12 +1,13 @@
 import type { Hono } from 'hono';
 import type { StandInEnv } from '../../control';
+import { PAGES, type PageLanguage } from './content';
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** One stand-in page: a title and paragraphs of HTML (written here, never from a request). */
-function page(title: string, body: string): string {
+function page(language: PageLanguage, { title, body }: { title: string; body: string }): string {
   return `<!doctype html>
-<html lang="de">
+<html lang="${language}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -25,49 +26,31 @@ ${body}
 `;
 }
 
-const placeholder = '<p>Diese Seite ist ein Platzhalter des lokalen Beispielservers.</p>';
+/**
+ * The language a page is written in for an Accept-Language header: English when the language the reader
+ * prefers most is English, German for every other language and without a header, as the app chooses its texts.
+ */
+export function pageLanguage(acceptLanguage: string | undefined): PageLanguage {
+  let best: { tag: string; q: number } | undefined;
+  for (const part of (acceptLanguage ?? '').split(',')) {
+    const [tag = '', ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    const qParam = params.find((p) => p.startsWith('q='));
+    const q = qParam === undefined ? 1 : Number(qParam.slice(2));
+    if (tag === '' || !(q > 0)) continue;
+    if (!best || q > best.q) best = { tag, q };
+  }
+  return best?.tag.split('-')[0] === 'en' ? 'en' : 'de';
+}
 
 /** Static web pages the app opens: the privacy policy and the pages the information tiles link to. */
-const PAGES: ReadonlyMap<string, string> = new Map([
-  [
-    'privacy.html',
-    page(
-      'Datenschutzhinweise',
-      `<p>Diese Seite ist ein Platzhalter des lokalen Beispielservers. Sie zeigt, wo die Datenschutzhinweise der App erscheinen.</p>
-<h2>Welche Daten die App verarbeitet</h2>
-<p>Die App speichert Favoriten, geplante Fahrten und Einstellungen nur auf deinem Gerät. Deinen Standort nutzt sie, um Touren in deiner Nähe vorzuschlagen und dich unterwegs zu führen; er verlässt das Gerät nur als Start einer Routen- oder Verbindungsanfrage.</p>
-<h2>Nutzungsstatistik</h2>
-<p>Anonyme Nutzungsdaten werden nur mit deiner Einwilligung gesendet. Du kannst sie jederzeit in den Einstellungen widerrufen.</p>
-<h2>Kontakt</h2>
-<p>Fragen zum Datenschutz richtest du an datenschutz@example.org.</p>`,
-    ),
-  ],
-  [
-    'faq.html',
-    page(
-      'FAQ',
-      `${placeholder}
-<h2>Brauche ich ein Ticket für die Anreise?</h2>
-<p>Ja. Die App zeigt dir Verbindungen und leitet dich zum Ticketkauf weiter.</p>
-<h2>Kann ich mein Fahrrad mitnehmen?</h2>
-<p>In vielen Regionalzügen ja; an schönen Tagen kann es voll werden.</p>`,
-    ),
-  ],
-  ['impressum.html', page('Impressum', `${placeholder}<p>Vykora AG, Beispielstraße 1, 10115 Berlin</p>`)],
-  [
-    'kontakt.html',
-    page(
-      'Kontakt',
-      `${placeholder}
-<p><a id="mail" href="mailto:kontakt@example.org">kontakt@example.org</a></p>
-<p><a id="phone" href="tel:+4930123456">030 123456</a></p>`,
-    ),
-  ],
-  ['zug-ins-gruene.html', page('Mit dem Zug ins Grüne', `${placeholder}<p>Ausflüge, die am Bahnhof beginnen.</p>`)],
-  ['bayern.html', page('Seen und Berge in Bayern', `${placeholder}<p>Touren zwischen Alpen und Seen.</p>`)],
-  ['brandenburg.html', page('Ausflugstipps für Brandenburg', `${placeholder}<p>Seen, Wälder und Schlösser vor den Toren Berlins.</p>`)],
-]);
-
 export function mountPages(app: Hono<StandInEnv>, base: string): void {
-  for (const [name, html] of PAGES) app.get(`${base}/${name}`, (c) => c.html(html));
+  const rendered = new Map([...PAGES].map(([name, texts]) => [name, { de: page('de', texts.de), en: page('en', texts.en) }]));
+  for (const [name, html] of rendered) {
+    app.get(`${base}/${name}`, (c) => {
+      const language = pageLanguage(c.req.header('Accept-Language'));
+      c.header('Content-Language', language);
+      c.header('Vary', 'Accept-Language');
+      return c.html(html[language]);
+    });
+  }
 }
