@@ -97,6 +97,22 @@ describe('visit detection', () => {
       ['1', '2', '3', '4'],
       true,
     ],
+    [
+      'a round trip started at its start does not count its end while stops are open',
+      { endAt: 0 },
+      50,
+      [[0, START], [3000, stopAt(1)], [6000, stopAt(2)], [9000, START]],
+      ['1', '2'],
+      false,
+    ],
+    [
+      'a linear tour counts its end whenever it is reached',
+      { endAt: 1, stops: 2 },
+      50,
+      [[0, stopAt(1)]],
+      ['1', '3'],
+      true,
+    ],
     ['a fix 1.5 s after a pass marks nothing', { endAt: null }, 50, [[0, START], [1500, stopAt(1)]], [], false],
     [
       'the first fix after the 3 s starts a pass',
@@ -119,6 +135,23 @@ describe('visit detection', () => {
     expect(labels(state().visitedPois)).toEqual(visited);
     expect(state().visitedAllPois).toBe(complete);
     expect(state().userLocation).toEqual(latLng(fixes.at(-1)?.[1] ?? START));
+  });
+
+  it.each<[string, ReadonlyArray<Poi>]>([
+    ['skipped', [stop(1), stop(2)]],
+    ['without a position', [stop(1), stop(2, { coordinates: null })]],
+  ])('a round trip counts its end once the open stop is %s', async (kind, kelmoPois) => {
+    const { controller, domain, state } = await open(navigationTour({ kelmoPois, endAt: 0 }));
+    domain.emit(stopAt(1));
+    if (kind === 'skipped') {
+      await controller.selectPoi(state().kelmoPois[1] as Poi);
+      controller.skipSelectedPoi();
+    }
+    vi.advanceTimersByTime(VISIT_CHECK_INTERVAL_MS);
+    domain.emit(START);
+    await settle();
+    expect(labels(state().visitedPois)).toEqual(['1', '3']);
+    expect(state().visitedAllPois).toBe(true);
   });
 
   it('a stop without coordinates is never visited but still counts', async () => {

@@ -198,9 +198,12 @@ export class TourNavigationScreenController extends Notifier<TourNavigationState
     this.visitCheckTimer = setTimeout(() => {
       this.visitCheckTimer = undefined;
     }, VISIT_CHECK_INTERVAL_MS);
+    const roundTripEnd = this.tourDetails.tourEnd && this.tourDetails.isRoundTrip === true ? this.state.kelmoPois.at(-1) : undefined;
     for (const stop of this.state.kelmoPois) {
       const latLng = KelmoPoiExtension.latLng(stop);
       if (latLng === undefined || containsStop(this.state.visitedPois, stop)) continue;
+      // A round trip's end lies at its start: standing there counts only once the stops are behind the user.
+      if (stop === roundTripEnd && this.hasOpenStop()) continue;
       if (metresBetween(position, latLng) <= this.poiDistanceThreshold) {
         this.update({ visitedPois: [...this.state.visitedPois, stop] });
       }
@@ -209,6 +212,17 @@ export class TourNavigationScreenController extends Notifier<TourNavigationState
     // "at least", since one pass can reach the last two entries at once.
     const needed = this.state.kelmoPois.length - (this.tourDetails.tourEnd ? 1 : 0);
     if (this.state.visitedPois.length >= needed && !this.state.visitedAllPois) this.update({ visitedAllPois: true });
+  }
+
+  /** A real stop the user can still reach that is neither visited nor skipped; one without a position never counts. */
+  private hasOpenStop(): boolean {
+    const stops = this.tourDetails.tourEnd ? this.state.kelmoPois.slice(0, -1) : this.state.kelmoPois;
+    return stops.some(
+      (stop) =>
+        KelmoPoiExtension.latLng(stop) !== undefined &&
+        !containsStop(this.state.visitedPois, stop) &&
+        !containsStop(this.state.skippedPois, stop),
+    );
   }
 
   private startRouteLoad(): void {

@@ -84,7 +84,7 @@ export function stop(n: number, init: { readonly coordinates?: ReadonlyArray<num
 
 export interface TourShape {
   readonly stops?: number;
-  /** Where the end lies (a stop number; 0 is the start), or none for a tour without an end. */
+  /** Where the end lies (a stop number; 0 is the start, a round trip), or none for a tour without an end. */
   readonly endAt?: number | null;
   /** Number of routed sections; by default one per leg (start → stops → end). */
   readonly sections?: number;
@@ -107,6 +107,7 @@ export function navigationTour(shape: TourShape = {}): TourDetails {
     id: 42,
     name: 'Seerunde',
     activityType: shape.activityType ?? 'hiking',
+    isRoundTrip: endAt === 0,
     kelmoPois,
     tourStart: createTourPoint({ coordinates: [START[1], START[0]], directions: 'Vom Bahnhof', addition: 'Bahnhof' }),
     tourEnd: end ? createTourPoint({ coordinates: [end[1], end[0]], addition: 'Ziel' }) : undefined,
