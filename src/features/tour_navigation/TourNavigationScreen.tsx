@@ -164,6 +164,7 @@ function useNavigationReactions(controller: TourNavigationScreenController, tour
           t().tour_details_navigation_poi_visited_description({ poi_name: name }),
           t().tour_details_navigation_poi_visited_title,
         ),
+      showNavigationFailed: () => showCustomTopSnackBar(t().error_dashboard, t().error),
       askRoute: () =>
         showVykOptionsDialog(
           t().tour_details_skip_poi_navigate_directly,
@@ -201,16 +202,24 @@ export function TourNavigationScreen({
   const landscape = LandScapeOrientationExt.useLandscape();
   useNavigationReactions(controller, tourDetails, hideNavButtons);
 
+  // One tap, one action: a second tap before the warning has opened would open a second one.
+  const handling = useRef(false);
   const handleNavigation = async () => {
-    if (state.shouldShowSkipPoiWarning) {
-      const choice = await showVykOptionsDialog(
-        tr.t.tour_details_skip_poi_navigate_directly,
-        tr.t.tour_details_skip_poi_warning_title,
-        { description: tr.t.tour_details_skip_poi_warning_description, option2: tr.t.cancel },
-      );
-      if (choice === true) await controller.startNavigation(true);
-    } else {
-      await controller.checkNavigation();
+    if (handling.current) return;
+    handling.current = true;
+    try {
+      if (state.shouldShowSkipPoiWarning) {
+        const choice = await showVykOptionsDialog(
+          tr.t.tour_details_skip_poi_navigate_directly,
+          tr.t.tour_details_skip_poi_warning_title,
+          { description: tr.t.tour_details_skip_poi_warning_description, option2: tr.t.cancel },
+        );
+        if (choice === true) await controller.startNavigation(true);
+      } else {
+        await controller.checkNavigation();
+      }
+    } finally {
+      handling.current = false;
     }
   };
 

@@ -310,12 +310,16 @@ describe('route load', () => {
     expect(state().isLoadingRoute).toBe(true);
   });
 
-  it('a failing routing request ends the loading state without a route', async () => {
+  it('a failing routing request ends the loading without a route and leaves the navigate action to try again', async () => {
     const domain = new FakeNavigationDomain();
     domain.latestKnown = latLng(aside(START));
     domain.routeFailure = new Error('no connection');
-    const { state } = await open(navigationTour(), { domain });
-    expect(state()).toMatchObject({ isLoadingRoute: false, canNavigate: false, currentRoute: undefined });
+    const { controller, state } = await open(navigationTour(), { domain });
+    expect(state()).toMatchObject({ isLoadingRoute: false, canNavigate: true, currentRoute: undefined });
+    controller.skipSelectedPoi();
+    expect(state().canNavigate).toBe(false);
+    controller.skipSelectedPoi();
+    expect(state().canNavigate).toBe(true);
   });
 
   it('a late route for an earlier stop never replaces the route of a newer selection', async () => {
@@ -363,7 +367,8 @@ describe('navigate action and hand-off', () => {
     for (let tap = 0; tap < 2; tap++) {
       history.length = 0;
       await controller.checkNavigation();
-      expect(history.map((s) => s.canNavigateAlongSegment)).toEqual([true, false]);
+      const flag = history.map((s) => s.canNavigateAlongSegment).filter((value, i, all) => value !== all[i - 1]);
+      expect(flag.slice(-2)).toEqual([true, false]);
     }
     expect(domain.handOffs).toHaveLength(0);
   });
@@ -403,7 +408,7 @@ describe('navigate action and hand-off', () => {
     expect(state().isLoadingRoute).toBe(false);
   });
 
-  it('the suggested route hands nothing off when no section leads from the stop reached last to the selected one', async () => {
+  it('the suggested route hands nothing off, and says so, when no section leads from the stop reached last to the selected one', async () => {
     const domain = routed(stopAt(1));
     const { controller, state } = await open(navigationTour(), { domain });
     domain.emit(stopAt(1));
@@ -411,6 +416,7 @@ describe('navigate action and hand-off', () => {
     await controller.selectPoi(state().kelmoPois[2] as Poi);
     await controller.startNavigation(false);
     expect(domain.handOffs).toHaveLength(0);
+    expect(state().navigationFailed).toBe(true);
   });
 
   it.each([
@@ -444,6 +450,48 @@ describe('navigate action and hand-off', () => {
     expect(domain.handOffs).toHaveLength(1);
     expect(domain.events).toHaveLength(0);
     expect(state().currentCarouselIndex).toBe(1);
+  });
+
+  it('taps while the way is being fetched hand off once, loading until the host has answered', async () => {
+    const domain = new FakeNavigationDomain();
+    domain.latestKnown = latLng(aside(START));
+    const { controller, state } = await open(navigationTour(), { domain });
+    domain.routeRequests[0]?.answer.resolve(sectionThrough([aside(START), stopAt(1)]));
+    await settle();
+    const taps = [controller.checkNavigation(), controller.checkNavigation(), controller.checkNavigation()];
+    await settle();
+    expect(domain.routeRequests).toHaveLength(2);
+    expect(state()).toMatchObject({ isLoadingRoute: true, currentCarouselIndex: 0 });
+    domain.routeRequests[1]?.answer.resolve(sectionThrough([aside(START), stopAt(1)]));
+    await settle();
+    // Accepted: the next stop's route is on its way, and the action waits for it.
+    expect(domain.handOffs).toHaveLength(1);
+    expect(state()).toMatchObject({ isLoadingRoute: true, currentCarouselIndex: 1 });
+    domain.routeRequests[2]?.answer.resolve(sectionThrough([aside(START), stopAt(2)]));
+    await Promise.all(taps);
+    expect(domain.handOffs).toHaveLength(1);
+    expect(state()).toMatchObject({ isLoadingRoute: false, currentCarouselIndex: 1, navigationFailed: false });
+  });
+
+  type FailureCase = [string, (domain: FakeNavigationDomain) => void, (controller: NavigationWorld['controller']) => Promise<void>];
+  it.each<FailureCase>([
+    ['the routing service fails on a tap', (d) => (d.routeFailure = new Error('503')), (c) => c.checkNavigation()],
+    ['the routing service has no route for a tap', (d) => (d.autoRoute = () => undefined), (c) => c.checkNavigation()],
+    ['the host refuses the hand-off', (d) => (d.handOffAnswer = false), (c) => c.checkNavigation()],
+    ['the fastest route fails after the warning', (d) => (d.routeFailure = new Error('503')), (c) => c.startNavigation(true)],
+  ])('%s: the failure is raised, the selection stays, and the next tap tries again', async (_name, fault, act) => {
+    const domain = routed(aside(START));
+    const { controller, state } = await open(navigationTour(), { domain });
+    fault(domain);
+    await act(controller);
+    expect(state()).toMatchObject({ navigationFailed: true, isLoadingRoute: false, currentCarouselIndex: 0, canNavigate: true });
+    const handOffsBefore = domain.handOffs.length;
+    domain.routeFailure = undefined;
+    domain.autoRoute = (from, to) => sectionThrough([[from.latitude, from.longitude], [to.latitude, to.longitude]]);
+    domain.handOffAnswer = true;
+    await act(controller);
+    expect(domain.handOffs).toHaveLength(handOffsBefore + 1);
+    expect(state()).toMatchObject({ navigationFailed: false, currentCarouselIndex: 1 });
   });
 
   it('a fastest-route request that finds no route hands nothing off and ends the loading', async () => {

@@ -52,6 +52,10 @@ export class TourNavigationScreenController extends Notifier<TourNavigationState
   private visitCheckTimer: ReturnType<typeof setTimeout> | undefined;
   /** Route requests still waiting for the routing service. */
   private pendingRouteRequests = 0;
+  /** A navigate action (a tap or an answer to the screen's question) runs; another one starts nothing meanwhile. */
+  private navigating = false;
+  /** The last route load for the selected stop got no route from the routing service: a tap asks it again. */
+  private routeMissing = false;
   private disposed = false;
   /** The state the controller started from: its screen reacts to every change since, however late it subscribes. */
   initialState!: TourNavigationState;
@@ -108,7 +112,8 @@ export class TourNavigationScreenController extends Notifier<TourNavigationState
     }
     if (this.state.skippedPois.length === this.state.kelmoPois.length) this.update({ skippedAllPois: true });
     this.update({
-      canNavigate: this.state.currentRoute !== undefined && !containsStop(this.state.skippedPois, selected),
+      canNavigate:
+        (this.state.currentRoute !== undefined || this.routeMissing) && !containsStop(this.state.skippedPois, selected),
     });
   }
 
@@ -124,39 +129,50 @@ export class TourNavigationScreenController extends Notifier<TourNavigationState
 
   /** The navigate action when going to the selected stop leaves no stop out. */
   async checkNavigation(): Promise<void> {
-    const user = await this.userPosition();
-    if (user === undefined) return;
-    let path: TrackPath | undefined;
-    if (this.state.visitedPois.length === 0) {
-      // Before the first visit the tour's own sections are not offered.
-      path = (await this.requestRoute(user))?.path;
-    } else {
+    await this.runNavigation(async (user) => {
+      if (this.state.visitedPois.length === 0) {
+        // Before the first visit the tour's own sections are not offered.
+        return (await this.requestRoute(user))?.path;
+      }
       this.update({ canNavigateAlongSegment: true });
       if (!this.isUserCloseToLastVisitedPoi(user)) {
         // Away from the stop reached last: the screen asks which way to take.
         this.update({ canNavigateAlongSegment: false });
-        return;
+        return 'asked';
       }
-      path = this.retrieveClosestTrack(user)?.path ?? (await this.requestRoute(user))?.path;
-    }
-    if (path !== undefined) await this.navigate(path, user);
+      return this.retrieveClosestTrack(user)?.path ?? (await this.requestRoute(user))?.path;
+    });
   }
 
   /** The answer to the route question or the skip warning: true for the fastest route, false for the tour's section. */
   async startNavigation(fastest: boolean): Promise<void> {
-    const user = await this.userPosition();
-    if (user === undefined) return;
-    let route: TrackAnnotated | undefined;
-    if (fastest) {
-      this.update({ isLoadingRoute: true });
-      route = await this.requestRoute(user);
-    } else {
+    await this.runNavigation(async (user) => {
+      if (fastest) return (await this.requestRoute(user))?.path;
       const lastVisited = this.state.visitedPois.at(-1);
       const from = lastVisited && KelmoPoiExtension.latLng(lastVisited);
-      route = from ? this.retrieveClosestTrack(from) : undefined;
+      return from ? this.retrieveClosestTrack(from)?.path : undefined;
+    });
+  }
+
+  /**
+   * One navigate action at a time, loading from the tap until the host has answered: taps while the way is being
+   * fetched would each hand off and move the selection on. An action that gets no way to hand off, or whose hand-off
+   * the host refuses, raises `navigationFailed`; the next tap tries again.
+   */
+  private async runNavigation(findPath: (user: MapLatLng) => Promise<TrackPath | 'asked' | undefined>): Promise<void> {
+    if (this.navigating) return;
+    this.navigating = true;
+    this.update({ isLoadingRoute: true, navigationFailed: false });
+    try {
+      const user = await this.userPosition();
+      const path = user === undefined || this.disposed ? undefined : await findPath(user);
+      if (this.disposed || path === 'asked') return;
+      const handedOff = path !== undefined && user !== undefined && (await this.navigate(path, user));
+      if (!handedOff && !this.disposed) this.update({ navigationFailed: true });
+    } finally {
+      this.navigating = false;
+      if (!this.disposed) this.update({ isLoadingRoute: false });
     }
-    if (route?.path !== undefined) await this.navigate(route.path, user);
-    else if (fastest) this.update({ isLoadingRoute: false });
   }
 
   private decodePolyLines(): void {
@@ -237,7 +253,12 @@ export class TourNavigationScreenController extends Notifier<TourNavigationState
     const user = await this.userPosition();
     if (user === undefined || this.disposed || !this.isStillSelected(stop)) return;
     if (metresBetween(user, stopLatLng) > NAVIGATION_REACH_LIMIT_METRES) {
-      this.update({ canNavigate: false, isLoadingRoute: false, poiTooFarAwayForNavigation: true, currentRoute: undefined });
+      this.update({
+        canNavigate: false,
+        isLoadingRoute: this.navigating,
+        poiTooFarAwayForNavigation: true,
+        currentRoute: undefined,
+      });
       return;
     }
     // In reach again: a later move out of reach tells the user once more.
@@ -250,7 +271,7 @@ export class TourNavigationScreenController extends Notifier<TourNavigationState
         this.update({ shouldShowSkipPoiWarning: false });
       } else if (selectedIndex === lastVisitedIndex && this.isUserCloseToLastVisitedPoi(user)) {
         // Standing at the stop just reached: there is nowhere to go.
-        this.update({ canNavigate: false, isLoadingRoute: false, currentRoute: undefined });
+        this.update({ canNavigate: false, isLoadingRoute: this.navigating, currentRoute: undefined });
         return;
       }
     } else if (selectedIndex === 0) {
@@ -264,14 +285,16 @@ export class TourNavigationScreenController extends Notifier<TourNavigationState
       if (this.disposed) return;
       if (!this.isStillSelected(stop)) {
         // A newer selection owns the route now; this one only ends the loading when no request is left.
-        if (this.pendingRouteRequests === 0) this.update({ isLoadingRoute: false });
+        if (this.pendingRouteRequests === 0) this.update({ isLoadingRoute: this.navigating });
         return;
       }
     }
+    // Without a route from the routing service the action stays offered: its tap asks again and tells a failure.
+    this.routeMissing = route === undefined;
     this.update({
       currentRoute: route,
-      isLoadingRoute: false,
-      canNavigate: route !== undefined && !containsStop(this.state.skippedPois, stop),
+      isLoadingRoute: this.navigating,
+      canNavigate: !containsStop(this.state.skippedPois, stop),
     });
   }
 
@@ -335,20 +358,23 @@ export class TourNavigationScreenController extends Notifier<TourNavigationState
     return latLng !== undefined && metresBetween(user, latLng) <= this.poiDistanceThreshold;
   }
 
-  /** Sends the event, hands the way off, and after an accepted hand-off moves on to the next stop. */
-  private async navigate(path: TrackPath, user: MapLatLng): Promise<void> {
+  /**
+   * Sends the event, hands the way off, and after an accepted hand-off moves on to the next stop. Answers whether
+   * the host took the way.
+   */
+  private async navigate(path: TrackPath, user: MapLatLng): Promise<boolean> {
     await this.sendTrackingEvent();
-    this.update({ isLoadingRoute: false });
     const accepted = await this.useCases.startNativeNavigation(path, [user.latitude, user.longitude], this.routingType);
-    if (!accepted || this.disposed) return;
+    if (!accepted || this.disposed) return accepted;
     const selected = this.state.selectedPoi;
-    if (selected === undefined) return;
+    if (selected === undefined) return true;
     const index = indexOfStop(this.state.kelmoPois, selected);
     const next = this.state.kelmoPois[index + 1];
-    if (next === undefined) return;
+    if (next === undefined) return true;
     this.update({ selectedPoi: next, currentCarouselIndex: index + 1 });
     // The next stop's route is drawn while the host guides the user.
     await this.loadRoute();
+    return true;
   }
 
   /** A failing lookup of the tour's regions must not keep the user from the hand-off: it is logged and skipped. */

@@ -37,6 +37,8 @@ export interface TourNavigationState {
   readonly poiTooFarAwayForNavigation: boolean;
   /** The latest position fix. */
   readonly userLocation: MapLatLng | undefined;
+  /** The last navigate action got no way to hand off, or the host refused it; the next tap tries again. */
+  readonly navigationFailed: boolean;
 }
 
 export const INITIAL_CAROUSEL_HEIGHT = 224.0;
@@ -69,5 +71,6 @@ export function initialTourNavigationState(tourDetails: TourDetails): TourNaviga
     currentRoute: undefined,
     poiTooFarAwayForNavigation: false,
     userLocation: undefined,
+    navigationFailed: false,
   };
 }

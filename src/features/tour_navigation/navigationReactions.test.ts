@@ -30,6 +30,7 @@ function recordingUi(answers: { reset?: boolean; route?: boolean; mounted?: () =
     close: () => calls.push('close'),
     showTooFarAway: () => calls.push('showTooFarAway'),
     showVisited: (name) => calls.push(`showVisited ${name}`),
+    showNavigationFailed: () => calls.push('showNavigationFailed'),
     askRoute: () => {
       calls.push('askRoute');
       return Promise.resolve(answers.route);
@@ -57,6 +58,8 @@ describe('reactions to a change of the navigation state', () => {
     ['too far in navigation mode', {}, { poiTooFarAwayForNavigation: true }, false, {}, ['showTooFarAway']],
     ['too far in preview: no message', {}, { poiTooFarAwayForNavigation: true }, true, {}, []],
     ['a visit names the stop reached last', {}, { visitedPois: [stop] }, false, {}, ['showVisited Aussichtsturm']],
+    ['a failed navigate action shows the error', {}, { navigationFailed: true }, false, {}, ['showNavigationFailed']],
+    ['a failure still raised: nothing more', { navigationFailed: true }, { navigationFailed: true }, false, {}, []],
     [
       'a stop without a name gives an empty name',
       {},

@@ -13,6 +13,8 @@ export interface NavigationReactionUi {
   showVisited(stopName: string): void;
   /** "Navigation zur nächsten Station": true for the fastest route, false for the suggested one, undefined when dismissed. */
   askRoute(): Promise<boolean | undefined>;
+  /** The app's error message: a navigate action got no way, or the host refused it. */
+  showNavigationFailed(): void;
 }
 
 export interface NavigationReactionTarget {
@@ -76,6 +78,7 @@ export async function reactToNavigationChange(
   if (!preview && becameTrue(previous.poiTooFarAwayForNavigation, next.poiTooFarAwayForNavigation) && ui.isMounted()) {
     ui.showTooFarAway();
   }
+  if (!preview && becameTrue(previous.navigationFailed, next.navigationFailed) && ui.isMounted()) ui.showNavigationFailed();
   const lastVisited = next.visitedPois.at(-1);
   if (next.visitedPois !== previous.visitedPois && lastVisited !== undefined && ui.isMounted()) {
     ui.showVisited(lastVisited.name ?? '');
