@@ -4,6 +4,7 @@ import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
 import { createPoi } from '../../shared/domain/entities/Poi';
 import { createRegion } from '../../shared/domain/entities/Region';
 import type { SearchItem } from '../../shared/domain/entities/SearchItem';
+import { deferred } from '../../test/deferred';
 import { settle, startSearchWorld } from './testing/searchWorld';
 
 const stop = (id: number, name: string) => createPoi({ id, externalId: 0, name });
@@ -97,6 +98,16 @@ describe('SearchScreenController history', () => {
     await settle();
     expect(world.state.history).toEqual(['x', 'c', 'e', 'd', 'b']);
     expect(await world.storedHistory()).toEqual(['x', 'c', 'e', 'd', 'c']);
+  });
+
+  it('keeps a search taken over while the stored ones were still being read', async () => {
+    const read = deferred<string[]>();
+    const world = await startSearchWorld({ readHistory: () => read.promise });
+    world.controller.setQuery('berg');
+    read.resolve(['a', 'berg']);
+    await settle();
+    expect(world.state.history).toEqual(['berg', 'a']);
+    expect(world.state.contentState.kind).toBe('data');
   });
 
   it('takes no empty query over', async () => {

@@ -115,9 +115,11 @@ export class SearchScreenController extends Notifier<SearchState> {
       history = [];
     }
     if (this.disposed) return;
+    // A search taken over while the stored ones were being read stays in front of them.
+    const shown = [...this.state.history].reverse().reduce(historyWith, history);
     this.change({
-      history,
-      contentState: history.length === 0 ? CommonContentState.empty() : CommonContentState.data(),
+      history: shown,
+      contentState: shown.length === 0 ? CommonContentState.empty() : CommonContentState.data(),
     });
   }
 
