@@ -73,12 +73,14 @@ test.describe('tours tab', () => {
   test('lists the sample tours ten at a time in list mode', async ({ page }) => {
     await openTours(page);
     await toListMode(page);
-    await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+    await expect(rangeLine(page)).toContainText('1-10 von 21 Touren');
     await expect(page.getByTestId('tour-entry')).toHaveCount(10);
     if (shots) await page.screenshot({ path: `${shots}/list.png` });
     await page.getByRole('button', { name: 'Mehr anzeigen' }).click();
-    await expect(rangeLine(page)).toContainText('11-20 von 20 Touren');
+    await expect(rangeLine(page)).toContainText('11-20 von 21 Touren');
     await expect(page.getByRole('button', { name: 'Vorherige anzeigen' })).toBeVisible();
+    await page.getByRole('button', { name: 'Mehr anzeigen' }).click();
+    await expect(rangeLine(page)).toContainText('21-21 von 21 Touren');
     await expect(page.getByRole('button', { name: 'Mehr anzeigen' })).toHaveCount(0);
   });
 
@@ -129,7 +131,7 @@ test.describe('tours tab', () => {
   test('an activity filter narrows the list and the counters follow', async ({ page }) => {
     await openTours(page);
     await toListMode(page);
-    await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+    await expect(rangeLine(page)).toContainText('1-10 von 21 Touren');
     await page.getByRole('button', { name: /^Filter Aktivitäten/ }).click();
     await page.getByRole('button', { name: 'Fahrradtour deaktiviert, bestätigen zum Auswählen' }).click();
     await expect(page.getByRole('button', { name: 'Fahrradtour aktiviert, bestätigen zum Abwählen' })).toBeVisible();
@@ -141,7 +143,7 @@ test.describe('tours tab', () => {
     expect(match, text).not.toBeNull();
     const total = Number(match?.[3]);
     expect(total).toBeGreaterThan(0);
-    expect(total).toBeLessThan(20);
+    expect(total).toBeLessThan(21);
     await expect(page.getByTestId('tour-entry')).toHaveCount(Math.min(10, total));
 
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
@@ -179,7 +181,7 @@ test.describe('tours tab', () => {
     await page.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(page.getByTestId('tour-panel')).toBeVisible();
     await toListMode(page);
-    await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+    await expect(rangeLine(page)).toContainText('1-10 von 21 Touren');
   });
 
   test('a malformed tour-list answer is not kept: once the fault is lifted, the retry shows the tours without a reload', async ({ page }) => {
@@ -192,7 +194,7 @@ test.describe('tours tab', () => {
     await page.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(page.getByTestId('tour-panel')).toBeVisible();
     await toListMode(page);
-    await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+    await expect(rangeLine(page)).toContainText('1-10 von 21 Touren');
     expect(await page.evaluate(() => (window as unknown as { stillTheSamePage?: boolean }).stillTheSamePage)).toBe(true);
   });
 
@@ -228,7 +230,7 @@ test.describe('tours tab', () => {
     await openTours(page);
     await expect(page.getByTestId('tours-map').getByRole('alert')).toBeVisible({ timeout: 15_000 });
     await toListMode(page);
-    await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+    await expect(rangeLine(page)).toContainText('1-10 von 21 Touren');
   });
 
   test('leaving the map while its marker icons still load, and coming back, leaves the console clean', async ({ page }) => {
@@ -362,7 +364,7 @@ test.describe('tours tab', () => {
   test('the range line and the range headline carry no label a plain text may not have', async ({ page }) => {
     await openTours(page);
     await toListMode(page);
-    await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+    await expect(rangeLine(page)).toContainText('1-10 von 21 Touren');
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await page.getByRole('button', { name: /^Tourlänge/ }).click();
     await expect(page.locator('.vyk-filter-range-headline').first()).toBeVisible();

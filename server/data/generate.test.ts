@@ -159,6 +159,20 @@ describe('sample catalogue covers what the screens show', () => {
   });
 });
 
+describe('sample tour navigation', () => {
+  // A stop's card shows the directions stored on the point before it: the tour start's for the first stop.
+  it.each(tours.map((t) => [t.id, t] as const))('tour %i: each point names the way to the next one', (_, tour) => {
+    const points = [tour.tour_start, ...tour.kelmo_pois];
+    const targets = [...tour.kelmo_pois.map((stop) => stop.name), tour.tour_end?.addition];
+    points.forEach((point, i) => expect(point?.directions, `point ${i}`).toContain(`„${targets[i] ?? ''}“`));
+  });
+
+  it('has a tour whose stops may be skipped: one routed section more than stops', () => {
+    const skippable = tours.filter((t) => Object.keys(t.track_annotated).length === t.kelmo_pois.length + 1);
+    expect(skippable.map((t) => t.id)).toEqual([121]);
+  });
+});
+
 describe('sample tour geometry', () => {
   it.each(tours.map((t) => [t.id, t] as const))(
     'tour %i: tracks run through its stops, and length fits the tracks',

@@ -554,4 +554,25 @@ export const outlineTours: readonly OutlineTour[] = [
     ],
     sections: ['walk', 'walk', 'walk'],
   },
+  {
+    // One routed section per leg, the end's included: the only tour whose stops may be skipped.
+    id: 121,
+    name: 'Stadtspaziergang zwischen Turm und Saale',
+    kelmoType: 'stadtrundgang',
+    specials: ['kurztrip'],
+    regions: [7],
+    highlight: false,
+    lorraHighlight: 0,
+    months: [3, 4, 5, 6, 7, 8, 9, 10],
+    duration: 2,
+    railways: ['RE 15', 'RB 25'],
+    start: B('Bahnhof Jena West', 'Jena', '07745', 'Westbahnhofstraße 8', 50.92531, 11.57863),
+    end: B('Bahnhof Jena Saale', 'Jena', '07743', 'Spitzweidenweg 28', 50.93917, 11.59421),
+    stops: [
+      S('Stadtturm-Aussicht', 'aussicht', 50.92898, 11.58381),
+      S('Sternwarte am Garten', 'museum', 50.93221, 11.58497),
+      S('Marktcafé am Rathaus', 'gastronomie', 50.92879, 11.58971),
+    ],
+    sections: ['walk', 'walk', 'walk', 'walk'],
+  },
 ];

@@ -240,6 +240,15 @@ export function stopIds(tour: OutlineTour, index: number): StopIds {
   return { poiId, imageId: 7000 + (poiId - 5000) * 10 };
 }
 
+/** Where the way from the stop at `index` leads: the next stop, or the tour's end after the last one. */
+function nextTargetName(tour: OutlineTour, index: number): string {
+  return tour.stops[index + 1]?.name ?? (tour.end ?? tour.start).addition;
+}
+
+/**
+ * A stop as the tour lists it. Its directions are the way on from it to the next point: a stop's card shows the
+ * directions stored on the point before it (the tour start's for the first stop).
+ */
 export function poiDto(tour: OutlineTour, stop: OutlineStop, index: number, random: Random): Json {
   const { poiId, imageId } = stopIds(tour, index);
   const texts = stopTexts(stop);
@@ -256,7 +265,7 @@ export function poiDto(tour: OutlineTour, stop: OutlineStop, index: number, rand
     otheropeninghours: otherOpeningHours(stop.kind),
     openinghours: openingHours(stop.kind),
     prices: prices(stop.kind),
-    directions: `Vom vorigen Halt ${random.int(3, 25) * 50} m dem Wegweiser „${stop.name}“ folgen.`,
+    directions: `Von hier ${random.int(3, 25) * 50} m dem Wegweiser „${nextTargetName(tour, index)}“ folgen.`,
     pos: String(index + 1),
   };
 }

@@ -28,6 +28,7 @@ const TERRAIN: Record<number, { base: number; relief: number }> = {
   118: { base: 810, relief: 170 },
   119: { base: 150, relief: 15 },
   120: { base: 48, relief: 6 },
+  121: { base: 150, relief: 25 },
 };
 
 const WATER: ReadonlySet<ModalityText> = new Set(['canoe', 'shipping', 'houseBoat']);
@@ -292,7 +293,7 @@ export function buildTour(tour: OutlineTour, index: number, seed: number): Built
     image: { id: imageBase, name: tour.name, alt: `Titelbild der Tour ${tour.name}`, position: 0 },
     tour_start: tourPoint(
       tour.start,
-      `Vom Bahnsteig dem Ausgang „${tour.start.street.replace(/ \d.*$/, '')}“ folgen.`,
+      `Vom Bahnsteig dem Ausgang „${tour.start.street.replace(/ \d.*$/, '')}“ folgen, dann dem Wegweiser „${tour.stops[0]?.name ?? end.addition}“.`,
     ),
     tour_end: tourPoint(
       end,
