@@ -216,7 +216,8 @@ export class TourMapController extends Notifier<TourMapState> {
         type: 'circle',
         source: TourMapIds.source,
         filter: ['has', 'pos'],
-        paint: { 'circle-radius': 14, 'circle-color': ['get', 'color'] },
+        // A selected stop with a mark carries a larger radius, so its red shows around the 48-point image.
+        paint: { 'circle-radius': ['coalesce', ['get', 'circleRadius'], 14], 'circle-color': ['get', 'color'] },
       });
       await this.addLayerOnce({
         id: TourMapIds.stopText,

@@ -81,7 +81,13 @@ describe('GeneratePoiGeoJsonUseCase', () => {
       'visited and selected',
       true,
       { selectedStop: second, visitedPois: [second] },
-      { pos: '2', color: '#EA100C', icon: 'checkmark' },
+      { pos: '2', color: '#EA100C', icon: 'checkmark', circleRadius: 28 },
+    ],
+    [
+      'skipped and selected in dark mode',
+      false,
+      { selectedStop: second, skippedPois: [second] },
+      { pos: '2', color: '#EA100C', icon: 'xMark-dark', circleRadius: 28 },
     ],
     [
       'visited and skipped',

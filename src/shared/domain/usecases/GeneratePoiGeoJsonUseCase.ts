@@ -18,6 +18,8 @@ export interface MarkedStopProperties {
   readonly pos: string;
   readonly color: string;
   readonly icon: 'checkmark' | 'checkmark-dark' | 'xMark' | 'xMark-dark';
+  /** Only on the selected stop: its red circle reaches past the mark, which would hide a circle of the usual size. */
+  readonly circleRadius?: number;
 }
 
 export interface LabelledStopProperties {
@@ -49,6 +51,8 @@ const LIGHT_STOP_COLOR = '#1A202A';
 const DARK_STOP_COLOR = '#FFFFFF';
 const LIGHT_TEXT_COLOR = '#FFFFFF';
 const DARK_TEXT_COLOR = '#131821';
+/** The check mark and cross images are 48 points wide: a ring of 4 points of red shows around them. */
+export const SELECTED_MARKED_STOP_RADIUS = 28;
 
 /** Builds the map source of a tour: its tracks as lines, then its stops in label order as numbered points. */
 export class GeneratePoiGeoJsonUseCase {
@@ -95,6 +99,7 @@ function pointFeature(stop: Poi, isLightMode: boolean, options: PoiGeoJsonOption
             : isLightMode
               ? 'xMark'
               : 'xMark-dark',
+          ...(selected ? { circleRadius: SELECTED_MARKED_STOP_RADIUS } : {}),
         }
       : {
           pos,
