@@ -8,6 +8,8 @@ type NavigationHooks = {
 type Hooks = { navigation: NavigationHooks };
 
 const TOUR = 101;
+/** The city walk with one routed section per leg: its stops may be skipped. */
+const SKIP_TOUR = 121;
 const shots = process.env.NAVIGATION_SHOTS;
 
 /** The tour's details, reached from the tours tab's list as a user does. */
@@ -35,71 +37,186 @@ test.afterEach(async ({ page }) => {
   await page.request.delete('/__control');
 });
 
-test('"Tour starten" guides the tour: hand-off to the directions, every stop visited, then the rating', async ({ page, context }) => {
-  // Four stops at least 3 s apart: one visit check runs per 3 s.
-  test.setTimeout(90_000);
-  await context.grantPermissions(['geolocation']);
-  // The web map the directions open in lies outside; its page is answered here.
-  const opened: string[] = [];
-  await context.route('https://www.openstreetmap.org/**', (route) => {
-    opened.push(route.request().url());
-    return route.fulfill({ contentType: 'text/html', body: '<title>Directions</title>' });
-  });
-  const app = new AppPage(page);
-  await app.start({ onboarded: true, path: '/tours' });
-  await expect(app.screen('TourScreen')).toBeVisible();
-  const positions = await stopPositions(page, TOUR);
-  const start = positions.at(-1) ?? [0, 0];
-  // 300 m from the round trip's start and end: no stop is in reach yet.
-  await context.setGeolocation({ latitude: start[0] + 0.002, longitude: start[1] - 0.0026 });
+/** The texts a walk reads, in each language the app speaks. */
+const languages = [
+  {
+    locale: 'de-DE',
+    start: 'Tour starten',
+    navigate: 'Navigation zu Station',
+    skip: 'Station überspringen',
+    active: (n: number) => new RegExp(`Station ${n} aktiv`),
+    changeTo: (n: number) => `Wechsel zu Station ${n}`,
+    visited: (name: string) => `Die Station "${name}" wurde besucht.`,
+    skipWarning: 'Ziel überpringen',
+    error: 'Daten konnten nicht geladen werden',
+    allSkipped: 'Alle Stationen übersprungen',
+    close: 'Schließen',
+    back: 'Zurück',
+    question: 'Wie hat dir die Tour gefallen?',
+    veryGood: 'Sehr gut',
+    thanks: 'Danke für das Teilen vom Feedback!',
+    finish: 'Tour beenden',
+  },
+  {
+    locale: 'en-GB',
+    start: 'Tour start',
+    navigate: 'Navigate to station',
+    skip: 'Skip station',
+    active: (n: number) => new RegExp(`Station ${n} active`),
+    changeTo: (n: number) => `Change to Station ${n}`,
+    visited: (name: string) => `The station "${name}" has been visited.`,
+    skipWarning: 'Skip station',
+    error: 'Could not load the data',
+    allSkipped: 'Skipped all Stations',
+    close: 'Close',
+    back: 'Back',
+    question: 'How did you like the tour?',
+    veryGood: 'Very good',
+    thanks: 'Thanks for sharing your feedback!',
+    finish: 'Finish tour',
+  },
+] as const;
 
-  await openDetails(page, app, TOUR);
-  await page.getByRole('button', { name: 'Tour starten' }).click();
+/** The tour's navigation, opened from its details (reached by the tour's link) with "Tour starten". */
+async function startTour(page: Page, app: AppPage, tourId: number, startLabel: string) {
+  await app.start({ onboarded: true, path: `/kelmo/${tourId}` });
+  await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: startLabel }).click();
   const screen = app.screen('TourNavigationScreen');
   await expect(screen).toBeVisible();
-  await expect(screen.getByRole('button', { name: /Station 1 aktiv/ })).toBeVisible();
-  const navigate = screen.getByRole('button', { name: 'Navigation zu Station' });
-  await expect(navigate).toBeEnabled({ timeout: 15_000 });
-  await expect(screen.getByTestId('tour-navigation-map').locator('canvas')).toBeVisible();
-  if (shots) await page.screenshot({ path: `${shots}/navigation.png` });
+  return screen;
+}
 
-  // The hand-off opens the directions in a web map; the adapter reports it opened, so the next stop is selected.
-  const popup = page.waitForEvent('popup');
-  await navigate.click();
-  const directions = await popup;
-  await directions.waitForLoadState();
-  expect(opened).toEqual([expect.stringContaining('https://www.openstreetmap.org/directions?engine=fossgis_osrm_foot&route=')]);
-  await directions.close();
-  await expect(screen.getByRole('button', { name: /Station 2 aktiv/ })).toBeVisible();
+/** A few metres off `at`: a new fix, and a route request the response cache has not seen. */
+const near = (at: readonly [number, number], step: number) => ({ latitude: at[0] + step * 2e-5, longitude: at[1] });
 
-  const names = ['Waldcafé am Teufelsfenn', 'Aussichtsturm Havelblick', 'Uferwiese Lieper Bucht', 'Jagdhaus am Grunewaldsee'];
-  let fix = 0;
-  for (const [i, name] of names.entries()) {
-    const [latitude, longitude] = positions[i] ?? [0, 0];
-    // A device reports a fix every second or so; the emulated one only on a change, hence the few centimetres.
-    await expect(async () => {
-      fix++;
-      await context.setGeolocation({ latitude: latitude + (fix % 2) * 1e-6, longitude });
-      await expect(page.getByText(`Die Station "${name}" wurde besucht.`)).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 15_000 });
-  }
+for (const t of languages) {
+  test.describe(`a tour walked (${t.locale})`, () => {
+    test.use({ locale: t.locale, permissions: ['geolocation'] });
 
-  // All four visited: the round trip's end (its start) may stay open, and the rating follows.
-  const rating = app.screen('TourFeedbackScreen');
-  await expect(rating).toBeVisible();
-  await expect(rating.getByText('Wie hat dir die Tour gefallen?')).toBeVisible();
-  const veryGood = rating.getByRole('button', { name: 'Sehr gut' });
-  await expect(veryGood).toBeEnabled();
-  if (shots) await page.screenshot({ path: `${shots}/rating.png` });
-  await veryGood.click();
-  await expect(rating.getByText('Danke für das Teilen vom Feedback!')).toBeVisible();
-  expect((await requests(page, `/api/pimara/store/tour_${TOUR}`)).map((r) => r.method)).toContain('PUT');
-  if (shots) await page.screenshot({ path: `${shots}/thanks.png` });
-  // The rating took the navigation's place: finishing returns to the tour's details.
-  await rating.getByRole('button', { name: 'Tour beenden' }).click();
-  await expect(rating).toHaveCount(0);
-  await expect(app.screen('TourDetailsScreen')).toBeVisible();
-});
+    test('a round trip from its start: every stop visited, one hand-off per tap, failures told, then the rating', async ({ page, context }) => {
+      // Four stops at least 3 s apart: one visit check runs per 3 s.
+      test.setTimeout(120_000);
+      // The web map the directions open in lies outside; its page is answered here.
+      const opened: string[] = [];
+      await context.route('https://www.openstreetmap.org/**', (route) => {
+        opened.push(route.request().url());
+        return route.fulfill({ contentType: 'text/html', body: '<title>Directions</title>' });
+      });
+      context.on('page', (popup) => void popup.close());
+      const app = new AppPage(page);
+      await app.start({ onboarded: true, path: '/tours' });
+      await expect(app.screen('TourScreen')).toBeVisible();
+      const positions = await stopPositions(page, TOUR);
+      // The round trip's end lies at its start, where the walk begins.
+      const start = positions.at(-1) ?? [0, 0];
+      await context.setGeolocation({ latitude: start[0], longitude: start[1] });
+
+      const screen = await startTour(page, app, TOUR, t.start);
+      await expect(screen.getByRole('button', { name: t.active(1) })).toBeVisible();
+      const navigate = screen.getByRole('button', { name: t.navigate });
+      await expect(navigate).toBeEnabled({ timeout: 15_000 });
+      await expect(screen.getByTestId('tour-navigation-map').locator('canvas')).toBeVisible();
+      if (shots) await page.screenshot({ path: `${shots}/navigation-${t.locale}.png` });
+
+      // The routing service fails: the tap tells so, and the selection stays.
+      expect((await page.request.post('/__control/faults', { data: { path: '/api/tessun/route', status: 500, times: 2 } })).ok()).toBe(true);
+      await context.setGeolocation(near(start, 1));
+      await expect(navigate).toBeEnabled();
+      await navigate.click();
+      await expect(page.getByText(t.error)).toBeVisible();
+      expect(opened).toEqual([]);
+      await page.request.delete('/__control');
+
+      // Once it answers again (slowly), three taps hand off once: the action waits with its loader meanwhile.
+      expect((await page.request.post('/__control/faults', { data: { path: '/api/tessun/route', delayMs: 2500, times: 1 } })).ok()).toBe(true);
+      await context.setGeolocation(near(start, 2));
+      await expect(navigate).toBeEnabled();
+      const box = await navigate.boundingBox();
+      if (!box) throw new Error('the navigate button has no box');
+      for (let tap = 0; tap < 3; tap++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(screen.getByTestId('route-loader')).toBeVisible();
+      // Standing at the start, going to the first stop leaves nothing out: no warning came.
+      await expect(screen.getByRole('button', { name: t.active(2) })).toBeVisible({ timeout: 15_000 });
+      await expect(navigate).toBeEnabled({ timeout: 15_000 });
+      expect(opened).toEqual([expect.stringContaining('https://www.openstreetmap.org/directions?engine=fossgis_osrm_foot&route=')]);
+      await expect(page.getByRole('dialog', { name: t.skipWarning })).toHaveCount(0);
+      // The start, where the round trip ends, was never counted as visited.
+      await expect(page.getByText(t.visited('S-Bahnhof Grunewald'))).toHaveCount(0);
+
+      const names = ['Waldcafé am Teufelsfenn', 'Aussichtsturm Havelblick', 'Uferwiese Lieper Bucht', 'Jagdhaus am Grunewaldsee'];
+      let fix = 0;
+      for (const [i, name] of names.entries()) {
+        const [latitude, longitude] = positions[i] ?? [0, 0];
+        // A device reports a fix every second or so; the emulated one only on a change, hence the few centimetres.
+        await expect(async () => {
+          fix++;
+          await context.setGeolocation({ latitude: latitude + (fix % 2) * 1e-6, longitude });
+          await expect(page.getByText(t.visited(name))).toBeVisible({ timeout: 1000 });
+        }).toPass({ timeout: 15_000 });
+        if (i < names.length - 1) await expect(app.screen('TourFeedbackScreen')).toHaveCount(0);
+      }
+
+      // Every stop visited: the end at the start may stay open, and the rating follows.
+      const rating = app.screen('TourFeedbackScreen');
+      await expect(rating).toBeVisible();
+      await expect(page.getByText(t.visited('S-Bahnhof Grunewald'))).toHaveCount(0);
+      await expect(rating.getByText(t.question)).toBeVisible();
+      const veryGood = rating.getByRole('button', { name: t.veryGood });
+      await expect(veryGood).toBeEnabled();
+      if (shots) await page.screenshot({ path: `${shots}/rating-${t.locale}.png` });
+      await veryGood.click();
+      await expect(rating.getByText(t.thanks)).toBeVisible();
+      expect((await requests(page, `/api/pimara/store/tour_${TOUR}`)).map((r) => r.method)).toContain('PUT');
+      // The rating took the navigation's place: finishing returns to the tour's details.
+      await rating.getByRole('button', { name: t.finish }).click();
+      await expect(rating).toHaveCount(0);
+      await expect(app.screen('TourDetailsScreen')).toBeVisible();
+    });
+
+    test('skipping: one stop skipped and taken back, then every stop up to the end', async ({ page, context }) => {
+      const app = new AppPage(page);
+      await app.start({ onboarded: true, path: '/tours' });
+      await expect(app.screen('TourScreen')).toBeVisible();
+      const positions = await stopPositions(page, SKIP_TOUR);
+      const start = positions[0] ?? [0, 0];
+      // Some 300 m before the first stop: nothing is reached while the stops are skipped.
+      await context.setGeolocation({ latitude: start[0] - 0.0027, longitude: start[1] });
+      const screen = await startTour(page, app, SKIP_TOUR, t.start);
+      const navigate = screen.getByRole('button', { name: t.navigate });
+      const skip = screen.getByRole('button', { name: t.skip });
+      await expect(navigate).toBeEnabled({ timeout: 15_000 });
+
+      // A skipped stop cannot be navigated to; taken back, it can again.
+      await skip.click();
+      await expect(navigate).toBeDisabled();
+      if (shots) await page.screenshot({ path: `${shots}/skipped-${t.locale}.png` });
+      await skip.click();
+      await expect(navigate).toBeEnabled();
+
+      const dialog = page.getByRole('dialog', { name: t.allSkipped });
+      for (let n = 1; n <= positions.length; n++) {
+        if (n > 1) await screen.getByRole('button', { name: t.changeTo(n) }).click();
+        await expect(screen.getByRole('button', { name: t.active(n) })).toBeVisible();
+        await skip.click();
+        if (n < positions.length) await expect(dialog).toHaveCount(0);
+      }
+      // The tour's end is skipped too: everything is, and the screen asks.
+      await expect(dialog).toBeVisible();
+      if (shots) await page.screenshot({ path: `${shots}/all-skipped-${t.locale}.png` });
+      await dialog.getByRole('button', { name: t.back }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(screen).toBeVisible();
+      // Taking the end back and skipping it again asks again; "Schließen" resets and leaves.
+      await skip.click();
+      await skip.click();
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: t.close }).click();
+      await expect(screen).toHaveCount(0);
+      await expect(app.screen('TourDetailsScreen')).toBeVisible();
+    });
+  });
+}
 
 test('a map style answering 500 shows the error block over the map only; once it is lifted the retry draws the map', async ({ page, context }) => {
   // With the position allowed: without it the screen explains that it needs it and closes (the test below).
