@@ -1,6 +1,15 @@
 import * as z from 'zod/mini';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
-import { doubleNumber, intNumber, isoDateTime, readJson, type JsonObject, type JsonValue } from './jsonKit';
+import {
+  doubleNumber,
+  intNumber,
+  isoDateTime,
+  mapJson,
+  readJson,
+  stringKeyedMap,
+  type JsonObject,
+  type JsonValue,
+} from './jsonKit';
 
 /**
  * The kit every wire and stored record is declared with: each record is declared once as its fields in key order,
@@ -131,6 +140,13 @@ export const Kinds = {
       const make = element.make;
       return make ? Object.freeze(list.map((item) => make(item))) : frozenCopy(list);
     },
+  }),
+
+  /** A JSON object read as a map from its keys (in the object's order) to values of `value`. */
+  mapOf: <T>(value: FieldKind<T>): FieldKind<ReadonlyMap<string, T>> => ({
+    schema: stringKeyedMap(value.schema),
+    write: (map) => mapJson(map, value.write),
+    make: (map) => new Map(map),
   }),
 };
 
