@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import {
+  anyJson,
   doubleNumber,
   intNumber,
   isoDateTime,
@@ -111,6 +112,9 @@ export const Kinds = {
     write: (v: ReadonlyArray<JsonValue>) => [...v],
     make: frozenCopy,
   } as FieldKind<ReadonlyArray<JsonValue>>,
+
+  /** Any writable JSON value, held as parsed and written back unchanged. */
+  json: { schema: anyJson, write: (v: unknown) => v as JsonValue } as FieldKind<unknown>,
 
   /** One of `words`, exact (case included), held as the word. */
   words: <const W extends readonly [string, ...string[]]>(words: W): FieldKind<W[number]> => ({
