@@ -1,5 +1,5 @@
 // Lakes and the wide stretches of rivers as water areas, from OpenStreetMap data as @geo-maps publishes it
-// (lakes at 1 km, rivers at 500 m resolution). Small pieces are dropped: at the zooms the tour map shows they
+// (lakes at 100 m, rivers at 500 m resolution). Small pieces are dropped: at the zooms the tour map shows they
 // would be specks, and they would make the file large.
 import { clipPolygons, polygonGeometry, polygonsOf, ringAreaKm2, simplifyPolygons } from './geometry.mjs';
 
