@@ -45,6 +45,8 @@ describe('the animation player at start-up', () => {
     expect(playerLoaded).not.toHaveBeenCalled();
     expect(screen.queryByTestId('player')).toBeNull();
     expect(container.querySelector('[data-asset]')?.getAttribute('aria-hidden')).toBe('true');
+    // The loader is there at once: its first frame stands still until the player arrives.
+    expect(container.querySelector('svg[data-still] circle[stroke-dasharray]')).not.toBeNull();
 
     firstPageDrawn.resolve();
     await settle();

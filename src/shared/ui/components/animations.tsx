@@ -1,7 +1,8 @@
 // eslint-disable-next-line no-restricted-imports -- the player draws no text and must not fetch the rest of the texts
-import { lazy, Suspense, type CSSProperties } from 'react';
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { useIsLightMode, useThemeBrightness } from '../theme/useColors';
 import { assetUrl } from './assetUrl';
+import { LoaderStillFrame } from './loaderStillFrame';
 import './components.css';
 
 /** The loading animation of a brightness. */
@@ -22,9 +23,12 @@ interface PlayerProps {
   readonly src: string;
   readonly asset: string;
   readonly style: CSSProperties;
+  /** What shows until the player plays (and where it cannot): the first frame, or an empty box. */
+  readonly still?: (props: { readonly asset: string; readonly style: CSSProperties }) => ReactNode;
 }
 
-function StillBox({ asset, style }: PlayerProps) {
+function StillBox({ asset, style, still }: PlayerProps) {
+  if (still) return still({ asset, style });
   return <span aria-hidden="true" data-asset={asset} style={{ display: 'inline-block', ...style }} />;
 }
 
@@ -49,26 +53,39 @@ export function holdAnimationPlayerUntil(released: Promise<unknown>): void {
 
 const quietMoment = (): Promise<void> =>
   new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: PLAYER_WAIT_MS });
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: PLAYER_WAIT_MS });
     else setTimeout(resolve, 0);
   });
 
 const Player = lazy(() =>
-  playerHeldUntil.then(quietMoment).then(() => import('lottie-react')).then(
-    ({ LottieLight }) => ({
-      default: ({ src, asset, style }: PlayerProps) => (
-        <LottieLight src={src} loop autoplay aria-hidden="true" data-asset={asset} style={style} />
-      ),
-    }),
-    () => ({ default: StillBox }),
-  ),
+  playerHeldUntil
+    .then(quietMoment)
+    .then(() => import('lottie-react'))
+    .then(
+      ({ LottieLight }) => ({
+        default: ({ src, asset, style }: PlayerProps) => (
+          <LottieLight src={src} loop autoplay aria-hidden="true" data-asset={asset} style={style} />
+        ),
+      }),
+      () => ({ default: StillBox }),
+    ),
 );
 
-function Animation({ asset, size }: { readonly asset: string; readonly size: number }) {
+function Animation({
+  asset,
+  size,
+  still,
+}: {
+  readonly asset: string;
+  readonly size: number;
+  readonly still?: PlayerProps['still'];
+}) {
   const props: PlayerProps = {
     src: assetUrl(asset),
     asset,
     style: { width: size, height: size, flex: 'none' },
+    ...(still ? { still } : {}),
   };
   if (!canAnimate()) return <StillBox {...props} />;
   return (
@@ -80,7 +97,14 @@ function Animation({ asset, size }: { readonly asset: string; readonly size: num
 
 /** The loading animation, size × size; it follows the app theme's brightness. Hidden from assistive technology. */
 export function VykLoaderWidget({ size }: { readonly size: number }) {
-  return <Animation asset={loaderAsset(useThemeBrightness())} size={size} />;
+  const brightness = useThemeBrightness();
+  return (
+    <Animation
+      asset={loaderAsset(brightness)}
+      size={size}
+      still={({ asset, style }) => <LoaderStillFrame brightness={brightness} asset={asset} style={style} />}
+    />
+  );
 }
 
 /** The animated logo in its framed box; it follows the device's brightness, not a forced theme. */
