@@ -117,7 +117,6 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
     });
 
   const title = type === 'arrival' ? tr.t.outward_journey : tr.t.retur_journey;
-  const endText = state.endLocation?.stationName ?? tr.t.enter_end_address;
   const preselected = defaultStop ?? state.startLocation;
 
   const saveDate = (date: DateTimeValue, schedule: ScheduleDestinationType) => {
@@ -133,7 +132,7 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
         setDateTimeValue: (value, kind) => controller.setDateTimeValue(value, kind),
         logError: (message, error) => log.error(message, error),
       },
-      { date, schedule, tour, direction: type, endText },
+      { date, schedule, tour, direction: type, endStop: state.endLocation },
     ).catch(logged('The date could not be saved'));
   };
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { translatorFor } from '../../l10n/translator';
 import { tour } from '../../shared/data/poi/testing/tourFixtures';
+import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
 import { createPoi, type Poi } from '../../shared/domain/entities/Poi';
+import { createStopPlace, StopPlaceExtension, type StopPlace } from '../../shared/domain/entities/StopPlace';
 import type { DestinationType } from '../../shared/domain/tour_planning/journeyEnums';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 import { runCalendarSaveFlow, type CalendarSaveFlowDeps } from './calendarSaveFlow';
@@ -13,6 +15,7 @@ const tomorrow = DateTimeValue.local(2025, 6, 11, 9, 0);
 const stop = (id: number, name: string) => createPoi({ id, externalId: id, name });
 const museum = stop(1, 'Museum');
 const castle = stop(2, 'Schloss');
+const hbf = createStopPlace({ stationName: 'Berlin Hbf', position: createMapLatLng(52.525, 13.369) });
 
 interface Case {
   readonly closed?: Poi[];
@@ -21,6 +24,8 @@ interface Case {
   readonly plans?: DestinationType[];
   readonly date?: DateTimeValue;
   readonly locale?: 'de' | 'en';
+  readonly direction?: DestinationType;
+  readonly endStop?: StopPlace;
 }
 
 async function run(c: Case) {
@@ -41,7 +46,11 @@ async function run(c: Case) {
     setDateTimeValue: (date, schedule) => void events.push(`set ${DateTimeValue.toIso8601String(date)} ${schedule}`),
     logError: (message) => void events.push(`error ${message}`),
   };
-  await runCalendarSaveFlow(deps, { date: c.date ?? tomorrow, schedule: 'arrivalAt', tour: tour(1, { kelmoPois: [museum, castle] }), direction: 'arrival', endText: 'Seenrunde' });
+  const direction = c.direction ?? 'arrival';
+  const seenrunde = tour(1, { name: 'Seenrunde', start: [13.2, 52.44], kelmoPois: [museum, castle] });
+  // An outward search ends at the tour's start; a return search at the stop the user chose, if any.
+  const endStop = direction === 'arrival' ? StopPlaceExtension.forTourStart(seenrunde) : c.endStop;
+  await runCalendarSaveFlow(deps, { date: c.date ?? tomorrow, schedule: 'arrivalAt', tour: seenrunde, direction, endStop });
   await settle();
   return { asked, events };
 }
@@ -94,9 +103,16 @@ describe('the date sheet save flow', () => {
     expect(result.events).toEqual(events);
   });
 
-  it('asks the planned-today question in German in English too', async () => {
-    const { asked } = await run({ plans: ['arrival'], date: today, answers: [false], locale: 'en' });
-    expect(asked[0]?.title).toMatch(/^Du hast heute bereits eine Tour nach Seenrunde geplant\./);
-    expect(asked[0]?.option2).toBe('Override tour');
+  it.each<[string, Case, string]>([
+    ['an outward plan, English', { plans: ['arrival'], locale: 'en' }, 'Seenrunde'],
+    ['a return plan to a chosen stop, English', { plans: ['departure'], direction: 'departure', endStop: hbf, locale: 'en' }, 'Berlin Hbf'],
+    ['a return plan with the end still open, English', { plans: ['departure'], direction: 'departure', locale: 'en' }, 'Seenrunde'],
+    ['a return plan with the end still open, German', { plans: ['departure'], direction: 'departure' }, 'Seenrunde'],
+  ])('asks the planned-today question in German with a real place: %s', async (_case, c, place) => {
+    const { asked } = await run({ ...c, date: today, answers: [false] });
+    expect(asked[0]?.title).toBe(
+      `Du hast heute bereits eine Tour nach ${place} geplant. Möchtest du ein anderes Datum wählen oder die Tour überschreiben?`,
+    );
+    expect(asked[0]?.option2).toBe(c.locale === 'en' ? 'Override tour' : 'Tour überschreiben');
   });
 });

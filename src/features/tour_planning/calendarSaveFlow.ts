@@ -1,5 +1,6 @@
 import type { Translator } from '../../l10n/translator';
 import type { Poi } from '../../shared/domain/entities/Poi';
+import { StopPlaceExtension, type StopPlace } from '../../shared/domain/entities/StopPlace';
 import type { Tour } from '../../shared/domain/entities/Tour';
 import type { DestinationType, ScheduleDestinationType } from '../../shared/domain/tour_planning/journeyEnums';
 import type { Trip } from '../../shared/domain/tour_planning/Trip';
@@ -28,8 +29,16 @@ export interface CalendarChoice {
   readonly tour: Tour;
   /** The direction of the search. */
   readonly direction: DestinationType;
-  /** What the search's end field shows: the end stop's name, else its hint. */
-  readonly endText: string;
+  /** The search's end stop, when one is chosen. */
+  readonly endStop: StopPlace | undefined;
+}
+
+/**
+ * The place the planned-today question names: the end stop, else (a return search whose end is still open) the
+ * tour's start. The question is German in every language, so the end field's hint has no place in it.
+ */
+export function plannedDestinationName(choice: Pick<CalendarChoice, 'endStop' | 'tour'>): string {
+  return choice.endStop?.stationName ?? StopPlaceExtension.forTourStart(choice.tour).stationName;
 }
 
 const sameDay = (a: DateTimeValue, b: DateTimeValue): boolean => {
@@ -69,7 +78,7 @@ async function showTourAlreadyPlannedForToday(deps: CalendarSaveFlowDeps, choice
   }
   const answer = await deps.showOptionsDialog(
     deps.tr.t.chose_another_date,
-    deps.tr.t.already_planned_tour_description({ destination: choice.endText }),
+    deps.tr.t.already_planned_tour_description({ destination: plannedDestinationName(choice) }),
     { option2: deps.tr.t.override_tour },
   );
   if (answer === false && deps.isMounted()) deps.closeSheet();
