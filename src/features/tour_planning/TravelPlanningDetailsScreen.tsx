@@ -4,8 +4,6 @@ import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { launcherProvider } from '../../platform/launcher/provider';
-import { favouriteTourRepositoryProvider } from '../../shared/data/local/providers';
-import { notificationsProvider } from '../../shared/data/reminders/NotificationsController';
 import type { StopPlace } from '../../shared/domain/entities/StopPlace';
 import type { Tour } from '../../shared/domain/entities/Tour';
 import type { Trip } from '../../shared/domain/tour_planning/Trip';
@@ -46,8 +44,6 @@ export function TravelPlanningDetailsScreen({
   const navigator = useAppNavigator();
   const provider = useMemo(() => travelPlanningDetailsControllerProvider({ tour, trip }), [tour, trip]);
   const [controller, state] = getFrom(provider);
-  const reminders = useWatch(notificationsProvider);
-  const favourites = useWatch(favouriteTourRepositoryProvider);
   const launcher = useWatch(launcherProvider);
   const mounted = useRef(false);
   // A second tap while a save runs would ask the ticket question twice and close the page twice.
@@ -65,11 +61,6 @@ export function TravelPlanningDetailsScreen({
 
   const ports: PlanDetailsFlowPorts = {
     controller,
-    scheduleReminder: (saved) => reminders.scheduleTripNotification(saved, { translator: tr }),
-    favourites: {
-      markPlannedTour: (planned) => favourites.markTourAsPlanned(planned.id),
-      removePlannedTour: (tourId) => favourites.unmarkPlannedTour(tourId),
-    },
     ui: {
       isMounted: () => mounted.current,
       askForTickets: () =>

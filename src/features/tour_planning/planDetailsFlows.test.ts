@@ -1,5 +1,5 @@
+import { tripNotificationId } from '../../shared/data/reminders/tripNotificationId';
 import { afterEach, describe, expect, it } from 'vitest';
-import { translatorFor } from '../../l10n';
 import { tour } from '../../shared/data/poi/testing/tourFixtures';
 import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
 import { createStopPlace } from '../../shared/domain/entities/StopPlace';
@@ -87,17 +87,7 @@ async function open(
   world = await startPlanDetailsWorld(options);
   const provider = travelPlanningDetailsControllerProvider({ tour: hike, trip: shown });
   world.container.listen(provider, () => {});
-  const { favourites, reminders } = world;
-  const ports: PlanDetailsFlowPorts = {
-    controller: world.container.read(provider),
-    scheduleReminder: (saved) =>
-      reminders.scheduleTripNotification(saved, { translator: translatorFor('de') }),
-    favourites: {
-      markPlannedTour: (planned) => favourites.markTourAsPlanned(planned.id),
-      removePlannedTour: (tourId) => favourites.unmarkPlannedTour(tourId),
-    },
-    ui,
-  };
+  const ports: PlanDetailsFlowPorts = { controller: world.container.read(provider), ui };
   return { world, ports, ui };
 }
 
@@ -150,7 +140,7 @@ describe('saving', () => {
     });
     await saveOrRemove(ports, hike, shown, false);
     expect(await world.savedPlans(7)).toEqual(['departure:back-1', 'arrival:out-2']);
-    expect(world.cancelled).toEqual(['out-1']);
+    expect(world.cancelled).toEqual([tripNotificationId('out-1')]);
     expect(await world.plannedTours()).toEqual([7]);
   });
 
@@ -194,7 +184,7 @@ describe('removing', () => {
     await saveOrRemove(ports, hike, shown, true);
     expect(ui.calls).toEqual(['pop']);
     expect(await world.savedPlans(7)).toEqual([]);
-    expect(world.cancelled).toEqual(['out-1']);
+    expect(world.cancelled).toEqual([tripNotificationId('out-1')]);
     expect(await world.plannedTours()).toEqual([]);
   });
 

@@ -17,17 +17,8 @@ import type { TravelPlanningDetailsScreenController } from './TravelPlanningDeta
 const MICROS_PER_HOUR = 3_600_000_000;
 
 export interface PlanDetailsFlowPorts {
-  readonly controller: Pick<
-    TravelPlanningDetailsScreenController,
-    'savePlanToLocal' | 'removePlanFromSaved' | 'checkIfTourHasNoPlans'
-  >;
-  /** Plans the trip's reminder; planning it again replaces the pending one. */
-  readonly scheduleReminder: (trip: Trip) => Promise<void>;
-  /** The tour's planned mark among the favourites; a second mark keeps one. */
-  readonly favourites: {
-    markPlannedTour(tour: Tour): Promise<void>;
-    removePlannedTour(tourId: number): Promise<void>;
-  };
+  /** The data steps: the plan with its reminder, and the tour's planned mark. */
+  readonly controller: Pick<TravelPlanningDetailsScreenController, 'savePlan' | 'removePlan'>;
   readonly ui: {
     isMounted(): boolean;
     /** The ticket question: true for "Ja", false for "Nein", undefined when dismissed. */
@@ -70,28 +61,11 @@ export function ticketUrl(trip: Trip): string | undefined {
   return url !== undefined && (url.protocol === 'https:' || url.protocol === 'http:') ? url.href : undefined;
 }
 
-function startReminder(ports: PlanDetailsFlowPorts, trip: Trip, logger: Logger): void {
-  ports
-    .scheduleReminder(trip)
-    .catch((error: unknown) =>
-      logger.error(`The reminder of trip ${trip.extTripId} could not be planned`, error),
-    );
-}
-
-/** A mark that cannot be stored must not hold up the rest: the plan itself is saved. */
-async function changeMark(change: () => Promise<void>, what: string, logger: Logger): Promise<void> {
-  try {
-    await change();
-  } catch (error) {
-    logger.error(what, error);
-  }
-}
-
 /**
- * The primary button. A save stores the plan, plans its reminder, asks about tickets, confirms with "Tour gemerkt"
- * and marks the tour planned; a removal unmarks the tour when it was its last plan. Both then close the screen.
- * A save or removal that fails says so and keeps the screen open. The reminder and the marks are data, not
- * screen: they follow a successful save even when the user has left the screen meanwhile.
+ * The primary button. A save stores the plan with its reminder and the planned mark, asks about tickets and
+ * confirms with "Tour gemerkt"; a removal takes the plan back, with the mark when it was the tour's last plan. Both
+ * then close the screen. A save or removal that fails says so and keeps the screen open. The data steps belong to
+ * the controller: they follow a successful save even when the user has left the screen meanwhile.
  */
 export async function saveOrRemove(
   ports: PlanDetailsFlowPorts,
@@ -101,46 +75,28 @@ export async function saveOrRemove(
 ): Promise<void> {
   const { controller, ui } = ports;
   const logger = ports.logger ?? log;
-  const done = wasSaved
-    ? await controller.removePlanFromSaved(tour.id, trip)
-    : await controller.savePlanToLocal(trip, tour.id);
+  const done = wasSaved ? await controller.removePlan() : await controller.savePlan();
   if (!done) {
     if (ui.isMounted()) ui.showSavingFailed();
     return;
   }
-  if (wasSaved) {
-    if (await controller.checkIfTourHasNoPlans(tour.id)) {
-      await changeMark(
-        () => ports.favourites.removePlannedTour(tour.id),
-        `Tour ${tour.id} could not be unmarked as planned`,
-        logger,
-      );
+  if (!wasSaved && ui.isMounted()) {
+    const wantsTickets = await ui.askForTickets();
+    const url = wantsTickets === true ? ticketUrl(trip) : undefined;
+    if (url !== undefined) {
+      // What the launcher answers does not change what follows.
+      await ui
+        .openUrl(url)
+        .catch((error: unknown) => logger.error('The ticket shop could not be opened', error));
     }
-  } else {
-    startReminder(ports, trip, logger);
-    if (ui.isMounted()) {
-      const wantsTickets = await ui.askForTickets();
-      const url = wantsTickets === true ? ticketUrl(trip) : undefined;
-      if (url !== undefined) {
-        // What the launcher answers does not change what follows.
-        await ui
-          .openUrl(url)
-          .catch((error: unknown) => logger.error('The ticket shop could not be opened', error));
-      }
-      if (ui.isMounted()) ui.showTourMarked();
-    }
-    await changeMark(
-      () => ports.favourites.markPlannedTour(tour),
-      `Tour ${tour.id} could not be marked as planned`,
-      logger,
-    );
+    if (ui.isMounted()) ui.showTourMarked();
   }
   if (ui.isMounted()) ui.pop();
 }
 
 /**
- * The save-and-return button: stores the plan, plans its reminder and marks the tour planned, then replaces the
- * details with the return search from the computed start. A failed save says so and opens nothing.
+ * The save-and-return button: stores the plan with its reminder and the planned mark, then replaces the details
+ * with the return search from the computed start. A failed save says so and opens nothing.
  */
 export async function saveAndPlanReturn(
   ports: PlanDetailsFlowPorts,
@@ -150,17 +106,10 @@ export async function saveAndPlanReturn(
   preselectedStopPlace: StopPlace | undefined,
 ): Promise<void> {
   const { controller, ui } = ports;
-  const logger = ports.logger ?? log;
-  if (!(await controller.savePlanToLocal(trip, tour.id))) {
+  if (!(await controller.savePlan())) {
     if (ui.isMounted()) ui.showSavingFailed();
     return;
   }
-  startReminder(ports, trip, logger);
-  await changeMark(
-    () => ports.favourites.markPlannedTour(tour),
-    `Tour ${tour.id} could not be marked as planned`,
-    logger,
-  );
   if (!ui.isMounted()) return;
   await ui.replaceWithReturnSearch({
     dateTime: returnSearchStart(trip, tour, currentShift),

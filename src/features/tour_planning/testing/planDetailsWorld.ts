@@ -22,6 +22,8 @@ import { sendTrackingEventUseCaseProvider, type TrackingEvent } from '../../../s
 import { generateTourTrackingParamsUseCaseProvider } from '../../../shared/domain/usecases/GenerateTourTrackingParamsUseCase';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { createLogger } from '../../../utils/log';
+import { translatorFor } from '../../../l10n/translator';
+import { scheduleTripReminder } from '../../../shared/data/reminders/tripReminder';
 import type { PlanDetailsFlowPorts } from '../planDetailsFlows';
 
 /** "Now" in these tests: 1 May 2026, 12:00 in Berlin. */
@@ -44,8 +46,14 @@ export interface PlanDetailsWorldOptions {
 export async function startPlanDetailsWorld(options: PlanDetailsWorldOptions = {}) {
   const file = await openMemoryDatabaseFile();
   const setUp = file.start();
-  const cancelled: string[] = [];
+  /** The notification ids the repository cancelled. */
+  const cancelled: number[] = [];
   const logged: string[] = [];
+  const notifications = new FakeNotificationsAdapter();
+  const service = new LocalNotificationsService(notifications, {
+    now: () => nowMs,
+    deviceTimeZone: () => 'Europe/Berlin',
+  });
   const logger = createLogger((_level, line) => logged.push(line));
   let reachable = true;
   const db = new AppDatabase(() =>
@@ -53,7 +61,14 @@ export async function startPlanDetailsWorld(options: PlanDetailsWorldOptions = {
       ? Promise.resolve(file.connection)
       : Promise.reject(new SqlError('The database is open in another tab of this app.', SQL_IN_OTHER_TAB)),
   );
-  const planning = planningRepositoryOn(db, { now: () => new Date(nowMs), cancelled, logger });
+  const planning = planningRepositoryOn(db, {
+    now: () => new Date(nowMs),
+    logger,
+    reminders: {
+      cancel: (ids) => (cancelled.push(...ids), service.cancelNotifications(ids)),
+      schedule: (trip, id) => scheduleTripReminder(service, trip, id, nowMs, translatorFor('de')),
+    },
+  });
   const favourites = new FavouriteTourRepository(new FavouritesLocalDataSource(db));
   for (const [tourId, trip] of options.plans ?? []) await planning.saveTourPlanToLocal(trip, tourId);
   for (const tourId of options.planned ?? []) await favourites.markTourAsPlanned(tourId);
@@ -61,11 +76,6 @@ export async function startPlanDetailsWorld(options: PlanDetailsWorldOptions = {
   cancelled.length = 0;
   if (options.unreachable) reachable = false;
 
-  const notifications = new FakeNotificationsAdapter();
-  const service = new LocalNotificationsService(notifications, {
-    now: () => nowMs,
-    deviceTimeZone: () => 'Europe/Berlin',
-  });
   const reminders = new NotificationsController(service, planning, { now: () => nowMs, logger });
   const launcher = new FakeLauncher();
   const sent: TrackingEvent[] = [];

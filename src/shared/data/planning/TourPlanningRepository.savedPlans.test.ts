@@ -7,15 +7,24 @@ import { fullTrip } from '../../domain/tour_planning/testing/journeyFixtures';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { createLogger } from '../../../utils/log';
 import { openMemoryDatabaseFile } from '../database/testing/memoryAppDatabase';
+import { translatorFor } from '../../../l10n/translator';
+import { FakeNotificationsAdapter } from '../../../platform/notifications/fake';
+import { LocalNotificationsService } from '../notifications/LocalNotificationsService';
+import { tripNotificationId } from '../reminders/tripNotificationId';
+import { scheduleTripReminder } from '../reminders/tripReminder';
 import { planningRepositoryOn } from './testing/planningRepository';
 
 // Tests run in Europe/Berlin; "today" is 1 May 2026.
 const now = () => new Date(2026, 4, 1, 12, 0);
 
 /** A stored plan as text, with the start given (undefined leaves the key out). */
-const storedPlan = (startDate: string | null | undefined, extTripId = 'trip'): string =>
+const storedPlan = (
+  startDate: string | null | undefined,
+  extTripId = 'trip',
+  destinationType: DestinationType = 'arrival',
+): string =>
   JSON.stringify({
-    destinationType: 'arrival',
+    destinationType,
     extTripId,
     ...(startDate === undefined ? {} : { startDate }),
     duration: null,
@@ -31,6 +40,8 @@ const tripOf = (
   destinationType: DestinationType = 'arrival',
   startDate?: DateTimeValue,
 ): Trip => Trip.create({ destinationType, extTripId, startDate });
+
+const idsOf = (...extTripIds: string[]) => extTripIds.map(tripNotificationId);
 
 type PlanRow = readonly [tourId: number, content: string, isArrival?: boolean];
 
@@ -48,7 +59,7 @@ async function setUp(rows: ReadonlyArray<PlanRow> = [], options: { brokenFile?: 
     }
   }
   const logged: string[] = [];
-  const cancelled: string[] = [];
+  const cancelled: number[] = [];
   const repository = planningRepositoryOn(file.start(), {
     now,
     logger: createLogger((_level, line) => logged.push(line)),
@@ -78,10 +89,11 @@ describe('saving a plan', () => {
       { tourId: 7, isArrival: true, extTripId: 'out-2', isSaved: true },
       { tourId: 8, isArrival: true, extTripId: 'out-9', isSaved: true },
     ]);
-    // The replaced outward plan's reminder goes; saving the same trip again keeps its own.
-    expect(cancelled).toEqual(['out-1']);
+    // The replaced outward plan's reminder goes; saving the same trip again plans its own anew under its id.
+    expect(cancelled).toEqual(idsOf('out-1'));
+    cancelled.length = 0;
     await repository.saveTourPlanToLocal(tripOf('out-2'), 7);
-    expect(cancelled).toEqual(['out-1']);
+    expect(cancelled).toEqual(idsOf('out-2'));
   });
 
   it('stores the whole trip with isSaved set, and reads it back equal', async () => {
@@ -113,11 +125,11 @@ describe('removing plans', () => {
   it('removes the plan of the trip direction whichever trip it holds, and cancels the stored trip reminder', async () => {
     const { repository, stored, cancelled } = await setUp([
       [1, storedPlan(null, 'out-saved'), true],
-      [1, storedPlan(null, 'back-saved'), false],
+      [1, storedPlan(null, 'back-saved', 'departure'), false],
     ]);
     expect(await repository.deleteTripFromLocal(1, tripOf('another-outward'))).toBe(true);
     expect((await stored()).map((row) => row.extTripId)).toEqual(['back-saved']);
-    expect(cancelled).toEqual(['out-saved']);
+    expect(cancelled).toEqual(idsOf('out-saved'));
     expect(await repository.deleteTripFromLocal(1, tripOf('another-outward'))).toBe(false);
   });
 
@@ -125,12 +137,12 @@ describe('removing plans', () => {
     const { repository, stored, cancelled } = await setUp([
       [1, storedPlan(null, 'a'), true],
       [2, storedPlan(null, 'b'), true],
-      [1, storedPlan(null, 'c'), false],
+      [1, storedPlan(null, 'c', 'departure'), false],
       [1, '{not json', false],
     ]);
     expect(await repository.deleteTourPlans(1)).toBe(true);
     expect((await stored()).map((row) => row.tourId)).toEqual([2]);
-    expect(cancelled).toEqual(['a', 'c']);
+    expect(cancelled).toEqual(idsOf('a', 'c'));
     expect(await repository.deleteTourPlans(1)).toBe(false);
   });
 
@@ -282,5 +294,47 @@ describe('station history', () => {
     const refusal = { cause: expect.any(SqlError) as unknown };
     await expect(repository.saveStationToLocal(stop('A'))).rejects.toMatchObject(refusal);
     await expect(repository.getStationHistory()).rejects.toMatchObject(refusal);
+  });
+});
+
+describe('the reminders of saved plans', () => {
+  it('gives two plans of one connection reminders of their own: removing either keeps the other', async () => {
+    const file = await openMemoryDatabaseFile();
+    const nowMs = now().getTime();
+    const adapter = new FakeNotificationsAdapter();
+    const service = new LocalNotificationsService(adapter, { now: () => nowMs });
+    const repository = planningRepositoryOn(file.start(), {
+      now,
+      reminders: {
+        cancel: (ids) => service.cancelNotifications(ids),
+        schedule: (trip, id) => scheduleTripReminder(service, trip, id, nowMs, translatorFor('de')),
+      },
+    });
+    const pending = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return (await adapter.getPending()).map((reminder) => [reminder.id, reminder.body]);
+    };
+    // Two tours from one station: the same connection saved for both, and a return plan of the first.
+    const shared = tripOf('same', 'arrival', DateTimeValue.local(2026, 5, 1, 16, 0));
+    await repository.saveTourPlanToLocal(shared, 1);
+    await repository.saveTourPlanToLocal(shared, 2);
+    await repository.saveTourPlanToLocal(
+      tripOf('back', 'departure', DateTimeValue.local(2026, 5, 1, 19, 0)),
+      1,
+    );
+    const first = await pending();
+    expect(new Set(first.map(([id]) => id)).size).toBe(3);
+    // The first plan of a connection keeps the id of its trip.
+    expect(first[0]).toEqual([tripNotificationId('same'), 'Deine Fahrt startet um 16:00 Uhr']);
+
+    await repository.deleteTripFromLocal(1, shared);
+    expect((await pending()).map(([, body]) => body).sort()).toEqual([
+      'Deine Fahrt startet um 16:00 Uhr',
+      'Nicht vergessen, deine Rückfahrt startet um 19:00 Uhr',
+    ]);
+    await repository.deleteTourPlans(2);
+    expect((await pending()).map(([, body]) => body)).toEqual([
+      'Nicht vergessen, deine Rückfahrt startet um 19:00 Uhr',
+    ]);
   });
 });

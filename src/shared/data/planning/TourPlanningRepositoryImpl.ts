@@ -1,4 +1,3 @@
-import * as z from 'zod/mini';
 import type { MapLatLng } from '../../domain/entities/MapLatLng';
 import type { StopPlace } from '../../domain/entities/StopPlace';
 import type { TrainOccupancy } from '../../domain/entities/TrainOccupancy';
@@ -18,6 +17,7 @@ import { RouteCoordinateDto, RouteParams } from './lorra/RouteParams';
 import { LegDto, TripDto } from './lorra/RoutingInformationDto';
 import type { RoutesInformationMapper } from './RoutesInformationMapper';
 import type { StationsInformationMapper } from './StationsInformationMapper';
+import { planKey, reminderIdsOf } from '../reminders/reminderIds';
 import type { PlanChange, TourPlanningLocalDataSource } from './TourPlanningLocalDataSource';
 import type { TourPlanningRemoteDataSource } from './TourPlanningRemoteDataSource';
 import type { TourPlanningRepository } from './TourPlanningRepository';
@@ -25,9 +25,11 @@ import type { TourPlanningRepository } from './TourPlanningRepository';
 /** A search keeps this many connections of the routing answer. */
 export const TRIPS_KEPT = 3;
 
-/** Cancels the pending reminders of removed plans. */
-export interface TripReminderCancellation {
-  cancelTripReminders(extTripIds: ReadonlyArray<string>): Promise<void>;
+/** The trip reminders of the saved plans, by notification id. */
+export interface TripReminders {
+  cancel(ids: ReadonlyArray<number>): Promise<void>;
+  /** Plans the trip's reminder under `id`, replacing one pending there. */
+  schedule(trip: Trip, id: number): Promise<void>;
 }
 
 export interface TourPlanningRepositoryDependencies {
@@ -36,23 +38,10 @@ export interface TourPlanningRepositoryDependencies {
   readonly stationsMapper: StationsInformationMapper;
   readonly routesMapper: RoutesInformationMapper;
   readonly trainOccupancyMapper: TrainOccupancyMapper;
-  readonly reminders: TripReminderCancellation;
+  readonly reminders: TripReminders;
   /** The device clock; "today" is its local calendar day. */
   readonly now?: () => Date;
   readonly logger?: Logger;
-}
-
-/** Only the id of a removed plan is needed to cancel its reminder, also when the rest of it no longer reads. */
-const storedTripId = z.object({ extTripId: z.string() });
-
-function removedTripIds(contents: ReadonlyArray<string>): string[] {
-  return contents.flatMap((content) => {
-    try {
-      return [storedTripId.parse(JSON.parse(content)).extTripId];
-    } catch {
-      return [];
-    }
-  });
 }
 
 /**
@@ -83,6 +72,18 @@ function lastArrivingBy(
     return arrival === undefined || arrival <= byMillis;
   });
   return inTime.slice(Math.max(0, inTime.length - TRIPS_KEPT));
+}
+
+function tripsByKey(plans: ReadonlyMap<number, ReadonlyArray<Trip>>): Map<string, Trip> {
+  const trips = new Map<string, Trip>();
+  for (const [tourId, list] of plans) for (const trip of list) trips.set(planKey(tourId, trip), trip);
+  return trips;
+}
+
+/** Two plans remind alike when they hold the same trip starting at the same moment. */
+function sameReminder(a: Trip | undefined, b: Trip | undefined): boolean {
+  if (a === undefined || b === undefined) return false;
+  return a.extTripId === b.extTripId && a.startDate?.epochMicros === b.startDate?.epochMicros;
 }
 
 interface CalendarDay {
@@ -193,23 +194,17 @@ export class TourPlanningRepositoryImpl implements TourPlanningRepository {
     }
   }
 
-  async saveTourPlanToLocal(trip: Trip, tourId: number): Promise<boolean> {
-    const change = await this.deps.local.saveTourPlanToLocal(trip, tourId);
-    // The new plan keeps its own reminder (the same id); only other trips that were replaced lose theirs.
-    await this.cancelReminders(change, trip.extTripId);
-    return change.done;
+  /** Stores the plan and plans its reminder; a plan it replaced loses its own. */
+  saveTourPlanToLocal(trip: Trip, tourId: number): Promise<boolean> {
+    return this.changePlans(() => this.deps.local.saveTourPlanToLocal(trip, tourId), planKey(tourId, trip));
   }
 
   async deleteTripFromLocal(tourId: number, trip: Trip): Promise<boolean> {
-    const change = await this.deps.local.deleteTripFromLocal(tourId, trip);
-    await this.cancelReminders(change);
-    return change.done;
+    return this.changePlans(() => this.deps.local.deleteTripFromLocal(tourId, trip));
   }
 
   async deleteTourPlans(tourId: number): Promise<boolean> {
-    const change = await this.deps.local.deleteAllTripsByTourId(tourId);
-    await this.cancelReminders(change);
-    return change.done;
+    return this.changePlans(() => this.deps.local.deleteAllTripsByTourId(tourId));
   }
 
   getSavedTourPlansByTourId(tourId: number): Promise<ReadonlyArray<Trip>> {
@@ -294,14 +289,38 @@ export class TourPlanningRepositoryImpl implements TourPlanningRepository {
     }
   }
 
-  /** A reminder that cannot be cancelled is logged; the plan is gone all the same. */
-  private async cancelReminders(change: PlanChange, keep?: string): Promise<void> {
-    const ids = removedTripIds(change.removed).filter((id) => id !== keep);
-    if (ids.length === 0) return;
+  /**
+   * Runs a change of the saved plans and brings the reminders after it: the reminder of a plan that went, or whose
+   * id moved, is cancelled; one of a new plan (`saved`), or of a plan under a new id, is planned. A reminder that
+   * cannot be changed is logged; the plans stay as stored.
+   */
+  private async changePlans(change: () => Promise<PlanChange>, saved?: string): Promise<boolean> {
+    const before = await this.deps.local.getAllTourPlans();
+    const { done } = await change();
+    if (!done) return false;
     try {
-      await this.deps.reminders.cancelTripReminders(ids);
+      const after = await this.deps.local.getAllTourPlans();
+      const [idsBefore, idsAfter] = [reminderIdsOf(before), reminderIdsOf(after)];
+      const tripsAfter = tripsByKey(after);
+      const tripsBefore = tripsByKey(before);
+      const kept = (key: string) =>
+        key !== saved &&
+        idsBefore.get(key) === idsAfter.get(key) &&
+        sameReminder(tripsBefore.get(key), tripsAfter.get(key));
+      const gone = [...idsBefore].filter(([key]) => !kept(key)).map(([, id]) => id);
+      await this.deps.reminders.cancel(gone);
+      for (const [key, id] of idsAfter) {
+        const trip = tripsAfter.get(key);
+        if (trip === undefined || kept(key)) continue;
+        this.deps.reminders
+          .schedule(trip, id)
+          .catch((error: unknown) =>
+            this.logger.error(`Scheduling the reminder of trip ${trip.extTripId} failed`, error),
+          );
+      }
     } catch (error) {
-      this.logger.error('Cancelling the reminders of removed plans failed', error);
+      this.logger.error('The reminders could not follow a change of the saved plans', error);
     }
+    return true;
   }
 }

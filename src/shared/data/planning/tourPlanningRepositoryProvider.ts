@@ -1,7 +1,8 @@
 import { provider } from '../../../di';
 import { trainOccupancyMapperProvider } from '../mappers/mapperProviders';
 import { localNotificationsServiceProvider } from '../notifications/providers';
-import { tripNotificationId } from '../reminders/tripNotificationId';
+import { t as currentTranslator } from '../../../l10n';
+import { scheduleTripReminder } from '../reminders/tripReminder';
 import { routesInformationMapperProvider } from './RoutesInformationMapper';
 import { stationsInformationMapperProvider } from './StationsInformationMapper';
 import { tourPlanningLocalDataSourceProvider } from './TourPlanningLocalDataSource';
@@ -20,8 +21,8 @@ export const tourPlanningRepositoryProvider = provider<TourPlanningRepository>(
       routesMapper: ref.watch(routesInformationMapperProvider),
       trainOccupancyMapper: ref.watch(trainOccupancyMapperProvider),
       reminders: {
-        cancelTripReminders: (extTripIds) =>
-          notifications.cancelNotifications(extTripIds.map(tripNotificationId)),
+        cancel: (ids) => notifications.cancelNotifications(ids),
+        schedule: (trip, id) => scheduleTripReminder(notifications, trip, id, Date.now(), currentTranslator()),
       },
     });
   },

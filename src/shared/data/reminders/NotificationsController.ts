@@ -1,18 +1,14 @@
 import { provider } from '../../../di';
 import { t as currentTranslator, type Translator } from '../../../l10n';
 import type { Trip } from '../../domain/tour_planning/Trip';
-import { DateTimeValue } from '../../../utils/DateTimeValue';
-import { formatTime } from '../../../utils/journeyTimes';
 import { log, type Logger } from '../../../utils/log';
 import type { LocalNotificationsService } from '../notifications/LocalNotificationsService';
 import { localNotificationsServiceProvider } from '../notifications/providers';
 import type { TourPlanningRepository } from '../planning/TourPlanningRepository';
 import { tourPlanningRepositoryProvider } from '../planning/tourPlanningRepositoryProvider';
+import { planKey, reminderIdsOf, remindersOf } from './reminderIds';
 import { tripNotificationId } from './tripNotificationId';
-
-const MICROS_PER_HOUR = 3_600_000_000;
-/** How long before its start a journey is reminded of: the outward one earlier, to leave time to get going. */
-const REMINDER_LEAD_MICROS = { arrival: 2 * MICROS_PER_HOUR, departure: MICROS_PER_HOUR } as const;
+import { scheduleTripReminder } from './tripReminder';
 
 /** What the caller's view gives: its string table, and whether it is still shown. */
 export interface ReminderContext {
@@ -60,44 +56,39 @@ export class NotificationsController {
     }
   }
 
-  /** Plans the reminder of every saved trip, one after the other. */
+  /** Plans the reminder of every saved trip, one after the other, each under its plan's id. */
   async scheduleTripsNotifications(context: ReminderContext = {}): Promise<void> {
-    const trips = [...(await this.repository.getAllTourPlans()).values()].flat();
+    const plans = await this.repository.getAllTourPlans();
     if (!(context.isMounted?.() ?? true)) return;
-    for (const trip of trips) this.scheduleNotificationForTrip(context, trip);
-  }
-
-  /** Plans the reminder of a trip just saved; planning it again replaces its pending reminder. */
-  scheduleTripNotification(trip: Trip, context: ReminderContext = {}): Promise<void> {
-    this.scheduleNotificationForTrip(context, trip);
-    return Promise.resolve();
+    for (const { trip, id } of remindersOf(plans)) this.scheduleNotificationForTrip(context, trip, id);
   }
 
   /**
-   * Outward trips are reminded 2 h, return trips 1 h before they start, when that moment is still ahead. The
-   * platform call is started, not awaited: a failure there is logged and keeps the other reminders.
+   * Plans the reminder of a trip, under the id of the saved plan that holds it (the hash of its `extTripId` when none
+   * does); planning it again replaces its pending reminder.
    */
-  private scheduleNotificationForTrip(context: ReminderContext, trip: Trip): void {
-    const start = trip.startDate;
-    if (start === undefined) return;
-    const at = DateTimeValue.addMicros(start, -REMINDER_LEAD_MICROS[trip.destinationType]);
-    if (DateTimeValue.toDate(at).getTime() <= this.now()) return;
-    const tr = context.translator ?? currentTranslator();
-    const time = formatTime(start);
-    const body =
-      trip.destinationType === 'arrival'
-        ? tr.t.notification_travel_approach_trip_departure({ time })
-        : tr.t.notification_travel_return_trip_message({ time });
-    this.service
-      .zonedScheduleNotification(
-        body,
-        at,
-        tripNotificationId(trip.extTripId),
-        tr.t.notification_travel_approach_trip_title,
-      )
-      .catch((error: unknown) =>
-        this.logger.error(`Scheduling the reminder of trip ${trip.extTripId} failed`, error),
+  async scheduleTripNotification(trip: Trip, context: ReminderContext = {}): Promise<void> {
+    const plans = await this.repository.getAllTourPlans();
+    const ids = reminderIdsOf(plans);
+    let id = tripNotificationId(trip.extTripId);
+    for (const [tourId, trips] of plans) {
+      const held = trips.some(
+        (plan) => plan.extTripId === trip.extTripId && plan.destinationType === trip.destinationType,
       );
+      if (held) {
+        id = ids.get(planKey(tourId, trip)) ?? id;
+        break;
+      }
+    }
+    this.scheduleNotificationForTrip(context, trip, id);
+  }
+
+  /** The platform call is started, not awaited: a failure there is logged and keeps the other reminders. */
+  private scheduleNotificationForTrip(context: ReminderContext, trip: Trip, id: number): void {
+    scheduleTripReminder(this.service, trip, id, this.now(), context.translator ?? currentTranslator()).catch(
+      (error: unknown) =>
+        this.logger.error(`Scheduling the reminder of trip ${trip.extTripId} failed`, error),
+    );
   }
 }
 
