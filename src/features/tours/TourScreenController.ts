@@ -12,14 +12,14 @@ import {
   type GetFilteredToursWithoutBoundsUseCase,
 } from '../../shared/domain/usecases/catalogueUseCases';
 import { log } from '../../utils/log';
-import { mapControllerProvider, type MapController, type TourPanelPort } from './map/MapController';
+import { mapControllerProvider, type MapController } from './map/MapController';
 import { initialTourState, PAGE_SIZE, type TourState } from './TourState';
 
 /**
  * The tours tab: loads the catalogue, follows the current (filtered, sorted, area-cut) tours and shows them a
  * page of ten at a time, the tour selected on the map first.
  */
-export class TourScreenController extends Notifier<TourState> implements TourPanelPort {
+export class TourScreenController extends Notifier<TourState> {
   private getAllTours!: GetAllToursUseCase;
   private getCurrentTours!: GetCurrentToursUseCase;
   private getFilteredToursWithoutBounds!: GetFilteredToursWithoutBoundsUseCase;
@@ -36,8 +36,14 @@ export class TourScreenController extends Notifier<TourState> implements TourPan
     this.getCurrentTours = this.ref.watch(getCurrentToursUseCaseProvider);
     this.getFilteredToursWithoutBounds = this.ref.watch(getFilteredToursWithoutBoundsUseCaseProvider);
     this.sendTrackingEventUseCase = this.ref.watch(sendTrackingEventUseCaseProvider);
-    this.ref.onDispose(() => this.dispose());
-    this.mapController.attachTourPanel(this);
+    const stopPanelRequests = this.mapController.listenToPanelRequests((request) => {
+      if (request === 'hide') this.hideTourSheet();
+      else this.setTourSheetOpen(true);
+    });
+    this.ref.onDispose(() => {
+      stopPanelRequests();
+      this.dispose();
+    });
     const initial = initialTourState(appController.isScreenReaderEnabled);
     this.mapController.setMapShown(initial.isMapSelected);
     return initial;
