@@ -82,11 +82,23 @@ async function throttled(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+/**
+ * Waits until a page expression is true, polled from here: the app page's policy refuses the string evaluation that
+ * a waiting function would compile inside the page.
+ */
+async function until(page: Page, expression: string, timeoutMs = 30_000): Promise<void> {
+  for (const end = Date.now() + timeoutMs; Date.now() < end; ) {
+    if (await page.evaluate<boolean>(`Boolean(${expression})`)) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`Timed out waiting for ${expression}`);
+}
+
 /** Milliseconds from the start of the navigation to the first frame with a tour card; NaN when none came. */
 async function firstCard(page: Page, address: string): Promise<number> {
   await page.goto(`${base}${address}`, { waitUntil: 'commit' });
   try {
-    await page.waitForFunction('window.__benchFirstCard !== undefined', undefined, { timeout: 30_000, polling: 50 });
+    await until(page, 'window.__benchFirstCard !== undefined');
   } catch {
     return NaN;
   }
@@ -245,7 +257,7 @@ async function mapFigures(browser: Browser): Promise<{ opened: number[]; first: 
     const context = await newContext(browser);
     const page = await throttled(context);
     await page.goto(`${base}/tours`, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__vykTest?.tours !== undefined');
+    await until(page, 'window.__vykTest?.tours !== undefined');
     opened.push(await untilMarkers(page, false));
     await toList(page);
     first.push(await untilMarkers(page, true));

@@ -1,9 +1,11 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { createServer } from './app';
+import { DEFAULT_PIMARA_TOKEN } from './services';
+import { encodeBody } from './encoding';
 import { redactUrl } from './redact';
 
 describe('stand-in server', () => {
@@ -101,30 +103,131 @@ describe('stand-in server', () => {
 describe('serving the built app', () => {
   const dist = mkdtempSync(path.join(tmpdir(), 'vyk-dist-'));
   mkdirSync(path.join(dist, 'assets'));
-  const script = `export const tours = ${JSON.stringify(Array.from({ length: 200 }, (_, id) => ({ id, name: `Tour ${id}` })))};`;
-  writeFileSync(path.join(dist, 'assets', 'index-BFmQEDwM.js'), script);
-  writeFileSync(path.join(dist, 'index.html'), `<!doctype html><html><body>${'<div></div>'.repeat(200)}</body></html>`);
+  /** A file as the build leaves it: with its brotli and gzip forms beside it. */
+  const built = (name: string, text: string) => {
+    const body = encodeBody(Buffer.from(text));
+    writeFileSync(path.join(dist, name), body.identity);
+    if (body.br) writeFileSync(path.join(dist, `${name}.br`), body.br);
+    if (body.gzip) writeFileSync(path.join(dist, `${name}.gz`), body.gzip);
+  };
+  built('assets/index-BFmQEDwM.js', `export const tours = ${JSON.stringify(Array.from({ length: 200 }, (_, id) => ({ id, name: `Tour ${id}` })))};`);
+  built('index.html', `<!doctype html><html><body>${'<div></div>'.repeat(200)}</body></html>`);
+  writeFileSync(path.join(dist, 'assets', 'index-BFmQEDwM.js.map'), '{"version":3,"sources":["src/main.tsx"]}');
   const { app } = createServer({ distDir: dist });
-  const get = (address: string) => app.request(address, { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
+  const get = (address: string, acceptEncoding = 'gzip, deflate, br') => app.request(address, { headers: { 'Accept-Encoding': acceptEncoding } });
+  const decoded = async (res: Response) => {
+    const bytes = Buffer.from(await res.arrayBuffer());
+    const encoding = res.headers.get('content-encoding');
+    return (encoding === 'br' ? brotliDecompressSync(bytes) : encoding === 'gzip' ? gunzipSync(bytes) : bytes).toString('utf8');
+  };
 
   it.each([
     ['a hashed bundle file', '/assets/index-BFmQEDwM.js', 'public, max-age=31536000, immutable'],
     ['the app shell', '/', 'no-cache'],
     ['a client-side route', '/tours/12', 'no-cache'],
-  ])('sends %s compressed, cached %s', async (_name, address, cacheControl) => {
+  ])('sends %s in the form the build compressed, cached %s', async (_name, address, cacheControl) => {
     const res = await get(address);
-    expect([res.status, res.headers.get('content-encoding'), res.headers.get('cache-control')]).toEqual([200, 'gzip', cacheControl]);
-    const body = gunzipSync(Buffer.from(await res.arrayBuffer())).toString('utf8');
-    expect(body).toContain(address.endsWith('.js') ? 'Tour 199' : '<!doctype html>');
+    expect([res.status, res.headers.get('content-encoding'), res.headers.get('cache-control'), res.headers.get('vary')]).toEqual([200, 'br', cacheControl, 'Accept-Encoding']);
+    expect(await decoded(res)).toContain(address.endsWith('.js') ? 'Tour 199' : '<!doctype html>');
   });
 
-  it('answers a missing bundle file with 404, not with the app shell cached for good', async () => {
-    const res = await get('/assets/gone-BFmQEDwM.js');
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+    ['', null],
+  ])('answers Accept-Encoding "%s" with %s, and says the answer varies by it', async (acceptEncoding, encoding) => {
+    const res = await get('/assets/index-BFmQEDwM.js', acceptEncoding);
+    expect([res.headers.get('content-encoding'), res.headers.get('vary')]).toEqual([encoding, 'Accept-Encoding']);
+    expect(Number(res.headers.get('content-length'))).toBe((await res.clone().arrayBuffer()).byteLength);
+    expect(await decoded(res)).toContain('Tour 199');
+  });
+
+  it.each([
+    ['a bundle file that is gone', '/assets/gone-BFmQEDwM.js'],
+    ['a source map', '/assets/index-BFmQEDwM.js.map'],
+    ['a compressed sibling asked by name', '/assets/index-BFmQEDwM.js.br'],
+    ['a path out of the build folder', '/assets/..%2f..%2fetc%2fpasswd'],
+  ])('answers %s with 404, never with the app shell cached for good', async (_name, address) => {
+    const res = await get(address);
     expect([res.status, res.headers.get('cache-control')]).toEqual([404, null]);
   });
 
-  it('leaves the stand-in services as they are', async () => {
+  it('gives the app page its security headers', async () => {
+    const res = await get('/tours/12');
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain("object-src 'none'");
+    expect([res.headers.get('x-content-type-options'), res.headers.get('referrer-policy'), res.headers.get('x-frame-options')]).toEqual(['nosniff', 'no-referrer', 'DENY']);
+  });
+
+  it('lets only the app frame the information pages', async () => {
+    const res = await get('/api/pages/faq.html');
+    expect([res.headers.get('content-security-policy'), res.headers.get('x-frame-options'), res.headers.get('x-content-type-options')]).toEqual([
+      "frame-ancestors 'self'",
+      'SAMEORIGIN',
+      'nosniff',
+    ]);
+  });
+
+  it('leaves the answers of the stand-in services uncached by the browser', async () => {
     const res = await get('/api/sample/items/1');
     expect([res.headers.get('content-encoding'), res.headers.get('cache-control')]).toEqual([null, null]);
+  });
+});
+
+describe('the control routes', () => {
+  const fault = JSON.stringify({ path: '/api/sample', status: 500 });
+  const json = { 'Content-Type': 'application/json' };
+  it.each([
+    ['a cross-site text/plain POST', { 'Content-Type': 'text/plain', Origin: 'https://evil.example' }, 403],
+    ['a JSON POST from another origin', { ...json, Origin: 'https://evil.example' }, 403],
+    ['a JSON POST from another port of the host', { ...json, Origin: 'http://localhost:8081' }, 403],
+    ['a JSON POST marked cross-site without an origin', { ...json, 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['a text/plain POST of the host itself', { 'Content-Type': 'text/plain', Origin: 'http://localhost' }, 415],
+    ['a JSON POST of the host itself', { ...json, Origin: 'http://localhost', 'Sec-Fetch-Site': 'same-origin' }, 200],
+    ['a JSON POST of a tool without a browser', json, 200],
+  ])('%s is answered %i, and only an accepted fault is applied', async (_name, headers, status) => {
+    const { app } = createServer();
+    expect((await app.request('/__control/faults', { method: 'POST', body: fault, headers })).status).toBe(status);
+    expect((await app.request('/api/sample/items/1')).status).toBe(status === 200 ? 500 : 200);
+  });
+
+  it.each([
+    ['another origin', { Origin: 'https://evil.example' }, 403],
+    ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['the host itself', { 'Sec-Fetch-Site': 'same-origin' }, 200],
+  ])('the request log asked by %s is answered %i', async (_name, headers, status) => {
+    const { app } = createServer();
+    await app.request('/api/sample/items/1?q=Dresden');
+    const res = await app.request('/__control/requests', { headers });
+    expect(res.status).toBe(status);
+    expect((await res.text()).includes('Dresden')).toBe(status === 200);
+  });
+});
+
+describe('the content platform stand-in under load', () => {
+  const tours = `/api/pimara/kelmo/all/?auth_token=${DEFAULT_PIMARA_TOKEN}`;
+
+  it('answers the tour list from memory, compressed, with the same bytes every time', async () => {
+    const { app } = createServer();
+    const first = await app.request(tours, { headers: { 'Accept-Encoding': 'br' } });
+    const second = await app.request(tours, { headers: { 'Accept-Encoding': 'br' } });
+    expect([first.headers.get('content-encoding'), second.headers.get('content-encoding'), second.headers.get('vary')]).toEqual(['br', 'br', 'Accept-Encoding']);
+    const body = brotliDecompressSync(Buffer.from(await second.arrayBuffer())).toString('utf8');
+    expect(body).toBe(brotliDecompressSync(Buffer.from(await first.arrayBuffer())).toString('utf8'));
+    expect((JSON.parse(body) as { pois: unknown[] }).pois.length).toBeGreaterThan(10);
+    expect((await (await app.request(tours)).json()) as unknown).toEqual(JSON.parse(body));
+  });
+
+  it('never keeps a scripted answer or a refused token', async () => {
+    const { app } = createServer();
+    await app.request('/__control/faults', { method: 'POST', body: JSON.stringify({ path: '/api/pimara/kelmo/all/', body: '{}', times: 1 }), headers: { 'Content-Type': 'application/json' } });
+    expect(await (await app.request(tours)).text()).toBe('{}');
+    expect((await app.request('/api/pimara/kelmo/all/?auth_token=wrong')).status).toBe(401);
+    expect(((await (await app.request(tours)).json()) as { pois: unknown[] }).pois.length).toBeGreaterThan(10);
+    expect((await app.request('/api/pimara/kelmo/all/?auth_token=wrong')).status).toBe(401);
   });
 });

@@ -1,12 +1,13 @@
-import { Hono } from 'hono';
-import { compress } from 'hono/compress';
+import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { faultMiddleware, mountControl, StandInControl, type StandInEnv } from './control';
-import { mountServices, type StandInContext } from './services';
+import { encodedAnswer } from './encoding';
+import { fixedAnswers } from './fixedAnswers';
+import { securityHeaders } from './hostPolicy';
+import { mountServices, standInBasePaths, type StandInContext } from './services';
 import { redactUrl } from './redact';
+import { StaticFiles, type StaticFile } from './staticFiles';
 
 /** Files the bundler names by their content hash, e.g. /assets/index-BFmQEDwM.js: they never change. */
 const hashedFile = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9.]+$/;
@@ -42,26 +43,31 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   });
   // The app may run from another origin (Vite dev server, Capacitor WebView); the API headers must pass.
   app.use('/api/*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Vyk-Api-Key', 'Vyk-Client-Id'], allowMethods: ['GET', 'PUT', 'POST', 'DELETE', 'OPTIONS'] }));
+  app.use('*', securityHeaders({ pagesBase: standInBasePaths.pages }));
   app.use('/api/*', faultMiddleware(control));
+  // After the faults, so a scripted answer is never kept; ratings change, and pictures keep their own cache.
+  app.use(`${standInBasePaths.pimara}/*`, fixedAnswers({ except: /^\/api\/pimara\/(store\/tour_|asset\/)/ }));
   mountControl(app, control);
   mountServices(app, context);
   app.all('/api/*', (c) => c.text('Not found', 404));
 
   if (options.distDir) {
-    const distDir = options.distDir;
-    const indexFile = path.join(distDir, 'index.html');
-    // As a real host serves the app: compressed, and the bundler's hashed files cached for good.
-    app.use('*', compress());
-    app.use('*', async (c, next) => {
-      await next();
-      if (c.res.status !== 200) return;
-      c.header('Cache-Control', hashedFile.test(c.req.path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    const files = new StaticFiles(path.resolve(options.distDir));
+    // As a real host serves the app: compressed at build time, and the bundler's hashed files cached for good.
+    const send = (c: Context, file: StaticFile, cacheControl: string) => {
+      const { bytes, headers } = encodedAnswer(file.body, c.req.header('accept-encoding'));
+      const all = { ...headers, 'Content-Type': file.type, 'Cache-Control': cacheControl };
+      return c.req.method === 'HEAD' ? c.body(null, 200, all) : c.body(bytes, 200, all);
+    };
+    app.on(['GET', 'HEAD'], '*', (c) => {
+      const file = c.req.path === '/' ? undefined : files.get(c.req.path);
+      if (file) return send(c, file, hashedFile.test(c.req.path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      // A bundle file that is gone (an older build's), or a source map, is a 404, never the app shell cached for good.
+      if (c.req.path.startsWith('/assets/') || c.req.path.endsWith('.map')) return c.text('Not found', 404);
+      // Client-side routes: every other address gets the app shell.
+      const shell = files.get('/index.html');
+      return shell ? send(c, shell, 'no-cache') : c.text('App not built', 503);
     });
-    app.use('*', serveStatic({ root: path.relative(process.cwd(), distDir) || '.' }));
-    // A bundle file that is gone (an older build's) is a 404, never the app shell cached for good under its name.
-    app.get('/assets/*', (c) => c.text('Not found', 404));
-    // Client-side routes: every other address gets the app shell.
-    app.get('*', (c) => (existsSync(indexFile) ? c.html(readFileSync(indexFile, 'utf8')) : c.text('App not built', 503)));
   }
   return { app, control };
 }

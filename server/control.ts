@@ -136,8 +136,32 @@ export function faultMiddleware(control: StandInControl): MiddlewareHandler<Stan
   };
 }
 
+/**
+ * The control routes change what every user of the host meets and list everyone's requests (positions, search
+ * texts), so only the host's own pages and tools without a browser origin reach them: a request another origin's
+ * page sends (an Origin, or a fetch marked cross-site or same-site) is refused, and a POST must be JSON, which a
+ * page elsewhere cannot send without a preflight this host never answers.
+ */
+export function controlGuard(): MiddlewareHandler<StandInEnv> {
+  return async (c, next) => {
+    const origin = c.req.header('origin');
+    const site = c.req.header('sec-fetch-site');
+    const own = new URL(c.req.url).origin;
+    if ((origin !== undefined && origin !== own) || (site !== undefined && site !== 'same-origin' && site !== 'none')) {
+      return c.json({ ok: false, error: 'the control routes answer the host\'s own pages only' }, 403);
+    }
+    if (c.req.method === 'POST') {
+      const type = (c.req.header('content-type') ?? '').split(';')[0]?.trim().toLowerCase();
+      if (type !== 'application/json') return c.json({ ok: false, error: 'the body must be application/json' }, 415);
+    }
+    return next();
+  };
+}
+
 /** Routes under /__control that tests call to script faults and read the log. */
 export function mountControl(app: Hono<StandInEnv>, control: StandInControl): void {
+  app.use('/__control', controlGuard());
+  app.use('/__control/*', controlGuard());
   const parseFault = async (c: Context): Promise<Fault> => {
     const body = await c.req.json<Partial<Fault>>();
     const scope = typeof body.scope === 'string' ? body.scope : faultScopeOf(c.req.header('cookie'));
