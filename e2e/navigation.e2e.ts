@@ -218,6 +218,25 @@ for (const t of languages) {
   });
 }
 
+test('turned sideways, the selected stop card shows whole beside the map, and turned back it does again', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 52.43, longitude: 13.2 });
+  await page.setViewportSize({ width: 360, height: 640 });
+  const app = new AppPage(page);
+  const screen = await startTour(page, app, TOUR, 'Tour starten');
+  const card = screen.getByRole('button', { name: /^Station 1 Waldcafé/ });
+  const link = card.getByText('Wegbeschreibung für Abschnitt');
+  await expect(link).toBeInViewport({ ratio: 1 });
+  for (const [width, height] of [[640, 360], [360, 640]] as const) {
+    await page.setViewportSize({ width, height });
+    await expect(screen.locator('.vyk-tour-nav-landscape')).toHaveCount(width > height ? 1 : 0);
+    await expect(card.getByText('Waldcafé am Teufelsfenn')).toBeInViewport({ ratio: 1 });
+    await expect(link).toBeInViewport({ ratio: 1 });
+    await expect(screen.getByRole('button', { name: 'Navigation zu Station' })).toBeInViewport({ ratio: 1 });
+    if (shots) await page.screenshot({ path: `${shots}/turned-${width}x${height}.png` });
+  }
+});
+
 test('a map style answering 500 shows the error block over the map only; once it is lifted the retry draws the map', async ({ page, context }) => {
   // With the position allowed: without it the screen explains that it needs it and closes (the test below).
   await context.grantPermissions(['geolocation']);

@@ -95,7 +95,7 @@ function LandscapeLayout(props: LayoutProps) {
     <div className="vyk-tour-nav-landscape">
       <div className="vyk-tour-nav-landscape-half">
         <div className="vyk-tour-nav-map-area">
-          <TourNavMapWidget controller={props.mapController} gesturesEnabled={false} />
+          <TourNavMapWidget controller={props.mapController} gesturesEnabled={false} landscape />
         </div>
         <div style={{ height: 12 }} />
         {!props.hideNavButtons && props.onSkip && <SkipButton onSkip={props.onSkip} />}

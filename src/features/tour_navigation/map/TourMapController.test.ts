@@ -106,6 +106,28 @@ describe('the map of the tour', () => {
     expect(stopFeatures(map).find((p) => p.pos === '3')?.color).toBe('#EA100C');
   });
 
+  it('a turn of the phone fits the tour again, with the margins of the new layout; the same area fits nothing more', async () => {
+    const { map, mapController } = await openMap(navigationTour());
+    const hundredths = (n: number) => Math.round(n * 100) / 100;
+    const fits = () =>
+      map.cameraMoves.flatMap((move) =>
+        move.kind === 'fit'
+          ? [{ left: hundredths(move.padding.left), top: hundredths(move.padding.top), right: hundredths(move.padding.right), bottom: hundredths(move.padding.bottom) }]
+          : [],
+      );
+    const before = fits().length;
+    await mapController.onMapResized({ width: 360, height: 322, landscape: false });
+    await mapController.onMapResized({ width: 360, height: 322, landscape: false });
+    await mapController.onMapResized({ width: 320, height: 270, landscape: true });
+    // A map lower than its margins: together they shrink to two thirds of it, so the tour still has room.
+    await mapController.onMapResized({ width: 320, height: 75, landscape: true });
+    expect(fits().slice(before)).toEqual([
+      { left: 50, top: 50, right: 50, bottom: 150 },
+      { left: 50, top: 16, right: 50, bottom: 110 },
+      { left: 50, top: 6.35, right: 50, bottom: 43.65 },
+    ]);
+  });
+
   it('a visited stop shows the check mark instead of its label, a skipped one the cross', async () => {
     const { map, controller, domain } = await openMap(navigationTour());
     domain.emit(stopAt(1));

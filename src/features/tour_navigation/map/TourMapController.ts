@@ -1,5 +1,5 @@
 import { notifierFamily, Notifier } from '../../../di';
-import type { CircleHandle, GeoJsonData, LineHandle, MapLayer, MapPort } from '../../../platform/map';
+import type { CircleHandle, FitPadding, GeoJsonData, LineHandle, MapLayer, MapPort } from '../../../platform/map';
 import { VykLatLng } from '../../../shared/data/location/VykLatLng';
 import {
   generatePoiGeoJsonUseCaseProvider,
@@ -56,6 +56,8 @@ export const TourMapStyle = {
     generateId: false,
   },
   fitPadding: { left: 50, top: 50, right: 50, bottom: 150 },
+  /** Beside the carousel the map starts below the top bar; its lower edge keeps room for the attribution. */
+  landscapeFitPadding: { left: 50, top: 16, right: 50, bottom: 110 },
   cameraMs: 300,
   route: { width: 3.0, color: '#21C0FF', opacity: 1.0 },
   user: { radius: 7.5, color: '#76D1F5', opacity: 1.0 },
@@ -63,6 +65,27 @@ export const TourMapStyle = {
 } as const;
 
 const logFailure = (logger: Logger, what: string) => (error: unknown) => logger.error(what, error);
+
+/** The size of the map's area and the layout it stands in. */
+export interface TourMapFrame {
+  readonly width: number;
+  readonly height: number;
+  readonly landscape: boolean;
+}
+
+/** The margins of the tour's fit, never taking more than two thirds of the map on either axis. */
+export function fitPaddingFor(frame: TourMapFrame | undefined): FitPadding {
+  const padding = frame?.landscape ? TourMapStyle.landscapeFitPadding : TourMapStyle.fitPadding;
+  if (!frame) return padding;
+  const across = Math.min(1, ((frame.width * 2) / 3) / (padding.left + padding.right));
+  const down = Math.min(1, ((frame.height * 2) / 3) / (padding.top + padding.bottom));
+  return {
+    left: padding.left * across,
+    right: padding.right * across,
+    top: padding.top * down,
+    bottom: padding.bottom * down,
+  };
+}
 
 /** Runs tasks one after the other; a failing task passes its error to its caller and releases the next one. */
 class Guard {
@@ -96,6 +119,8 @@ export class TourMapController extends Notifier<TourMapState> {
   /** The map's style can take sources and layers (false while a style loads). */
   private styleReady = false;
   private disposed = false;
+  /** The map's area as the view last reported it. */
+  private frame: TourMapFrame | undefined;
 
   constructor(
     readonly tour: TourDetails,
@@ -154,6 +179,14 @@ export class TourMapController extends Notifier<TourMapState> {
     const route = this.navigationState().currentRoute;
     if (route) await this.drawRoute(route);
     this.startListeningToLocation();
+  }
+
+  /** The map's area changed (the phone turned): the whole tour is fitted again, with the margins of its layout. */
+  async onMapResized(frame: TourMapFrame): Promise<void> {
+    const previous = this.frame;
+    this.frame = frame;
+    if (!this.isStyleLoaded || dequal(previous, frame)) return;
+    await this.fitTour();
   }
 
   async updateBrightness(brightness: Brightness): Promise<void> {
@@ -229,20 +262,21 @@ export class TourMapController extends Notifier<TourMapState> {
       });
       await this.addTourIconLayer();
     }
-    const camera = this.map;
-    if (camera) {
-      const tour = TourDetailsExtension.toTour(this.tour);
-      const bounds = TourExtension.calculateTrackBounds(tour);
-      if (bounds) await camera.fitBounds(bounds, TourMapStyle.fitPadding, TourMapStyle.cameraMs);
-      else {
-        const zoom = camera.getZoom() ?? TourMapStyle.initialCamera.zoom;
-        await camera.animateCamera(
-          { center: TourExtension.tourStartLatLng(tour), zoom },
-          TourMapStyle.cameraMs,
-        );
-      }
-    }
+    await this.fitTour();
     this.state = { ...this.state, selectedStop: stop };
+  }
+
+  /** Shows the whole tour: its tracks fitted into the map, else its start at the current zoom. */
+  private async fitTour(): Promise<void> {
+    const camera = this.map;
+    if (!camera) return;
+    const tour = TourDetailsExtension.toTour(this.tour);
+    const bounds = TourExtension.calculateTrackBounds(tour);
+    if (bounds) await camera.fitBounds(bounds, fitPaddingFor(this.frame), TourMapStyle.cameraMs);
+    else {
+      const zoom = camera.getZoom() ?? TourMapStyle.initialCamera.zoom;
+      await camera.animateCamera({ center: TourExtension.tourStartLatLng(tour), zoom }, TourMapStyle.cameraMs);
+    }
   }
 
   private async addLayerOnce(layer: MapLayer): Promise<void> {

@@ -21,9 +21,12 @@ const noLayers = () => [];
 export function TourNavMapWidget({
   controller,
   gesturesEnabled,
+  landscape = false,
 }: {
   readonly controller: TourMapController;
   readonly gesturesEnabled: boolean;
+  /** The map stands beside the carousel rather than above it. */
+  readonly landscape?: boolean;
 }) {
   const tr = useTranslator();
   const environment = useWatch(appEnvironmentProvider);
@@ -95,13 +98,28 @@ export function TourNavMapWidget({
     }
   }, [controller, styleUrl]);
 
+  // A turn of the phone (or any other change of the map's area) fits the whole tour again.
+  const outer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const area = outer.current;
+    if (!area || typeof ResizeObserver === 'undefined') return;
+    const report = () =>
+      void controller
+        .onMapResized({ width: area.clientWidth, height: area.clientHeight, landscape })
+        .catch(logged('The map could not fit the tour again'));
+    report();
+    const observer = new ResizeObserver(report);
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, [controller, landscape]);
+
   useEffect(() => {
     gestures.current = gesturesEnabled;
     view.current?.setGesturesEnabled(gesturesEnabled);
   }, [gesturesEnabled]);
 
   return (
-    <div className="vyk-tour-nav-map" data-testid="tour-navigation-map" data-failed={failed}>
+    <div ref={outer} className="vyk-tour-nav-map" data-testid="tour-navigation-map" data-failed={failed}>
       {/* Inline, because the engine's own stylesheet makes its container relative once it has loaded. */}
       <div key={attempt} ref={element} style={{ position: 'absolute', inset: 0 }} role="application" aria-roledescription="map" aria-label={tr.t.navigation_map_name} />
       {failed && (
