@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
+import { LocationLocalDataSource } from '../../shared/data/local/LocationLocalDataSource';
+import { createMapLatLng, type MapLatLng } from '../../shared/domain/entities/MapLatLng';
 import { createStopPlace, type StopPlace } from '../../shared/domain/entities/StopPlace';
 import { addressSearchScreenControllerProvider, QueryDebouncer } from './AddressSearchController';
 import { berlin, settle, startPlanningWorld, type PlanningWorldOptions } from './testing/planningWorld';
@@ -9,6 +10,7 @@ const station = (name: string, eva: string): StopPlace =>
   createStopPlace({ stationName: name, position: createMapLatLng(52.5, 13.4), evaNumber: eva, stationId: eva });
 const hbf = station('Berlin Hauptbahnhof', '8011160');
 const ostkreuz = station('Berlin Ostkreuz', '8011162');
+const potsdam = createMapLatLng(52.39, 13.06);
 const names = (stops: ReadonlyArray<StopPlace>) => stops.map((stop) => stop.stationName);
 
 let release: (() => void) | undefined;
@@ -19,6 +21,8 @@ afterEach(() => {
 
 async function open(options: PlanningWorldOptions & { readonly history?: StopPlace[]; readonly setup?: (world: Awaited<ReturnType<typeof startPlanningWorld>>) => void } = {}) {
   const world = await startPlanningWorld(options);
+  // The device is where the stored position says; without one it gives no fix either.
+  world.device.serviceEnabled = options.position !== undefined;
   for (const stop of options.history ?? []) await world.repository.saveStationToLocal(stop);
   options.setup?.(world);
   release = world.container.listen(addressSearchScreenControllerProvider(1), () => {});
@@ -48,6 +52,23 @@ describe('AddressSearchController loads', () => {
     expect(controller.state).toMatchObject({ contentState: { kind: 'data' }, geoServiceEnabled: enabled, currentLocation: undefined, nearbyLocations: [] });
     expect(names(controller.state.historyLocations)).toEqual(['Berlin Hauptbahnhof']);
     expect(repository.stationCalls).toEqual([]);
+  });
+
+  it.each<[string, boolean, MapLatLng]>([
+    ['searches around the current fix after a move and stores it', true, potsdam],
+    ['falls back to the stored position without a fix', false, berlin],
+  ])('%s', async (_case, fix, searched) => {
+    const { controller, repository, db } = await open({
+      position: berlin,
+      setup: (w) => {
+        w.device.position = potsdam;
+        w.device.serviceEnabled = fix;
+      },
+    });
+    expect(repository.stationCalls.map((c) => c.query)).toEqual([`${searched.latitude},${searched.longitude}`]);
+    expect(controller.state.currentLocation).toEqual(searched);
+    await settle();
+    expect(await new LocationLocalDataSource(db).getLatestUserPosition()).toEqual(searched);
   });
 
   it.each<[string, (w: Awaited<ReturnType<typeof startPlanningWorld>>) => void, string[], string[]]>([

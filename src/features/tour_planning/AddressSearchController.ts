@@ -12,8 +12,10 @@ import {
   type TourTrackingParams,
 } from '../../shared/domain/usecases/GenerateTourTrackingParamsUseCase';
 import {
+  getCurrentUserLocationUseCaseProvider,
   getLatestKnownUserLocationUseCaseProvider,
   getLocationPermissionsEnabledUseCaseProvider,
+  setLatestKnownUserLocationUseCaseProvider,
 } from '../../shared/domain/usecases/deviceUseCases';
 
 export interface AddressSearchState {
@@ -34,9 +36,14 @@ export interface AddressSearchState {
 export const LOCATIONS_BY_QUERY = 'LocationsByQuery';
 export const CLOSE_STATIONS_BY_LOCATION = 'CloseStationsByLocation';
 
+/** How long the sheet waits for a current fix before it falls back to the stored position. */
+const CURRENT_FIX_WAIT_MS = 3_000;
+
 interface Deps {
   readonly permission: { call(): Promise<boolean> };
+  readonly currentPosition: { call(): Promise<MapLatLng | undefined> };
   readonly lastPosition: { call(): Promise<MapLatLng | undefined> };
+  readonly storePosition: { call(position: MapLatLng): void };
   readonly repository: Pick<
     TourPlanningRepository,
     'getNearbyStationsByLocation' | 'getStationHistory' | 'getStationsByQuery' | 'saveStationToLocal'
@@ -59,7 +66,9 @@ export class AddressSearchController extends Notifier<AddressSearchState> {
   override build(): AddressSearchState {
     this.deps = {
       permission: this.ref.watch(getLocationPermissionsEnabledUseCaseProvider),
+      currentPosition: this.ref.watch(getCurrentUserLocationUseCaseProvider),
       lastPosition: this.ref.watch(getLatestKnownUserLocationUseCaseProvider),
+      storePosition: this.ref.watch(setLatestKnownUserLocationUseCaseProvider),
       repository: this.ref.watch(tourPlanningRepositoryProvider),
       trackingParams: this.ref.watch(generateTourTrackingParamsUseCaseProvider),
       sendTrackingEvent: this.ref.watch(sendTrackingEventUseCaseProvider),
@@ -92,11 +101,17 @@ export class AddressSearchController extends Notifier<AddressSearchState> {
     return enabled;
   }
 
-  /** With permission: the last known position and the stations near it. A failure lists none. */
+  /**
+   * With permission: the user's position and the stations near it. The stored last position is refreshed with a
+   * current fix first (only the home tab writes it otherwise, so after a move it lies back where the user was); it
+   * is used as it is when no fix comes in time. A failure lists none.
+   */
   async getNearbyStationsByLocation(): Promise<void> {
     try {
       if (!(await this.checkIfGeoServiceEnabled())) return;
-      const position = await this.deps.lastPosition.call();
+      const fresh = await this.currentFix();
+      if (fresh !== undefined) this.deps.storePosition.call(fresh);
+      const position = fresh ?? (await this.deps.lastPosition.call());
       if (position === undefined) return;
       const token = this.cancellation.makeToken(CLOSE_STATIONS_BY_LOCATION);
       const stations = await this.deps.repository.getNearbyStationsByLocation(token, position);
@@ -105,6 +120,15 @@ export class AddressSearchController extends Notifier<AddressSearchState> {
     } catch (error) {
       this.ref.container.logger.warn('The stations nearby could not be loaded', error);
     }
+  }
+
+  private currentFix(): Promise<MapLatLng | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => resolve(undefined), CURRENT_FIX_WAIT_MS);
+    });
+    const fix = this.deps.currentPosition.call().catch(() => undefined);
+    return Promise.race([fix, late]).finally(() => clearTimeout(timer));
   }
 
   /** The history, newest first; one that cannot be read is shown as none. */

@@ -1,6 +1,6 @@
 import { LocationFailure, type LocationAdapter, type PlatformPosition } from '../../../platform/location';
 import { log, type Logger } from '../../../utils/log';
-import type { MapLatLng } from '../../domain/entities/MapLatLng';
+import { createMapLatLng, type MapLatLng } from '../../domain/entities/MapLatLng';
 import type { LocationLocalDataSource } from '../local/LocationLocalDataSource';
 import { BroadcastController, type Stream } from '../../../utils/BroadcastStream';
 import { createVykLatLng, type VykLatLng } from './VykLatLng';
@@ -65,6 +65,18 @@ export class LocationRepository {
   setFakeLocation(latitude: number | undefined, longitude: number | undefined): void {
     if (latitude === undefined || longitude === undefined) return;
     this.controller.add(createVykLatLng(latitude, longitude));
+  }
+
+  /** One current fix, without following the platform's stream; none when the device gives none. */
+  async getCurrentPosition(): Promise<MapLatLng | undefined> {
+    try {
+      const position = await this.determinePosition();
+      return createMapLatLng(position.latitude, position.longitude);
+    } catch (error) {
+      if (isRefusal(error)) this.logger.debug(error.message);
+      else this.logger.debug('Reading the current position failed', error);
+      return undefined;
+    }
   }
 
   getLatestUserPosition(): Promise<MapLatLng | undefined> {

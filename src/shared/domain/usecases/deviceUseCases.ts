@@ -36,6 +36,15 @@ export class GetUserLocationUseCase {
   }
 }
 
+/** One current fix of the device, or none; it follows no stream. */
+export class GetCurrentUserLocationUseCase {
+  constructor(private readonly repository: Pick<LocationRepository, 'getCurrentPosition'>) {}
+
+  call(): Promise<MapLatLng | undefined> {
+    return this.repository.getCurrentPosition();
+  }
+}
+
 export class GetLatestKnownUserLocationUseCase {
   constructor(private readonly repository: Pick<LocationRepository, 'getLatestUserPosition'>) {}
 
@@ -128,6 +137,11 @@ export class ConvertRegionsToSearchItemUseCase {
 export const getUserLocationUseCaseProvider = provider(
   (ref) => new GetUserLocationUseCase(ref.watch(locationRepositoryProvider)),
   options('getUserLocationUseCaseProvider'),
+);
+
+export const getCurrentUserLocationUseCaseProvider = provider(
+  (ref) => new GetCurrentUserLocationUseCase(ref.watch(locationRepositoryProvider)),
+  options('getCurrentUserLocationUseCaseProvider'),
 );
 
 export const getLatestKnownUserLocationUseCaseProvider = provider(
