@@ -1,31 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import type { FavouritesTestHooks } from '../src/testHooks/favourites.hook';
+import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
-
-type Hooks = FavouritesTestHooks;
-
-/** Calls one of the page's favourites hooks. */
-async function favourites<K extends keyof Hooks>(
-  page: Page,
-  name: K,
-  ...args: Parameters<Hooks[K]>
-): Promise<Awaited<ReturnType<Hooks[K]>>> {
-  await page.waitForFunction(() => window.__vykTest?.favourites !== undefined);
-  return page.evaluate(
-    async ([hookName, list]) => {
-      const hooks = window.__vykTest?.favourites as Hooks;
-      const run = hooks[hookName] as (...a: unknown[]) => Promise<unknown>;
-      return run(...list);
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
-}
-
-const section = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
-const cardIds = (page: Page, name: string) =>
-  section(page, name)
-    .locator('li[data-tour-id]')
-    .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-tour-id'))));
+import { FavouritesPage } from './pages/FavouritesPage';
 
 test.describe('the favourites tab', () => {
   test('shows marked tours after switching tabs, removes one, and keeps the marks across a reload', async ({
@@ -34,6 +9,7 @@ test.describe('the favourites tab', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const app = new AppPage(page);
+    const favourites = new FavouritesPage(page);
     await app.start({ onboarded: true });
     await app.tab('Zum Touren Tab wechseln').click();
     await expect(page.locator('article[data-tour-id]').first()).toBeVisible();
@@ -42,50 +18,51 @@ test.describe('the favourites tab', () => {
     const card101 = page.locator('[data-tour-id="101"]').first();
     await card101.getByRole('button', { name: /^Zu Favoriten hinzufügen/ }).click();
     await expect(card101.getByRole('button', { name: /^Aus Favoriten entfernen/ })).toBeVisible();
-    await favourites(page, 'markPlanned', 102);
-    await favourites(page, 'savePlan', 102, '2099-06-01T09:00:00');
-    await favourites(page, 'markPlanned', 103);
-    await favourites(page, 'markFavourite', 103);
-    await favourites(page, 'savePlan', 103, '2020-06-01T09:00:00');
+    await favourites.hook('markPlanned', 102);
+    await favourites.hook('savePlan', 102, '2099-06-01T09:00:00');
+    await favourites.hook('markPlanned', 103);
+    await favourites.hook('markFavourite', 103);
+    await favourites.hook('savePlan', 103, '2020-06-01T09:00:00');
 
     await app.tab('Zum Favoriten Tab wechseln').click();
-    await expect(page.getByRole('heading', { name: 'Favoritenlisten' })).toBeVisible();
-    await expect.poll(() => cardIds(page, 'Geplante Touren')).toEqual([102, 103]);
+    await expect(favourites.heading()).toBeVisible();
+    await expect.poll(() => favourites.cardIds('Geplante Touren')).toEqual([102, 103]);
     await page.screenshot({ path: 'test-results/favourites-tab.png' });
-    await page.getByRole('button', { name: 'Favorisierte Touren' }).click();
-    await page.getByRole('button', { name: 'Vergangene Touren' }).click();
-    await expect.poll(() => cardIds(page, 'Favorisierte Touren')).toEqual([101, 103]);
+    await favourites.toggle('Favorisierte Touren');
+    await favourites.toggle('Vergangene Touren');
+    await expect.poll(() => favourites.cardIds('Favorisierte Touren')).toEqual([101, 103]);
     // The plan for a coming day keeps 102 ahead; the one in the past makes 103 a past tour.
-    await expect.poll(() => cardIds(page, 'Vergangene Touren')).toEqual([103]);
+    await expect.poll(() => favourites.cardIds('Vergangene Touren')).toEqual([103]);
 
-    await section(page, 'Favorisierte Touren')
-      .locator('li[data-tour-id="101"]')
+    await favourites
+      .entry('Favorisierte Touren', 101)
       .getByRole('button', { name: 'Aus Favoriten entfernen' })
       .click();
-    await expect.poll(() => cardIds(page, 'Favorisierte Touren')).toEqual([103]);
+    await expect.poll(() => favourites.cardIds('Favorisierte Touren')).toEqual([103]);
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Favoritenlisten' })).toBeVisible();
-    await expect.poll(() => cardIds(page, 'Geplante Touren')).toEqual([102, 103]);
-    expect(await favourites(page, 'marks')).toEqual([
+    await expect(favourites.heading()).toBeVisible();
+    await expect.poll(() => favourites.cardIds('Geplante Touren')).toEqual([102, 103]);
+    expect(await favourites.hook('marks')).toEqual([
       { tourId: 102, isFavourite: false, isPlanned: true, isDone: false },
       { tourId: 103, isFavourite: true, isPlanned: true, isDone: true },
     ]);
 
-    await section(page, 'Geplante Touren')
-      .locator('li[data-tour-id="103"]')
+    await favourites
+      .entry('Geplante Touren', 103)
       .getByRole('button', { name: 'Aus Geplanten entfernen' })
       .click();
-    await expect.poll(() => cardIds(page, 'Geplante Touren')).toEqual([102]);
-    await expect.poll(() => favourites(page, 'planTourIds')).toEqual([102]);
+    await expect.poll(() => favourites.cardIds('Geplante Touren')).toEqual([102]);
+    await expect.poll(() => favourites.hook('planTourIds')).toEqual([102]);
     expect(errors).toEqual([]);
   });
 
   test('an opened empty section says so where its first tour would stand', async ({ page }) => {
     const app = new AppPage(page);
+    const favourites = new FavouritesPage(page);
     await app.start({ onboarded: true, path: '/favorites' });
-    await page.getByRole('button', { name: 'Geplante Touren' }).click();
-    const planned = section(page, 'Geplante Touren');
+    await favourites.toggle('Geplante Touren');
+    const planned = favourites.section('Geplante Touren');
     const empty = planned.getByText('Keine Touren', { exact: true });
     await expect(empty).toBeVisible();
     const divider = await planned.locator('.vyk-favourites-divider').boundingBox();
@@ -97,11 +74,12 @@ test.describe('the favourites tab', () => {
   test('lists the tours as rows in landscape', async ({ page }) => {
     await page.setViewportSize({ width: 844, height: 390 });
     const app = new AppPage(page);
+    const favourites = new FavouritesPage(page);
     await app.start({ onboarded: true });
-    await favourites(page, 'markFavourite', 104);
+    await favourites.hook('markFavourite', 104);
     await app.tab('Zum Favoriten Tab wechseln').click();
-    const favourite = section(page, 'Favorisierte Touren');
-    await expect.poll(() => cardIds(page, 'Favorisierte Touren')).toEqual([104]);
+    const favourite = favourites.section('Favorisierte Touren');
+    await expect.poll(() => favourites.cardIds('Favorisierte Touren')).toEqual([104]);
     await expect(favourite.locator('article')).toHaveCount(0);
     await expect(favourite.getByRole('button', { name: 'Aus Favoriten entfernen' })).toBeVisible();
     await page.screenshot({ path: 'test-results/favourites-landscape.png' });
