@@ -116,3 +116,35 @@ test.describe('analytics consent', () => {
     });
   }
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the welcome page (${colorScheme})`, () => {
+    test.use({ colorScheme });
+
+    test("draws the logo's white parts in the page's background and the teaser across its rounded box", async ({ page }) => {
+      const app = new AppPage(page);
+      await app.start({ onboarded: false });
+      await new OnboardingPage(page).expectStep('intro');
+      const logo = page.locator('.vyk-onboarding-logo svg');
+      await expect(logo).toBeVisible();
+      const [stroke, dot, background] = await Promise.all([
+        logo.locator('path').evaluate((element) => getComputedStyle(element).stroke),
+        logo.locator('circle').evaluate((element) => getComputedStyle(element).fill),
+        page.locator('.vyk-onboarding-intro').evaluate((element) => {
+          // The page's colour: the nearest box with a background of its own.
+          for (let at: Element | null = element; at; at = at.parentElement) {
+            const colour = getComputedStyle(at).backgroundColor;
+            if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+          }
+          return '';
+        }),
+      ]);
+      expect([stroke, dot]).toEqual([background, background]);
+      const teaser = page.locator('.vyk-onboarding-teaser');
+      const [box, picture] = [await teaser.boundingBox(), await teaser.locator('img').boundingBox()];
+      expect(picture).toEqual(box);
+      expect(await teaser.evaluate((element) => getComputedStyle(element).borderRadius)).toBe('12px');
+      if (process.env.ONBOARDING_SHOTS) await page.screenshot({ path: `${process.env.ONBOARDING_SHOTS}/intro-${colorScheme}.png` });
+    });
+  });
+}
