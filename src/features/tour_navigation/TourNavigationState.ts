@@ -25,7 +25,10 @@ export interface TourNavigationState {
   readonly visitedPois: ReadonlyArray<Poi>;
   readonly visitedAllPois: boolean;
   readonly skippedAllPois: boolean;
-  /** A route to the selected stop is known and the stop is not skipped. */
+  /**
+   * The navigate action is offered: the selected stop is not skipped and its route load found a route, or could not
+   * get one from the routing service (the tap then asks again and tells a failure).
+   */
   readonly canNavigate: boolean;
   readonly canNavigateAlongSegment: boolean;
   readonly isLoadingRoute: boolean;
