@@ -4,6 +4,7 @@ import { getFrom } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { Poi, TourDetails } from '../../../shared/domain';
 import { assetUrl } from '../../../shared/ui/components/assetUrl';
+import { useCarouselSliderController } from '../../../shared/ui/components/pageController';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';
 import { VykImageWidget } from '../../../shared/ui/components/VykImageWidget';
 import { textStyleClass } from '../../../shared/ui/theme';
@@ -88,6 +89,8 @@ export function TourNavCarouselWidget({
   const brightness = useThemeBrightness();
   const [controller, state] = getFrom(tourNavigationScreenControllerProvider(tourDetails));
   const [viewport, engine] = useEmblaCarousel({ align: 'center', containScroll: false, loop: false });
+  const pageController = useCarouselSliderController();
+  useEffect(() => (engine ? pageController.attach(engine) : undefined), [engine, pageController]);
   const lastChosen = useRef(0);
   const shown = useRef(0);
   const [sheet, setSheet] = useState<PoiDescription | undefined>(undefined);
@@ -119,8 +122,8 @@ export function TourNavCarouselWidget({
   useEffect(() => {
     const index = state.currentCarouselIndex;
     if (!engine || index === shown.current || index === lastChosen.current) return;
-    engine.scrollTo(index);
-  }, [engine, state.currentCarouselIndex]);
+    pageController.animateToPage(index);
+  }, [engine, pageController, state.currentCarouselIndex]);
 
   // Reported after every frame the carousel was drawn in; the controller keeps an unchanged height as it is.
   useEffect(() => {
@@ -169,7 +172,7 @@ export function TourNavCarouselWidget({
               aria-current={current || undefined}
               onClick={() => {
                 lastChosen.current = i;
-                engine?.scrollTo(i);
+                pageController.animateToPage(i);
                 onStopSelected(card.poi);
               }}
             >

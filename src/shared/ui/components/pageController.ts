@@ -11,6 +11,8 @@ export interface VykPageController {
   /** Share of the viewport one page takes; fixed for the controller's life. */
   readonly viewportFraction: number;
   jumpToPage(page: number): void;
+  /** Moves to the page with the pager's own animation. */
+  animateToPage(page: number): void;
   /** The page shown, 0 while no pager is attached. */
   currentPage(): number;
   attach(engine: PagerEngine): () => void;
@@ -22,6 +24,9 @@ export function createPageController(viewportFraction: number): VykPageControlle
     viewportFraction,
     jumpToPage(page) {
       engine?.scrollTo(page, true);
+    },
+    animateToPage(page) {
+      engine?.scrollTo(page);
     },
     currentPage: () => engine?.selectedScrollSnap() ?? 0,
     attach(next) {
