@@ -1,20 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { appFlavorProvider } from '../../config/appFlavorProvider';
-import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import { OnboardingRoute } from '../../app/routes/appRoutes';
 import { AppFlavor } from '../../config/AppFlavor';
-import { useContainer, useRead, useWatch } from '../../di/react';
+import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import { analyticsRepositoryProvider } from '../../shared/data/analytics/AnalyticsRepository';
-import { onboardingRepositoryProvider } from '../../shared/data/preferences/providers';
-import { userPreferencesRepositoryProvider } from '../../shared/data/preferences/userPreferencesRepositoryProvider';
-import { getAllToursUseCaseProvider } from '../../shared/domain/usecases/catalogueUseCases';
 import { ScreenTrackingEvents } from '../../shared/domain/tracking/ScreenTrackingEvents';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { log } from '../../utils/log';
 import { OnboardingScreenStep } from '../onboarding/OnboardingScreenStep';
-import { openRandomTourFeedback, resetOnboarding, setVisitedPoiDistanceThreshold, type SettingsScreenContext } from './appSettingsActions';
+import type { SettingsScreenContext } from './appSettingsActions';
+import { appSettingsScreenControllerProvider } from './AppSettingsScreenController';
 import { MoreAppBar } from './MoreAppBar';
 import { moreScreenControllerProvider } from './MoreScreenController';
 import { SettingsRowItemWidget } from './SettingsRowItemWidget';
@@ -30,14 +26,9 @@ export function AppSettingsScreen() {
   const tr = useTranslator();
   const navigator = useAppNavigator();
   const flavor = useWatch(appFlavorProvider);
-  const preferences = useWatch(userPreferencesRepositoryProvider);
-  const analytics = useWatch(analyticsRepositoryProvider);
+  const [settings, state] = getFrom(appSettingsScreenControllerProvider);
   // The More tab's controller sends this screen's event; it lives while the tab's pages are shown.
   const more = useWatch(moreScreenControllerProvider);
-  const readOnboarding = useRead(onboardingRepositoryProvider);
-  const readApp = useRead(appControllerProvider);
-  const container = useContainer();
-  const [analyticsUsage, setAnalyticsUsage] = useState<boolean | undefined>(undefined);
   const mounted = useRef(false);
   const context: SettingsScreenContext = { navigator, isMounted: () => mounted.current };
   const visibility = useMoreThanHalfVisible<HTMLElement>(() => {
@@ -46,21 +37,11 @@ export function AppSettingsScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    let current = true;
-    preferences
-      .getAnalyticsUsage()
-      .then((value) => current && setAnalyticsUsage(value))
-      .catch(logged('The analytics choice could not be read'));
     return () => {
-      current = false;
       mounted.current = false;
     };
-  }, [preferences]);
+  }, []);
 
-  const changeAnalytics = (value: boolean) => {
-    preferences.setAnalyticsUsage(value).catch(logged('The analytics choice could not be stored'));
-    analytics.setConsentStatus(value).catch(logged('The analytics consent could not be changed'));
-  };
   const editStep = (step: OnboardingScreenStep) => () => {
     if (!mounted.current) return;
     OnboardingRoute.push(navigator, { initialStep: step }).catch(logged('The onboarding could not be opened'));
@@ -71,8 +52,12 @@ export function AppSettingsScreen() {
       <MoreAppBar title={tr.t.settings_title} />
       <div className="vyk-more-scroll">
         <ul className="vyk-settings-list">
-          {analyticsUsage !== undefined && (
-            <SettingsRowSwitchItemWidget title={tr.t.settings_screen_send_usage_data} value={analyticsUsage} onChanged={changeAnalytics} />
+          {state.analyticsUsage !== undefined && (
+            <SettingsRowSwitchItemWidget
+              title={tr.t.settings_screen_send_usage_data}
+              value={state.analyticsUsage}
+              onChanged={(value) => settings.changeAnalytics(value)}
+            />
           )}
           <SettingsRowItemWidget title={tr.t.manage_home_regions} onTap={editStep(OnboardingScreenStep.livingState)} />
           <SettingsRowItemWidget title={tr.t.manage_interested_regions} onTap={editStep(OnboardingScreenStep.preferredStates)} />
@@ -81,32 +66,26 @@ export function AppSettingsScreen() {
             <>
               <SettingsRowItemWidget
                 title={tr.t.dev_reset_onboarding}
-                onTap={() => void resetOnboarding(readOnboarding(), context).catch(logged('The onboarding could not be reset'))}
+                onTap={() => void settings.resetOnboarding(context).catch(logged('The onboarding could not be reset'))}
               />
               <SettingsRowSwitchItemWidget
                 title={tr.t.dev_toggle_fake_screen_reader}
-                value={readApp().isScreenReaderEnabled}
-                onChanged={(value) => readApp().setScreenReaderEnabled(value)}
+                value={settings.isScreenReaderEnabled}
+                onChanged={(value) => settings.setScreenReaderEnabled(value)}
               />
               <SettingsRowItemWidget
                 title={tr.t.dev_open_random_tour_feedback}
-                onTap={() => {
-                  // Held while it runs: a released use case cancels its own request.
-                  const release = container.listen(getAllToursUseCaseProvider, () => {});
-                  openRandomTourFeedback(container.read(getAllToursUseCaseProvider), context)
-                    .catch(logged('No tour could be rated'))
-                    .finally(release);
-                }}
+                onTap={() => void settings.openRandomTourFeedback(context).catch(logged('No tour could be rated'))}
               />
               <SettingsRowItemWidget
                 title={tr.t.dev_set_visited_poi_distance_threshold}
                 onTap={() =>
-                  void setVisitedPoiDistanceThreshold(
-                    preferences,
-                    readApp(),
-                    (current) => showThresholdDialog(tr.t.settings_screen_set_visited_poi_distance_threshold, thresholdHint(current)),
-                    context.isMounted,
-                  ).catch(logged('The visit threshold could not be set'))
+                  void settings
+                    .setVisitedPoiDistanceThreshold(
+                      (current) => showThresholdDialog(tr.t.settings_screen_set_visited_poi_distance_threshold, thresholdHint(current)),
+                      context.isMounted,
+                    )
+                    .catch(logged('The visit threshold could not be set'))
                 }
               />
             </>

@@ -3,10 +3,8 @@ import { lazyWithTexts } from '../../l10n/lazyWithTexts';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
 import { useKeepWhileInHistory, useKeptScrollTop, usePageRef } from '../../app/routes/pageKeeping';
 import type { DateTimeExtra, DestinationTypeExtra, StopPlaceExtra, TourExtra } from '../../app/routes/extras';
-import { getFrom, useWatch } from '../../di/react';
+import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
-import { clockProvider } from '../../shared/domain/clock/clock';
 import { StopPlaceExtension, type StopPlace } from '../../shared/domain/entities/StopPlace';
 import type { ScheduleDestinationType } from '../../shared/domain/tour_planning/journeyEnums';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
@@ -49,8 +47,6 @@ export interface TourPlanningSearchScreenProps {
 export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: TourPlanningSearchScreenProps) {
   const tr = useTranslator();
   const navigator = useAppNavigator();
-  const clock = useWatch(clockProvider);
-  const repository = useWatch(tourPlanningRepositoryProvider);
   // The stops, time and connections stay while the search is in the back history, for the way back from a connection.
   useKeepWhileInHistory(travelPlanningSearchScreenControllerProvider(type));
   const [controller, state] = getFrom(travelPlanningSearchScreenControllerProvider(type));
@@ -69,7 +65,7 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
   useEffect(() => {
     if (filled.current) return;
     filled.current = true;
-    const now = clock.now();
+    const now = controller.now();
     controller.setInitialTime(DateTimeValue.isBefore(dateTime, now) ? now : dateTime);
     const tourStart = StopPlaceExtension.forTourStart(tour);
     if (type === 'arrival') {
@@ -80,7 +76,7 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
       if (defaultStop !== undefined) controller.setEndLocation(defaultStop);
     }
     if (defaultStop !== undefined) controller.getRoutes().catch(logged('The connection search failed'));
-  }, [clock, controller, dateTime, defaultStop, filled, tour, type]);
+  }, [controller, dateTime, defaultStop, filled, tour, type]);
 
   const visibility = useMoreThanHalfVisible<HTMLDivElement>(() => {
     controller.sendTrackingEvent(tour).catch(logged('The screen event failed'));
@@ -123,10 +119,10 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
     runCalendarSaveFlow(
       {
         tr,
-        now: () => clock.now(),
+        now: () => controller.now(),
         closedPoisOnDate: (date, pois) => OpeningHoursUtils.getClosedPoisOnDate(date, pois),
         showOptionsDialog: showVykOptionsDialog,
-        savedPlans: () => repository.getSavedTourPlansByTourId(tour.id),
+        savedPlans: () => controller.savedPlans(tour.id),
         isMounted: () => mounted.current,
         closeSheet: () => closeSheet(),
         setDateTimeValue: (value, kind) => controller.setDateTimeValue(value, kind),

@@ -41,7 +41,7 @@ export interface TourPlanningSearchScreenState {
 export const ROUTES_BY_COORDINATES = 'RoutesByCoordinates';
 
 interface Deps {
-  readonly repository: Pick<TourPlanningRepository, 'getRoutesByCoordinates'>;
+  readonly repository: Pick<TourPlanningRepository, 'getRoutesByCoordinates' | 'getSavedTourPlansByTourId'>;
   readonly clock: Clock;
   readonly trackingParams: { call(tour: Tour): Promise<TourTrackingParams> };
   readonly sendTrackingEvent: {
@@ -124,6 +124,16 @@ export class TravelPlanningSearchController extends Notifier<TourPlanningSearchS
       this.ref.container.logger.error('The connection search failed', error);
       this.update({ contentState: CommonContentState.error() });
     }
+  }
+
+  /** Now, as the search's time rules read it. */
+  now(): DateTimeValue {
+    return this.deps.clock.now();
+  }
+
+  /** The tour's saved plans as stored, for the date sheet's planned-today question. */
+  savedPlans(tourId: number): Promise<ReadonlyArray<Trip>> {
+    return this.deps.repository.getSavedTourPlansByTourId(tourId);
   }
 
   setInitialTime(value: DateTimeValue): void {
