@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../di';
+import { createAppEnvironment } from '../../../config/AppEnvironment';
+import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
+import { FakeLocationAdapter } from '../../../platform/location/fake';
+import { locationAdapterProvider } from '../../../platform/location/provider';
+import { DataSourceError } from '../../data/errors';
+import { dioCacheProvider } from '../../data/network';
 import type { PoiRepository } from '../../data/poi/PoiRepository';
+import { startStandIn, until } from '../../data/network/testing/standIn';
 import { poiRepositoryProvider } from '../../data/poi/poiRepositoryProvider';
 import { tour } from '../../data/poi/testing/tourFixtures';
 import { createFilter } from '../entities/Filter';
@@ -114,24 +121,32 @@ describe('GenerateTourTrackingParamsUseCase', () => {
 });
 
 describe('GetAllToursUseCase', () => {
-  it('releasing its provider cancels its token; a new instance gets a fresh one', async () => {
-    const tokens: AbortController[] = [];
-    const fake = {
-      getAllTours: (token?: AbortController) => {
-        if (token) tokens.push(token);
-        return new Promise<never>(() => {});
-      },
-    } as unknown as PoiRepository;
-    const container = new ProviderContainer({ overrides: [poiRepositoryProvider.overrideWithValue(fake)] });
-    const stop = container.listen(getAllToursUseCaseProvider, () => {});
-    void container.read(getAllToursUseCaseProvider).call();
-    stop();
-    await Promise.resolve();
-    const again = container.listen(getAllToursUseCaseProvider, () => {});
-    void container.read(getAllToursUseCaseProvider).call();
-    expect(tokens.map((t) => t.signal.aborted)).toEqual([true, false]);
-    again();
-    container.dispose();
+  it('released while the catalogue loads, it stops waiting as cancelled and drops the request; a new one loads the tours', async () => {
+    const standIn = await startStandIn();
+    const container = new ProviderContainer({
+      overrides: [
+        appEnvironmentProvider.overrideWithValue(createAppEnvironment({ VITE_PIMARA_URL: `${standIn.origin}/api/pimara` })),
+        dioCacheProvider.overrideWithValue(undefined),
+        locationAdapterProvider.overrideWithValue(new FakeLocationAdapter()),
+      ],
+    });
+    try {
+      standIn.control.addFault({ path: '/api/pimara/kelmo/all/', delayMs: 30_000, times: 1 });
+      // The catalogue itself stays; only the use case is released.
+      container.listen(poiRepositoryProvider, () => {});
+      const stop = container.listen(getAllToursUseCaseProvider, () => {});
+      const first = container.read(getAllToursUseCaseProvider).call().catch((error: unknown) => error);
+      await until(() => standIn.asked('/api/pimara/kelmo/all/') === 1, 'the catalogue request');
+      stop();
+      expect(await first).toEqual(DataSourceError.cancel());
+      const again = container.listen(getAllToursUseCaseProvider, () => {});
+      expect((await container.read(getAllToursUseCaseProvider).call()).length).toBeGreaterThan(0);
+      expect(standIn.asked('/api/pimara/kelmo/all/')).toBe(2);
+      again();
+    } finally {
+      container.dispose();
+      await standIn.close();
+    }
   });
 });
 
