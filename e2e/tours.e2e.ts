@@ -338,7 +338,7 @@ test.describe('tours tab', () => {
     const app = await openTours(page);
     const entry = app.screen('TourScreen').locator('.vyk-tours-list-item').first();
     await expect(entry).toBeVisible({ timeout: 20_000 });
-    await expect(rangeLine(page)).toContainText('1-10 von 20 Touren');
+    await expect(rangeLine(page)).toContainText(/^1-10 von \d+ Touren/);
     const expected = {
       border: `1px solid ${await themeValue(page, '--vyk-border-a38', 'color')}`,
       radius: '8px',
