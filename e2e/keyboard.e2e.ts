@@ -65,12 +65,18 @@ test.describe('sheets and the keyboard', () => {
   });
 });
 
-test('the share dialog takes the focus and gives it back to its button', async ({ page }) => {
+/** The details page, once its name has taken the focus as the page does when it opens. */
+async function openDetails(page: Page): Promise<AppPage> {
   const app = new AppPage(page);
   await app.start({ onboarded: true, path: '/kelmo/101' });
   await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('tour-details-name')).toBeFocused();
+  return app;
+}
+
+test('the share dialog takes the focus and gives it back to its button', async ({ page }) => {
+  await openDetails(page);
   const share = page.getByRole('button', { name: 'Tour teilen' });
-  await expect(page.getByTestId('tour-details-name')).toBeVisible();
   await share.focus();
   await expect(share).toBeFocused();
   await page.keyboard.press('Enter');
@@ -85,9 +91,7 @@ test.describe('tour details by keyboard', () => {
   const tab = (page: Page, name: RegExp) => page.getByRole('tablist').getByRole('tab', { name });
 
   test('the tabs take one Tab stop, the arrows select and focus the next, Home and End the ends', async ({ page }) => {
-    const app = new AppPage(page);
-    await app.start({ onboarded: true, path: '/kelmo/101' });
-    await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
+    await openDetails(page);
     const overview = tab(page, /^Übersicht Tab$/);
     await expect(overview).toHaveAttribute('tabindex', '0');
     await expect(tab(page, /^Zum Route wechseln$/)).toHaveAttribute('tabindex', '-1');
@@ -106,9 +110,7 @@ test.describe('tour details by keyboard', () => {
   });
 
   test('Tab reaches the gallery pictures, and Enter opens the preview', async ({ page }) => {
-    const app = new AppPage(page);
-    await app.start({ onboarded: true, path: '/kelmo/101' });
-    await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
+    const app = await openDetails(page);
     await expect(page.getByTestId('gallery-tile').first()).toBeVisible();
     const onTile = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'gallery-tile');
     let reached = false;
