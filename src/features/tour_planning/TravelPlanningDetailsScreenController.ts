@@ -1,6 +1,4 @@
 import { Notifier, notifierFamily } from '../../di';
-import type { FavouriteTourRepository } from '../../shared/data/local/FavouriteTourRepository';
-import { favouriteTourRepositoryProvider } from '../../shared/data/local/providers';
 import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
 import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
 import type { Tour } from '../../shared/domain/entities/Tour';
@@ -38,7 +36,6 @@ export interface PlanDetailsKey {
 
 interface Deps {
   readonly repository: TourPlanningRepository;
-  readonly favourites: Pick<FavouriteTourRepository, 'markTourAsPlanned' | 'unmarkPlannedTour'>;
   readonly generateTrackingParams: { call(tour: Tour): Promise<TourTrackingParams> };
   readonly sendTrackingEvent: { call(event: TrackingEvent): Promise<void> };
 }
@@ -60,7 +57,6 @@ export class TravelPlanningDetailsScreenController extends Notifier<PlanDetailsS
   override build(): PlanDetailsScreenState {
     this.deps = {
       repository: this.ref.watch(tourPlanningRepositoryProvider),
-      favourites: this.ref.watch(favouriteTourRepositoryProvider),
       generateTrackingParams: this.ref.watch(generateTourTrackingParamsUseCaseProvider),
       sendTrackingEvent: this.ref.watch(sendTrackingEventUseCaseProvider),
     };
@@ -103,39 +99,18 @@ export class TravelPlanningDetailsScreenController extends Notifier<PlanDetailsS
   }
 
   /**
-   * The save of the screen: the trip becomes the tour's plan of its direction (the repository plans its reminder
-   * with it) and the tour is marked planned among the favourites. False when the plan could not be stored; a mark
-   * that cannot be stored is logged, the plan stays saved.
+   * The save of the screen: the trip becomes the tour's plan of its direction and the tour is marked planned among
+   * the favourites, in one transaction; the repository plans the reminder with it. False when nothing was stored.
    */
-  async savePlan(): Promise<boolean> {
+  savePlan(): Promise<boolean> {
     const { tour, trip } = this.key;
-    if (!(await this.savePlanToLocal(trip, tour.id))) return false;
-    await this.changeMark(
-      () => this.deps.favourites.markTourAsPlanned(tour.id),
-      `Tour ${tour.id} could not be marked as planned`,
-    );
-    return true;
+    return this.deps.repository.savePlanMarkingTour(trip, tour.id);
   }
 
   /** The removal of the screen: the tour's plan of the trip's direction goes, and the planned mark with the last plan. */
-  async removePlan(): Promise<boolean> {
+  removePlan(): Promise<boolean> {
     const { tour, trip } = this.key;
-    if (!(await this.removePlanFromSaved(tour.id, trip))) return false;
-    if (await this.checkIfTourHasNoPlans(tour.id)) {
-      await this.changeMark(
-        () => this.deps.favourites.unmarkPlannedTour(tour.id),
-        `Tour ${tour.id} could not be unmarked as planned`,
-      );
-    }
-    return true;
-  }
-
-  private async changeMark(change: () => Promise<void>, what: string): Promise<void> {
-    try {
-      await change();
-    } catch (error) {
-      this.logger.error(what, error);
-    }
+    return this.deps.repository.removePlanUnmarkingLast(tour.id, trip);
   }
 
   async sendTrackingEvent(): Promise<void> {

@@ -94,6 +94,12 @@ export class ScriptedPlanningRepository implements TourPlanningRepository {
   saveTourPlanToLocal(trip: Trip, tourId: number) {
     return this.real.saveTourPlanToLocal(trip, tourId);
   }
+  savePlanMarkingTour(trip: Trip, tourId: number) {
+    return this.real.savePlanMarkingTour(trip, tourId);
+  }
+  removePlanUnmarkingLast(tourId: number, trip: Trip) {
+    return this.real.removePlanUnmarkingLast(tourId, trip);
+  }
   deleteTripFromLocal(tourId: number, trip: Trip) {
     return this.real.deleteTripFromLocal(tourId, trip);
   }

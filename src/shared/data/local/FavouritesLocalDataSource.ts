@@ -1,4 +1,4 @@
-import { asc, eq, getTableName } from 'drizzle-orm';
+import { and, asc, eq, getTableName } from 'drizzle-orm';
 import type { AppDatabase, AppOrm } from '../database/AppDatabase';
 import { favouriteTourTable, type FavouriteTourTableData } from '../database/models/favouriteTourTable';
 import { guardRows } from '../database/rowGuard';
@@ -90,3 +90,29 @@ async function readRow(db: AppOrm, tourId: number): Promise<FavouriteTourTableDa
   const rows = await db.select().from(favouriteTourTable).where(eq(favouriteTourTable.tourId, tourId));
   return guardRows(favouriteTourTable, rows)[0];
 }
+
+/**
+ * The planned mark written inside a transaction of another store (the saved plans), so that a plan and its tour's
+ * mark are stored or rolled back together. The same statements as `markTourAsPlanned` and `unmarkPlanned`.
+ */
+export const plannedMarkIn = {
+  async mark(tx: AppOrm, tourId: number): Promise<void> {
+    await tx
+      .insert(favouriteTourTable)
+      .values({ tourId, isFavourite: false, isPlanned: true, isDone: false })
+      .onConflictDoUpdate({ target: favouriteTourTable.tourId, set: { isPlanned: true } });
+  },
+  async unmark(tx: AppOrm, tourId: number): Promise<void> {
+    await tx.update(favouriteTourTable).set({ isPlanned: false }).where(eq(favouriteTourTable.tourId, tourId));
+    await tx
+      .delete(favouriteTourTable)
+      .where(
+        and(
+          eq(favouriteTourTable.tourId, tourId),
+          eq(favouriteTourTable.isFavourite, false),
+          eq(favouriteTourTable.isPlanned, false),
+          eq(favouriteTourTable.isDone, false),
+        ),
+      );
+  },
+};

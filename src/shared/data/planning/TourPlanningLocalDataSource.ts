@@ -7,6 +7,7 @@ import { log, type Logger } from '../../../utils/log';
 import type { AppDatabase } from '../database/AppDatabase';
 import { appDatabaseProvider } from '../database/appDatabaseProvider';
 import { savedTourPlansTable } from '../database/models/savedTourPlansTable';
+import { plannedMarkIn } from '../local/FavouritesLocalDataSource';
 import { stationHistoryTable } from '../database/models/stationHistoryTable';
 import {
   stationsInformationMapperProvider,
@@ -45,8 +46,15 @@ export class TourPlanningLocalDataSource {
     private readonly logger: Logger = log,
   ) {}
 
-  /** Stores the trip as its tour's plan of that direction, replacing the one before in the same transaction. */
-  async saveTourPlanToLocal(trip: Trip, tourId: number): Promise<PlanChange> {
+  /**
+   * Stores the trip as its tour's plan of that direction, replacing the one before in the same transaction; with
+   * `markPlanned` the tour's planned mark is set in that transaction too.
+   */
+  async saveTourPlanToLocal(
+    trip: Trip,
+    tourId: number,
+    options: { readonly markPlanned?: boolean } = {},
+  ): Promise<PlanChange> {
     try {
       const content = Trip.encode(Trip.copyWith(trip, { isSaved: true }));
       const isArrival = trip.destinationType === 'arrival';
@@ -56,6 +64,7 @@ export class TourPlanningLocalDataSource {
           .where(and(eq(savedTourPlansTable.tourId, tourId), eq(savedTourPlansTable.isArrival, isArrival)))
           .returning({ content: savedTourPlansTable.content });
         await tx.insert(savedTourPlansTable).values({ tourId, content, isArrival });
+        if (options.markPlanned === true) await plannedMarkIn.mark(tx, tourId);
         return gone.map((row) => row.content);
       });
       return { done: true, removed };
@@ -65,9 +74,17 @@ export class TourPlanningLocalDataSource {
     }
   }
 
-  /** Removes the tour's plan of the trip's direction, whichever trip it holds. */
-  deleteTripFromLocal(tourId: number, trip: Trip): Promise<PlanChange> {
+  /**
+   * Removes the tour's plan of the trip's direction, whichever trip it holds; with `unmarkLast` the tour's planned
+   * mark goes in the same transaction when no plan of the tour is left.
+   */
+  deleteTripFromLocal(
+    tourId: number,
+    trip: Trip,
+    options: { readonly unmarkLast?: boolean } = {},
+  ): Promise<PlanChange> {
     const isArrival = trip.destinationType === 'arrival';
+    if (options.unmarkLast === true) return this.deleteUnmarkingLast(tourId, isArrival);
     return this.deleteWhere(
       'deleteTripFromLocal',
       and(eq(savedTourPlansTable.tourId, tourId), eq(savedTourPlansTable.isArrival, isArrival)),
@@ -121,6 +138,28 @@ export class TourPlanningLocalDataSource {
       if (!taken.some((other) => dequal(other, stop))) taken.push(stop);
     }
     return taken;
+  }
+
+  private async deleteUnmarkingLast(tourId: number, isArrival: boolean): Promise<PlanChange> {
+    try {
+      const removed = await this.db.transaction(async (tx) => {
+        const gone = await tx
+          .delete(savedTourPlansTable)
+          .where(and(eq(savedTourPlansTable.tourId, tourId), eq(savedTourPlansTable.isArrival, isArrival)))
+          .returning({ content: savedTourPlansTable.content });
+        if (gone.length === 0) return [];
+        const left = await tx
+          .select({ id: savedTourPlansTable.id })
+          .from(savedTourPlansTable)
+          .where(eq(savedTourPlansTable.tourId, tourId));
+        if (left.length === 0) await plannedMarkIn.unmark(tx, tourId);
+        return gone.map((row) => row.content);
+      });
+      return { done: removed.length > 0, removed };
+    } catch (error) {
+      this.logger.error('deleteTripFromLocal Error', error);
+      return failed;
+    }
   }
 
   private async deleteWhere(name: string, condition: ReturnType<typeof eq> | undefined): Promise<PlanChange> {

@@ -115,6 +115,21 @@ describe('saving a plan', () => {
     expect(cancelled).toEqual([]);
   });
 
+  it("stores a plan and its tour's planned mark in one transaction: when the mark cannot be written, neither is", async () => {
+    const { file, repository, stored } = await setUp([[7, storedPlan(null, 'old')]]);
+    const marks = async () =>
+      (await file.raw.selectRaw('SELECT tour_id, is_planned FROM favourite_tour_table')).map(String);
+    expect(await repository.savePlanMarkingTour(tripOf('new'), 7)).toBe(true);
+    expect(await marks()).toEqual(['7,1']);
+    expect(await repository.removePlanUnmarkingLast(7, tripOf('new'))).toBe(true);
+    expect(await marks()).toEqual([]);
+
+    await repository.saveTourPlanToLocal(tripOf('old'), 7);
+    await file.raw.exec('DROP TABLE favourite_tour_table');
+    expect(await repository.savePlanMarkingTour(tripOf('new'), 7)).toBe(false);
+    expect((await stored()).map((row) => row.extTripId)).toEqual(['old']);
+  });
+
   it('reports false when the table cannot be reached', async () => {
     const { repository } = await setUp([], { brokenFile: true });
     await expect(repository.saveTourPlanToLocal(tripOf('x'), 1)).resolves.toBe(false);

@@ -43,12 +43,18 @@ export interface TourPlanningRepository {
 
   /**
    * Stores the trip (with `isSaved` true) as the tour's plan of its direction, replacing the plan before in one
-   * transaction, and cancels the replaced plan's reminder. False on any failure; the old plan then stays.
+   * transaction; plans its reminder and cancels the replaced plan's. False on any failure; the old plan then stays.
    */
   saveTourPlanToLocal(trip: Trip, tourId: number): Promise<boolean>;
 
   /** Removes the tour's plan of the trip's direction (any trip of that direction does) and cancels its reminder. */
   deleteTripFromLocal(tourId: number, trip: Trip): Promise<boolean>;
+
+  /** `saveTourPlanToLocal` that also marks the tour planned among the favourites, in the same transaction. */
+  savePlanMarkingTour(trip: Trip, tourId: number): Promise<boolean>;
+
+  /** `deleteTripFromLocal` that also takes the tour's planned mark away with its last plan, in the same transaction. */
+  removePlanUnmarkingLast(tourId: number, trip: Trip): Promise<boolean>;
 
   /** Deletes every saved plan of the tour and cancels their reminders: true when at least one was deleted. */
   deleteTourPlans(tourId: number): Promise<boolean>;

@@ -199,6 +199,17 @@ export class TourPlanningRepositoryImpl implements TourPlanningRepository {
     return this.changePlans(() => this.deps.local.saveTourPlanToLocal(trip, tourId), planKey(tourId, trip));
   }
 
+  savePlanMarkingTour(trip: Trip, tourId: number): Promise<boolean> {
+    return this.changePlans(
+      () => this.deps.local.saveTourPlanToLocal(trip, tourId, { markPlanned: true }),
+      planKey(tourId, trip),
+    );
+  }
+
+  removePlanUnmarkingLast(tourId: number, trip: Trip): Promise<boolean> {
+    return this.changePlans(() => this.deps.local.deleteTripFromLocal(tourId, trip, { unmarkLast: true }));
+  }
+
   async deleteTripFromLocal(tourId: number, trip: Trip): Promise<boolean> {
     return this.changePlans(() => this.deps.local.deleteTripFromLocal(tourId, trip));
   }
