@@ -1,40 +1,39 @@
 import * as z from 'zod/mini';
-import { readJson } from '../../data/dto/jsonKit';
+import { Kinds, readContentJson, required, wireRecord, type FieldKind } from '../../data/dto/wireRecord';
 import { SearchType } from '../enums/SearchType';
 import type { Poi } from './Poi';
 import type { Region } from './Region';
 import type { Tour } from './Tour';
 
+/** Any number, cut toward zero (larger numbers than an exact integer are taken as they come). */
+const whole: FieldKind<number> = {
+  schema: z.pipe(
+    z.number(),
+    z.transform((n) => Math.trunc(n) || 0),
+  ),
+  write: (n) => n,
+  make: (n) => Math.trunc(n) || 0,
+};
+
 /** One entry of the search list. */
-export interface SearchItem {
-  /** A tour's id, a stop's id or a region's API id. */
-  readonly id: number;
-  readonly name: string;
-  readonly type: SearchType;
-}
-
-export function createSearchItem(init: SearchItem): SearchItem {
-  return Object.freeze({ id: init.id, name: init.name, type: init.type });
-}
-
-const searchItemSchema = z.pipe(
-  z.object({
-    id: z.number(),
-    name: z.string(),
-    type: z.enum(SearchType.values as [SearchType, ...SearchType[]]),
-  }),
-  z.transform((json) => createSearchItem({ id: Math.trunc(json.id) || 0, name: json.name, type: json.type })),
+const SearchItemRecord = wireRecord(
+  'SearchItem',
+  {
+    /** A tour's id, a stop's id or a region's API id. */
+    id: required('id', whole),
+    name: required('name', Kinds.text),
+    type: required('type', Kinds.words(SearchType.values as [SearchType, ...SearchType[]])),
+  },
+  readContentJson,
 );
+export type SearchItem = ReturnType<typeof SearchItemRecord.create>;
+
+export const createSearchItem = SearchItemRecord.create;
 
 export const SearchItemJson = {
-  read(json: unknown): SearchItem {
-    return readJson(searchItemSchema, json);
-  },
-
+  read: SearchItemRecord.fromJson,
   /** Keys in the order id, name, type. */
-  write(item: SearchItem): { id: number; name: string; type: SearchType } {
-    return { id: item.id, name: item.name, type: item.type };
-  },
+  write: SearchItemRecord.toJson,
 };
 
 /** Turns regions, tours and stops into search entries; a missing name becomes "". */
