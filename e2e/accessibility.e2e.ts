@@ -184,7 +184,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
 
       await test.step('tour details, each tab, the stop, the gallery and the share dialog', async () => {
-        await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
+        // The tours page came back from the search in the list mode it was left in.
         await page.locator('[data-testid="tour-entry"][data-tour-id="101"]').click();
         await expect(app.screen('TourDetailsScreen')).toBeVisible();
         await expect(page.getByTestId('tour-details-name')).toBeVisible();
