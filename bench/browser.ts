@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/setup.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -13,9 +13,9 @@ const port = Number(process.env.BENCH_PORT ?? 4890);
 const throttle = 4;
 const base = `http://127.0.0.1:${port}`;
 const cardSelector = '.vyk-tour-card';
-/** BENCH_ONLY=start, heart or map runs that part alone. */
+/** BENCH_ONLY=start, heart, map, tab or memory runs that part alone. */
 const only = process.env.BENCH_ONLY;
-const runs_ = (part: 'start' | 'heart' | 'map') => !only || only === 'browser' || only === part;
+const runs_ = (part: 'start' | 'heart' | 'map' | 'tab' | 'memory') => !only || only === 'browser' || only === part;
 
 const median = (values: ReadonlyArray<number>): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -229,10 +229,10 @@ const shownToggles = '.vyk-tours-mode:not([inert]) .vyk-tours-toggle';
  * Milliseconds until the frame in which the tours map shows markers, polled each frame through the test build's
  * hooks. The probe's own queries of the drawn map are not counted: the figure is the moment the frame was looked at.
  */
-const untilMarkersScript = (tap: boolean) => `(async () => {
+const untilMarkersScript = (tap: string) => `(async () => {
   const hooks = window.__vykTest.tours;
   const started = performance.now();
-  if (${tap}) document.querySelectorAll('${shownToggles}')[0].click();
+  ${tap};
   for (;;) {
     const lookedAt = performance.now();
     if (await hooks.markersShown()) return lookedAt - started;
@@ -241,7 +241,11 @@ const untilMarkersScript = (tap: boolean) => `(async () => {
   }
 })()`;
 
-const untilMarkers = (page: Page, switchToMap: boolean): Promise<number> => page.evaluate<number>(untilMarkersScript(switchToMap));
+const toMapTap = `document.querySelectorAll('${shownToggles}')[0].click()`;
+/** The tours tab in the bottom tab bar. */
+const toursTabTap = `document.querySelectorAll('.vyk-shell__tabs .vyk-tab')[1].click()`;
+
+const untilMarkers = (page: Page, tap = ''): Promise<number> => page.evaluate<number>(untilMarkersScript(tap));
 
 async function toList(page: Page): Promise<void> {
   await page.evaluate(`document.querySelectorAll('${shownToggles}')[1].click()`);
@@ -258,15 +262,125 @@ async function mapFigures(browser: Browser): Promise<{ opened: number[]; first: 
     const page = await throttled(context);
     await page.goto(`${base}/tours`, { waitUntil: 'commit' });
     await until(page, 'window.__vykTest?.tours !== undefined');
-    opened.push(await untilMarkers(page, false));
+    opened.push(await untilMarkers(page));
     await toList(page);
-    first.push(await untilMarkers(page, true));
+    first.push(await untilMarkers(page, toMapTap));
     await toList(page);
-    second.push(await untilMarkers(page, true));
+    second.push(await untilMarkers(page, toMapTap));
     await context.close();
   }
   return { opened, first, second };
 }
+
+/**
+ * Milliseconds from a tap on the tours tab, with the home tab shown and every request of its start done, to the
+ * first frame with markers: what the home tab fetched while the browser was idle counts, as it does for a user.
+ */
+async function tabFigures(browser: Browser): Promise<number[]> {
+  const taps: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await newContext(browser);
+    const page = await throttled(context);
+    if (Number.isFinite(await firstCard(page, '/'))) {
+      await settled(context);
+      taps.push(await untilMarkers(page, toursTabTap));
+    }
+    await context.close();
+  }
+  return taps;
+}
+
+interface MemoryReading {
+  readonly heap: number;
+  readonly nodes: number;
+  readonly listeners: number;
+}
+
+/** The JS heap in use after a full collection, with the DOM nodes and event listeners alive. */
+async function memory(cdp: CDPSession): Promise<MemoryReading> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+}
+
+const tabTap = (index: number) => `document.querySelectorAll('.vyk-shell__tabs .vyk-tab')[${index}].click()`;
+
+/** Opens the details of the home tab's n-th tour card, waits for its content, and goes back to home. */
+async function openAndLeaveDetails(page: Page, n: number): Promise<void> {
+  await page.evaluate(`(() => {
+    const cards = document.querySelectorAll('[data-screen="HomeScreen"] ${cardSelector}');
+    cards[${n} % cards.length].click();
+  })()`);
+  await until(page, `document.querySelector('[data-screen="TourDetailsScreen"]')`);
+  await page.waitForTimeout(700);
+  await page.goBack({ waitUntil: 'commit' });
+  await until(page, `!document.querySelector('[data-screen="TourDetailsScreen"]')`);
+  await page.waitForTimeout(200);
+}
+
+async function switchListAndMap(page: Page, times: number): Promise<void> {
+  for (let i = 0; i < times; i += 1) {
+    await toList(page);
+    await page.evaluate(toMapTap);
+    await until(page, `document.querySelector('.vyk-tours-mode:not([inert]) .vyk-tours-map')`);
+    await page.waitForTimeout(500);
+  }
+}
+
+interface MemoryFigures {
+  readonly started: MemoryReading;
+  readonly tabsAndDetails: MemoryReading;
+  readonly tenMoreDetails: MemoryReading;
+  readonly switches: MemoryReading;
+  readonly tenMoreSwitches: MemoryReading;
+}
+
+/**
+ * The heap after a start, after opening every tab and ten tour details (each left by back), after ten details more,
+ * and on the tours tab after ten list ↔ map switches and ten more. A second round that grows the heap as the first
+ * did holds what should have gone; the first round also loads each screen's code, once. Not throttled: the figures
+ * are bytes, not times.
+ */
+async function memoryFigures(browser: Browser): Promise<MemoryFigures> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await firstCard(page, '/');
+    await settled(context);
+    const started = await memory(cdp);
+    for (const [index, screen] of [[1, 'TourScreen'], [2, 'FavoriteScreen'], [3, 'MoreScreen'], [0, 'HomeScreen']] as const) {
+      await page.evaluate(tabTap(index));
+      await until(page, `document.querySelector('[data-screen="${screen}"]')`);
+      await settled(context);
+    }
+    for (let n = 0; n < 10; n += 1) await openAndLeaveDetails(page, n);
+    await settled(context);
+    const tabsAndDetails = await memory(cdp);
+    for (let n = 0; n < 10; n += 1) await openAndLeaveDetails(page, n);
+    await settled(context);
+    const tenMoreDetails = await memory(cdp);
+    await page.evaluate(tabTap(1));
+    await until(page, `document.querySelector('.vyk-tours-mode:not([inert]) .vyk-tours-toggle')`);
+    await settled(context);
+    await switchListAndMap(page, 10);
+    const switches = await memory(cdp);
+    await switchListAndMap(page, 10);
+    const tenMoreSwitches = await memory(cdp);
+    return { started, tabsAndDetails, tenMoreDetails, switches, tenMoreSwitches };
+  } finally {
+    await context.close();
+  }
+}
+
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const medianReading = (readings: ReadonlyArray<MemoryReading>): MemoryReading => ({
+  heap: median(readings.map((r) => r.heap)),
+  nodes: median(readings.map((r) => r.nodes)),
+  listeners: median(readings.map((r) => r.listeners)),
+});
 
 /**
  * The same fixed script every time (sorting and a JSON round trip, about what a start does per byte), at the same
@@ -303,7 +417,7 @@ export async function runBrowserBench(prodDist: string, hooksDist: string): Prom
   try {
     console.log(`\nMachine reference: a fixed page script takes ${ms(await referenceFigure(browser))} at CPU ${throttle}x slower (compare runs by it)`);
     if (runs_('start')) console.log(`\nStart-up in Chromium, 390x844, CPU ${throttle}x slower (median of ${runs}; navigation start to the first frame with a tour card)`);
-    if (runs_('start') || runs_('heart')) {
+    if (runs_('start') || runs_('heart') || runs_('memory')) {
       const server = await serve(prodDist);
       try {
         if (runs_('start')) {
@@ -315,6 +429,22 @@ export async function runBrowserBench(prodDist: string, hooksDist: string): Prom
             printChunks(prodDist, label, figures.chunks);
           }
         }
+        if (runs_('memory')) {
+          const readings: MemoryFigures[] = [];
+          for (let run = 0; run < Math.min(runs, 3); run += 1) readings.push(await memoryFigures(browser));
+          console.log(`\nJS heap after a full collection (median of ${readings.length}; DOM nodes and event listeners alive beside it)`);
+          const labels: ReadonlyArray<[keyof MemoryFigures, string]> = [
+            ['started', 'home tab started and settled'],
+            ['tabsAndDetails', 'every tab opened, ten tour details opened and left, back on home'],
+            ['tenMoreDetails', 'ten tour details more'],
+            ['switches', 'tours tab, ten list ↔ map switches'],
+            ['tenMoreSwitches', 'ten switches more'],
+          ];
+          for (const [key, label] of labels) {
+            const reading = medianReading(readings.map((r) => r[key]));
+            console.log(`  ${mib(reading.heap).padStart(9)}  ${String(reading.nodes).padStart(6)} nodes  ${String(reading.listeners).padStart(5)} listeners  ${label}`);
+          }
+        }
         if (runs_('heart')) {
           const hearts = await favouriteFigures(browser);
           console.log(`\nFavourite toggle, tap to the next frame after the heart flipped (median of ${runs})`);
@@ -324,12 +454,19 @@ export async function runBrowserBench(prodDist: string, hooksDist: string): Prom
         await stop(server);
       }
     }
-    if (runs_('map')) {
+    if (runs_('map') || runs_('tab')) {
       const server = await serve(hooksDist);
       try {
-        const map = await mapFigures(browser);
-        console.log(`\nTours map until markers show (median of ${runs}; test build for the marker check)`);
-        console.log(`  tab opened ${ms(median(map.opened))}   list → map first switch ${ms(median(map.first))}   second switch ${ms(median(map.second))}`);
+        if (runs_('map')) {
+          const map = await mapFigures(browser);
+          console.log(`\nTours map until markers show (median of ${runs}; test build for the marker check)`);
+          console.log(`  tab opened ${ms(median(map.opened))}   list → map first switch ${ms(median(map.first))}   second switch ${ms(median(map.second))}`);
+        }
+        if (runs_('tab')) {
+          const taps = await tabFigures(browser);
+          console.log(`\nTap on the tours tab, home shown and settled, until markers show (median of ${runs})`);
+          console.log(`  ${ms(median(taps))}`);
+        }
       } finally {
         await stop(server);
       }

@@ -15,6 +15,7 @@ import { initCacheStore } from './shared/data/network/SqlResponseCacheStore';
 import { poiRepositoryProvider } from './shared/data/poi/poiRepositoryProvider';
 import { log } from './utils/log';
 import { holdAnimationPlayerUntil } from './shared/ui/components/animations';
+import { preloadToursTab } from './features/tours/preloadToursTab';
 
 /** A start-up step that fails is logged and skipped: the app must never stay blank. */
 async function step(name: string, work: () => Promise<unknown>): Promise<void> {
@@ -23,6 +24,14 @@ async function step(name: string, work: () => Promise<unknown>): Promise<void> {
   } catch (error) {
     log.error(`Start-up step "${name}" failed; going on without it`, error);
   }
+}
+
+/** Resolves in the browser's next idle period, or after `timeoutMs` when none comes. */
+function quietMoment(timeoutMs = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
 }
 
 /** The cloud platform is used by nothing in this build; its start is a placeholder for the options. */
@@ -61,6 +70,9 @@ export async function run({ locale, root, overrides = [], beforeRender }: RunOpt
   holdAnimationPlayerUntil(firstContent);
   // The texts beyond the first route follow its content; whatever is loaded on demand waits for them anyway.
   void firstContent.then(() => step('rest of the texts', () => locale.completeTable()));
+  // The tours tab is the one a start most often goes to next, and its map the slowest thing to bring up: its code
+  // is fetched once the first page is drawn and the browser is idle.
+  void firstContent.then(() => step('tours tab preload', () => preloadToursTab(container, quietMoment)));
   // The cache opens after the first page's content (requests go to the network first meanwhile).
   void step('cache store', () =>
     initCacheStore({ open: container.read(openSqlDatabaseProvider), startAfter: firstContent }),

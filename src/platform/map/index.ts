@@ -122,6 +122,8 @@ export interface MapPort {
 /** What a map view is made with. */
 export interface MapViewOptions {
   readonly styleUrl: string;
+  /** The style at `styleUrl`, when it was fetched ahead; the view fetches it itself without. */
+  readonly preloadedStyle?: object;
   readonly center: MapCoordinate;
   readonly zoom: number;
   readonly minZoom: number;

@@ -25,6 +25,11 @@ import {
 
 maplibregl.setWorkerUrl(workerUrl);
 
+/** Starts the engine's workers, which a map view otherwise starts only when it is made. */
+export function startMapWorkers(): void {
+  if (typeof Worker !== 'undefined') maplibregl.prewarm();
+}
+
 const lngLat = (c: MapCoordinate): [number, number] => [c.longitude, c.latitude];
 const box = (b: MapBounds): [[number, number], [number, number]] => [lngLat(b.southwest), lngLat(b.northeast)];
 
@@ -59,7 +64,7 @@ export function createWebMapView(
 ): MapView {
   const map = new maplibregl.Map({
     container,
-    style: options.styleUrl,
+    style: (options.preloadedStyle as maplibregl.StyleSpecification | undefined) ?? options.styleUrl,
     center: lngLat(options.center),
     zoom: options.zoom,
     minZoom: options.minZoom,

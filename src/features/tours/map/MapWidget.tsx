@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
-import { getFrom, useWatch } from '../../../di/react';
+import { getFrom, useRead, useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { MapView } from '../../../platform/map';
+import { loadMapEngine, preloadMapStyle, takePreloadedMapStyle } from '../../../platform/map/engine';
+import { firstContentGateProvider } from '../../../shared/data/app_state/FirstContentGate';
 import { ActivityFilterType } from '../../../shared/domain';
 import { assetUrl, hasAsset } from '../../../shared/ui/components/assetUrl';
 import { useIsLightMode } from '../../../shared/ui/theme/useColors';
@@ -90,6 +92,7 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
   const tr = useTranslator();
   const environment = useWatch(appEnvironmentProvider);
   const reach = usePanelReach(panelShown);
+  const readGate = useRead(firstContentGateProvider);
   const [failed, setFailed] = useState(false);
   /** Each retry makes a new map view. */
   const [attempt, setAttempt] = useState(0);
@@ -138,8 +141,13 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
         shown.view.setStyle(initialStyle.current);
       }
     } else {
-      import('../../../platform/map/web')
-        .then(({ createWebMapView }) => {
+      // The engine waits for the first page's content: opened at this tab, its first tour card comes first. The
+      // style is small and comes meanwhile.
+      const styleUrl = initialStyle.current;
+      preloadMapStyle(styleUrl);
+      readGate()
+        .shown.then(() => Promise.all([loadMapEngine(), takePreloadedMapStyle(styleUrl)]))
+        .then(([{ createWebMapView }, preloadedStyle]) => {
           if (cancelled) return;
           const camera = controller.getCurrentCameraPosition();
           const reportFailure = (reason: unknown) => made.onFailure(reason);
@@ -151,6 +159,8 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
               element,
               {
                 styleUrl: initialStyle.current,
+                // Unless the theme changed while the engine loaded.
+                ...(preloadedStyle && styleUrl === initialStyle.current ? { preloadedStyle } : {}),
                 center: camera.target,
                 zoom: camera.zoom,
                 minZoom: MapConstants.minZoom,
@@ -193,7 +203,7 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
         controller.keepMapView(kept);
       }
     };
-  }, [controller, attempt]);
+  }, [controller, attempt, readGate]);
 
   // After the view effect, so a view shown again already belongs to the controller when it reports its area.
   useEffect(() => {

@@ -1,0 +1,29 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandIn, type RunningStandIn } from '../../shared/data/network/testing/standIn';
+import { preloadMapStyle, takePreloadedMapStyle } from './engine';
+
+let standIn: RunningStandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+describe('preloadMapStyle', () => {
+  it('hands the fetched style out once: the next map fetches it again', async () => {
+    const url = `${standIn.origin}/api/map-styles/light.json`;
+    preloadMapStyle(url);
+    const style = (await takePreloadedMapStyle(url)) as { version?: unknown; layers?: unknown } | undefined;
+    expect([style?.version, Array.isArray(style?.layers)]).toEqual([8, true]);
+    expect(await takePreloadedMapStyle(url)).toBeUndefined();
+  });
+
+  it.each([
+    ['a missing style', '/api/map-styles/none.json'],
+    ['JSON that is no style (the basemap place names)', '/api/map-styles/geo/places.geo.json'],
+    ['an address nobody answers', 'http://127.0.0.1:9/light.json'],
+  ])('leaves the map to fetch %s itself', async (_name, address) => {
+    const url = address.startsWith('http') ? address : `${standIn.origin}${address}`;
+    preloadMapStyle(url);
+    expect(await takePreloadedMapStyle(url)).toBeUndefined();
+  });
+});

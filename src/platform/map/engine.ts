@@ -1,0 +1,51 @@
+type WebMapModule = typeof import('./web');
+
+let engine: Promise<WebMapModule> | undefined;
+
+/**
+ * The map engine's code, fetched once and shared by every map view; its workers start as soon as the code is in,
+ * before a view asks for them. A failed fetch is forgotten, so the next view (a retry) fetches again.
+ */
+export function loadMapEngine(): Promise<WebMapModule> {
+  if (!engine) {
+    const loading = import('./web').then((module) => {
+      module.startMapWorkers();
+      return module;
+    });
+    engine = loading;
+    loading.catch(() => {
+      if (engine === loading) engine = undefined;
+    });
+  }
+  return engine;
+}
+
+/** Styles fetched ahead of the map that shows them, by address; each is handed out once. */
+const preloadedStyles = new Map<string, Promise<object | undefined>>();
+
+/** A style the engine can be given as it is: a JSON object of the style format's version 8 with layers and sources. */
+function acceptedStyle(json: unknown): object | undefined {
+  if (typeof json !== 'object' || json === null) return undefined;
+  const style = json as { version?: unknown; layers?: unknown; sources?: unknown };
+  const sources = style.sources;
+  return style.version === 8 && Array.isArray(style.layers) && typeof sources === 'object' && sources !== null ? json : undefined;
+}
+
+/** Fetches a map style before its map is made. A failed or unreadable answer leaves the map to fetch it itself. */
+export function preloadMapStyle(url: string): void {
+  if (preloadedStyles.has(url)) return;
+  const style = fetch(url)
+    .then((response) => (response.ok ? response.json() : undefined))
+    .then(acceptedStyle, () => undefined);
+  preloadedStyles.set(url, style);
+}
+
+/**
+ * The style fetched ahead for `url`, or undefined when none was. It is handed out once: a later map (a retry, a new
+ * tab) fetches the style again, as the style may change.
+ */
+export function takePreloadedMapStyle(url: string): Promise<object | undefined> {
+  const style = preloadedStyles.get(url);
+  preloadedStyles.delete(url);
+  return style ?? Promise.resolve(undefined);
+}
