@@ -242,8 +242,8 @@ const untilMarkersScript = (tap: string) => `(async () => {
 })()`;
 
 const toMapTap = `document.querySelectorAll('${shownToggles}')[0].click()`;
-/** The tours tab in the bottom tab bar. */
-const toursTabTap = `document.querySelectorAll('.vyk-shell__tabs .vyk-tab')[1].click()`;
+const tabTap = (index: number) => `document.querySelectorAll('.vyk-shell__tabs .vyk-tab')[${index}].click()`;
+const toursTabTap = tabTap(1);
 
 const untilMarkers = (page: Page, tap = ''): Promise<number> => page.evaluate<number>(untilMarkersScript(tap));
 
@@ -304,10 +304,13 @@ async function memory(cdp: CDPSession): Promise<MemoryReading> {
   return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
 }
 
-const tabTap = (index: number) => `document.querySelectorAll('.vyk-shell__tabs .vyk-tab')[${index}].click()`;
-
-/** Opens the details of the home tab's n-th tour card, waits for its content, and goes back to home. */
+/**
+ * From the home tab, opens the details of its n-th tour card (they open in the tours tab), waits for their content,
+ * and goes back, to the tours tab's root.
+ */
 async function openAndLeaveDetails(page: Page, n: number): Promise<void> {
+  await page.evaluate(tabTap(0));
+  await until(page, `document.querySelector('[data-screen="HomeScreen"] ${cardSelector}')`);
   await page.evaluate(`(() => {
     const cards = document.querySelectorAll('[data-screen="HomeScreen"] ${cardSelector}');
     cards[${n} % cards.length].click();
@@ -435,7 +438,7 @@ export async function runBrowserBench(prodDist: string, hooksDist: string): Prom
           console.log(`\nJS heap after a full collection (median of ${readings.length}; DOM nodes and event listeners alive beside it)`);
           const labels: ReadonlyArray<[keyof MemoryFigures, string]> = [
             ['started', 'home tab started and settled'],
-            ['tabsAndDetails', 'every tab opened, ten tour details opened and left, back on home'],
+            ['tabsAndDetails', 'every tab opened, ten tour details opened from home and left by back'],
             ['tenMoreDetails', 'ten tour details more'],
             ['switches', 'tours tab, ten list ↔ map switches'],
             ['tenMoreSwitches', 'ten switches more'],
