@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { DatabaseTestHooks } from '../src/testHooks/database.hook';
 import type { PlanDetailsTestHooks } from '../src/testHooks/planDetails.hook';
 import type { RemindersTestHooks } from '../src/testHooks/reminders.hook';
-import { AppPage } from './pages/AppPage';
+import { AppPage, shownPage } from './pages/AppPage';
 
 const TOUR = 101;
 
@@ -80,7 +80,7 @@ async function openDetails(page: Page, at: number): Promise<string> {
     ([tourId, from]) => (window.__vykTest?.planDetails as PlanDetailsTestHooks).open(tourId, { at: from }),
     [TOUR, at] as const,
   );
-  await expect(page.locator('[data-screen="TravelPlanningDetailsScreen"]')).toBeVisible();
+  await expect(shownPage(page).locator('[data-screen="TravelPlanningDetailsScreen"]')).toBeVisible();
   return id;
 }
 
@@ -106,7 +106,7 @@ async function startOnToursTab(page: Page, texts: Texts): Promise<AppPage> {
 
 const berlin = { latitude: 52.52, longitude: 13.405 };
 const cards = (page: Page) =>
-  page.locator('[data-screen="TravelPlanningScreen"] [data-testid="connection-card"]');
+  shownPage(page).locator('[data-screen="TravelPlanningScreen"] [data-testid="connection-card"]');
 
 /** The tour's planning tab, with the user's position in Berlin known. */
 async function openPlanningTab(page: Page, texts: Texts): Promise<AppPage> {
@@ -120,7 +120,7 @@ async function openPlanningTab(page: Page, texts: Texts): Promise<AppPage> {
   await app.tab(texts.toursTab).click();
   await expect(app.screen('TourScreen')).toBeVisible();
   await page.getByRole('button', { name: texts.listMode }).click();
-  await page.locator(`[data-testid="tour-entry"][data-tour-id="${TOUR}"]`).click();
+  await shownPage(page).locator(`[data-testid="tour-entry"][data-tour-id="${TOUR}"]`).click();
   await expect(app.screen('TourDetailsScreen')).toBeVisible();
   await page.getByRole('tablist').getByRole('tab', { name: texts.planningTab }).click();
   await expect(app.screen('TravelPlanningScreen')).toBeVisible();
@@ -209,7 +209,7 @@ test.describe('connection details', () => {
     await startOnToursTab(page, german);
     await openDetails(page, Date.now() + 5 * 3_600_000);
     await page.getByRole('button', { name: german.notes }).first().click();
-    const notes = page.locator('[data-screen="AdditionalInfoScreen"]');
+    const notes = shownPage(page).locator('[data-screen="AdditionalInfoScreen"]');
     await expect(notes.getByRole('heading', { level: 1 })).toHaveText(german.information);
     await expect(notes.getByRole('heading', { level: 2 })).not.toBeEmpty();
     await expect(notes.getByRole('listitem').first()).not.toBeEmpty();

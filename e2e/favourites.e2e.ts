@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { AppPage } from './pages/AppPage';
+import { AppPage, shownPage } from './pages/AppPage';
 import { FavouritesPage } from './pages/FavouritesPage';
 
 test.describe('the favourites tab', () => {
@@ -12,10 +12,10 @@ test.describe('the favourites tab', () => {
     const favourites = new FavouritesPage(page);
     await app.start({ onboarded: true });
     await app.tab('Zum Touren Tab wechseln').click();
-    await expect(page.locator('article[data-tour-id]').first()).toBeVisible();
+    await expect(shownPage(page).locator('article[data-tour-id]').first()).toBeVisible();
 
     // Marked on the tours tab, by the card's own button (its label ends in a blank, so it is matched as a pattern).
-    const card101 = page.locator('[data-tour-id="101"]').first();
+    const card101 = shownPage(page).locator('[data-tour-id="101"]').first();
     await card101.getByRole('button', { name: /^Zu Favoriten hinzufügen/ }).click();
     await expect(card101.getByRole('button', { name: /^Aus Favoriten entfernen/ })).toBeVisible();
     await favourites.hook('markPlanned', 102);

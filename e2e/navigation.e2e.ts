@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppPage } from './pages/AppPage';
+import { AppPage, shownPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
 
 type NavigationHooks = {
@@ -15,7 +15,7 @@ const shots = process.env.NAVIGATION_SHOTS;
 /** The tour's details, reached from the tours tab's list as a user does. */
 async function openDetails(page: Page, app: AppPage, tourId: number): Promise<void> {
   await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
-  const entry = page.locator(`[data-testid="tour-entry"][data-tour-id="${tourId}"]`);
+  const entry = shownPage(page).locator(`[data-testid="tour-entry"][data-tour-id="${tourId}"]`);
   if ((await entry.count()) === 0) await page.getByRole('button', { name: 'Mehr anzeigen' }).click();
   await entry.click();
   await expect(app.screen('TourDetailsScreen')).toBeVisible();
@@ -152,7 +152,9 @@ for (const t of languages) {
         await expect(async () => {
           fix++;
           await context.setGeolocation({ latitude: latitude + (fix % 2) * 1e-6, longitude });
-          await expect(page.getByText(t.visited(name))).toBeVisible({ timeout: 1000 });
+          // The last visit completes the tour: the rating takes the navigation's place, and its message goes with it.
+          const told = page.getByText(t.visited(name));
+          await expect(i < names.length - 1 ? told : told.or(app.screen('TourFeedbackScreen'))).toBeVisible({ timeout: 1000 });
         }).toPass({ timeout: 15_000 });
         if (i < names.length - 1) await expect(app.screen('TourFeedbackScreen')).toHaveCount(0);
       }

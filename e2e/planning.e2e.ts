@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DatabaseTestHooks } from '../src/testHooks/database.hook';
-import { AppPage } from './pages/AppPage';
+import { AppPage, shownPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
 
 const shots = process.env.PLANNING_SHOTS;
@@ -58,13 +58,13 @@ async function openPlanningTab(page: Page, app: AppPage, locale: keyof typeof te
   await page.goto('/tours');
   await expect(app.screen('TourScreen')).toBeVisible();
   await page.getByRole('button', { name: t.listMode }).click();
-  await page.locator(`[data-testid="tour-entry"][data-tour-id="${tourId}"]`).click();
+  await shownPage(page).locator(`[data-testid="tour-entry"][data-tour-id="${tourId}"]`).click();
   await expect(app.screen('TourDetailsScreen')).toBeVisible();
   await page.getByRole('tablist').getByRole('tab', { name: t.planningTab }).click();
   await expect(app.screen('TravelPlanningScreen')).toBeVisible();
 }
 
-const cards = (page: Page) => page.locator('[data-screen="TravelPlanningScreen"] [data-testid="connection-card"]');
+const cards = (page: Page) => shownPage(page).locator('[data-screen="TravelPlanningScreen"] [data-testid="connection-card"]');
 const dateRow = (page: Page) => page.getByTestId('date-shifter').locator('.vyk-tp-date [aria-hidden="true"]');
 
 test.afterEach(async ({ page }, info) => {
@@ -95,12 +95,12 @@ for (const locale of ['de', 'en'] as const) {
       await expect(cards(page)).toHaveCount(3);
       if (shots) await page.screenshot({ path: `${shots}/tab-${locale}.png` });
       // Occupancy comes from the rail service's forecast, which may know none for a ride: some hour shows one.
-      const occupancy = page.locator('[data-screen="TravelPlanningScreen"] [data-testid="connection-card"] [role="img"]');
+      const occupancy = shownPage(page).locator('[data-screen="TravelPlanningScreen"] [data-testid="connection-card"] [role="img"]');
       const firstTimes = await cards(page).first().locator('.vyk-tp-card-facts').innerText();
       const before = await dateRow(page).innerText();
       for (let i = 0; i < 6 && (await occupancy.count()) === 0; i++) {
         await page.getByRole('button', { name: t.later }).click();
-        await expect(page.locator('[data-screen="TravelPlanningScreen"] .vyk-tp-list')).toHaveAttribute('data-content', 'data');
+        await expect(shownPage(page).locator('[data-screen="TravelPlanningScreen"] .vyk-tp-list')).toHaveAttribute('data-content', 'data');
       }
       await expect(occupancy.first()).toHaveAccessibleName(t.occupancy);
 
@@ -121,7 +121,7 @@ for (const locale of ['de', 'en'] as const) {
       // Back from a connection's details, the tour shows the planning tab with the direction and time left there,
       // scrolled as it was.
       const left = await dateRow(page).innerText();
-      const scroller = page.locator('[data-screen="TourDetailsScreen"]');
+      const scroller = shownPage(page).locator('[data-screen="TourDetailsScreen"]');
       const scrollTop = () => scroller.evaluate((element) => Math.round(element.scrollTop));
       // Scrolled down, the gallery folds away and the page gets shorter: the scroll to come back to is the one the
       // page holds once that is done.
@@ -161,7 +161,7 @@ for (const locale of ['de', 'en'] as const) {
       // A new visit to the tour starts afresh: the first tab, the outward journey, now.
       await app.screen('TourDetailsScreen').getByRole('button', { name: t.back, exact: true }).click();
       await expect(app.screen('TourScreen')).toBeVisible();
-      const entry = page.locator('[data-testid="tour-entry"][data-tour-id="101"]');
+      const entry = shownPage(page).locator('[data-testid="tour-entry"][data-tour-id="101"]');
       if (!(await entry.isVisible())) await page.getByRole('button', { name: t.listMode }).click();
       await entry.click();
       await expect(app.screen('TourDetailsScreen')).toBeVisible();
@@ -284,7 +284,7 @@ test('a planning tab left in the history past its time shows connections from no
   const searchedAgain = page.waitForRequest((request) => request.url().includes('/qel-routing/v2/multimodal'));
   await cards(page).last().scrollIntoViewIfNeeded();
   await searchedAgain;
-  await expect(page.locator('[data-screen="TravelPlanningScreen"] .vyk-tp-list')).toHaveAttribute('data-content', 'data');
+  await expect(shownPage(page).locator('[data-screen="TravelPlanningScreen"] .vyk-tp-list')).toHaveAttribute('data-content', 'data');
   await cards(page).last().scrollIntoViewIfNeeded();
   // The whole card is its one button: a tap on its times opens the details.
   const box = (await cards(page).last().locator('.vyk-tp-card-facts').boundingBox())!;

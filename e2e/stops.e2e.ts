@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppPage } from './pages/AppPage';
+import { AppPage, shownPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
 
 const shots = process.env.STOPS_SHOTS;
@@ -70,7 +70,7 @@ test.describe('the bicycle tab of a bike tour', () => {
   }) => {
     await openDetails(page, 103);
     await tab(page, /^Zum Fahrrad mitnahme wechseln$/).click();
-    const body = page.locator('[data-screen="BicycleScreen"]');
+    const body = shownPage(page).locator('[data-screen="BicycleScreen"]');
     const rows = body.getByTestId('bike-row');
     await expect(
       rows.filter({ hasText: /^Radstation Bahnhof Potsdam Park Sanssouci \(\d+ fahrräder\)$/ }),
@@ -107,7 +107,7 @@ test.describe('the bicycle tab of a bike tour', () => {
     test('names the stations with their bicycles', async ({ page }) => {
       await openDetails(page, 110);
       await page.getByRole('tablist').getByRole('tab').nth(3).click();
-      const rows = page.locator('[data-screen="BicycleScreen"]').getByTestId('bike-row');
+      const rows = shownPage(page).locator('[data-screen="BicycleScreen"]').getByTestId('bike-row');
       await expect(rows.filter({ hasText: /\(\d+ bicycles\)$/ }).first()).toBeVisible(coldCatalogue);
       if (shots) {
         await rows.first().scrollIntoViewIfNeeded();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { AppPage } from './pages/AppPage';
+import { AppPage, shownPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
 
 const shots = process.env.DETAILS_SHOTS;
@@ -34,7 +34,7 @@ async function openTourFromList(page: Page, id: number) {
   await app.start({ onboarded: true, path: '/tours' });
   await expect(app.screen('TourScreen')).toBeVisible();
   await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
-  const entry = page.locator(`[data-testid="tour-entry"][data-tour-id="${id}"]`);
+  const entry = shownPage(page).locator(`[data-testid="tour-entry"][data-tour-id="${id}"]`);
   if ((await entry.count()) === 0) await page.getByRole('button', { name: 'Mehr anzeigen' }).click();
   await entry.click();
   await expect(app.screen('TourDetailsScreen')).toBeVisible();

@@ -464,13 +464,16 @@ test.describe('tours map kept while the tab lives', () => {
     await expect(page.getByRole('button', { name: 'Suchen Sie mich' })).toBeVisible();
   });
 
-  test('leaving the tours tab removes the map', async ({ page }) => {
+  test('the tours page keeps its map while another tab covers it, and shows it again without drawing a new one', async ({ page }) => {
     const app = await openTours(page);
     await expect.poll(() => markersShown(page), { timeout: 15_000 }).toBe(true);
-    await toListMode(page);
     await app.tab('Zum Home Tab wechseln').click();
     await expect(app.screen('HomeScreen')).toBeVisible();
-    await expect.poll(() => kept(page, (h) => h.mapViews())).toEqual({ made: 1, removed: 1 });
-    await expect(page.locator('.maplibregl-map')).toHaveCount(0);
+    await expect(app.screen('TourScreen')).toHaveCount(0);
+    expect(await kept(page, (h) => h.mapViews())).toEqual({ made: 1, removed: 0 });
+    await app.tab('Zum Touren Tab wechseln').click();
+    await expect(app.screen('TourScreen')).toBeVisible();
+    await expect.poll(() => markersShown(page)).toBe(true);
+    expect(await kept(page, (h) => h.mapViews())).toEqual({ made: 1, removed: 0 });
   });
 });

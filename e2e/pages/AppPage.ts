@@ -1,6 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 import type { FrameTestHooks } from '../../src/testHooks/frame.hook';
 
+/**
+ * The page shown now. Pages covered by another stay in the document, hidden and inert, until their history entry
+ * goes: a locator meant for what the user sees starts here.
+ */
+export const shownPage = (page: Page) => page.locator('[data-vyk-page-layer][data-shown="true"]');
+
+/** A screen on the page shown now. */
+export const shownScreen = (page: Page, name: string) => shownPage(page).locator(`[data-screen="${name}"]`);
+
 type Hooks = FrameTestHooks & { navigator: { go(l: string, e?: unknown): void } };
 
 /** The app as a user meets it: start, tab bar, pages. */
@@ -24,7 +33,7 @@ export class AppPage {
   }
 
   screen(name: string) {
-    return this.page.locator(`[data-screen="${name}"]`);
+    return shownScreen(this.page, name);
   }
 
   async go(location: string, extra?: unknown): Promise<void> {

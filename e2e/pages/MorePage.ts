@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { AppPage } from './AppPage';
+import { AppPage, shownPage } from './AppPage';
 
 /** The More tab: the state's tiles and the rows below them. */
 export class MorePage {
@@ -18,7 +18,7 @@ export class MorePage {
 
   /** The rows of the page shown (the More tab's, or the settings'). */
   rows(): Locator {
-    return this.page.locator('[data-screen] .vyk-settings-row');
+    return shownPage(this.page).locator('[data-screen] .vyk-settings-row');
   }
 
   /** A tile or row by its title; tiles and rows both open their page. */

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { shownPage } from './AppPage';
 
 /** The onboarding as a user meets it: the page in view, the counter, the two buttons and the choices. */
 export class OnboardingPage {
@@ -6,7 +7,7 @@ export class OnboardingPage {
 
   /** The step whose page is in view (the others are inert). */
   shownStep() {
-    return this.page.locator('.vyk-onboarding-page:not([inert])');
+    return shownPage(this.page).locator('.vyk-onboarding-page:not([inert])');
   }
 
   async expectStep(step: 'intro' | 'consent' | 'livingState' | 'preferredStates' | 'activities' | 'location'): Promise<void> {
@@ -14,7 +15,7 @@ export class OnboardingPage {
   }
 
   primary(label: string) {
-    return this.page.locator('.vyk-onboarding-buttons .vyk-primary-button', { hasText: label });
+    return shownPage(this.page).locator('.vyk-onboarding-buttons .vyk-primary-button', { hasText: label });
   }
 
   /** The secondary button is read as its text followed by "Onboarding überspringen". */

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Component, StrictMode, type ReactNode } from 'react';
+import { Component, StrictMode, Suspense, use, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { Notifier, notifierFamily, notifierProvider } from './Notifier';
 import { provider } from './provider';
 import { ProviderContainer } from './ProviderContainer';
-import { ProviderScope, getFrom, useContainer, useRead, useWatch } from './react';
+import { ProviderScope, RenderHolds, RenderHoldsContext, getFrom, useContainer, useRead, useWatch } from './react';
 
 const settle = async (): Promise<void> => {
   await act(async () => {
@@ -115,6 +115,36 @@ describe('getFrom', () => {
       host.remove();
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
     }
+  });
+});
+
+describe('RenderHolds', () => {
+  it('releases at once a value that only a render React threw away still holds, when its scope closes', async () => {
+    const { CounterScreen, lifecycle } = makeScreen();
+    const never = new Promise<never>(() => {});
+    function Suspends(): ReactNode {
+      return use(never);
+    }
+    const holds = new RenderHolds();
+    const container = new ProviderContainer();
+    const view = render(
+      <ProviderScope container={container}>
+        <RenderHoldsContext.Provider value={holds}>
+          <Suspense fallback={<p>waiting</p>}>
+            <CounterScreen />
+            <Suspends />
+          </Suspense>
+        </RenderHoldsContext.Provider>
+      </ProviderScope>,
+    );
+    await settle();
+    expect(screen.getByText('waiting')).toBeTruthy();
+    // The counter rendered, but its render was never committed: only its hold keeps the controller.
+    expect(lifecycle).toEqual({ built: 1, released: 0 });
+    holds.close();
+    await settle();
+    expect(lifecycle).toEqual({ built: 1, released: 1 });
+    view.unmount();
   });
 });
 

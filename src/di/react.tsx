@@ -60,13 +60,46 @@ export function useContainer(): ProviderContainer {
 const ignore = (): void => {};
 
 /**
+ * The render holds taken below it, so that the part of the view it wraps can let them all go when it goes: a value
+ * read only by renders React threw away is then released at once, not after the lapse.
+ */
+export class RenderHolds {
+  readonly #releases = new Set<() => void>();
+  #closed = false;
+
+  /** Keeps `release` until it runs or the scope closes; at once when the scope has closed. */
+  add(release: () => void): () => void {
+    if (this.#closed) {
+      release();
+      return () => {};
+    }
+    this.#releases.add(release);
+    return () => {
+      this.#releases.delete(release);
+    };
+  }
+
+  /** Runs every release still held. */
+  close(): void {
+    this.#closed = true;
+    const releases = [...this.#releases];
+    this.#releases.clear();
+    for (const release of releases) release();
+  }
+}
+
+export const RenderHoldsContext = createContext<RenderHolds | undefined>(undefined);
+
+/**
  * A render can run well before its effects subscribe (several tasks later in concurrent rendering), and an
  * auto-dispose value read in between would be released and made anew. A listener taken during render keeps it
- * until the effect below has subscribed; one left behind by a render React threw away lapses after a while.
+ * until the effect below has subscribed; one left behind by a render React threw away lapses after a while, or
+ * when the nearest `RenderHolds` scope closes.
  */
 const renderHoldLapseMs = 10_000;
 
 function useRenderHold(container: ProviderContainer, provider: Provider<unknown>): void {
+  const scope = useContext(RenderHoldsContext);
   const hold = useRef<{
     container: ProviderContainer;
     provider: Provider<unknown>;
@@ -76,15 +109,16 @@ function useRenderHold(container: ProviderContainer, provider: Provider<unknown>
   if (current === null || current.container !== container || current.provider !== provider) {
     current?.release();
     const close = container.listen(provider, ignore, { onError: ignore });
-    const lapse = setTimeout(close, renderHoldLapseMs);
-    hold.current = {
-      container,
-      provider,
-      release: () => {
-        clearTimeout(lapse);
-        close();
-      },
+    let forget = (): void => {};
+    const release = () => {
+      clearTimeout(lapse);
+      forget();
+      close();
     };
+    const lapse = setTimeout(release, renderHoldLapseMs);
+    const unregister = scope?.add(release);
+    if (unregister) forget = unregister;
+    hold.current = { container, provider, release };
   }
   useEffect(() => {
     hold.current?.release();

@@ -42,6 +42,7 @@ describe('HistoryNavigator', () => {
     ['a page of the same tab below', ['/tours', '/tours/details'], true, '/tours'],
     ['another tab below (reached by a tab switch)', ['/more', '/tours/details'], true, '/tours'],
     ['a page above the tab bar', ['/tours/details', '/tours/navigation'], true, '/tours/details'],
+    ['a page pushed over a page above the tab bar', ['/tours/details', '/tours/navigation', '/tours/poi-details'], true, '/tours/navigation'],
     ['a nested page of the more tab', ['/more/dev-settings/dev-map-settings'], true, '/more/dev-settings'],
     ['a tab root', ['/tours/details', '/tours'], false, '/tours'],
     ['the first page of the run', [], false, '/home'],
@@ -100,7 +101,7 @@ describe('HistoryNavigator.whileInHistory', () => {
     expect(gone).toBe(0);
   });
 
-  it('keeps a page shown again in a new entry until neither of its entries is in the back history', async () => {
+  it("keeps a page shown again by a tab switch until the tab's own back leaves it, whatever earlier entries remain", async () => {
     const { history, navigator } = start();
     navigator.go('/tours/details');
     const page = keyOf(history);
@@ -108,16 +109,17 @@ describe('HistoryNavigator.whileInHistory', () => {
     navigator.whileInHistory(page, () => gone++);
     navigator.go('/more');
     navigator.goToPage('/tours/details', undefined, page);
-    navigator.whileInHistory(page, () => gone++);
-    expect(navigator.popPage()).toBe(true);
-    await settled();
-    expect(gone).toBe(0);
-    history.go(-2);
+    navigator.go('/favorites');
     await settled();
     expect(gone).toBe(0);
     history.back();
     await settled();
-    expect(gone).toBe(2);
+    expect(gone).toBe(0);
+    // Back from the page shown again replaces it with its tab's root: the page is left, its first entry no matter.
+    expect(navigator.popPage()).toBe(true);
+    await settled();
+    expect(history.location.pathname).toBe('/tours');
+    expect(gone).toBe(1);
   });
 
   it('releases an entry once: a push over the place it had after a back does not release it again', async () => {

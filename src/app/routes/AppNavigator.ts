@@ -1,5 +1,4 @@
 import type { HistoryLocation, RouterHistory } from '@tanstack/react-router';
-import { PageKeeper } from './pageKeeping';
 import { branchOfLocation, branchRoots, isBranchRoot, parentLocation } from './routeLocations';
 
 /** Navigation as screens use it: the location text plus the extra object a route carries in history state. */
@@ -22,8 +21,8 @@ declare module '@tanstack/history' {
   interface HistoryState {
     extra?: unknown;
     /**
-     * The page an entry shows. A tab switched back to shows its page anew in a new entry; the page keeps its
-     * identity (and so what it kept) from the entry it was left in.
+     * The page an entry shows. A tab switched back to shows its page again in a new entry; the page keeps its
+     * identity (and so everything on it) from the entry it was left in.
      */
     page?: string;
   }
@@ -57,12 +56,12 @@ const own = { ignoreBlocker: true } as const;
  */
 export class HistoryNavigator implements AppNavigator {
   private readonly entries = new Map<number, Entry>();
+  /** The index of the entry that showed each page last. */
+  private readonly lastShown = new Map<string, number>();
   private pending: PendingPop[] = [];
   /** Releases to run once their page has left the back history, by page. */
   private readonly kept = new Map<string, Array<() => void>>();
   private readonly stop: () => void;
-  /** What pages keep for their return while their entries are in the back history. */
-  readonly pages = new PageKeeper(this);
 
   constructor(private readonly history: RouterHistory) {
     this.record(history.location);
@@ -121,8 +120,10 @@ export class HistoryNavigator implements AppNavigator {
     if (branch !== undefined && isBranchRoot(location.pathname)) return false;
     const below = this.entries.get(index - 1);
     // A page reached by switching tabs has another tab's page below it in the browser's history; its own tab's
-    // page below is its parent.
-    if (branch !== undefined && (index === 0 || (below !== undefined && branchOfLocation(below.pathname) !== branch))) {
+    // page below is its parent. A page pushed over a full-screen page (a stop's details over the navigation) goes
+    // back to that page.
+    const belowBranch = below === undefined ? undefined : branchOfLocation(below.pathname);
+    if (branch !== undefined && (index === 0 || (belowBranch !== undefined && belowBranch !== branch))) {
       const parent = parentLocation(location.pathname);
       if (parent === undefined) return false;
       this.replace(parent);
@@ -164,8 +165,10 @@ export class HistoryNavigator implements AppNavigator {
   }
 
   /**
-   * Runs `release` once no entry of the page `page` is in the back history any more: each was popped (a forward
-   * entry is not coming back), replaced, or cut off by a push from below it.
+   * Runs `release` once the entry that last showed the page `page` has left the back history: popped (a forward
+   * entry is not coming back), replaced, or cut off by a push from below it. Earlier entries of a page shown again
+   * by a tab switch do not hold it: once the tab's own back has left the page, a new visit starts afresh, and the
+   * browser's way back to such an entry builds the page anew.
    */
   whileInHistory(page: string, release: () => void): void {
     // The router may draw the new page before this navigator has heard of the move to it.
@@ -181,9 +184,8 @@ export class HistoryNavigator implements AppNavigator {
 
   private inBackHistory(page: string): boolean {
     if (page === '') return false;
-    const current = indexOf(this.history.location);
-    for (const [index, entry] of this.entries) if (index <= current && entry.page === page) return true;
-    return false;
+    const last = this.lastShown.get(page);
+    return last !== undefined && last <= indexOf(this.history.location) && this.entries.get(last)?.page === page;
   }
 
   private releaseLeftEntries(): void {
@@ -195,7 +197,9 @@ export class HistoryNavigator implements AppNavigator {
   }
 
   private record(location: HistoryLocation): void {
-    this.entries.set(indexOf(location), { key: keyOf(location), pathname: location.pathname, page: pageOf(location) });
+    const page = pageOf(location);
+    this.entries.set(indexOf(location), { key: keyOf(location), pathname: location.pathname, page });
+    this.lastShown.set(page, indexOf(location));
   }
 
   private untilGone(): Promise<void> {

@@ -2,16 +2,13 @@ import {
   createRootRoute,
   createRoute,
   createRouter,
-  Navigate,
-  Outlet,
   redirect,
-  useMatch,
   type AnyRoute,
   type HistoryState,
   type ParsedLocation,
   type RouterHistory,
 } from '@tanstack/react-router';
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { HomeScreen } from '../../features/home/HomeScreen';
 import { lazyWithTexts } from '../../l10n/lazyWithTexts';
 import type { OnboardingRouteData, RouteDefinition, RouteState } from './appRoutes';
@@ -28,8 +25,7 @@ import {
   TourPlanDetailedSearchRoute,
 } from './appRoutes';
 import { pageOf } from './AppNavigator';
-import { FadePage } from './FadePage';
-import { PageEntryScope } from './pageKeeping';
+import { PageHost, type PageContext, type PageSpec } from './PageHost';
 import { AppLocation, isFadeLocation } from './routeLocations';
 import { parseRawSearch, stringifyRawSearch } from './rawSearch';
 
@@ -86,11 +82,6 @@ export interface AppRouterParts {
   readonly startGate?: StartGate;
 }
 
-/** What a page's route read from the router state when it was entered, and the history entry it stands for. */
-interface PageContext<Data> {
-  readonly page: { readonly data: Data; readonly entry: string };
-}
-
 function routeState(location: { search: unknown; state: { extra?: unknown } }): RouteState {
   return { search: location.search as RouteState['search'], extra: location.state.extra };
 }
@@ -102,7 +93,7 @@ function routeState(location: { search: unknown; state: { extra?: unknown } }): 
  */
 function enter<Data>(route: Pick<RouteDefinition<Data>, 'fromState'>, fallback: AppLocation) {
   return ({ location }: { location: { search: unknown; state: HistoryState } }) => {
-    const context = (data: Data | undefined): PageContext<Data> => {
+    const context = (data: Data | undefined): PageContext => {
       if (data === undefined) throw redirect({ to: fallback, replace: true });
       return { page: { data, entry: pageOf(location) } };
     };
@@ -112,24 +103,12 @@ function enter<Data>(route: Pick<RouteDefinition<Data>, 'fromState'>, fallback: 
   };
 }
 
-function usePage<Data>(): PageContext<Data>['page'] {
-  return (useMatch({ strict: false }).context as PageContext<Data>).page;
+/** A page built from its route's data, once per history entry (the host keeps it while the entry is in history). */
+function page<Data>(build: (data: Data) => ReactNode, options: { fade?: boolean; fullScreenDialog?: boolean; inShell?: boolean } = {}): PageSpec {
+  return { build, inShell: options.inShell ?? true, ...options };
 }
 
-/** A page built from its route's data; it remounts for every new history entry, so new data means a new screen. */
-function page<Data>(build: (data: Data) => ReactNode, options: { fade?: boolean; fullScreenDialog?: boolean } = {}) {
-  return function RoutePage() {
-    const { data, entry } = usePage<Data>();
-    const content = (
-      <Suspense fallback={null}>
-        <PageEntryScope key={entry} entry={entry}>
-          {build(data)}
-        </PageEntryScope>
-      </Suspense>
-    );
-    return options.fade ? <FadePage fullScreenDialog={options.fullScreenDialog ?? false}>{content}</FadePage> : content;
-  };
-}
+const atTop = { inShell: false } as const;
 
 const always = { fromState: (): null => null };
 
@@ -143,7 +122,7 @@ export function createAppRouter(parts: AppRouterParts, history?: RouterHistory) 
     },
     component: () => (
       <Wrapper>
-        <Outlet />
+        <PageHost shell={Shell} />
       </Wrapper>
     ),
   });
@@ -157,38 +136,30 @@ export function createAppRouter(parts: AppRouterParts, history?: RouterHistory) 
   const indexRoute = atRoot('/', { beforeLoad: toHome });
   const unknownRoute = atRoot('$', { beforeLoad: toHome });
 
-  const splashRoute = atRoot(AppLocation.splash, { component: parts.splash });
+  const Splash = parts.splash;
+  const splashRoute = atRoot(AppLocation.splash, { beforeLoad: enter(always, AppLocation.splash), staticData: { page: page(() => <Splash />, atTop) } });
   const onboardingRoute = atRoot(AppLocation.onboarding, {
     beforeLoad: enter(OnboardingRoute, AppLocation.onboarding),
-    component: page<OnboardingRouteData>((data) => <OnboardingScreen initialStep={data.initialStep} />),
+    staticData: { page: page<OnboardingRouteData>((data) => <OnboardingScreen initialStep={data.initialStep} />, atTop) },
   });
   const storyDetailRoute = atRoot(AppLocation.storyDetail, {
     beforeLoad: enter(always, AppLocation.home),
-    component: page(() => <StoryDetailScreen />, { fade: true }),
+    staticData: { page: page(() => <StoryDetailScreen />, { fade: true, ...atTop }) },
   });
   const tourNavigationRoute = atRoot(AppLocation.tourNavigation, {
     beforeLoad: enter(TourNavigationRoute, AppLocation.tours),
-    component: page<DataOf<typeof TourNavigationRoute>>(
-      (data) => <TourNavigationScreen tourDetails={data.tourDetails} hideNavButtons={data.hideNavButtons} />,
-      { fade: true, fullScreenDialog: true },
-    ),
+    staticData: {
+      page: page<DataOf<typeof TourNavigationRoute>>(
+        (data) => <TourNavigationScreen tourDetails={data.tourDetails} hideNavButtons={data.hideNavButtons} />,
+        { fade: true, fullScreenDialog: true, ...atTop },
+      ),
+    },
   });
 
-  const shellRoute = createRoute({
-    getParentRoute: () => rootRoute,
-    id: 'shell',
-    component: () => (
-      <Shell>
-        <Outlet />
-      </Shell>
-    ),
-  });
-  const inShell = <Data,>(
-    path: AppLocation,
-    route: Pick<RouteDefinition<Data>, 'fromState'>,
-    fallback: AppLocation,
-    component: () => ReactNode,
-  ): AnyRoute => createRoute({ getParentRoute: () => shellRoute, path, beforeLoad: enter(route, fallback), component });
+  // The tabs' pages are drawn by the page host inside the shell; this layout route only groups their paths.
+  const shellRoute = createRoute({ getParentRoute: () => rootRoute, id: 'shell' });
+  const inShell = <Data,>(path: AppLocation, route: Pick<RouteDefinition<Data>, 'fromState'>, fallback: AppLocation, spec: PageSpec): AnyRoute =>
+    createRoute({ getParentRoute: () => shellRoute, path, beforeLoad: enter(route, fallback), staticData: { page: spec } });
   const fixed = (path: AppLocation, Screen: ComponentType, fallback: AppLocation) => inShell(path, always, fallback, page(() => <Screen />));
 
   type DataOf<R extends { fromState(state: RouteState): unknown }> = NonNullable<Awaited<ReturnType<R['fromState']>>>;
@@ -286,16 +257,9 @@ export function createAppRouter(parts: AppRouterParts, history?: RouterHistory) 
     // Queries stay raw text: each route reads its own ("1e2" is not a number, "2024" stays a title).
     parseSearch: parseRawSearch,
     stringifySearch: stringifyRawSearch,
-    // Anything the route tree cannot place goes home rather than to an empty page.
-    defaultNotFoundComponent: NotFoundRedirect,
     notFoundMode: 'root',
     ...(canTypeViewTransitions() ? { defaultViewTransition: { types: fadeOutTypes } } : {}),
   });
-}
-
-/** A last resort behind the catch-all route: a location no route matched opens the home tab. */
-function NotFoundRedirect() {
-  return <Navigate to={AppLocation.home} replace />;
 }
 
 /**

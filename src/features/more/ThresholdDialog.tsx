@@ -1,6 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useState } from 'react';
 import { backClosesAttribute } from '../../shared/ui/components/overlayBack';
+import { usePageOverlays } from '../../shared/ui/components/pageLayer';
 import { showInDialogHost } from '../../shared/ui/components/VykDialog';
 import { textStyleClass } from '../../shared/ui/theme';
 import './more.css';
@@ -8,6 +9,7 @@ import './more.css';
 function ThresholdDialog({ title, hint, onClosed }: { readonly title: string; readonly hint: string; readonly onClosed: (text: string | undefined) => void }) {
   const [open, setOpen] = useState(true);
   const [text, setText] = useState('');
+  const overlays = usePageOverlays();
   const close = (result: string | undefined) => {
     if (!open) return;
     setOpen(false);
@@ -15,7 +17,7 @@ function ThresholdDialog({ title, hint, onClosed }: { readonly title: string; re
   };
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && close(undefined)}>
-      <Dialog.Portal>
+      <Dialog.Portal container={overlays}>
         <Dialog.Overlay className="vyk-dialog-overlay" />
         <Dialog.Content className="vyk-dialog-content vyk-threshold-dialog" aria-describedby={undefined} {...backClosesAttribute}>
           <Dialog.Title className={`${textStyleClass('body16Bold')} vyk-threshold-title`}>{title}</Dialog.Title>

@@ -1,6 +1,6 @@
 import { useRouter, type HistoryLocation, type RouterHistory } from '@tanstack/react-router';
 import { useEffect, useMemo, type KeyboardEvent } from 'react';
-import type { AppNavigator } from '../../app/routes/AppNavigator';
+import { pageOf, type AppNavigator } from '../../app/routes/AppNavigator';
 import { backClosesAttribute } from '../../shared/ui/components/overlayBack';
 import type { OnboardingScreenController } from './OnboardingScreenController';
 
@@ -26,7 +26,8 @@ export function useOnboardingBack(controller: OnboardingScreenController, index:
 
   useEffect(() => {
     if (!catchesBack || isGuard(history.location)) return;
-    history.push(history.location.href, { ...history.location.state, [guardKey]: true }, own);
+    // The extra entry shows this same page, not a second onboarding.
+    history.push(history.location.href, { ...history.location.state, page: pageOf(history.location), [guardKey]: true }, own);
   }, [catchesBack, history]);
 
   const guardedNavigator = useMemo<AppNavigator>(

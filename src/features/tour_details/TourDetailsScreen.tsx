@@ -2,7 +2,6 @@ import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-reac
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { useKeepWhileInHistory, useKeptScrollTop, usePageRef } from '../../app/routes/pageKeeping';
 import type { TourNavigationRouteExtra } from '../../app/routes/extras';
 import { AppLocation } from '../../app/routes/routeLocations';
 import { getFrom, useWatch } from '../../di/react';
@@ -63,18 +62,11 @@ function TabBody({ tab, tour }: { readonly tab: DetailsTab; readonly tour: Tour 
 function TourDetailsContent({ tour, index }: { readonly tour: Tour; readonly index: number }) {
   const tr = useTranslator();
   const navigator = useAppNavigator();
-  // Kept with the page: on the way back the gallery and the description are as they were at the kept scroll.
-  useKeepWhileInHistory(tourDetailsScreenControllerProvider(tour));
   const [controller, state] = getFrom(tourDetailsScreenControllerProvider(tour));
   const screenReader = useWatch(appControllerProvider.state).isScreenReaderEnabled;
   const landscape = LandScapeOrientationExt.useLandscape();
   const tabs = detailsTabs(tour);
-  // Coming back to this page (from a connection's details, say) shows the tab it was left on.
-  const shownTab = usePageRef<number | undefined>('TourDetailsScreen.tab', undefined);
-  const [selected, setSelected] = useState(() => initialTabIndex(shownTab.current ?? index, tabs.length));
-  useEffect(() => {
-    shownTab.current = selected;
-  }, [shownTab, selected]);
+  const [selected, setSelected] = useState(() => initialTabIndex(index, tabs.length));
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [busy, setBusy] = useState({ start: false, map: false });
 
@@ -119,14 +111,11 @@ function TourDetailsContent({ tour, index }: { readonly tour: Tour; readonly ind
     latest.current = { state, descriptionHeight };
   });
 
-  // After the first frame: the gallery is open and the description shown, whatever an earlier visit left; on the
-  // way back to this page they stay as they were, and the scroll returns to where it was left.
-  const returning = useKeptScrollTop('TourDetailsScreen.scroll', scroller);
+  // After the first frame: the gallery is open and the description shown, whatever an earlier visit left.
   useEffect(() => {
-    if (returning) return;
     controller.setGalleryCollapsedValue(false);
     controller.setDescriptionOpacityValue(false);
-  }, [controller, returning]);
+  }, [controller]);
 
   // The name takes the focus, so that a screen reader starts there.
   useEffect(() => {

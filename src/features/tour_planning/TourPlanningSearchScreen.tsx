@@ -1,7 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { lazyWithTexts } from '../../l10n/lazyWithTexts';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { useKeepWhileInHistory, useKeptScrollTop, usePageRef } from '../../app/routes/pageKeeping';
 import type { DateTimeExtra, DestinationTypeExtra, StopPlaceExtra, TourExtra } from '../../app/routes/extras';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
@@ -47,8 +46,6 @@ export interface TourPlanningSearchScreenProps {
 export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: TourPlanningSearchScreenProps) {
   const tr = useTranslator();
   const navigator = useAppNavigator();
-  // The stops, time and connections stay while the search is in the back history, for the way back from a connection.
-  useKeepWhileInHistory(travelPlanningSearchScreenControllerProvider(type));
   const [controller, state] = getFrom(travelPlanningSearchScreenControllerProvider(type));
   const shifterText = useTimeShifterText();
   const mounted = useRef(true);
@@ -59,9 +56,8 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
     };
   }, []);
 
-  // The first frame fills the stops and the time once per page, not again on the way back to it; with a stop given
-  // it searches at once.
-  const filled = usePageRef('TourPlanningSearchScreen.filled', false);
+  // The first frame fills the stops and the time once per page; with a stop given it searches at once.
+  const filled = useRef(false);
   useEffect(() => {
     if (filled.current) return;
     filled.current = true;
@@ -81,15 +77,7 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
   const visibility = useMoreThanHalfVisible<HTMLDivElement>(() => {
     controller.sendTrackingEvent(tour).catch(logged('The screen event failed'));
   });
-  const scroller = useRef<HTMLDivElement | null>(null);
-  useKeptScrollTop('TourPlanningSearchScreen.scroll', scroller);
-  const screenRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      scroller.current = element;
-      visibility(element);
-    },
-    [visibility],
-  );
+  const screenRef = visibility;
 
   // One sheet at a time; its promise completes when it has closed.
   const [sheet, setSheet] = useState<OpenSheet | undefined>();

@@ -220,6 +220,21 @@ describe('TravelPlanningController shifts', () => {
     expect(iso(state().currentShift)).toBe(searched);
   });
 
+  it('shown again, keeps its connections on screen while it searches anew, then shows the new ones', async () => {
+    const { controller, repository, state } = await open({ position: berlin });
+    repository.routes = () => Promise.resolve([trip('a'), trip('b'), trip('c')]);
+    await idle(controller);
+    const search = deferred<readonly Trip[]>();
+    repository.routes = () => search.promise;
+    const shown = controller.shownAgain();
+    await settle();
+    expect(repository.routeCalls).toHaveLength(2);
+    expect(state()).toMatchObject({ contentState: { kind: 'data' }, plans: [trip('a'), trip('b'), trip('c')] });
+    search.resolve([trip('d')]);
+    await shown;
+    expect(state()).toMatchObject({ contentState: { kind: 'data' }, plans: [trip('d')] });
+  });
+
   it('starts no search when the selected direction is chosen again', async () => {
     const { controller, repository, state } = await open({ position: berlin });
     await idle(controller);

@@ -92,12 +92,16 @@ export class TravelPlanningController extends Notifier<TravelPlanningScreenState
     return this.load({ tourId: this.tour.id });
   }
 
-  /** One load; with a `tourId` the saved plans are read again too. Does nothing while a load runs. */
-  async load(options: { readonly tourId?: number } = {}): Promise<void> {
+  /**
+   * One load; with a `tourId` the saved plans are read again too. Does nothing while a load runs. A `quiet` load
+   * leaves connections on screen until the new ones are there: a section shown again keeps its height, and with
+   * it the page's scroll.
+   */
+  async load(options: { readonly tourId?: number; readonly quiet?: boolean } = {}): Promise<void> {
     if (this.loading) return;
     this.loading = true;
     try {
-      await this.runLoad(options.tourId);
+      await this.runLoad(options.tourId, options.quiet === true && this.state.contentState.kind === 'data');
     } catch (error) {
       if (RepositoryError.is(error) && error.kind === 'cancel') return;
       this.ref.container.logger.error('Error loading tour plans', error);
@@ -146,20 +150,22 @@ export class TravelPlanningController extends Notifier<TravelPlanningScreenState
     else void this.load();
   }
 
-  private async runLoad(tourId: number | undefined): Promise<void> {
+  private async runLoad(tourId: number | undefined, keepShown: boolean): Promise<void> {
     const token = this.cancellation.makeToken(ROUTES_BY_USER_LOCATION);
     // The time the tab was opened at goes stale while the tab waits in the history: left alone, it follows now.
     const now = this.deps.clock.now();
     const stale = !this.timeChosen && DateTimeValue.isBefore(this.state.currentShift, now);
-    this.update({ contentState: CommonContentState.loading(), ...(stale ? { currentShift: now } : {}) });
+    // Connections of a time gone by are not shown while the new ones load.
+    const quiet = keepShown && !stale;
+    this.update({ ...(quiet ? {} : { contentState: CommonContentState.loading() }), ...(stale ? { currentShift: now } : {}) });
     const permitted = await this.deps.permission.call();
     const position = await this.deps.lastPosition.call();
-    if (tourId !== undefined) await this.getSavedPlans(tourId);
+    if (tourId !== undefined) await (quiet ? this.refreshSavedPlans() : this.getSavedPlans(tourId));
     if (position === undefined || !permitted) {
       this.update({ contentState: CommonContentState.empty() });
       return;
     }
-    this.update({ contentState: CommonContentState.loading(), userLocation: position });
+    this.update({ ...(quiet ? {} : { contentState: CommonContentState.loading() }), userLocation: position });
     // Time and direction are read now, not when the load began: a change made meanwhile is searched.
     const { type, currentShift, tourLocation } = this.state;
     const [origin, destination] = type === 'arrival' ? [position, tourLocation] : [tourLocation, position];
@@ -184,7 +190,7 @@ export class TravelPlanningController extends Notifier<TravelPlanningScreenState
    * of the tab, say), only the saved plans are read again, so a plan saved meanwhile shows without a second search.
    */
   shownAgain(): Promise<void> {
-    return this.loading ? this.refreshSavedPlans() : this.load({ tourId: this.tour.id });
+    return this.loading ? this.refreshSavedPlans() : this.load({ tourId: this.tour.id, quiet: true });
   }
 
   /**

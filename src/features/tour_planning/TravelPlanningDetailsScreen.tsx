@@ -8,6 +8,7 @@ import type { StopPlace } from '../../shared/domain/entities/StopPlace';
 import type { Tour } from '../../shared/domain/entities/Tour';
 import type { Trip } from '../../shared/domain/tour_planning/Trip';
 import { VykPrimaryButtonWidget, VykSecondaryButtonWidget } from '../../shared/ui/components/buttons';
+import { usePageOverlays, whenPageLeaves } from '../../shared/ui/components/pageLayer';
 import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
 import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
@@ -59,6 +60,7 @@ export function TravelPlanningDetailsScreen({
     };
   }, []);
 
+  const overlays = usePageOverlays();
   const ports: PlanDetailsFlowPorts = {
     controller,
     ui: {
@@ -66,7 +68,11 @@ export function TravelPlanningDetailsScreen({
       askForTickets: () =>
         showVykOptionsDialog(tr.t.yes, tr.t.purchase_ticket_dialog_description, { option2: tr.t.no }),
       openUrl: (url) => launcher.openUrl(url),
-      showTourMarked: () => void showCustomTopSnackBar(tr.t.tour_marked_description, tr.t.tour_marked),
+      // The message is about the tour the user goes back to: it shows there, once this page has left.
+      showTourMarked: () => {
+        if (overlays) whenPageLeaves(overlays, () => void showCustomTopSnackBar(tr.t.tour_marked_description, tr.t.tour_marked));
+        else showCustomTopSnackBar(tr.t.tour_marked_description, tr.t.tour_marked);
+      },
       showSavingFailed: () => void showCustomTopSnackBar('', tr.t.saving_failed),
       pop: () => navigator.pop(),
       replaceWithReturnSearch: (extra) => TourPlanDetailedSearchRoute.popAndPush(navigator, extra),

@@ -1,6 +1,5 @@
 import { TourPlanDetailedSearchRoute } from '../../app/routes/appRoutes';
 import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { useKeepWhileInHistory } from '../../app/routes/pageKeeping';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { createStopPlace, type StopPlace } from '../../shared/domain/entities/StopPlace';
@@ -13,7 +12,6 @@ import { textStyleClass } from '../../shared/ui/theme';
 import { PaginationNavigatorButtonWidget } from '../../shared/ui/tour/PaginationNavigatorButtonWidget';
 import { log } from '../../utils/log';
 import { TourDetailsItemWidget } from '../tour_details/widgets/TourDetailsItemWidget';
-import { trainUtilizationControllerProvider } from './TrainUtilizationScreenController';
 import { TrainUtilizationWidget } from './TrainUtilizationWidget';
 import { travelPlanningControllerProvider, type TravelPlanningScreenState } from './TravelPlanningController';
 import { ArrivalDepartureSwitchButton } from './widgets/ArrivalDepartureSwitchButton';
@@ -98,14 +96,8 @@ export function TravelPlanningOverviewWidget({ tour }: { readonly tour: Tour }) 
   );
 }
 
-/**
- * The planning tab of the tour details: the line-utilisation forecast above the journey planning. The forecast and
- * the direction, time and connections stay while the tour's page is in the back history: the way back from the
- * connections finds the tab as it was left, as tall as it was, so its scroll comes back at once.
- */
+/** The planning tab of the tour details: the line-utilisation forecast above the journey planning. */
 export function TravelPlanningScreen({ tour }: { readonly tour: Tour }) {
-  useKeepWhileInHistory(trainUtilizationControllerProvider(tour));
-  useKeepWhileInHistory(travelPlanningControllerProvider(tour));
   return (
     <div className="vyk-tp-screen" data-screen="TravelPlanningScreen" data-tour-id={tour.id}>
       <TrainUtilizationWidget tour={tour} />

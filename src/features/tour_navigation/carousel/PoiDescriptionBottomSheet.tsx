@@ -94,7 +94,8 @@ export function PoiDescriptionBottomSheet({
               poi={description.poi}
               onOpen={() => {
                 onClose();
-                navigator.replace(AppLocation.poiDetails, description.poi);
+                // Over the navigation, not in its place: back returns to the tour as it was left, visits and all.
+                void navigator.push(AppLocation.poiDetails, description.poi);
               }}
             />
           </div>

@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { useState, type ReactNode } from 'react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import { backClosesAttribute } from '../../../shared/ui/components/overlayBack';
+import { useClosesWhenPageLeaves, usePageOverlays } from '../../../shared/ui/components/pageLayer';
 import { textStyleClass } from '../../../shared/ui/theme';
 import '../planning.css';
 
@@ -16,9 +17,11 @@ interface DialogFrameProps {
 /** A picker's dialog: title, the fields, then "Abbrechen" and "OK". Cancelling or dismissing changes nothing. */
 function DialogFrame({ title, valid, onConfirm, onClose, children }: DialogFrameProps) {
   const tr = useTranslator();
+  const overlays = usePageOverlays();
+  useClosesWhenPageLeaves(true, onClose);
   return (
     <Dialog.Root open onOpenChange={(open) => !open && onClose()}>
-      <Dialog.Portal>
+      <Dialog.Portal container={overlays}>
         <Dialog.Overlay className="vyk-dialog-overlay" />
         <Dialog.Content className="vyk-dialog-content vyk-tp-picker" aria-describedby={undefined} {...backClosesAttribute}>
           <Dialog.Title className={`${textStyleClass('body16Bold')} vyk-tp-picker-title`}>{title}</Dialog.Title>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { usePageShown } from '../../../shared/ui/components/pageLayer';
 
 interface Band {
   readonly top: number;
@@ -82,8 +83,11 @@ export function useFullyVisibleAgain<T extends Element>(onVisible: () => void): 
     latest.current = onVisible;
   });
   const [element, setElement] = useState<T | null>(null);
+  // A covered page stays laid out behind the one over it: while it is covered the element counts as out of the
+  // layout, and its page shown again is a new start.
+  const pageShown = usePageShown();
   useEffect(() => {
-    if (element === null) return;
+    if (element === null || !pageShown) return;
     if (typeof IntersectionObserver === 'undefined') {
       latest.current();
       return;
@@ -130,6 +134,6 @@ export function useFullyVisibleAgain<T extends Element>(onVisible: () => void): 
       document.removeEventListener('scroll', onScroll, { capture: true });
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [element]);
+  }, [element, pageShown]);
   return setElement;
 }

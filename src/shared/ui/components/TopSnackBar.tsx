@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { t } from '../../../l10n/appLocale';
 import { textStyleClass } from '../theme';
+import { shownPageOverlays, whenPageLeaves } from './pageLayer';
 import { createSnackBarLifecycle, type SnackBarLifecycle, type SnackBarPhase } from './snackBarLifecycle';
 import { VykIcon } from './VykIcon';
 import './components.css';
@@ -12,7 +13,7 @@ export interface TopSnackBarOptions {
   readonly actionButtonText?: string;
   /** Milliseconds; 3 s by default. */
   readonly duration?: number;
-  /** Where the snack bar is mounted; the document body by default. */
+  /** Where the snack bar is mounted; the shown page's overlays by default. */
   readonly container?: HTMLElement;
 }
 
@@ -67,7 +68,7 @@ export function showCustomTopSnackBar(
   title: string,
   options: TopSnackBarOptions = {},
 ): SnackBarLifecycle {
-  const { actionButtonCallback, actionButtonText, duration, container = document.body } = options;
+  const { actionButtonCallback, actionButtonText, duration, container = shownPageOverlays() } = options;
   const host = document.createElement('div');
   host.setAttribute('data-vyk-snack-bar-host', '');
   container.appendChild(host);
@@ -76,8 +77,13 @@ export function showCustomTopSnackBar(
     actionButtonCallback && actionButtonText
       ? { text: actionButtonText, callback: actionButtonCallback }
       : undefined;
+  let stopWatching = (): void => {};
+  let removed = false;
   const render = (phase: SnackBarPhase, lifecycle: SnackBarLifecycle): void => {
+    if (removed) return;
     if (phase === 'removed') {
+      removed = true;
+      stopWatching();
       lifecycle.dispose();
       root.unmount();
       host.remove();
@@ -92,6 +98,8 @@ export function showCustomTopSnackBar(
     // Phase changes come from timers, never from inside a render of this root.
     onPhase: (phase) => render(phase, lifecycle),
   });
+  // The snack bar belongs to the page it was shown on: it goes at once, action unrun, when that page is left.
+  stopWatching = whenPageLeaves(container, () => render('removed', lifecycle));
   render('entering', lifecycle);
   return lifecycle;
 }

@@ -4,6 +4,7 @@ import { useTranslator } from '../../../l10n/TranslationProvider';
 import { textStyleClass } from '../theme';
 import { VykTextButtonWidget } from './buttons';
 import { backClosesAttribute } from './overlayBack';
+import { useClosesWhenPageLeaves, usePageOverlays } from './pageLayer';
 import './components.css';
 
 /** The sheet's frame: 92 % of the height offered, `surface`, top corners rounded by 20. */
@@ -40,12 +41,17 @@ export interface VykModalBottomSheetProps {
   readonly children: ReactNode;
 }
 
-/** Shows a `VykBottomSheet` as a modal sheet that can be dragged down to close. */
+/**
+ * Shows a `VykBottomSheet` as a modal sheet that can be dragged down to close. It belongs to its page: mounted in
+ * the page's overlays, and closed when the page is covered or left.
+ */
 export function VykModalBottomSheet({ open, onOpenChange, title, children }: VykModalBottomSheetProps) {
   const trigger = useSheetTrigger(open);
+  const overlays = usePageOverlays();
+  useClosesWhenPageLeaves(open, () => onOpenChange(false));
   return (
     <Drawer.Root open={open} onOpenChange={onOpenChange} autoFocus>
-      <Drawer.Portal>
+      <Drawer.Portal container={overlays}>
         <Drawer.Overlay className="vyk-modal-sheet-overlay" />
         <Drawer.Content
           className="vyk-modal-sheet"

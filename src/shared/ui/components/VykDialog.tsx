@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { textStyleClass } from '../theme';
 import { backClosesAttribute } from './overlayBack';
+import { PageLayerContext, shownPageOverlays, usePageOverlays, whenPageLeaves } from './pageLayer';
 import './components.css';
 
 export interface VykDialogProps {
@@ -66,6 +67,7 @@ interface OptionsDialogProps extends Omit<VykDialogProps, 'onResult'> {
 
 function OptionsDialog({ onClosed, description, ...card }: OptionsDialogProps) {
   const [open, setOpen] = useState(true);
+  const overlays = usePageOverlays();
   const close = (result: boolean | undefined) => {
     if (!open) return;
     setOpen(false);
@@ -73,7 +75,7 @@ function OptionsDialog({ onClosed, description, ...card }: OptionsDialogProps) {
   };
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && close(undefined)}>
-      <Dialog.Portal>
+      <Dialog.Portal container={overlays}>
         <Dialog.Overlay className="vyk-dialog-overlay" />
         <Dialog.Content
           className="vyk-dialog-content"
@@ -98,17 +100,19 @@ export interface OptionsDialogOptions {
   readonly description?: string;
   readonly option2?: string;
   readonly singleColorButtons?: boolean;
-  /** Where the dialog is mounted; the document body by default. */
+  /** Where the dialog is mounted; the shown page's overlays by default. */
   readonly container?: HTMLElement;
 }
 
 /**
- * Mounts a dialog in a host element of its own above everything and resolves with the first result the dialog
- * reports; the dialog is unmounted after the click that closed it has finished rendering.
+ * Mounts a dialog in a host element of its own, in the overlays of the page shown now, and resolves with the first
+ * result the dialog reports; the dialog is unmounted after the click that closed it has finished rendering. When
+ * its page is covered or left first, the dialog goes with it and the promise never settles: an answer given to a
+ * page that is gone would reach nothing there.
  */
 export function showInDialogHost<T>(
   render: (onClosed: (result: T) => void) => ReactNode,
-  container: HTMLElement = document.body,
+  container: HTMLElement = shownPageOverlays(),
 ): Promise<T> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
@@ -118,24 +122,34 @@ export function showInDialogHost<T>(
     // The dialog has no trigger of its own: the control that opened it gets the focus back.
     const trigger = document.activeElement;
     let settled = false;
+    const remove = () => {
+      root.unmount();
+      host.remove();
+    };
+    const stopWatching = whenPageLeaves(container, () => {
+      if (settled) return;
+      settled = true;
+      remove();
+    });
     const onClosed = (result: T) => {
       if (settled) return;
       settled = true;
+      stopWatching();
       resolve(result);
       setTimeout(() => {
-        root.unmount();
-        host.remove();
+        remove();
         const lost = document.activeElement === null || document.activeElement === document.body;
         if (lost && trigger instanceof HTMLElement && trigger.isConnected) trigger.focus();
       }, 0);
     };
-    root.render(render(onClosed));
+    // The dialog's own portal mounts in its host, so it stays inside the page's overlays.
+    root.render(<PageLayerContext.Provider value={{ shown: true, overlays: host }}>{render(onClosed)}</PageLayerContext.Provider>);
   });
 }
 
 export const AppDialogs = {
   /**
-   * Shows the options dialog above everything. Resolves true for the first option, false for the second, and
+   * Shows the options dialog above the page shown now. Resolves true for the first option, false for the second, and
    * undefined for any other way of closing (the back action, Escape) — never false for those.
    */
   showVykOptionsDialog(
@@ -143,7 +157,7 @@ export const AppDialogs = {
     title: string,
     options: OptionsDialogOptions = {},
   ): Promise<boolean | undefined> {
-    const { container = document.body, ...rest } = options;
+    const { container, ...rest } = options;
     return showInDialogHost<boolean | undefined>(
       (onClosed) => <OptionsDialog option1={option1} title={title} {...rest} onClosed={onClosed} />,
       container,
