@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { DatabaseTestHooks } from '../src/testHooks/database.hook';
-import { AppPage } from './pages/AppPage';
+import { AppPage, shownPage } from './pages/AppPage';
 import { OnboardingPage } from './pages/OnboardingPage';
 
 /**
@@ -160,7 +160,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(page.getByTestId('tours-range-line')).toBeVisible();
         await audit.check('tours map');
         await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
-        await expect(page.locator('[data-testid="tour-entry"]').first()).toBeVisible();
+        await expect(shownPage(page).locator('[data-testid="tour-entry"]').first()).toBeVisible();
         await audit.check('tours list');
         for (const [name, open] of [
           ['activity sheet', () => page.locator('.vyk-tours-filter-button').first().click()],
@@ -185,7 +185,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await test.step('tour details, each tab, the stop, the gallery and the share dialog', async () => {
         // The tours page came back from the search in the list mode it was left in.
-        await page.locator('[data-testid="tour-entry"][data-tour-id="101"]').click();
+        await shownPage(page).locator('[data-testid="tour-entry"][data-tour-id="101"]').click();
         await expect(app.screen('TourDetailsScreen')).toBeVisible();
         await expect(page.getByTestId('tour-details-name')).toBeVisible();
         await audit.check('details overview');
@@ -210,7 +210,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await test.step('planning tab, connection details with the ticket question, connection search and its sheets', async () => {
         await page.getByRole('tablist').getByRole('tab', { name: /Reiseplanung/ }).click();
-        const cards = page.locator('[data-screen="TravelPlanningScreen"] [data-testid="connection-card"]');
+        const cards = shownPage(page).locator('[data-screen="TravelPlanningScreen"] [data-testid="connection-card"]');
         await expect(cards.first()).toBeVisible({ timeout: 15_000 });
         await audit.check('details planning');
         await cards.first().locator('.vyk-tp-details-link').click();
@@ -263,7 +263,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await page.goto('/kelmo/103');
         await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
         await page.getByRole('tablist').getByRole('tab', { name: /Fahrrad mitnahme/ }).click();
-        await expect(page.locator('[data-screen="BicycleScreen"] [data-testid="bike-row"]').first()).toBeVisible({ timeout: 20_000 });
+        await expect(shownPage(page).locator('[data-screen="BicycleScreen"] [data-testid="bike-row"]').first()).toBeVisible({ timeout: 20_000 });
         await audit.check('details bicycle');
       });
 
@@ -273,9 +273,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await audit.check('favourites');
         await app.tab('Zum Mehr Tab wechseln').click();
         await expect(app.screen('MoreScreen')).toBeVisible();
-        await expect(page.locator('[data-screen] .vyk-settings-row').first()).toBeVisible();
+        await expect(shownPage(page).locator('[data-screen] .vyk-settings-row').first()).toBeVisible();
         await audit.check('more');
-        await page.locator('[data-screen] .vyk-settings-row', { hasText: 'Einstellungen' }).click();
+        await shownPage(page).locator('[data-screen] .vyk-settings-row', { hasText: 'Einstellungen' }).click();
         await expect(app.screen('AppSettingsScreen')).toBeVisible();
         await audit.check('settings');
       });
