@@ -249,7 +249,8 @@ const untilMarkers = (page: Page, tap = ''): Promise<number> => page.evaluate<nu
 
 async function toList(page: Page): Promise<void> {
   await page.evaluate(`document.querySelectorAll('${shownToggles}')[1].click()`);
-  await page.waitForSelector('.vyk-tours-list-scroll');
+  // Polled, not waited for with a handle: a handle left undisposed keeps the list's elements alive after it goes.
+  await until(page, `document.querySelector('.vyk-tours-list-scroll')`);
   await page.waitForTimeout(500);
 }
 
