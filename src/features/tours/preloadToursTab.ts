@@ -7,14 +7,15 @@ import { readPlatformBrightness } from '../../shared/ui/theme/brightness';
 
 /**
  * Fetches what a tap on the tours tab waits for before its map shows markers: the tab's code, the map style of the
- * theme shown, the marker pictures, and the map engine with its workers started. Each step waits for a quiet moment of its own, so the code runs in
+ * theme shown with its basemap data, the marker pictures, and the map engine with its workers started. Each step waits for a quiet moment of its own, so the code runs in
  * short pieces between the user's taps rather than in one long task.
  */
 export async function preloadToursTab(container: ProviderContainer, quietMoment: () => Promise<void>): Promise<void> {
   await quietMoment();
   await import('./TourScreen');
   const environment = container.read(appEnvironmentProvider);
-  preloadMapStyle(readPlatformBrightness(window) === 'light' ? environment.mapStyleLight : environment.mapStyleDark);
+  const styleUrl = readPlatformBrightness(window) === 'light' ? environment.mapStyleLight : environment.mapStyleDark;
+  preloadMapStyle(styleUrl, { withBasemap: true });
   for (const type of ActivityFilterType.values) {
     const path = ActivityFilterType.iconAssetPng(type);
     // Into the HTTP cache: the bundled pictures are cached for good, and the engine loads them from there.

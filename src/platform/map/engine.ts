@@ -31,13 +31,30 @@ function acceptedStyle(json: unknown): object | undefined {
   return style.version === 8 && Array.isArray(style.layers) && typeof sources === 'object' && sources !== null ? json : undefined;
 }
 
-/** Fetches a map style before its map is made. A failed or unreadable answer leaves the map to fetch it itself. */
-export function preloadMapStyle(url: string): void {
+/** The addresses of a style's GeoJSON sources that the engine fetches itself. */
+function geoJsonAddresses(style: object): string[] {
+  const sources = Object.values((style as { sources: Record<string, unknown> }).sources);
+  return sources.flatMap((source) => {
+    const { type, data } = (source ?? {}) as { type?: unknown; data?: unknown };
+    return type === 'geojson' && typeof data === 'string' ? [data] : [];
+  });
+}
+
+/**
+ * Fetches a map style before its map is made. A failed or unreadable answer leaves the map to fetch it itself. With
+ * `withBasemap`, the basemap data the style names is fetched too, into the HTTP cache the engine reads it from.
+ */
+export function preloadMapStyle(url: string, { withBasemap = false } = {}): void {
   if (preloadedStyles.has(url)) return;
   const style = fetch(url)
     .then((response) => (response.ok ? response.json() : undefined))
     .then(acceptedStyle, () => undefined);
   preloadedStyles.set(url, style);
+  if (withBasemap) {
+    void style.then((accepted) => {
+      for (const address of accepted ? geoJsonAddresses(accepted) : []) fetch(address).catch(() => undefined);
+    });
+  }
 }
 
 /**
