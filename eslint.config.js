@@ -4,14 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import path from 'node:path';
 
-// Dependencies point down: each folder lists what sits above it and must not be imported from it. The data layer,
-// the adapters, the utilities and the configuration never reach the app frame or the screens; the adapters never
-// reach the data layer and the UI kit; the utilities reach nothing of the app's own layers. A test may reach up to
-// build its fixture (the logger's test logs a real HTTP failure).
+// Dependencies point down: each folder lists what sits above it and must not be imported from it. The screens never
+// reach the app frame (the route contracts they use sit below them, in src/navigation); the route contracts, the
+// data layer, the adapters, the utilities and the configuration never reach the frame or the screens; the adapters
+// never reach the data layer and the UI kit; the utilities reach nothing of the app's own layers. A test may reach
+// up to build its fixture (the logger's test logs a real HTTP failure).
 const screensAndFrame = ['src/app', 'src/features'];
 const layerRules = [
-  { folder: 'src/utils', above: ['src/shared', 'src/platform', 'src/di', 'src/testHooks', ...screensAndFrame], tests: false },
-  { folder: 'src/platform', above: ['src/shared', 'src/testHooks', ...screensAndFrame], tests: false },
+  { folder: 'src/features', above: ['src/app'], tests: true },
+  { folder: 'src/navigation', above: screensAndFrame, tests: true },
+  { folder: 'src/utils', above: ['src/shared', 'src/platform', 'src/di', 'src/navigation', 'src/testHooks', ...screensAndFrame], tests: false },
+  { folder: 'src/platform', above: ['src/shared', 'src/navigation', 'src/testHooks', ...screensAndFrame], tests: false },
   { folder: 'src/shared', above: screensAndFrame, tests: true },
   { folder: 'src/config', above: screensAndFrame, tests: true },
 ];

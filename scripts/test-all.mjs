@@ -1,4 +1,5 @@
-// Runs every check and prints one summary line: typecheck, lint, unit and component tests, e2e tests.
+// Runs every check and prints one summary line: typecheck, lint, the import-loop check, unit and component tests,
+// e2e tests.
 // A test file that cannot load counts as one failure, as does a check that fails. It first installs what it needs
 // (the dependencies, a Chromium), with Node built-ins only.
 import { spawnSync } from 'node:child_process';
@@ -33,6 +34,7 @@ function check(label, command, args) {
 
 check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+check('import loops', 'node', ['scripts/check-import-loops.mjs']);
 
 const vitestJson = path.join(out, 'vitest.json');
 const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`], { TZ: 'Europe/Berlin' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppFlavor } from '../config/AppFlavor';
-import type { AppNavigator } from './routes/AppNavigator';
+import type { AppNavigator } from '../navigation/AppNavigator';
 import { AppState } from '../shared/data/app_state/AppController';
 import { screenReaderTransition } from './AppStateWrapper';
 

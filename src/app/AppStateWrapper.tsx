@@ -8,9 +8,9 @@ import { firstContentGateProvider } from '../shared/data/app_state/FirstContentG
 import { appFlavorProvider } from '../config/appFlavorProvider';
 import { backButtonAdapterProvider } from '../platform/back_button/provider';
 import { screenReaderAdapterProvider } from '../platform/screen_reader/provider';
-import type { AppNavigator } from './routes/AppNavigator';
-import { useAppNavigator, useHistoryNavigator } from './routes/NavigatorContext';
-import { AppLocation } from './routes/routeLocations';
+import type { AppNavigator } from '../navigation/AppNavigator';
+import { useAppNavigator, useHistoryNavigator } from '../navigation/NavigatorContext';
+import { AppLocation } from '../navigation/routeLocations';
 import { dismissTopOverlay } from '../shared/ui/components/overlayBack';
 import { withWholeTable } from '../l10n/lazyWithTexts';
 

@@ -10,13 +10,13 @@ import { systemBarsAdapterProvider } from '../platform/system_bars/provider';
 import { ThemeStyles } from '../shared/ui/theme/ThemeStyles';
 import type { SystemOverlayStyle } from '../shared/ui/theme';
 import { AppStateWrapper } from './AppStateWrapper';
-import { historyNavigator } from './routes/AppNavigator';
+import { historyNavigator } from '../navigation/AppNavigator';
 import { createAppRouter, type AppRouter } from './routes/appRouter';
-import { HistoryNavigatorContext, NavigatorContext } from './routes/NavigatorContext';
-import { AppLocation } from './routes/routeLocations';
+import { HistoryNavigatorContext, NavigatorContext } from '../navigation/NavigatorContext';
+import { AppLocation } from '../navigation/routeLocations';
 import { AppShellRoute } from './shell/AppShellRouteScreen';
 import { firstContentGateProvider } from '../shared/data/app_state/FirstContentGate';
-import { tabTapInvalidations } from './shell/tabTapInvalidations';
+import { tabTapInvalidations } from '../navigation/tabTapInvalidations';
 import './routes/pageTransitions.css';
 import { TourShareScope } from './TourShareScope';
 

@@ -1,5 +1,5 @@
-import { PlanDetailsRoute } from '../app/routes/appRoutes';
-import type { AppNavigator } from '../app/routes/AppNavigator';
+import { PlanDetailsRoute } from '../navigation/appRoutes';
+import type { AppNavigator } from '../navigation/AppNavigator';
 import { ProviderContainer } from '../di';
 import { createCancellationManager } from '../shared/data/errors';
 import { tourPlanningRepositoryProvider } from '../shared/data/planning/tourPlanningRepositoryProvider';

@@ -8,8 +8,8 @@ import { ProviderContainer } from '../../di/ProviderContainer';
 import { VykModalBottomSheet } from '../../shared/ui/components/VykBottomSheet';
 import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
 import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
-import { HistoryNavigator } from './AppNavigator';
-import { HistoryNavigatorContext } from './NavigatorContext';
+import { HistoryNavigator } from '../../navigation/AppNavigator';
+import { HistoryNavigatorContext } from '../../navigation/NavigatorContext';
 import { PageHost, type PageSpec } from './PageHost';
 
 const settle = async (): Promise<void> => {

@@ -17,7 +17,7 @@ import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWid
 import { LoadAttemptContext } from '../../l10n/lazyWithTexts';
 import { log } from '../../utils/log';
 import { FadePage } from './FadePage';
-import { HistoryNavigatorContext } from './NavigatorContext';
+import { HistoryNavigatorContext } from '../../navigation/NavigatorContext';
 import './PageHost.css';
 
 /** How a route's page is drawn. */

@@ -11,7 +11,7 @@ import {
 import type { ComponentType, ReactNode } from 'react';
 import { HomeScreen } from '../../features/home/HomeScreen';
 import { lazyWithTexts } from '../../l10n/lazyWithTexts';
-import type { OnboardingRouteData, RouteDefinition, RouteState } from './appRoutes';
+import type { OnboardingRouteData, RouteDefinition, RouteState } from '../../navigation/appRoutes';
 import {
   AdditionalInfoScreenRoute,
   GalleryPreviewRoute,
@@ -23,11 +23,12 @@ import {
   TourFeedbackRoute,
   TourNavigationRoute,
   TourPlanDetailedSearchRoute,
-} from './appRoutes';
-import { pageOf } from './AppNavigator';
+} from '../../navigation/appRoutes';
+import { pageOf } from '../../navigation/AppNavigator';
 import { PageHost, type PageContext, type PageSpec } from './PageHost';
-import { AppLocation, isFadeLocation } from './routeLocations';
-import { parseRawSearch, stringifyRawSearch } from './rawSearch';
+import { AppLocation, isFadeLocation } from '../../navigation/routeLocations';
+import { parseRawSearch, stringifyRawSearch } from '../../navigation/rawSearch';
+import type { StartGate } from '../../navigation/startGate';
 
 // Every screen but the first (splash, then home) is loaded when its route is first shown, and shown once the rest
 // of the texts is there too.
@@ -59,19 +60,6 @@ const AppSettingsScreen = lazyWithTexts(() => import('../../features/more/AppSet
 const WebViewScreen = lazyWithTexts(() => import('../../features/more/WebViewScreen').then((m) => ({ default: m.WebViewScreen })));
 const DevSettingsScreen = lazyWithTexts(() => import('../../features/more/DevSettingsScreen').then((m) => ({ default: m.DevSettingsScreen })));
 const DevMapScreen = lazyWithTexts(() => import('../../features/more/DevMapScreen').then((m) => ({ default: m.DevMapScreen })));
-
-/** The location a run was opened with, as the start gate sees it. */
-export interface OpenedLocation {
-  readonly pathname: string;
-  readonly href: string;
-  readonly extra: unknown;
-}
-
-/** Sends the first location of a run through the splash, which opens it once the start-up has run. */
-export interface StartGate {
-  /** True when `location` is the run's first and is not the splash itself. */
-  enter(location: OpenedLocation): boolean;
-}
 
 export interface AppRouterParts {
   /** Wraps everything the router renders (the app-state wrapper). */

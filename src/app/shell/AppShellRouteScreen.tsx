@@ -6,12 +6,12 @@ import favouriteTab from '../../../assets/symbols/favourite_tab.svg?url';
 import moreTab from '../../../assets/symbols/more_tab.svg?url';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Translator } from '../../l10n';
-import { useAppNavigator, useHistoryNavigator } from '../routes/NavigatorContext';
-import { pageOf } from '../routes/AppNavigator';
-import { branchOfLocation } from '../routes/routeLocations';
+import { useAppNavigator, useHistoryNavigator } from '../../navigation/NavigatorContext';
+import { pageOf } from '../../navigation/AppNavigator';
+import { branchOfLocation } from '../../navigation/routeLocations';
 import { useWatch } from '../../di/react';
-import { tabMemoryProvider } from './tabMemory';
-import { BranchA, BranchB, BranchC, BranchD } from '../routes/appRoutes';
+import { tabMemoryProvider } from '../../navigation/tabMemory';
+import { BranchA, BranchB, BranchC, BranchD } from '../../navigation/appRoutes';
 import { shellTabIndicator, TabBarIndicator } from '../../shared/ui/components/CustomTabBarIndicator';
 import './AppShellRouteScreen.css';
 

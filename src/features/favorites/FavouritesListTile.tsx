@@ -1,5 +1,5 @@
-import { AppLocation, TourDetailsRouteLocation } from '../../app/routes/routeLocations';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { AppLocation, TourDetailsRouteLocation } from '../../navigation/routeLocations';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Tour } from '../../shared/domain/entities/Tour';

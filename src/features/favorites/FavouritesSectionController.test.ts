@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ids, tour } from '../../shared/data/poi/testing/tourFixtures';
-import { tabTapInvalidations } from '../../app/shell/tabTapInvalidations';
+import { tabTapInvalidations } from '../../navigation/tabTapInvalidations';
 import { sectionPage } from './FavouritesSectionController';
 import { FavouritesType } from './FavouritesType';
 import { startFavouritesWorld, type Marks } from './testing/favouritesWorld';

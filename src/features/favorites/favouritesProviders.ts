@@ -1,4 +1,4 @@
-import { registerTabTapTarget } from '../../app/shell/tabTapInvalidations';
+import { registerTabTapTarget } from '../../navigation/tabTapInvalidations';
 import { notifierFamily, notifierProvider } from '../../di';
 import { favouriteTourRepositoryProvider } from '../../shared/data/local/providers';
 import { lazyTourPlanningRepositoryProvider } from '../../shared/data/planning/lazyTourPlanningRepository';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AppNavigator } from '../../app/routes/AppNavigator';
-import { NavigatorContext } from '../../app/routes/NavigatorContext';
+import type { AppNavigator } from '../../navigation/AppNavigator';
+import { NavigatorContext } from '../../navigation/NavigatorContext';
 import { ProviderScope } from '../../di/react';
 import { fixedLocaleSettings } from '../../l10n/localeSettings';
 import { TranslationProvider } from '../../l10n/TranslationProvider';

@@ -1,4 +1,4 @@
-import { registerTabTapTarget } from '../../app/shell/tabTapInvalidations';
+import { registerTabTapTarget } from '../../navigation/tabTapInvalidations';
 import { Notifier, notifierProvider } from '../../di';
 import { createActivity, type Activity } from '../../shared/data/local/Activity';
 import type { VykLatLng } from '../../shared/data/location/VykLatLng';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type PointerEvent, type MouseEvent } from 'react';
 import { appControllerProvider } from '../../shared/data/app_state/AppController';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { TourDetailsRoute } from '../../app/routes/appRoutes';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
+import { TourDetailsRoute } from '../../navigation/appRoutes';
 import { getFrom, useRead, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Tour, VykImage } from '../../shared/domain/entities/Tour';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { BranchB, StoryDetailRoute, TourDetailsRoute } from '../../app/routes/appRoutes';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { branchOfLocation } from '../../app/routes/routeLocations';
-import { tabMemoryProvider } from '../../app/shell/tabMemory';
+import { BranchB, StoryDetailRoute, TourDetailsRoute } from '../../navigation/appRoutes';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
+import { branchOfLocation } from '../../navigation/routeLocations';
+import { tabMemoryProvider } from '../../navigation/tabMemory';
 import { useContainer, useWatch } from '../../di/react';
 import type { Tour } from '../../shared/domain/entities/Tour';
 import { homeScreenDataControllerProvider } from './HomeScreenController';

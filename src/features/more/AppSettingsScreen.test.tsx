@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appFlavorProvider } from '../../config/appFlavorProvider';
-import { NavigatorContext } from '../../app/routes/NavigatorContext';
+import { NavigatorContext } from '../../navigation/NavigatorContext';
 import { AppFlavor } from '../../config/AppFlavor';
 import type { ProviderContainer } from '../../di';
 import { ProviderScope } from '../../di/react';

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { appFlavorProvider } from '../../config/appFlavorProvider';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { OnboardingRoute } from '../../app/routes/appRoutes';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
+import { OnboardingRoute } from '../../navigation/appRoutes';
 import { AppFlavor } from '../../config/AppFlavor';
 import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { ScreenTrackingEvents } from '../../shared/domain/tracking/ScreenTrackingEvents';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { log } from '../../utils/log';
-import { OnboardingScreenStep } from '../onboarding/OnboardingScreenStep';
+import { OnboardingScreenStep } from '../../navigation/OnboardingScreenStep';
 import type { SettingsScreenContext } from './appSettingsActions';
 import { appSettingsScreenControllerProvider } from './AppSettingsScreenController';
 import { MoreAppBar } from './MoreAppBar';

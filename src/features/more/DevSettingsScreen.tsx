@@ -1,5 +1,5 @@
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { DevMapRoute } from '../../app/routes/appRoutes';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
+import { DevMapRoute } from '../../navigation/appRoutes';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';

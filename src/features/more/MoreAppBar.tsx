@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';

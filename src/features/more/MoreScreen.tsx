@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { AppSettingsRoute, MoreWebViewRoute } from '../../app/routes/appRoutes';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
+import { AppSettingsRoute, MoreWebViewRoute } from '../../navigation/appRoutes';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { ImageInfoTile, InfoTile, TextInfoTile } from '../../shared/domain/entities/InfoTile';

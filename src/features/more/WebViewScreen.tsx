@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { useRead, useWatch } from '../../di/react';
 import { launcherProvider } from '../../platform/launcher/provider';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';

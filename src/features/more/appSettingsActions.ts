@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../app/routes/AppNavigator';
-import { OnboardingRoute, TourFeedbackRoute } from '../../app/routes/appRoutes';
+import type { AppNavigator } from '../../navigation/AppNavigator';
+import { OnboardingRoute, TourFeedbackRoute } from '../../navigation/appRoutes';
 import type { OnboardingRepository } from '../../shared/data/preferences/OnboardingRepository';
 import type { UserPreferencesRepository } from '../../shared/data/preferences/UserPreferencesRepository';
 import type { Tour } from '../../shared/domain/entities/Tour';

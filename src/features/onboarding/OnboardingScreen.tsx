@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { AppNavigator } from '../../app/routes/AppNavigator';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import type { AppNavigator } from '../../navigation/AppNavigator';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
@@ -12,7 +12,7 @@ import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { log } from '../../utils/log';
 import { onboardingScreenControllerProvider, type OnboardingScreenController } from './OnboardingScreenController';
 import { OnboardingScreenStateExtension } from './OnboardingScreenState';
-import { OnboardingScreenStep } from './OnboardingScreenStep';
+import { OnboardingScreenStep } from '../../navigation/OnboardingScreenStep';
 import { OnboardingActivitiesStep } from './steps/OnboardingActivitiesStep';
 import { OnboardingConsentStep } from './steps/OnboardingConsentStep';
 import { OnboardingIntroStep } from './steps/OnboardingIntroStep';

@@ -7,7 +7,7 @@ import { PrefKey } from '../../shared/data/preferences/PrefKey';
 import { userPreferencesRepositoryProvider } from '../../shared/data/preferences/userPreferencesRepositoryProvider';
 import { createStateModel, type ActivityFilterType, type StateModel } from '../../shared/domain';
 import { onboardingScreenControllerProvider, type OnboardingScreenController } from './OnboardingScreenController';
-import { OnboardingScreenStep } from './OnboardingScreenStep';
+import { OnboardingScreenStep } from '../../navigation/OnboardingScreenStep';
 import { createOnboardingWorld, recordingNavigator, serverStateList, settle } from './testing/onboardingWorld';
 
 type World = Awaited<ReturnType<typeof createOnboardingWorld>>;

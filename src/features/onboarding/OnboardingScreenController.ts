@@ -1,7 +1,7 @@
 import { Notifier, notifierProvider } from '../../di';
 import type { Translator } from '../../l10n';
-import type { AppNavigator } from '../../app/routes/AppNavigator';
-import { HomeRoute } from '../../app/routes/appRoutes';
+import type { AppNavigator } from '../../navigation/AppNavigator';
+import { HomeRoute } from '../../navigation/appRoutes';
 import { analyticsRepositoryProvider, type AnalyticsRepository } from '../../shared/data/analytics/AnalyticsRepository';
 import { createCancellationManager, RepositoryError, type CancellationManager } from '../../shared/data/errors';
 import { createActivity } from '../../shared/data/local/Activity';
@@ -26,7 +26,7 @@ import {
   OnboardingScreenStateExtension,
   type OnboardingScreenState,
 } from './OnboardingScreenState';
-import { OnboardingScreenStep } from './OnboardingScreenStep';
+import { OnboardingScreenStep } from '../../navigation/OnboardingScreenStep';
 
 /** Server numbers of Grand Est, Grevenmacher and Remich: regions the tours reach, but nobody's home state. */
 const regionsOutsideGermany: ReadonlySet<number> = new Set([18, 19, 20]);

@@ -2,7 +2,7 @@ import { CommonContentState } from '../../shared/domain/entities/CommonContentSt
 import { freezeList } from '../../shared/domain/entities/freezeList';
 import type { StateModel } from '../../shared/domain/entities/Region';
 import type { ActivityFilterType } from '../../shared/domain/enums/ActivityFilterType';
-import { OnboardingScreenStep } from './OnboardingScreenStep';
+import { OnboardingScreenStep } from '../../navigation/OnboardingScreenStep';
 
 /** The onboarding flow as shown: the step, the states on offer and the answers chosen so far. */
 export interface OnboardingScreenState {

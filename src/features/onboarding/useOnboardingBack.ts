@@ -1,6 +1,6 @@
 import { useRouter, type HistoryLocation, type RouterHistory } from '@tanstack/react-router';
 import { useEffect, useMemo, type KeyboardEvent } from 'react';
-import { pageOf, type AppNavigator } from '../../app/routes/AppNavigator';
+import { pageOf, type AppNavigator } from '../../navigation/AppNavigator';
 import { backClosesAttribute } from '../../shared/ui/components/overlayBack';
 import type { OnboardingScreenController } from './OnboardingScreenController';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PoiExtra } from '../../app/routes/extras';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import type { PoiExtra } from '../../navigation/extras';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { getFrom, useRead } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { launcherProvider } from '../../platform/launcher/provider';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useRead, useWatch } from '../../di/react';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { launchScreenAdapterProvider } from '../../platform/launch_screen/provider';
 import { log } from '../../utils/log';

@@ -3,8 +3,8 @@ import { analyticsRepositoryProvider, type AnalyticsStarter } from '../../shared
 import type { OnboardingRepository } from '../../shared/data/preferences/OnboardingRepository';
 import { onboardingRepositoryProvider } from '../../shared/data/preferences/providers';
 import { log } from '../../utils/log';
-import type { AppNavigator } from '../../app/routes/AppNavigator';
-import { AppLocation, OnboardingRouteLocation } from '../../app/routes/routeLocations';
+import type { AppNavigator } from '../../navigation/AppNavigator';
+import { AppLocation, OnboardingRouteLocation } from '../../navigation/routeLocations';
 import type { StartupRoute } from './StartupRoute';
 
 /** How long the splash waits for the analytics start before it goes on regardless. */

@@ -1,6 +1,6 @@
 import { provider } from '../../di';
-import type { OpenedLocation, StartGate } from '../../app/routes/appRouter';
-import { AppLocation, knownLocations } from '../../app/routes/routeLocations';
+import type { OpenedLocation, StartGate } from '../../navigation/startGate';
+import { AppLocation, knownLocations } from '../../navigation/routeLocations';
 
 /**
  * The start-up's way through the splash. Whatever location opens the app, the splash runs first (analytics,

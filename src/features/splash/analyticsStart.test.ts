@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../di';
 import { openPreferencesStoreProvider } from '../../platform/preferences/provider';
-import type { AppNavigator } from '../../app/routes/AppNavigator';
+import type { AppNavigator } from '../../navigation/AppNavigator';
 import { splashScreenControllerProvider } from './SplashScreenController';
 import { FakeAnalyticsClient } from '../../platform/analytics/fake';
 import { createWebAnalyticsClient } from '../../platform/analytics/web';

@@ -4,7 +4,7 @@ import { FakePreferencesStore } from '../../platform/preferences/fake';
 import { openPreferencesStoreProvider } from '../../platform/preferences/provider';
 import { appLinksAdapterProvider } from '../../platform/app_links/provider';
 import { analyticsRepositoryProvider } from '../../shared/data/analytics/AnalyticsRepository';
-import type { AppNavigator } from '../../app/routes/AppNavigator';
+import type { AppNavigator } from '../../navigation/AppNavigator';
 import { WebAppLinks } from '../../platform/app_links/web';
 import { DataSourceError } from '../../shared/data/errors';
 import { createTour, type Tour } from '../../shared/domain';

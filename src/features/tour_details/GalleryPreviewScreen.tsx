@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import type { ImageExtra } from '../../app/routes/extras';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
+import type { ImageExtra } from '../../navigation/extras';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';

@@ -1,9 +1,9 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appControllerProvider } from '../../shared/data/app_state/AppController';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import type { TourNavigationRouteExtra } from '../../app/routes/extras';
-import { AppLocation } from '../../app/routes/routeLocations';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
+import type { TourNavigationRouteExtra } from '../../navigation/extras';
+import { AppLocation } from '../../navigation/routeLocations';
 import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Tour, TourDetails } from '../../shared/domain';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Tour } from '../../shared/domain';

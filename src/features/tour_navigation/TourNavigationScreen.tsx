@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { AppLocation, TourDetailsRouteLocation } from '../../app/routes/routeLocations';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
+import { AppLocation, TourDetailsRouteLocation } from '../../navigation/routeLocations';
 import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { TourDetailsExtension, type TourDetails } from '../../shared/domain';

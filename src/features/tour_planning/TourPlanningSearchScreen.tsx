@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { lazyWithTexts } from '../../l10n/lazyWithTexts';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import type { DateTimeExtra, DestinationTypeExtra, StopPlaceExtra, TourExtra } from '../../app/routes/extras';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
+import type { DateTimeExtra, DestinationTypeExtra, StopPlaceExtra, TourExtra } from '../../navigation/extras';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { StopPlaceExtension, type StopPlace } from '../../shared/domain/entities/StopPlace';

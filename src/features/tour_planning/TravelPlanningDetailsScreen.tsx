@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { TourPlanDetailedSearchRoute } from '../../app/routes/appRoutes';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { TourPlanDetailedSearchRoute } from '../../navigation/appRoutes';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { launcherProvider } from '../../platform/launcher/provider';

@@ -1,5 +1,5 @@
-import { TourPlanDetailedSearchRoute } from '../../app/routes/appRoutes';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
+import { TourPlanDetailedSearchRoute } from '../../navigation/appRoutes';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { createStopPlace, type StopPlace } from '../../shared/domain/entities/StopPlace';

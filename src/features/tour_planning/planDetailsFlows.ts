@@ -1,4 +1,4 @@
-import type { TourPlanDetailedSearchRouteExtra } from '../../app/routes/extras';
+import type { TourPlanDetailedSearchRouteExtra } from '../../navigation/extras';
 import { checkedUrl } from '../../platform/launcher';
 import type { StopPlace } from '../../shared/domain/entities/StopPlace';
 import type { Tour } from '../../shared/domain/entities/Tour';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { PoiDetailsRoute, TourDetailsRoute } from '../../app/routes/appRoutes';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
+import { PoiDetailsRoute, TourDetailsRoute } from '../../navigation/appRoutes';
 import { getFrom, useRead, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { SearchItem } from '../../shared/domain/entities/SearchItem';

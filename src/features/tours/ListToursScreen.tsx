@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { TourDetailsRouteLocation } from '../../app/routes/routeLocations';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
+import { TourDetailsRouteLocation } from '../../navigation/routeLocations';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Tour } from '../../shared/domain';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { appControllerProvider } from '../../shared/data/app_state/AppController';
-import { useAppNavigator } from '../../app/routes/NavigatorContext';
-import { TourDetailsRouteLocation } from '../../app/routes/routeLocations';
+import { useAppNavigator } from '../../navigation/NavigatorContext';
+import { TourDetailsRouteLocation } from '../../navigation/routeLocations';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';

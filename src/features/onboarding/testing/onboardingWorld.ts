@@ -1,6 +1,6 @@
 import { ProviderContainer, type Override } from '../../../di';
 import { openPreferencesStoreProvider } from '../../../platform/preferences/provider';
-import type { AppNavigator } from '../../../app/routes/AppNavigator';
+import type { AppNavigator } from '../../../navigation/AppNavigator';
 import { FakeAnalyticsClient } from '../../../platform/analytics/fake';
 import { FakeLocationAdapter } from '../../../platform/location/fake';
 import { FakePreferencesStore } from '../../../platform/preferences/fake';

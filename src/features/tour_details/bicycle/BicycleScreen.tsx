@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { PoiDetailsRoute } from '../../../app/routes/appRoutes';
-import { useAppNavigator } from '../../../app/routes/NavigatorContext';
+import { PoiDetailsRoute } from '../../../navigation/appRoutes';
+import { useAppNavigator } from '../../../navigation/NavigatorContext';
 import { getFrom, useRead } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import { launcherProvider } from '../../../platform/launcher/provider';

@@ -1,7 +1,7 @@
 import { useRef, type MouseEvent } from 'react';
-import { useAppNavigator } from '../../../app/routes/NavigatorContext';
-import { AppLocation } from '../../../app/routes/routeLocations';
-import type { GalleryPreviewRouteExtra } from '../../../app/routes/extras';
+import { useAppNavigator } from '../../../navigation/NavigatorContext';
+import { AppLocation } from '../../../navigation/routeLocations';
+import type { GalleryPreviewRouteExtra } from '../../../navigation/extras';
 import { useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { Tour, VykImage } from '../../../shared/domain';

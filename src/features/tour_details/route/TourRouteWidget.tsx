@@ -1,6 +1,6 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { useAppNavigator } from '../../../app/routes/NavigatorContext';
-import { AppLocation } from '../../../app/routes/routeLocations';
+import { useAppNavigator } from '../../../navigation/NavigatorContext';
+import { AppLocation } from '../../../navigation/routeLocations';
 import { getFrom } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { Poi, TourDetails } from '../../../shared/domain';

@@ -1,5 +1,5 @@
 import { forwardRef, type Ref } from 'react';
-import { useAppNavigator } from '../../../app/routes/NavigatorContext';
+import { useAppNavigator } from '../../../navigation/NavigatorContext';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { Tour } from '../../../shared/domain';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';

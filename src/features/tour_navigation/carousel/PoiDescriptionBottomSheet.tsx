@@ -1,5 +1,5 @@
-import { AppLocation } from '../../../app/routes/routeLocations';
-import { useAppNavigator } from '../../../app/routes/NavigatorContext';
+import { AppLocation } from '../../../navigation/routeLocations';
+import { useAppNavigator } from '../../../navigation/NavigatorContext';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { Poi, Track, TrackPath } from '../../../shared/domain';
 import { VykBottomSheetHeaderWidget, VykModalBottomSheet } from '../../../shared/ui/components/VykBottomSheet';

@@ -1,4 +1,4 @@
-import { useAppNavigator } from '../../../app/routes/NavigatorContext';
+import { useAppNavigator } from '../../../navigation/NavigatorContext';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';
 import { VykSafeArea } from '../../../shared/ui/components/layout';

@@ -1,5 +1,5 @@
-import { AdditionalInfoScreenRoute } from '../../../app/routes/appRoutes';
-import { useAppNavigator } from '../../../app/routes/NavigatorContext';
+import { AdditionalInfoScreenRoute } from '../../../navigation/appRoutes';
+import { useAppNavigator } from '../../../navigation/NavigatorContext';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { Arrival } from '../../../shared/domain/tour_planning/Arrival';
 import type { Leg } from '../../../shared/domain/tour_planning/Leg';

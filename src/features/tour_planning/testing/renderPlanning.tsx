@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../../../app/routes/AppNavigator';
-import { NavigatorContext } from '../../../app/routes/NavigatorContext';
+import type { AppNavigator } from '../../../navigation/AppNavigator';
+import { NavigatorContext } from '../../../navigation/NavigatorContext';
 import type { ProviderContainer } from '../../../di';
 import { ProviderScope } from '../../../di/react';
 import { fixedLocaleSettings } from '../../../l10n/localeSettings';

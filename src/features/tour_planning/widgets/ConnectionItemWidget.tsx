@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { PlanDetailsRoute } from '../../../app/routes/appRoutes';
-import { useAppNavigator } from '../../../app/routes/NavigatorContext';
+import { PlanDetailsRoute } from '../../../navigation/appRoutes';
+import { useAppNavigator } from '../../../navigation/NavigatorContext';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { StopPlace } from '../../../shared/domain/entities/StopPlace';
 import type { Tour } from '../../../shared/domain/entities/Tour';

@@ -1,5 +1,5 @@
-import { useAppNavigator } from '../../../app/routes/NavigatorContext';
-import { AppLocation } from '../../../app/routes/routeLocations';
+import { useAppNavigator } from '../../../navigation/NavigatorContext';
+import { AppLocation } from '../../../navigation/routeLocations';
 import { getFrom, useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import { textStyleClass } from '../../../shared/ui/theme';

@@ -1,4 +1,4 @@
-import { AppEnvironment } from '../../config/AppEnvironment';
+import { AppEnvironment } from '../config/AppEnvironment';
 
 /**
  * Whether an address lies on one of the configured content hosts (the information pages and the privacy page).

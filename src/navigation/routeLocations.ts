@@ -1,4 +1,4 @@
-import { OnboardingScreenStep } from '../../features/onboarding/OnboardingScreenStep';
+import { OnboardingScreenStep } from './OnboardingScreenStep';
 
 /** Every location the router knows; the tab roots first. */
 export const AppLocation = {

@@ -1,6 +1,6 @@
-import { EntityState } from '../../shared/domain/entities/entityState';
-import { Attribute, Trip } from '../../shared/domain/tour_planning';
-import { isRecord, readList, type AdditionalInfoScreenRouteExtra, type PlanDetailsRouteExtra } from './extras';
+import { EntityState } from '../shared/domain/entities/entityState';
+import { Attribute, Trip } from '../shared/domain/tour_planning';
+import { isRecord, readList, type AdditionalInfoScreenRouteExtra, type PlanDetailsRouteExtra } from './extraShapes';
 
 /**
  * A journey record read back through its stored form: what the strict plan reader does not accept (a half or

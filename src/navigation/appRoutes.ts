@@ -1,5 +1,5 @@
-import type { OnboardingScreenStep } from '../../features/onboarding/OnboardingScreenStep';
-import { isContentAddress, isPushedByApp, webViewPushedByApp } from '../../features/more/webViewAddress';
+import type { OnboardingScreenStep } from './OnboardingScreenStep';
+import { isContentAddress, isPushedByApp, webViewPushedByApp } from './webViewAddress';
 import type { AppNavigator } from './AppNavigator';
 import {
   ExtraReaders,

@@ -1,4 +1,4 @@
-import type { ProviderContainer } from '../../di';
+import type { ProviderContainer } from '../di';
 
 type TabTapTarget = Parameters<ProviderContainer['invalidate']>[0];
 

@@ -1,5 +1,5 @@
-import { provider } from '../../di';
-import { branchOfLocation, branchRoots } from '../routes/routeLocations';
+import { provider } from '../di';
+import { branchOfLocation, branchRoots } from './routeLocations';
 
 export interface BranchLocation {
   readonly href: string;

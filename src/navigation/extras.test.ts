@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { tour } from '../../shared/data/poi/testing/tourFixtures';
-import { fullTrip } from '../../shared/domain/tour_planning/testing/journeyFixtures';
-import { DateTimeValue } from '../../utils/DateTimeValue';
+import { tour } from '../shared/data/poi/testing/tourFixtures';
+import { fullTrip } from '../shared/domain/tour_planning/testing/journeyFixtures';
+import { DateTimeValue } from '../utils/DateTimeValue';
 import { ExtraReaders } from './extras';
 
 // History state is a structured clone: prototypes and freezing are gone, the data stays.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OnboardingScreenStep } from '../../features/onboarding/OnboardingScreenStep';
+import { OnboardingScreenStep } from './OnboardingScreenStep';
 import { branchOfLocation, MoreWebViewRouteLocation, OnboardingRouteLocation, parentLocation, TourDetailsRouteLocation } from './routeLocations';
 
 describe('route locations', () => {
