@@ -17,6 +17,15 @@ describe('preloadMapStyle', () => {
     expect(await takePreloadedMapStyle(url)).toBeUndefined();
   });
 
+  it('fetches no style ahead that a map has already taken (the idle preload after a start at the tours tab)', async () => {
+    const url = `${standIn.origin}/api/map-styles/dark.json?taken`;
+    await takePreloadedMapStyle(url);
+    const before = standIn.asked('/api/map-styles/dark.json');
+    preloadMapStyle(url, { withBasemap: true });
+    expect(await takePreloadedMapStyle(url)).toBeUndefined();
+    expect(standIn.asked('/api/map-styles/dark.json')).toBe(before);
+  });
+
   it.each([
     ['a missing style', '/api/map-styles/none.json'],
     ['JSON that is no style (the basemap place names)', '/api/map-styles/geo/places.geo.json'],

@@ -22,6 +22,8 @@ export function loadMapEngine(): Promise<WebMapModule> {
 
 /** Styles fetched ahead of the map that shows them, by address; each is handed out once. */
 const preloadedStyles = new Map<string, Promise<object | undefined>>();
+/** Styles a map has already fetched or been handed: fetching them ahead again would only repeat the request. */
+const takenStyles = new Set<string>();
 
 /** A style the engine can be given as it is: a JSON object of the style format's version 8 with layers and sources. */
 function acceptedStyle(json: unknown): object | undefined {
@@ -45,7 +47,7 @@ function geoJsonAddresses(style: object): string[] {
  * `withBasemap`, the basemap data the style names is fetched too, into the HTTP cache the engine reads it from.
  */
 export function preloadMapStyle(url: string, { withBasemap = false } = {}): void {
-  if (preloadedStyles.has(url)) return;
+  if (preloadedStyles.has(url) || takenStyles.has(url)) return;
   const style = fetch(url)
     .then((response) => (response.ok ? response.json() : undefined))
     .then(acceptedStyle, () => undefined);
@@ -64,5 +66,6 @@ export function preloadMapStyle(url: string, { withBasemap = false } = {}): void
 export function takePreloadedMapStyle(url: string): Promise<object | undefined> {
   const style = preloadedStyles.get(url);
   preloadedStyles.delete(url);
+  takenStyles.add(url);
   return style ?? Promise.resolve(undefined);
 }
