@@ -122,6 +122,43 @@ describe('HistoryNavigator.whileInHistory', () => {
     expect(gone).toBe(1);
   });
 
+  it('keeps no page of an older run of a tab: rounds between the tabs hold a bounded number of pages', async () => {
+    const { history, navigator } = start('/tours');
+    const pagesOfTours: string[] = [];
+    const gone = new Set<string>();
+    for (let round = 0; round < 3; round++) {
+      const tours = keyOf(history);
+      pagesOfTours.push(tours);
+      navigator.whileInHistory(tours, () => gone.add(tours));
+      navigator.go('/home');
+      // A card of the home tab opens a tour in the tours tab; its back replaces it with a new tours page.
+      navigator.go('/tours/details');
+      expect(navigator.popPage()).toBe(true);
+      await settled();
+    }
+    expect(history.location.pathname).toBe('/tours');
+    expect([...gone].sort()).toEqual(pagesOfTours.sort());
+  });
+
+  it.each([
+    ['its details under the navigation', ['/tours/details', '/tours/navigation'], '/tours/details'],
+    ['its details under a stop pushed over the navigation', ['/tours/details', '/tours/navigation', '/tours/poi-details'], '/tours/details'],
+    ['its page left for another tab', ['/tours/details', '/more'], '/tours/details'],
+  ])('keeps a page of the tab shown now through a full-screen page or a switch: %s', async (_name, pages, kept) => {
+    const { history, navigator } = start('/tours');
+    let page = '';
+    let released = false;
+    for (const location of pages) {
+      navigator.go(location);
+      if (location === kept) {
+        page = keyOf(history);
+        navigator.whileInHistory(page, () => (released = true));
+      }
+    }
+    await settled();
+    expect(released).toBe(false);
+  });
+
   it('releases an entry once: a push over the place it had after a back does not release it again', async () => {
     const { history, navigator } = start();
     navigator.go('/tours');

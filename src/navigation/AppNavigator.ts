@@ -185,7 +185,28 @@ export class HistoryNavigator implements AppNavigator {
   private inBackHistory(page: string): boolean {
     if (page === '') return false;
     const last = this.lastShown.get(page);
-    return last !== undefined && last <= indexOf(this.history.location) && this.entries.get(last)?.page === page;
+    const current = indexOf(this.history.location);
+    const entry = last === undefined ? undefined : this.entries.get(last);
+    if (last === undefined || last > current || entry?.page !== page) return false;
+    const branch = branchOfLocation(entry.pathname);
+    return branch === undefined || this.inTabStack(branch, last, current);
+  }
+
+  /**
+   * Whether the entry at `index` belongs to the stack tab `branch` shows now: the run of that tab's entries ending at
+   * its latest one, through the full-screen pages pushed over them. An older run of the tab (left by a tab switch and
+   * later replaced in the tab's own way back, or reset by a link to the tab) is not coming back: its pages go, or the
+   * browser's linear history would keep one more of them for every round between the tabs.
+   */
+  private inTabStack(branch: number, index: number, current: number): boolean {
+    let latest = current;
+    while (latest > index && branchOfLocation(this.entries.get(latest)?.pathname ?? '') !== branch) latest--;
+    for (let i = latest; i > index; i--) {
+      const between = this.entries.get(i);
+      const other = between === undefined ? undefined : branchOfLocation(between.pathname);
+      if (other !== undefined && other !== branch) return false;
+    }
+    return true;
   }
 
   private releaseLeftEntries(): void {
