@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AppPage, shownPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
 
@@ -24,12 +24,8 @@ async function routeRequests(page: Page): Promise<number> {
   return ((await (await page.request.get('/__control/requests?path=/api/tessun/route')).json()) as unknown[]).length;
 }
 
-test.beforeEach(async ({ page }, testInfo) => {
-  await ownFaultScope(page, testInfo);
-});
-
-test('two stops visited on the navigation survive a look at a stop\'s details: back shows the navigation as it was left', async ({ page, context }) => {
-  test.setTimeout(90_000);
+/** The tour's navigation started 300 m from its start, where no stop is in reach yet. */
+async function startNavigation(page: Page, context: BrowserContext) {
   await context.grantPermissions(['geolocation']);
   const app = new AppPage(page);
   await app.start({ onboarded: true, path: '/tours' });
@@ -41,6 +37,16 @@ test('two stops visited on the navigation survive a look at a stop\'s details: b
   await page.getByRole('button', { name: 'Tour starten' }).click();
   const navigation = app.screen('TourNavigationScreen');
   await expect(navigation.getByRole('button', { name: /Station 1 aktiv/ })).toBeVisible();
+  return { app, positions, navigation };
+}
+
+test.beforeEach(async ({ page }, testInfo) => {
+  await ownFaultScope(page, testInfo);
+});
+
+test('two stops visited on the navigation survive a look at a stop\'s details: back shows the navigation as it was left', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const { app, positions, navigation } = await startNavigation(page, context);
 
   const names = ['Waldcafé am Teufelsfenn', 'Aussichtsturm Havelblick'];
   let fix = 0;
@@ -79,16 +85,7 @@ test('two stops visited on the navigation survive a look at a stop\'s details: b
 });
 
 test('a popped navigation is gone for good: a move onto a stop afterwards asks for no route and announces nothing', async ({ page, context }) => {
-  await context.grantPermissions(['geolocation']);
-  const app = new AppPage(page);
-  await app.start({ onboarded: true, path: '/tours' });
-  await expect(app.screen('TourScreen')).toBeVisible();
-  const positions = await hooks(page, (h) => h.navigation.stopPositions(101));
-  const start = positions.at(-1) ?? [0, 0];
-  await context.setGeolocation({ latitude: start[0] + 0.002, longitude: start[1] - 0.0026 });
-  await openDetails(page, app, TOUR);
-  await page.getByRole('button', { name: 'Tour starten' }).click();
-  await expect(app.screen('TourNavigationScreen').getByRole('button', { name: /Station 1 aktiv/ })).toBeVisible();
+  const { app, positions } = await startNavigation(page, context);
   await page.goBack();
   await expect(app.screen('TourDetailsScreen')).toBeVisible();
   await expect(page.locator('[data-screen="TourNavigationScreen"]')).toHaveCount(0);
