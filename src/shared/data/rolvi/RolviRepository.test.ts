@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { createRolviCoordinate, createRolviRentalObject, type RolviRentalObject } from '../../domain/rolvi';
 import type { Logger } from '../../../utils/log';
 import { DataSourceError, RepositoryError } from '../errors';
-import type { RolviRemoteDataSource, RolviRentalObjectsPage } from './RolviRemoteDataSource';
+import type { RolviClient } from './RolviClient';
+import { RolviMapper } from './RolviMapper';
+import { ApiAvailableRentalObjectsWrapper } from './rolviDtos';
+import {
+  RolviRemoteDataSourceImpl,
+  type RolviRemoteDataSource,
+  type RolviRentalObjectsPage,
+} from './RolviRemoteDataSource';
 import { RolviRepositoryImpl } from './RolviRepository';
 
 const vehicles = (page: number, count: number): RolviRentalObject[] =>
@@ -43,6 +50,16 @@ const pageOf = (objects: RolviRentalObject[], totalPages?: number): RolviRentalO
   objects,
   totalPages,
 });
+/** One page's answer as JSON text: `count` vehicles of page `page` and the page object as written. */
+const answerText = (page: number, count: number, pageObject: string): string =>
+  `{"_embedded":{"rentalObjects":${JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      uid: `${page}-${i}`,
+      licensePlate: `VR ${i}`,
+      areaUid: 'a',
+      position: { coordinates: [13, 52] },
+    })),
+  )}},"page":${pageObject}}`;
 const quiet = (): Logger & { warnings: string[] } => {
   const warnings: string[] = [];
   return {
@@ -83,6 +100,50 @@ describe('all rental objects', () => {
     expect(remote.asked).toEqual([0, 1, 2, 3, 4]);
     expect(all).toHaveLength(10);
     expect(logger.warnings).toHaveLength(1);
+  });
+
+  // Through the reader: each page's answer is read from the JSON text the service would send.
+  it.each<[string, (page: number) => string, number, number[]]>([
+    [
+      'page figures beyond the doubles and three reported pages',
+      (p) => answerText(p, 2, `{"size":1e400,"totalElements":1e400,"totalPages":3,"number":1e400}`),
+      6,
+      [0, 1, 2],
+    ],
+    [
+      'a reported page count of 1e20 and an empty third page',
+      (p) => answerText(p, p < 2 ? 2 : 0, `{"size":1e20,"totalElements":1e20,"totalPages":1e20,"number":${p}}`),
+      4,
+      [0, 1, 2],
+    ],
+    [
+      'a reported page count of 1e400 and never an empty page, up to the cap',
+      (p) => answerText(p, 1, `{"size":2000,"totalElements":1e400,"totalPages":1e400,"number":1e20}`),
+      5,
+      [0, 1, 2, 3, 4],
+    ],
+    [
+      'a reported page count of -1e400',
+      (p) => answerText(p, 1, `{"size":-1e400,"totalElements":0,"totalPages":-1e400,"number":-1e400}`),
+      1,
+      [0],
+    ],
+  ])('reads and pages through answers with %s', async (_title, text, count, asked) => {
+    const requested: number[] = [];
+    const client: RolviClient = {
+      getAreas: () => Promise.reject(new Error('not asked here')),
+      getRentalObjects: (page) => {
+        requested.push(page);
+        return Promise.resolve(ApiAvailableRentalObjectsWrapper.fromJson(JSON.parse(text(page))));
+      },
+    };
+    const repository = new RolviRepositoryImpl(
+      new RolviRemoteDataSourceImpl(client, RolviMapper, quiet()),
+      quiet(),
+      5,
+    );
+    expect(await repository.getAllRentalObjects()).toHaveLength(count);
+    expect(requested).toEqual(asked);
   });
 
   it.each<[string, DataSourceError, RepositoryError['kind']]>([

@@ -145,6 +145,43 @@ describe('rental objects answer', () => {
     expect(pick(ApiAvailableRentalObjectsWrapper.fromJson(json))).toEqual(expected);
   });
 
+  // The answer as the service sends it: JSON.parse turns 1e400 into Infinity, which no number reader takes.
+  it.each<[string, string, Json]>([
+    [
+      'a size and a number beyond 2^53',
+      '{"size":1e20,"totalElements":4001,"totalPages":3,"number":1e20}',
+      { size: 1e20, totalElements: 4001, totalPages: 3, number: 1e20 },
+    ],
+    [
+      'a size and a number beyond the doubles',
+      '{"size":1e400,"totalElements":4001,"totalPages":3,"number":1e400}',
+      { size: Number.MAX_VALUE, totalElements: 4001, totalPages: 3, number: Number.MAX_VALUE },
+    ],
+    [
+      'every figure beyond the doubles, of both signs',
+      '{"size":-1e400,"totalElements":1e400,"totalPages":1e400,"number":-1e400}',
+      {
+        size: -Number.MAX_VALUE,
+        totalElements: Number.MAX_VALUE,
+        totalPages: Number.MAX_VALUE,
+        number: -Number.MAX_VALUE,
+      },
+    ],
+    [
+      'large figures with fractions',
+      '{"size":12345678901234567.5,"totalElements":-0.5,"totalPages":1e20,"number":9007199254740993.9}',
+      { size: 12345678901234568, totalElements: 0, totalPages: 1e20, number: 9007199254740994 },
+    ],
+  ])('reads a page object with %s, keeping its vehicles', (_title, pageText, expected) => {
+    const text = `{"_embedded":{"rentalObjects":[${JSON.stringify(vehicle())}]},"page":${pageText}}`;
+    const read = ApiAvailableRentalObjectsWrapper.fromJson(JSON.parse(text));
+    expect(read.page).toEqual(expected);
+    expect(read.objects?.objects).toHaveLength(1);
+    // Written and read again, the page object is the same.
+    const written = JSON.stringify(ApiAvailableRentalObjectsWrapper.toJson(read));
+    expect(ApiAvailableRentalObjectsWrapper.fromJson(JSON.parse(written)).page).toEqual(expected);
+  });
+
   it.each<[string, Json]>([
     ['an "_embedded" without "rentalObjects"', { _embedded: {} }],
     ['a vehicle without a plate', page([omit(vehicle(), 'licensePlate')])],
@@ -153,6 +190,8 @@ describe('rental objects answer', () => {
     ['a vehicle type outside the table', page([vehicle({ type: 'BIKE' })])],
     ['a page without "totalPages"', page([], { size: 2000, totalElements: 0, number: 0 })],
     ['a page number as text', page([], { size: 2000, totalElements: 0, totalPages: 1, number: '0' })],
+    ['a null page size', page([], { size: null, totalElements: 0, totalPages: 1, number: 0 })],
+    ['a page size as a list', page([], { size: [2000], totalElements: 0, totalPages: 1, number: 0 })],
     ['a null vehicle', page([null as unknown as Json])],
   ])('refuses the whole answer for %s', (_title, json) => {
     expect(() => ApiAvailableRentalObjectsWrapper.fromJson(json)).toThrow(RolviFormatError);

@@ -6,7 +6,7 @@ import { readRolviJson } from './RolviFormatError';
 
 /** The bike-rental service's answers: the rental areas, and one page of the vehicles available now. */
 
-const { text, integer, record, listOf, mappedWords } = Kinds;
+const { text, record, listOf, mappedWords } = Kinds;
 
 /** The vehicle kinds the service names; read, but not carried into the entities. */
 export type ApiRentalObjectType =
@@ -56,6 +56,29 @@ const anyJson: FieldKind<JsonValue> = {
     z.transform((value) => (isWritableJson(value) ? value : undefined)),
   ) as unknown as z.ZodMiniType<JsonValue>,
   write: (v) => v,
+};
+
+/** The integer part of any number; a number beyond the doubles (Infinity) as the largest double of its sign. */
+const pageFigureOf = (n: number): number =>
+  Math.max(-Number.MAX_VALUE, Math.min(Number.MAX_VALUE, Math.trunc(n) || 0));
+
+/**
+ * A figure of the page object: any JSON number, its integer part. A figure too large for a double ("1e400") parses
+ * as Infinity and is held as the largest double, so the record still writes as JSON. No figure here names a record,
+ * so one beyond 2^53 is taken as it came: its last digits are lost, and nothing asks for them.
+ */
+const pageFigure: FieldKind<number> = {
+  schema: z.pipe(
+    z.pipe(
+      z.unknown(),
+      z.transform((value) =>
+        value === Infinity || value === -Infinity ? Math.sign(value) * Number.MAX_VALUE : value,
+      ),
+    ),
+    z.pipe(z.number(), z.transform(pageFigureOf)),
+  ),
+  write: (v) => v,
+  make: pageFigureOf,
 };
 
 /** A list whose elements may each be null, read as absent at that place. */
@@ -151,10 +174,10 @@ export type ApiAvailableRentalObjects = ReturnType<typeof ApiAvailableRentalObje
 export const ApiAvailableRentalObjectsPage = wireRecord(
   'ApiAvailableRentalObjectsPage',
   {
-    size: required('size', integer),
-    totalElements: required('totalElements', integer),
-    totalPages: required('totalPages', integer),
-    number: required('number', integer),
+    size: required('size', pageFigure),
+    totalElements: required('totalElements', pageFigure),
+    totalPages: required('totalPages', pageFigure),
+    number: required('number', pageFigure),
   },
   readRolviJson,
 );
