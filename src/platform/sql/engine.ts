@@ -146,17 +146,26 @@ export function createSqlEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine
   const readObject = (stmt: PreparedStatement, names: readonly string[]): Record<string, SqlValue> =>
     Object.fromEntries(names.map((name, index) => [name, readValue(stmt.get(index))]));
 
-  /** A savepoint works both on its own (it then begins a transaction) and inside an open one. */
+  /**
+   * A savepoint works both on its own (it then begins a transaction) and inside an open one. After a full disk,
+   * an I/O error or RAISE(ROLLBACK), SQLite has already rolled the whole transaction back and the savepoint is
+   * gone: the statement's own error is what the caller must see, not the failed rollback's.
+   */
   function batch(statements: readonly SqlStatement[]): null {
     db.exec('SAVEPOINT vyk_batch');
     try {
       for (const statement of statements) exec(statement.sql, statement.params ?? []);
-    } catch (error) {
-      db.exec('ROLLBACK TO vyk_batch');
+      // Releasing the outermost savepoint commits, which can fail as well.
       db.exec('RELEASE vyk_batch');
+    } catch (error) {
+      try {
+        db.exec('ROLLBACK TO vyk_batch');
+        db.exec('RELEASE vyk_batch');
+      } catch {
+        // Rolled back by SQLite already.
+      }
       throw error;
     }
-    db.exec('RELEASE vyk_batch');
     return null;
   }
 

@@ -360,6 +360,56 @@ export function defineSqlContract(
         }),
     },
     {
+      name: 'a batch or transaction that fills the database fails with SQLite’s own error and leaves the connection usable',
+      run: () =>
+        withDb(['c_full'], async (db) => {
+          await db.exec('CREATE TABLE c_full (v TEXT)');
+          await db.exec("INSERT INTO c_full VALUES ('kept')");
+          const limit = (await db.selectRaw('PRAGMA max_page_count'))[0]?.[0];
+          // The file may not grow beyond what it holds now: the next large write finds it full, as a full disk would.
+          const pages = (await db.selectRaw('PRAGMA page_count'))[0]?.[0];
+          await db.exec(`PRAGMA max_page_count = ${Number(pages)}`);
+          try {
+            const large = 'x'.repeat(64 * 1024);
+            const writes = [
+              [
+                'batch',
+                () =>
+                  db.batch([
+                    { sql: 'INSERT INTO c_full VALUES (?)', params: ['small'] },
+                    { sql: 'INSERT INTO c_full VALUES (?)', params: [large] },
+                  ]),
+              ],
+              [
+                'transaction',
+                () =>
+                  db.transaction(async (tx) => {
+                    await tx.exec('INSERT INTO c_full VALUES (?)', ['small']);
+                    await tx.exec('INSERT INTO c_full VALUES (?)', [large]);
+                  }),
+              ],
+            ] as const;
+            for (const [what, write] of writes) {
+              const error = await failure(write(), `a ${what} beyond the limit`);
+              assert.equal(
+                { code: error.code, message: error.message },
+                { code: 'SQLITE_FULL', message: 'database or disk is full' },
+                `${what}: SQLite’s error`,
+              );
+            }
+          } finally {
+            await db.exec(`PRAGMA max_page_count = ${Number(limit)}`);
+          }
+          assert.equal(
+            await db.selectRaw('SELECT v FROM c_full'),
+            [['kept']],
+            'nothing of the failed writes',
+          );
+          await db.batch([{ sql: "INSERT INTO c_full VALUES ('after')" }]);
+          assert.equal(await count(db, 'c_full'), 2, 'a later batch commits');
+        }),
+    },
+    {
       name: 'closing lets queued work finish and refuses later calls',
       run: async () => {
         const db = await open(fileName);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
+import { log } from '../../../utils/log';
 import { AppDatabase } from '../database/AppDatabase';
 import { openMemoryDatabaseFile, type MemoryDatabaseFile } from '../database/testing/memoryAppDatabase';
 import { FavouritesLocalDataSource } from './FavouritesLocalDataSource';
@@ -160,6 +161,40 @@ describe('FavouritesLocalDataSource reads', () => {
     await repository.unmarkPlannedTour(8);
     await repository.markTourAsFavourite(8);
     expect((await repository.getAllTours()).map((t) => t.tourId)).toEqual([9, 7, 8]);
+  });
+
+  it('skips and logs a row holding NULL in a flag, and lists the others', async () => {
+    const file = await openMemoryDatabaseFile();
+    // A file edited from outside: its table lets a flag be NULL.
+    await file.raw.exec(
+      'CREATE TABLE favourite_tour_table (tour_id INTEGER NOT NULL, is_favourite INTEGER NULL, is_planned INTEGER NOT NULL DEFAULT 0, is_done INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (tour_id))',
+    );
+    await file.raw.exec(
+      'INSERT INTO favourite_tour_table (tour_id, is_favourite, is_planned, created_at) VALUES (1, 1, 0, 100), (2, NULL, 1, 200), (3, 0, 1, 300)',
+    );
+    await file.raw.exec('PRAGMA user_version = 1');
+    const logged: Array<[string, unknown]> = [];
+    const logger = { ...log, error: (message: string, error?: unknown) => logged.push([message, error]) };
+    const repository = new FavouriteTourRepository(new FavouritesLocalDataSource(file.start(), logger));
+    const listed = async () =>
+      (await repository.getAllTours()).map((t) => [t.tourId, t.isFavourite, t.isPlanned]);
+
+    expect(await listed()).toEqual([
+      [1, true, false],
+      [3, false, true],
+    ]);
+    expect(logged).toEqual([
+      [
+        expect.stringContaining('tour 2') as unknown,
+        expect.objectContaining({
+          code: 'NULL_IN_NOT_NULL_COLUMN',
+          message: expect.stringContaining('"is_favourite"') as unknown,
+        }) as unknown,
+      ],
+    ]);
+    // Marking the tour again mends its row, and it is listed.
+    await repository.markTourAsFavourite(2);
+    expect((await listed()).map(([id]) => id)).toEqual([1, 2, 3]);
   });
 
   it('gives the row of a tour by id, or none', async () => {

@@ -1,7 +1,8 @@
 import { and, asc, eq, getTableName } from 'drizzle-orm';
 import type { AppDatabase, AppOrm } from '../database/AppDatabase';
 import { favouriteTourTable, type FavouriteTourTableData } from '../database/models/favouriteTourTable';
-import { guardRows } from '../database/rowGuard';
+import { guardRows, readableRows } from '../database/rowGuard';
+import { log, type Logger } from '../../../utils/log';
 import { FavouriteTourTableExtension, type FavouriteTour } from './FavouriteTour';
 
 type Flag = 'isFavourite' | 'isPlanned' | 'isDone';
@@ -13,14 +14,24 @@ type Flag = 'isFavourite' | 'isPlanned' | 'isDone';
  * operations on one tour never lose each other's flags and no row is read back first.
  */
 export class FavouritesLocalDataSource {
-  constructor(private readonly db: AppDatabase) {}
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly logger: Logger = log,
+  ) {}
 
+  /** One unreadable row (a NULL flag in a file edited from outside) is logged and skipped; it does not hide the rest. */
   async getAllTours(): Promise<FavouriteTour[]> {
     const rows = await this.db.orm
       .select()
       .from(favouriteTourTable)
       .orderBy(asc(favouriteTourTable.createdAt));
-    return guardRows(favouriteTourTable, rows).map((row) => FavouriteTourTableExtension.toEntity(row));
+    const readable = readableRows(favouriteTourTable, rows, (row, error) =>
+      this.logger.error(
+        `getAllTours Error: the marks of tour ${String(row.tourId)} cannot be read and are skipped`,
+        error,
+      ),
+    );
+    return readable.map((row) => FavouriteTourTableExtension.toEntity(row));
   }
 
   getTourById(tourId: number): Promise<FavouriteTourTableData | undefined> {
@@ -103,7 +114,10 @@ export const plannedMarkIn = {
       .onConflictDoUpdate({ target: favouriteTourTable.tourId, set: { isPlanned: true } });
   },
   async unmark(tx: AppOrm, tourId: number): Promise<void> {
-    await tx.update(favouriteTourTable).set({ isPlanned: false }).where(eq(favouriteTourTable.tourId, tourId));
+    await tx
+      .update(favouriteTourTable)
+      .set({ isPlanned: false })
+      .where(eq(favouriteTourTable.tourId, tourId));
     await tx
       .delete(favouriteTourTable)
       .where(
