@@ -84,20 +84,6 @@ export class TravelPlanningDetailsScreenController extends Notifier<PlanDetailsS
     this.state = PlanDetailsScreenState.copyWith(this.state, { isSaved });
   }
 
-  async checkIfTourHasNoPlans(tourId: number): Promise<boolean> {
-    return (await this.deps.repository.getSavedTourPlansByTourId(tourId)).length === 0;
-  }
-
-  /** The trip becomes the tour's plan of its direction, replacing the one before; false when storing failed. */
-  savePlanToLocal(trip: Trip, tourId: number): Promise<boolean> {
-    return this.deps.repository.saveTourPlanToLocal(trip, tourId);
-  }
-
-  /** Removes the tour's plan of the trip's direction; false when nothing was removed or removing failed. */
-  removePlanFromSaved(tourId: number, trip: Trip): Promise<boolean> {
-    return this.deps.repository.deleteTripFromLocal(tourId, trip);
-  }
-
   /**
    * The save of the screen: the trip becomes the tour's plan of its direction and the tour is marked planned among
    * the favourites, in one transaction; the repository plans the reminder with it. False when nothing was stored.

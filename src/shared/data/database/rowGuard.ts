@@ -3,12 +3,11 @@ import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { SqlError } from '../../../platform/sql';
 
 /** The error for a row that holds NULL in one of the table's NOT NULL columns, or none for a readable row. */
-function unreadable<T extends SQLiteTable>(table: T, row: object, prefix?: string): SqlError | undefined {
+function unreadable<T extends SQLiteTable>(table: T, row: object): SqlError | undefined {
   for (const [field, column] of Object.entries(getTableColumns(table))) {
     if (column.notNull && field in row && (row as Record<string, unknown>)[field] === null) {
-      const name = prefix ? `${prefix}.${column.name}` : column.name;
       return new SqlError(
-        `Column "${name}" of ${getTableName(table)} is NOT NULL but holds NULL; the row cannot be read.`,
+        `Column "${column.name}" of ${getTableName(table)} is NOT NULL but holds NULL; the row cannot be read.`,
         'NULL_IN_NOT_NULL_COLUMN',
       );
     }
@@ -21,13 +20,9 @@ function unreadable<T extends SQLiteTable>(table: T, row: object, prefix?: strin
  * from outside). Such a row must fail the whole select instead of passing a null where none is typed.
  * Checks every field of `rows` that names one of the table's NOT NULL columns.
  */
-export function guardRows<T extends SQLiteTable, R extends object>(
-  table: T,
-  rows: R[],
-  prefix?: string,
-): R[] {
+export function guardRows<T extends SQLiteTable, R extends object>(table: T, rows: R[]): R[] {
   for (const row of rows) {
-    const error = unreadable(table, row, prefix);
+    const error = unreadable(table, row);
     if (error) throw error;
   }
   return rows;
@@ -47,18 +42,4 @@ export function readableRows<T extends SQLiteTable, R extends object>(
     if (error) skipped(row, error);
     return !error;
   });
-}
-
-/** The same guard for a joined select whose rows hold one object per table (`{region: …, state: …}`). */
-export function guardJoinedRows<R extends object>(
-  tables: { readonly [K in keyof R]: SQLiteTable },
-  rows: R[],
-): R[] {
-  for (const [key, table] of Object.entries<SQLiteTable>(tables)) {
-    const parts = rows
-      .map((row) => (row as Record<string, unknown>)[key])
-      .filter((part): part is object => typeof part === 'object' && part !== null);
-    guardRows(table, parts, getTableName(table));
-  }
-  return rows;
 }

@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
-import {
-  exactText,
-  intNumber,
-  isoDateTime,
-  JsonFormatError,
-  listOf,
-  optional,
-  readJson,
-  stringKeyedMap,
-  text,
-} from './jsonKit';
+import { intNumber, isoDateTime, JsonFormatError, readJson, stringKeyedMap } from './jsonKit';
 
 const record = z.object({
   id: intNumber,
-  kind: optional(exactText(['tour', 'poi'])),
-  tags: optional(listOf(text)),
-  at: optional(isoDateTime),
-  names: optional(stringKeyedMap(text)),
+  kind: z.optional(z.enum(['tour', 'poi'])),
+  tags: z.optional(z.array(z.string())),
+  at: z.optional(isoDateTime),
+  names: z.optional(stringKeyedMap(z.string())),
 });
 
 function refusal(json: unknown): JsonFormatError {

@@ -60,55 +60,6 @@ export const intNumber = wholePart.check(
 /** Any JSON number; JSON cannot tell 13 from 13.0, so an integral value is a double as well. */
 export const doubleNumber = z.number();
 
-export const text = z.string();
-
-export const flag = z.boolean();
-
-/** A boolean where a missing value means false. */
-export const falseWhenMissing = z.pipe(
-  z.nullish(z.boolean()),
-  z.transform((value) => value ?? false),
-);
-
-/** An optional value: absent or null give `undefined`, anything present must match `schema`. */
-export function optional<T extends z.ZodMiniType>(schema: T) {
-  return z.pipe(
-    z.nullish(schema),
-    z.transform((value): z.output<T> | undefined => value ?? undefined),
-  );
-}
-
-/** A required list: every element must match (a null element fails). */
-export function listOf<T extends z.ZodMiniType>(element: T) {
-  return z.pipe(
-    z.array(element),
-    z.transform((list): ReadonlyArray<z.output<T>> => Object.freeze(list)),
-  );
-}
-
-/** A list that reads as empty when missing. */
-export function defaultEmptyList<T extends z.ZodMiniType>(element: T) {
-  return z.pipe(
-    z.nullish(z.array(element)),
-    z.transform((list): ReadonlyArray<z.output<T>> => Object.freeze(list ?? [])),
-  );
-}
-
-/** A list that reads as none when missing. */
-export function optionalList<T extends z.ZodMiniType>(element: T) {
-  return z.pipe(
-    z.nullish(z.array(element)),
-    z.transform((list): ReadonlyArray<z.output<T>> | undefined =>
-      list == null ? undefined : Object.freeze(list),
-    ),
-  );
-}
-
-/** One of the given texts, compared exactly (case included). */
-export function exactText<const T extends readonly [string, ...string[]]>(values: T) {
-  return z.enum(values);
-}
-
 /**
  * An ISO 8601 date-time text: a text with a zone gives a UTC value, one without a local value; any other text
  * fails the reading.
@@ -126,7 +77,7 @@ export const isoDateTime = z.pipe(
 );
 
 /** Nesting deeper than this is refused rather than walked (stored and received records are far shallower). */
-export const maxJsonDepth = 256;
+const maxJsonDepth = 256;
 
 /**
  * True when `value` is plain JSON that can be written back: finite numbers only (a "1e400" reads as Infinity,
@@ -182,40 +133,7 @@ export function stringKeyedMap<T extends z.ZodMiniType>(valueSchema: T) {
   );
 }
 
-/** A map that reads as empty when missing. */
-export function defaultEmptyMap<T extends z.ZodMiniType>(valueSchema: T) {
-  return z.pipe(
-    z.nullish(stringKeyedMap(valueSchema)),
-    z.transform((map): ReadonlyMap<string, z.output<T>> => map ?? new Map<string, z.output<T>>()),
-  );
-}
-
 // Writers
-
-/** An absent value as null. */
-export function orNull<T>(value: T | undefined): T | null {
-  return value === undefined ? null : value;
-}
-
-/** A date-time in the extended ISO form with milliseconds (microseconds when not zero), "Z" for UTC; none as null. */
-export function isoTextOrNull(value: DateTimeValue | undefined): string | null {
-  return value === undefined ? null : DateTimeValue.toIso8601String(value);
-}
-
-/** A list of plain values copied into a JSON array. */
-export function listJson<T extends JsonValue>(list: ReadonlyArray<T>): T[] {
-  return [...list];
-}
-
-/** An optional list of plain values: an array, or null when absent. */
-export function optionalListJson<T extends JsonValue>(list: ReadonlyArray<T> | undefined): T[] | null {
-  return list === undefined ? null : [...list];
-}
-
-/** An optional nested record written by its own writer, or null. */
-export function nestedOrNull<T>(value: T | undefined, write: (value: T) => JsonObject): JsonObject | null {
-  return value === undefined ? null : write(value);
-}
 
 /** A map written as a JSON object in the map's order. */
 export function mapJson<T>(map: ReadonlyMap<string, T>, write: (value: T) => JsonValue): JsonObject {
@@ -232,10 +150,3 @@ export function mapJson<T>(map: ReadonlyMap<string, T>, write: (value: T) => Jso
   return object;
 }
 
-/**
- * What a transfer object's factory takes: the required fields, and every other field optional (absent or null
- * meaning none, or an empty list where the record defaults to one).
- */
-export type DtoInit<T, Required extends keyof T> = { readonly [P in Required]: T[P] } & {
-  readonly [P in Exclude<keyof T, Required>]?: T[P] | null;
-};

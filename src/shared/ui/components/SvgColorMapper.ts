@@ -1,6 +1,3 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { assetUrl } from './assetUrl';
-
 /** A colour as 0xAARRGGBB. */
 export type ArgbColor = number;
 
@@ -37,37 +34,3 @@ export const SvgColorMapper = {
 
 export type SvgColorMapper = ReturnType<typeof SvgColorMapper.create>;
 
-/** A bundled vector picture drawn with its colours mapped; decorative unless it has a label. */
-export function MappedSvgPicture({
-  asset,
-  mapper,
-  label,
-  style,
-}: {
-  readonly asset: string;
-  readonly mapper: SvgColorMapper;
-  readonly label?: string;
-  readonly style?: CSSProperties;
-}) {
-  const url = assetUrl(asset);
-  const [source, setSource] = useState<{ readonly url: string; readonly data: string } | undefined>();
-  useEffect(() => {
-    let live = true;
-    fetch(url)
-      .then((response) => response.text())
-      .then((text) => {
-        if (live) setSource({ url, data: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(mapper.map(text))}` });
-      })
-      // A picture that cannot be read stays empty; it is decoration.
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [url, mapper]);
-  const data = source?.url === url ? source.data : undefined;
-  return data ? (
-    <img src={data} alt={label ?? ''} aria-hidden={label === undefined || undefined} style={style} />
-  ) : (
-    <span aria-hidden="true" style={{ display: 'inline-block', ...style }} />
-  );
-}
