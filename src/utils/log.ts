@@ -95,3 +95,8 @@ export function createLogger(sink: LogSink = consoleSink): Logger {
 
 /** The app-wide logger writing to the console (the platform log on a device). */
 export const log: Logger = createLogger();
+
+/** A handler for a promise left to run on its own: logs its failure under `what`. */
+export function logged(what: string, logger: Logger = log): (error: unknown) => void {
+  return (error) => logger.error(what, error);
+}

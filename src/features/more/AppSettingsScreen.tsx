@@ -7,7 +7,7 @@ import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { ScreenTrackingEvents } from '../../shared/domain/tracking/ScreenTrackingEvents';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
-import { log } from '../../utils/log';
+import { logged } from '../../utils/log';
 import { OnboardingScreenStep } from '../../navigation/OnboardingScreenStep';
 import type { SettingsScreenContext } from './appSettingsActions';
 import { appSettingsScreenControllerProvider } from './AppSettingsScreenController';
@@ -18,8 +18,6 @@ import { SettingsRowSwitchItemWidget } from './SettingsRowSwitchItemWidget';
 import { showThresholdDialog } from './ThresholdDialog';
 import { thresholdHint } from './visitThresholdInput';
 import './more.css';
-
-const logged = (what: string) => (error: unknown) => log.error(what, error);
 
 /** The settings: analytics, the three onboarding answers and, in the developer flavour, the developer rows. */
 export function AppSettingsScreen() {

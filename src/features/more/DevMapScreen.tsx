@@ -7,12 +7,11 @@ import { VykLatLng } from '../../shared/data/location/VykLatLng';
 import { assetUrl, hasAsset } from '../../shared/ui/components/assetUrl';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { useIsLightMode } from '../../shared/ui/theme/useColors';
-import { log } from '../../utils/log';
+import { logged } from '../../utils/log';
 import { devSettingsProvider } from './DevSettingsProvider';
 import { MoreAppBar } from './MoreAppBar';
 import './more.css';
 
-const logged = (what: string) => (error: unknown) => log.error(what, error);
 const initialCamera = { center: { latitude: 51.268839, longitude: 12.347508 }, zoom: 13 };
 const wholeWorld = { southwest: { latitude: -85, longitude: -180 }, northeast: { latitude: 85, longitude: 180 } };
 const positionCircle = { radius: 7.5, color: '#76D1F5', opacity: 1 };

@@ -10,14 +10,12 @@ import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWid
 import { VykImageWidget } from '../../shared/ui/components/VykImageWidget';
 import { textStyleClass } from '../../shared/ui/theme';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
-import { log } from '../../utils/log';
+import { logged } from '../../utils/log';
 import { MoreAppBar } from './MoreAppBar';
 import { moreScreenControllerProvider } from './MoreScreenController';
 import { PullToRefresh } from './PullToRefresh';
 import { SettingsRowItemWidget } from './SettingsRowItemWidget';
 import './more.css';
-
-const logged = (what: string) => (error: unknown) => log.error(what, error);
 
 /** The More tab: the information tiles of the user's state and the way to the settings. */
 export function MoreScreen() {

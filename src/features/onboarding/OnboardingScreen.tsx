@@ -9,7 +9,7 @@ import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWid
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
-import { log } from '../../utils/log';
+import { logged } from '../../utils/log';
 import { onboardingScreenControllerProvider, type OnboardingScreenController } from './OnboardingScreenController';
 import { OnboardingScreenStateExtension } from './OnboardingScreenState';
 import { OnboardingScreenStep } from '../../navigation/OnboardingScreenStep';
@@ -20,8 +20,6 @@ import { OnboardingLivingStateStep, OnboardingPreferredStatesStep } from './step
 import { OnboardingLocationStep } from './steps/OnboardingLocationStep';
 import { useOnboardingBack } from './useOnboardingBack';
 import './onboarding.css';
-
-const logged = (what: string) => (error: unknown) => log.error(what, error);
 
 /** The step views by step index. */
 const stepViews: ReadonlyArray<(props: { readonly active: boolean }) => ReactNode> = [

@@ -11,14 +11,12 @@ import {
 } from '../../shared/ui/components/buttons';
 import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWidget';
 import { textStyleClass } from '../../shared/ui/theme';
-import { log } from '../../utils/log';
+import { logged } from '../../utils/log';
 import { RemoteImageUtils } from '../../utils/RemoteImageUtils';
 import { TourNavAppBar } from '../tour_navigation/widgets/TourNavAppBar';
 import { TourNavSystemUiWrapper } from '../tour_navigation/widgets/TourNavSystemUiWrapper';
 import { feedbackControllerProvider, FeedbackValue } from './FeedbackController';
 import './tour_feedback.css';
-
-const logged = (what: string) => (error: unknown) => log.error(what, error);
 
 /** The rating at the end of a tour: four answers, or skip; then a thank-you. */
 export function TourFeedbackScreen({ tour }: { readonly tour: Tour }) {

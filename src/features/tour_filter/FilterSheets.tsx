@@ -7,7 +7,7 @@ import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
 import { VykBottomSheetHeaderWidget } from '../../shared/ui/components/VykBottomSheet';
 import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
 import { VisibilityDetector } from '../../shared/ui/visibility';
-import { log } from '../../utils/log';
+import { log, logged } from '../../utils/log';
 import { closeFilterSheet } from './closeFilterSheet';
 import { ActivitySpecialFilterDetails, FilterRow, RegionTypeDetails } from './FilterRows';
 import { FilterStateExtension } from './FilterState';
@@ -43,8 +43,7 @@ function useApply(close: () => void) {
   };
 }
 
-const tracked = (send: () => Promise<void>) => () => send().catch((error: unknown) => log.error('The screen event failed', error));
-const logged = (what: string) => (error: unknown) => log.error(what, error);
+const tracked = (send: () => Promise<void>) => () => send().catch(logged('The screen event failed'));
 
 function Divider() {
   return <div className="vyk-filter-divider" role="presentation" />;

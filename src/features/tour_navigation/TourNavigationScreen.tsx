@@ -11,7 +11,7 @@ import type { SnackBarLifecycle } from '../../shared/ui/components/snackBarLifec
 import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
 import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
 import { LandScapeOrientationExt } from '../../shared/ui/components/useLandscape';
-import { log } from '../../utils/log';
+import { logged } from '../../utils/log';
 import { TourNavCarouselWidget } from './carousel/TourNavCarouselWidget';
 import { tourMapControllerProvider, type TourMapController } from './map/TourMapController';
 import { TourNavMapWidget } from './map/TourNavMapWidget';
@@ -23,8 +23,6 @@ import './tour_navigation.css';
 
 /** The message that a stop is too far away stays until it is closed or the screen is left. */
 const TOO_FAR_MESSAGE_MS = 3600 * 1000;
-
-const logged = (what: string) => (error: unknown) => log.error(what, error);
 
 interface LayoutProps {
   readonly mapController: TourMapController;

@@ -9,11 +9,9 @@ import { VykBottomSheetHeaderWidget } from '../../shared/ui/components/VykBottom
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';
 import { VisibilityDetector } from '../../shared/ui/visibility';
-import { log } from '../../utils/log';
+import { logged } from '../../utils/log';
 import { addressSearchScreenControllerProvider, QueryDebouncer } from './AddressSearchController';
 import './planning.css';
-
-const logged = (what: string) => (error: unknown) => log.error(what, error);
 
 function ListItem({ icon, title, onTap }: { readonly icon: string; readonly title: string; readonly onTap: () => void }) {
   const tr = useTranslator();

@@ -17,7 +17,7 @@ import { textStyleClass } from '../../shared/ui/theme';
 import { PaginationNavigatorButtonWidget } from '../../shared/ui/tour/PaginationNavigatorButtonWidget';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { DateTimeValue } from '../../utils/DateTimeValue';
-import { log } from '../../utils/log';
+import { log, logged } from '../../utils/log';
 import { OpeningHoursUtils } from '../tour_details/opening_hours/OpeningHoursUtils';
 import { runCalendarSaveFlow } from './calendarSaveFlow';
 import { travelPlanningSearchScreenControllerProvider } from './TravelPlanningSearchController';
@@ -30,8 +30,6 @@ const AddressSearchBottomSheet = lazyWithTexts(() => import('./AddressSearchBott
 const CalendarDatePickerBottomSheet = lazyWithTexts(() =>
   import('./CalendarDatePickerBottomSheet').then((m) => ({ default: m.CalendarDatePickerBottomSheet })),
 );
-
-const logged = (what: string) => (error: unknown) => log.error(what, error);
 
 type OpenSheet = { readonly kind: 'station'; readonly isStart: boolean; readonly opening: number } | { readonly kind: 'calendar' };
 

@@ -13,7 +13,7 @@ import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
 import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import type { DateTimeValue } from '../../utils/DateTimeValue';
-import { log } from '../../utils/log';
+import { logged } from '../../utils/log';
 import { ConnectWidget } from './legs/ConnectWidget';
 import { JourneyWidget } from './legs/JourneyWidget';
 import { timelineRows } from './legs/timelineRows';
@@ -31,8 +31,6 @@ export interface TravelPlanningDetailsScreenProps {
   /** Passed on to the return search as its start stop. */
   readonly preselectedStopPlace: StopPlace | undefined;
 }
-
-const logged = (what: string) => (error: unknown) => log.error(what, error);
 
 /** One connection as a timeline of its legs, with saving, removing and planning the way back. */
 export function TravelPlanningDetailsScreen({

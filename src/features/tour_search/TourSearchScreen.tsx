@@ -10,7 +10,7 @@ import { LandscapeWrapper } from '../../shared/ui/components/layout';
 import { createFieldIconViewModel, VykTextFieldWidget } from '../../shared/ui/components/textFields';
 import { textStyleClass } from '../../shared/ui/theme';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
-import { log } from '../../utils/log';
+import { logged } from '../../utils/log';
 import { mapControllerProvider } from '../tours/map/MapController';
 import { tourScreenControllerProvider } from '../tours/TourScreenController';
 import { HistoryScreen } from './HistoryScreen';
@@ -18,8 +18,6 @@ import { searchScreenControllerProvider } from './SearchScreenController';
 import { SearchedItemsScreen } from './SearchedItemsScreen';
 import { SearchFieldDebouncer } from './searchFieldDebounce';
 import './tourSearch.css';
-
-const logged = (what: string) => (error: unknown) => log.error(what, error);
 
 /** Finds regions, tours and stops by name while the user types, and opens the one picked. */
 export function TourSearchScreen() {

@@ -6,11 +6,9 @@ import { VykBottomSheetHeaderWidget } from '../../shared/ui/components/VykBottom
 import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
 import { textStyleClass } from '../../shared/ui/theme';
 import { VisibilityDetector } from '../../shared/ui/visibility';
-import { log } from '../../utils/log';
+import { logged } from '../../utils/log';
 import { sortingLabel } from '../tours/widgets/ToursAndSortHeaderWidget';
 import { tourSortingControllerProvider } from './TourSortingController';
-
-const logged = (what: string) => (error: unknown) => log.error(what, error);
 
 /** One order: its title and, when chosen, the check mark. */
 export function SortingItemWidget({ type, onTap, selected }: { readonly type: SortingType; readonly onTap: () => void; readonly selected: boolean }) {

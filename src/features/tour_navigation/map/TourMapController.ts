@@ -12,7 +12,7 @@ import {
   type TrackAnnotated,
 } from '../../../shared/domain';
 import { dequal } from '../../../utils/equality';
-import { log, type Logger } from '../../../utils/log';
+import { log, logged, type Logger } from '../../../utils/log';
 import { decodePolyLine } from '../../../shared/domain/geo/polyline';
 import { MAP_FONT } from '../../tours/map/MapState';
 import { tourNavigationScreenControllerProvider } from '../TourNavigationScreenController';
@@ -63,8 +63,6 @@ export const TourMapStyle = {
   user: { radius: 7.5, color: '#76D1F5', opacity: 1.0 },
   initialCamera: { center: { latitude: 51.1642292, longitude: 10.4541194 }, zoom: 5 },
 } as const;
-
-const logFailure = (logger: Logger, what: string) => (error: unknown) => logger.error(what, error);
 
 /** The size of the map's area and the layout it stands in. */
 export interface TourMapFrame {
@@ -135,7 +133,7 @@ export class TourMapController extends Notifier<TourMapState> {
     this.ref.listen(tourNavigationScreenControllerProvider(this.tour).state, (next, previous) => {
       if (previous)
         this.followNavigation(previous, next).catch(
-          logFailure(this.logger, 'The map could not follow the navigation'),
+          logged('The map could not follow the navigation', this.logger),
         );
     });
     this.ref.onDispose(() => this.dispose());
@@ -369,7 +367,7 @@ export class TourMapController extends Notifier<TourMapState> {
     this.stopPositions?.();
     this.stopPositions = this.useCases.getUserLocation().listen((fix) => {
       this.showUserPosition(VykLatLng.toMapLatLng(fix)).catch(
-        logFailure(this.logger, 'The user position could not be drawn'),
+        logged('The user position could not be drawn', this.logger),
       );
     });
   }

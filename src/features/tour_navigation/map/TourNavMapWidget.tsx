@@ -6,10 +6,9 @@ import type { MapView } from '../../../platform/map';
 import { assetUrl, hasAsset } from '../../../shared/ui/components/assetUrl';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
 import { useIsLightMode } from '../../../shared/ui/theme/useColors';
-import { log } from '../../../utils/log';
+import { log, logged } from '../../../utils/log';
 import { TourMapStyle, type TourMapController } from './TourMapController';
 
-const logged = (what: string) => (error: unknown) => log.error(what, error);
 const resolveAsset = (path: string) => (hasAsset(path) ? assetUrl(path) : undefined);
 const noLayers = () => [];
 

@@ -13,7 +13,7 @@ import {
 } from '../../../shared/domain';
 import { dequal } from '../../../utils/equality';
 import { calculateMidpoint, offsetLatLngToSouth } from '../../../shared/domain/geo/geoUtils';
-import { log } from '../../../utils/log';
+import { logged } from '../../../utils/log';
 import {
   getAllToursUseCaseProvider,
   getCurrentToursUseCaseProvider,
@@ -42,8 +42,6 @@ export interface CameraPosition {
   readonly bearing: number;
   readonly tilt: number;
 }
-
-const logFailure = (what: string) => (error: unknown) => log.error(what, error);
 
 /** An integer tour id from a feature id: an integer as it is, a text of digits parsed, anything else none. */
 export function tourIdOf(featureId: unknown): number | undefined {
@@ -145,7 +143,7 @@ export class MapController extends Notifier<MapState> {
         this.poisChangedWhileHidden = false;
         return this.updatePoisOnMap();
       })
-      .catch(logFailure('The visible area could not be reported'));
+      .catch(logged('The visible area could not be reported'));
   }
 
   private async restoreVisibleArea(): Promise<void> {
@@ -172,7 +170,7 @@ export class MapController extends Notifier<MapState> {
     this.drawing.attach(map);
     this.pendingCamera = undefined;
     map.onFeatureTapped((tap) => {
-      this.onFeatureTapped(tap).catch(logFailure('A map tap failed'));
+      this.onFeatureTapped(tap).catch(logged('A map tap failed'));
     });
   }
 
@@ -263,7 +261,7 @@ export class MapController extends Notifier<MapState> {
         return;
       }
       this.poisChangedWhileHidden = false;
-      this.updatePoisOnMap().catch(logFailure('The tour markers could not be updated'));
+      this.updatePoisOnMap().catch(logged('The tour markers could not be updated'));
     });
   }
 
@@ -285,7 +283,7 @@ export class MapController extends Notifier<MapState> {
       zoom < MapConstants.dropSelectionBelowZoom ||
       (selected && !tours.some((tour) => dequal(tour, selected)))
     ) {
-      this.removeSelectedPoi().catch(logFailure('The selection could not be removed'));
+      this.removeSelectedPoi().catch(logged('The selection could not be removed'));
     }
     await this.drawing.drawTours(tours, zoom);
   }
@@ -412,7 +410,7 @@ export class MapController extends Notifier<MapState> {
     this.stopLocation = this.getUserLocation.call().listen((fix) => {
       this.drawing
         .showUserPosition(createMapLatLng(fix.latitude, fix.longitude))
-        .catch(logFailure('The user position could not be drawn'));
+        .catch(logged('The user position could not be drawn'));
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { CircleHandle, GeoJsonData, MapLayer, MapPort } from '../../../platform/map';
 import { ActivityFilterType, type Brightness, type MapLatLng, type Tour } from '../../../shared/domain';
-import { log } from '../../../utils/log';
+import { logged } from '../../../utils/log';
 import { MAP_FONT, MapColors, MapConstants, MapIds } from './MapState';
 import { computeSpreadPositions, markerPosition } from './spreadMarkers';
 
@@ -16,8 +16,6 @@ const sourceSettings = (cluster: boolean) => ({
   lineMetrics: false,
   generateId: false,
 });
-
-const logFailure = (what: string) => (error: unknown) => log.error(what, error);
 
 function sameIds(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
   if (a.size !== b.size) return false;
@@ -92,14 +90,14 @@ export class MapDrawing {
           ActivityFilterType.values.map((type) =>
             map
               .addImage(type, ActivityFilterType.iconAssetPng(type))
-              .catch(logFailure(`The ${type} icon failed`)),
+              .catch(logged(`The ${type} icon failed`)),
           ),
         )
       : Promise.resolve([]);
     this.userCircle = undefined;
     this.styleReady = true;
     const position = this.userPosition;
-    if (position) this.showUserPosition(position).catch(logFailure('The user position could not be drawn'));
+    if (position) this.showUserPosition(position).catch(logged('The user position could not be drawn'));
     await icons;
   }
 

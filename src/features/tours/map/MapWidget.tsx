@@ -8,14 +8,13 @@ import { firstContentGateProvider } from '../../../shared/data/app_state/FirstCo
 import { ActivityFilterType } from '../../../shared/domain';
 import { assetUrl, hasAsset } from '../../../shared/ui/components/assetUrl';
 import { useIsLightMode } from '../../../shared/ui/theme/useColors';
-import { log } from '../../../utils/log';
+import { log, logged } from '../../../utils/log';
 import { tourScreenControllerProvider } from '../TourScreenController';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
 import { SafeIcon } from '../widgets/SafeIcon';
 import type { KeptMapView, MapController } from './MapController';
 import { INITIAL_VISIBLE_BOUNDS, MapConstants, MapIds } from './MapState';
 
-const logged = (what: string) => (error: unknown) => log.error(what, error);
 const interactiveLayers = () => [MapIds.clusters, ...ActivityFilterType.values.map((type) => MapIds.iconLayer(type))];
 const resolveAsset = (path: string) => (hasAsset(path) ? assetUrl(path) : undefined);
 
