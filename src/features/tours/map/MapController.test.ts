@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeMap } from '../../../platform/map/fake';
 import { tour } from '../../../shared/data/poi/testing/tourFixtures';
-import { createMapLatLng, createTrack, type Tour } from '../../../shared/domain';
+import { ActivityFilterType, createMapLatLng, createTrack, type Tour } from '../../../shared/domain';
 import { haversineDistance } from '../../../utils/haversineDistance';
 import { createFakeWorld, settle } from '../testing/fakeToursWorld';
 import { tourScreenControllerProvider, type TourScreenController } from '../TourScreenController';
@@ -45,7 +45,10 @@ describe('MapController markers', () => {
       'hiking-icon-layer', 'cityTour-icon-layer', 'bikeTour-icon-layer', 'swimming-icon-layer', 'wellness-icon-layer',
       'kayak-icon-layer', 'adventure-icon-layer', 'clusters', 'cluster-count',
     ]);
-    expect([...map.images.keys()]).toHaveLength(7);
+    // Each activity's markers draw with an icon of their own, and exactly the icons drawn are loaded.
+    const iconsDrawn = ActivityFilterType.values.map((type) => map.layers.get(MapIds.iconLayer(type))?.layout?.['icon-image']);
+    expect(new Set(iconsDrawn).size).toBe(ActivityFilterType.values.length);
+    expect([...map.images.keys()].sort()).toEqual([...iconsDrawn].sort());
   });
 
   it('draws on the next view although a write to the view handed back never ended', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLockingHttpClient, createLorraHttpClient, createRolviHttpClient, type HttpClient } from './clients';
 import { RolviHeaderInterceptor, VykTokenHeaderInterceptor } from './headerInterceptors';
 import { requestUri, type HttpRequestConfig } from './httpClient';
@@ -105,12 +105,45 @@ describe('URL lock across clients', () => {
 });
 
 describe('client options', () => {
-  it('uses 120 s, an empty base address and no default query on every client', () => {
+  it('uses an empty base address and no default query on every client', () => {
     for (const client of Object.values(clientsFor())) {
-      expect(client.defaults.timeout).toBe(120_000);
       expect(client.defaults.baseURL).toBe('');
       expect('params' in client.defaults).toBe(false);
     }
+  });
+
+  describe('time-out', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** Resolves once the stand-in has seen `count` requests to `path`; turns the event loop, which no fake clock holds. */
+    async function seen(path: string, count: number): Promise<void> {
+      for (let turn = 0; turn < 20_000 && standIn.asked(path) < count; turn++) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(standIn.asked(path)).toBe(count);
+    }
+
+    it.each<ClientName>(['general', 'rail', 'bike'])(
+      'the %s client takes an answer coming just within two minutes and gives up on one coming just after',
+      async (name) => {
+        // The stand-in's delays and the client's timer run on one fake clock; the network itself runs as usual.
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        const client = clientsFor()[name];
+        standIn.control.addFault({ path: '/api/sample/items/in-time', delayMs: 119_999, times: 1 });
+        standIn.control.addFault({ path: '/api/sample/items/too-late', delayMs: 120_001, times: 1 });
+        const inTime = client.get<{ served: number }>('/api/sample/items/in-time', { baseURL: standIn.origin });
+        const tooLate = client.get('/api/sample/items/too-late', { baseURL: standIn.origin }).catch((error: unknown) => error);
+        await seen('/api/sample/items/in-time', 1);
+        await seen('/api/sample/items/too-late', 1);
+
+        await vi.advanceTimersByTimeAsync(119_999);
+        expect((await inTime).status).toBe(200);
+        await vi.advanceTimersByTimeAsync(2);
+        expect(await tooLate).toMatchObject({ code: 'ECONNABORTED' });
+      },
+    );
   });
 
   it('writes repeated parameters without brackets or indexes', () => {
