@@ -2,11 +2,13 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from './app';
 import { DEFAULT_PIMARA_TOKEN } from './services';
 import { encodeBody } from './encoding';
 import { redactUrl } from './redact';
+import { listen, type Listening } from './testing/listening';
 
 describe('stand-in server', () => {
   it('answers CORS preflights for API paths with the API-key headers allowed', async () => {
@@ -205,6 +207,43 @@ describe('the control routes', () => {
     const res = await app.request('/__control/requests', { headers });
     expect(res.status).toBe(status);
     expect((await res.text()).includes('Dresden')).toBe(status === 200);
+  });
+});
+
+describe('the control routes over a socket', () => {
+  let server: Listening;
+  const { app, control } = createServer();
+  beforeAll(async () => (server = await listen(app)));
+  afterAll(() => server.close());
+
+  /** A request with exactly these headers (Host included), as a page under any name would send it. */
+  const send = (method: string, path: string, headers: Record<string, string>, body?: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: server.port, method, path, headers, setHost: false }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  // A rebound name: its DNS answer now points at this machine, so the page's requests reach this socket.
+  const rebound = () => `rebound.example:${server.port}`;
+  const own = () => `127.0.0.1:${server.port}`;
+
+  it.each([
+    { name: 'a page under a rebound name with its matching origin', host: rebound, origin: rebound, status: 403 },
+    { name: 'a page under a rebound name reading without an origin', host: rebound, origin: undefined, status: 403 },
+    { name: 'a page under the listening address', host: own, origin: own, status: 200 },
+    { name: 'a page under localhost, which names the loopback address', host: () => `localhost:${server.port}`, origin: () => `localhost:${server.port}`, status: 200 },
+    { name: 'a tool without a browser origin', host: own, origin: undefined, status: 200 },
+    { name: 'a page under the listening address with another port in its origin', host: own, origin: () => '127.0.0.1:1', status: 403 },
+  ])('$name: a fault and the request log are answered $status', async ({ host, origin, status }) => {
+    const headers = { Host: host(), 'Sec-Fetch-Site': 'same-origin', ...(origin ? { Origin: `http://${origin()}` } : {}) };
+    control.reset();
+    const body = JSON.stringify({ path: '/api/sample', status: 500 });
+    const scripted = await send('POST', '/__control/faults', { ...headers, 'Content-Type': 'application/json' }, body);
+    expect([scripted, control.takeFault('/api/sample/items/1') !== undefined]).toEqual([status, status === 200]);
+    expect(await send('GET', '/__control/requests', headers)).toBe(status);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import path from 'node:path';
+import { boundedBodies } from './bodyLimit';
 import { faultMiddleware, mountControl, StandInControl, type StandInEnv } from './control';
 import { encodedAnswer } from './encoding';
 import { fixedAnswers } from './fixedAnswers';
@@ -44,6 +45,8 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   // The app may run from another origin (Vite dev server, Capacitor WebView); the API headers must pass.
   app.use('/api/*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Accept', 'Vyk-Api-Key', 'Vyk-Client-Id'], allowMethods: ['GET', 'PUT', 'POST', 'DELETE', 'OPTIONS'] }));
   app.use('*', securityHeaders({ pagesBase: standInBasePaths.pages }));
+  // After CORS and the headers, so that a page elsewhere can read the refusal.
+  app.use('*', boundedBodies());
   app.use('/api/*', faultMiddleware(control));
   // After the faults, so a scripted answer is never kept; ratings change, and pictures keep their own cache.
   app.use(`${standInBasePaths.pimara}/*`, fixedAnswers({ except: /^\/api\/pimara\/(store\/tour_|asset\/)/ }));

@@ -137,17 +137,50 @@ export function faultMiddleware(control: StandInControl): MiddlewareHandler<Stan
 }
 
 /**
+ * The origins of the address this connection reached, taken from the socket rather than from the Host header,
+ * which a page under a rebound name (its DNS answer turned to this machine) sets to its own name. On a loopback
+ * address, "localhost" names it too: browsers never ask DNS for that name. Requests handed in without a socket
+ * (tests calling the app in process) have no address to compare with and come from this process: their own
+ * address is the one they name.
+ */
+function ownOrigins(c: Context<StandInEnv>): ReadonlySet<string> {
+  const socket = c.env?.incoming?.socket;
+  if (socket?.localAddress === undefined || socket.localPort === undefined) return new Set([new URL(c.req.url).origin]);
+  const address = socket.localAddress.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+  const port = socket.localPort;
+  const origins = new Set([new URL(`http://${address.includes(':') ? `[${address}]` : address}:${port}`).origin]);
+  if (address === '::1' || address.startsWith('127.')) origins.add(`http://localhost:${port}`);
+  return origins;
+}
+
+/** The origin a Host header names, or none when it names no valid host. */
+function hostOrigin(host: string): string | undefined {
+  try {
+    return new URL(`http://${host}`).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * The control routes change what every user of the host meets and list everyone's requests (positions, search
  * texts), so only the host's own pages and tools without a browser origin reach them: a request another origin's
  * page sends (an Origin, or a fetch marked cross-site or same-site) is refused, and a POST must be JSON, which a
- * page elsewhere cannot send without a preflight this host never answers.
+ * page elsewhere cannot send without a preflight this host never answers. Both the Origin and the Host must name
+ * the address the request reached: a page under a rebound name sends both with that name, and its same-origin
+ * reads carry no Origin at all.
  */
 export function controlGuard(): MiddlewareHandler<StandInEnv> {
   return async (c, next) => {
     const origin = c.req.header('origin');
     const site = c.req.header('sec-fetch-site');
-    const own = new URL(c.req.url).origin;
-    if ((origin !== undefined && origin !== own) || (site !== undefined && site !== 'same-origin' && site !== 'none')) {
+    const own = ownOrigins(c);
+    const host = c.req.header('host');
+    if (
+      (origin !== undefined && !own.has(origin)) ||
+      (host !== undefined && !own.has(hostOrigin(host) ?? '')) ||
+      (site !== undefined && site !== 'same-origin' && site !== 'none')
+    ) {
       return c.json({ ok: false, error: 'the control routes answer the host\'s own pages only' }, 403);
     }
     if (c.req.method === 'POST') {
