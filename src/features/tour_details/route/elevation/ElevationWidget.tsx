@@ -12,7 +12,15 @@ import { plainDecimalText } from '../../../../utils/plainDecimalText';
 import { roundHalfAwayFromZero } from '../../../../utils/roundHalfAwayFromZero';
 import { SurfaceType, TourProfileUtils } from './SurfaceType';
 import { tourProfileControllerProvider } from './TourProfileController';
-import { bottomLabel, topLabel, TourProfileSurfaceModelX, type ElevationSegment, type TourProfileElevationModel, type TourProfileSurfaceModel } from './tourProfile';
+import {
+  bottomLabel,
+  chartAxisBounds,
+  topLabel,
+  TourProfileSurfaceModelX,
+  type ElevationSegment,
+  type TourProfileElevationModel,
+  type TourProfileSurfaceModel,
+} from './tourProfile';
 import { useChart } from './useChart';
 import './elevation.css';
 
@@ -37,8 +45,10 @@ export function ElevationChartWidget({
   const colors = useColors();
   const max = elevation?.maxElevation ?? 0;
   const min = elevation?.minElevation ?? 0;
-  const config = useMemo(
-    () => ({
+  const config = useMemo(() => {
+    // Set from the points: the scale's own rounding to whole ticks would end an 87 km line at 87 % of the width.
+    const bounds = chartAxisBounds(segments ?? []);
+    return {
       type: 'line' as const,
       data: {
         datasets: (segments ?? []).map((run) => ({
@@ -58,11 +68,13 @@ export function ElevationChartWidget({
         animation: { duration: 150, easing: 'linear' as const },
         events: [],
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
-        scales: { x: { type: 'linear' as const, display: false }, y: { type: 'linear' as const, display: false } },
+        scales: {
+          x: { type: 'linear' as const, display: false, bounds: 'data' as const, ...bounds?.x },
+          y: { type: 'linear' as const, display: false, bounds: 'data' as const, ...bounds?.y },
+        },
       },
-    }),
-    [segments, colors],
-  );
+    };
+  }, [segments, colors]);
   const canvas = useChart(config);
   return (
     <div
@@ -87,7 +99,8 @@ function MediumWidget({ elevation }: { readonly elevation: TourProfileElevationM
   const ascent = roundHalfAwayFromZero(elevation?.totalAscent ?? 0);
   const descent = roundHalfAwayFromZero(elevation?.totalDescent ?? 0);
   // Without any sample there is no highest point to name.
-  const max = elevation?.maxElevation === undefined ? '–' : String(roundHalfAwayFromZero(elevation.maxElevation));
+  const max =
+    elevation?.maxElevation === undefined ? '–' : String(roundHalfAwayFromZero(elevation.maxElevation));
   const label = [
     tr.t.uphill,
     `${ascent}${tr.t.meters}`,
@@ -113,7 +126,11 @@ function MediumWidget({ elevation }: { readonly elevation: TourProfileElevationM
 }
 
 /** The share of each surface as a donut, with a legend of lengths. */
-export function SurfacePieChartWidget({ surface }: { readonly surface: ReadonlyArray<TourProfileSurfaceModel> }) {
+export function SurfacePieChartWidget({
+  surface,
+}: {
+  readonly surface: ReadonlyArray<TourProfileSurfaceModel>;
+}) {
   const tr = useTranslator();
   const colors = useColors();
   const config = useMemo(
@@ -150,9 +167,17 @@ export function SurfacePieChartWidget({ surface }: { readonly surface: ReadonlyA
       <ul className="vyk-surface-legend">
         {surface.map((model, i) => (
           <li key={i} className="vyk-surface-legend-line">
-            <span className="vyk-surface-dot" style={{ background: SurfaceType.color(model.type) }} aria-hidden="true" />
-            <span className={textStyleClass('body12Bold')}>{TourProfileSurfaceModelX.displayDistance(model)}</span>
-            <span className={`${textStyleClass('body12')} vyk-ellipsis`}>{TourProfileUtils.localizedType(tr.t, model.type)}</span>
+            <span
+              className="vyk-surface-dot"
+              style={{ background: SurfaceType.color(model.type) }}
+              aria-hidden="true"
+            />
+            <span className={textStyleClass('body12Bold')}>
+              {TourProfileSurfaceModelX.displayDistance(model)}
+            </span>
+            <span className={`${textStyleClass('body12')} vyk-ellipsis`}>
+              {TourProfileUtils.localizedType(tr.t, model.type)}
+            </span>
           </li>
         ))}
       </ul>
@@ -172,18 +197,34 @@ function PanelFrame({ title, children }: { readonly title: string; readonly chil
   };
   return (
     <div className="vyk-elevation-panel" ref={frame}>
-      <button type="button" className="vyk-elevation-header" aria-label={label} aria-expanded={expanded} aria-controls={bodyId} onClick={toggle}>
+      <button
+        type="button"
+        className="vyk-elevation-header"
+        aria-label={label}
+        aria-expanded={expanded}
+        aria-controls={bodyId}
+        onClick={toggle}
+      >
         <span className={`${textStyleClass('heading16')} vyk-elevation-title`} aria-hidden="true">
           {title}
         </span>
-        <VykIcon asset="assets/images/chevron-down.svg" size={24} color="textPrimary" className="vyk-elevation-chevron" />
+        <VykIcon
+          asset="assets/images/chevron-down.svg"
+          size={24}
+          color="textPrimary"
+          className="vyk-elevation-chevron"
+        />
       </button>
       <div id={bodyId}>
         {expanded && (
           <>
             {children}
             <div className="vyk-elevation-less">
-              <TextButtonWidget label={tr.t.graphic_show_less} trailingIcon="assets/images/chevron-base-up.svg" onTap={toggle} />
+              <TextButtonWidget
+                label={tr.t.graphic_show_less}
+                trailingIcon="assets/images/chevron-base-up.svg"
+                onTap={toggle}
+              />
             </div>
           </>
         )}
@@ -217,7 +258,9 @@ export function ElevationWidget({ tour }: { readonly tour: Tour }) {
       );
       break;
     case 'empty':
-      body = <p className={`${textStyleClass('body14Bold')} vyk-elevation-message`}>{tr.t.no_info_available}</p>;
+      body = (
+        <p className={`${textStyleClass('body14Bold')} vyk-elevation-message`}>{tr.t.no_info_available}</p>
+      );
       break;
     case 'error':
       body = (

@@ -4,6 +4,7 @@ import { createElevation, createElevationLabels, createSurface, type Elevation, 
 import { TourProfileUtils } from './SurfaceType';
 import {
   bottomLabel,
+  chartAxisBounds,
   computeElevationSegments,
   computeElevationStats,
   computeSurfaceDistances,
@@ -157,6 +158,50 @@ describe('computeElevationSegments', () => {
       { type: 'asphalt', spots: [[0, 1], [10, 2]] },
       { type: 'natural', spots: [[10, 5], [50, 6]] },
     ]);
+  });
+});
+
+describe('chartAxisBounds', () => {
+  const ramp = (from: number, count: number, step: number) => Array.from({ length: count }, (_, i) => from + i * step);
+
+  it.each([
+    {
+      name: 'an 87 km tour in two tracks spans 0 to 87 km and its lowest to its highest sample',
+      elevation: new Map([
+        [0, profile(ramp(40, 61, 3), 60_000)],
+        [1, profile(ramp(220, 28, -5), 27_000)],
+      ]),
+      surface: new Map([
+        [0, [section(0, 0.4, 'asphalt'), section(0.4, 1, 'natural')]],
+        [1, [section(0, 1, 'paved')]],
+      ]),
+      bounds: { x: { min: 0, max: 87_000 }, y: { min: 40, max: 220 } },
+    },
+    {
+      name: 'the highest and lowest samples inside the line, not at its ends',
+      elevation: new Map([[0, profile([300, 512.5, 120.25, 300], 1500)]]),
+      surface: new Map([[0, [section(0, 1, 'alpine')]]]),
+      bounds: { x: { min: 0, max: 1500 }, y: { min: 120.25, max: 512.5 } },
+    },
+    {
+      name: 'a track drawn only in part still spans the points drawn',
+      elevation: new Map([[0, profile([10, 20, 30, 40, 50], 400)]]),
+      surface: new Map([[0, [section(0.25, 0.75, 'paved')]]]),
+      bounds: { x: { min: 100, max: 300 }, y: { min: 20, max: 40 } },
+    },
+    {
+      name: 'a flat profile spans one metre either side of its height',
+      elevation: new Map([[0, profile([35, 35, 35], 2000)]]),
+      surface: new Map([[0, [section(0, 1, 'asphalt')]]]),
+      bounds: { x: { min: 0, max: 2000 }, y: { min: 34, max: 36 } },
+    },
+  ])('$name', ({ elevation, surface, bounds }) => {
+    expect(chartAxisBounds(computeElevationSegments(elevation, surface))).toEqual(bounds);
+  });
+
+  it('gives no bounds without a point', () => {
+    expect(chartAxisBounds([])).toBeUndefined();
+    expect(chartAxisBounds([{ type: 'asphalt', spots: [] }])).toBeUndefined();
   });
 });
 

@@ -58,7 +58,10 @@ export function computeSurfaceDistances(
   for (const [track, sections] of surface) {
     const length = lengths.get(track) ?? 0;
     for (const section of sections) {
-      totals.set(section.surface, (totals.get(section.surface) ?? 0) + Math.abs(section.to - section.from) * length);
+      totals.set(
+        section.surface,
+        (totals.get(section.surface) ?? 0) + Math.abs(section.to - section.from) * length,
+      );
     }
   }
   return [...totals]
@@ -110,6 +113,39 @@ export function computeElevationStats(elevation: ElevationMap): TourProfileEleva
     }
   }
   return { totalAscent, totalDescent, maxElevation, minElevation };
+}
+
+export interface AxisBounds {
+  readonly min: number;
+  readonly max: number;
+}
+
+/**
+ * The chart's axes, spanned exactly by its points: the line starts at the left edge and ends at the right one, its
+ * lowest point on the bottom edge and its highest on the top. An axis whose points all share one value spans one
+ * unit either side of it, so a flat profile is drawn across the middle. Absent without a point.
+ */
+export function chartAxisBounds(
+  segments: ReadonlyArray<ElevationSegment>,
+): { readonly x: AxisBounds; readonly y: AxisBounds } | undefined {
+  let x: AxisBounds | undefined;
+  let y: AxisBounds | undefined;
+  for (const { spots } of segments) {
+    for (const spot of spots) {
+      x =
+        x === undefined
+          ? { min: spot.x, max: spot.x }
+          : { min: Math.min(x.min, spot.x), max: Math.max(x.max, spot.x) };
+      y =
+        y === undefined
+          ? { min: spot.y, max: spot.y }
+          : { min: Math.min(y.min, spot.y), max: Math.max(y.max, spot.y) };
+    }
+  }
+  if (x === undefined || y === undefined) return undefined;
+  const spread = (axis: AxisBounds): AxisBounds =>
+    axis.min === axis.max ? { min: axis.min - 1, max: axis.max + 1 } : axis;
+  return { x: spread(x), y: spread(y) };
 }
 
 /** The chart's top label: the highest point plus 25, in whole metres. */
