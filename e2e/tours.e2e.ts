@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { AppPage } from './pages/AppPage';
+import { AppPage, shownPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
 import { themeValue } from './pages/themeValue';
 
@@ -126,6 +126,44 @@ test.describe('tours tab', () => {
     const name = await page.evaluate((id) => (window as unknown as { __vykTest: { tours: { tourName(id: number): string } } }).__vykTest.tours.tourName(id), target);
     await expect(page.getByTestId('tour-panel').locator('.vyk-tour-row-entry').first()).toContainText(name);
     if (shots) await page.screenshot({ path: `${shots}/map-selected.png` });
+  });
+
+  test('a filter in list mode that excludes the tour selected on the map drops it: the header counts the cards shown', async ({ page }) => {
+    const lubbenau = 104;
+    await openTours(page);
+    await expect.poll(() => hooks(page).mapTourIds().then((ids) => ids.includes(lubbenau)), { timeout: 15_000 }).toBe(true);
+    await rangeLine(page).click();
+    await expect(page.getByTestId('tour-panel')).toHaveAttribute('data-open', 'false');
+    await hooks(page).zoomToTour(lubbenau, 15);
+    const selectedTourId = () => page.evaluate(() => (window as unknown as { __vykTest: { tours: ToursHooks } }).__vykTest.tours.selectedTourId());
+    // The marker is drawn once the camera rests: tap it until the tour is selected, waiting after each tap for the
+    // selection (a second tap while the camera fits the tour would land beside the marker and drop it again).
+    await expect(async () => {
+      const point = await hooks(page).markerPoint(lubbenau);
+      if (point) await page.getByTestId('tours-map').click({ position: point });
+      await expect.poll(selectedTourId, { timeout: 3_000 }).toBe(lubbenau);
+    }).toPass({ timeout: 20_000 });
+
+    await toListMode(page);
+    const list = shownPage(page).locator('.vyk-tours-list-mode');
+    const entries = list.getByTestId('tour-entry');
+    // Still selected: the list leads with it.
+    await expect(entries.first()).toHaveAttribute('data-tour-id', String(lubbenau));
+    await list.getByRole('button', { name: /^Filter Aktivitäten/ }).click();
+    await page.getByRole('button', { name: 'Wandertour deaktiviert, bestätigen zum Auswählen' }).click();
+    await page.getByRole('button', { name: 'Auswahl anwenden' }).click();
+    await expect(list.getByTestId('tours-range-line')).toContainText('1-4 von 4 Touren');
+    await expect(entries).toHaveCount(4);
+    await expect(list.locator(`[data-testid="tour-entry"][data-tour-id="${lubbenau}"]`)).toHaveCount(0);
+    expect(await selectedTourId()).toBeUndefined();
+
+    // Lifting the filter brings the tour back in its own place, no longer first.
+    await list.getByRole('button', { name: /^Filter Aktivitäten/ }).click();
+    await page.getByRole('button', { name: 'Wandertour aktiviert, bestätigen zum Abwählen' }).click();
+    await page.getByRole('button', { name: 'Auswahl anwenden' }).click();
+    await expect(list.getByTestId('tours-range-line')).toContainText(/1-10 von \d\d Touren/);
+    await expect(entries).toHaveCount(10);
+    await expect(entries.first()).not.toHaveAttribute('data-tour-id', String(lubbenau));
   });
 
   test('an activity filter narrows the list and the counters follow', async ({ page }) => {

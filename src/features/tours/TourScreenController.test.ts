@@ -79,9 +79,10 @@ describe('TourScreenController paging', () => {
 });
 
 describe('TourScreenController with a tour selected on the map', () => {
-  async function selecting(catalogue: ReadonlyArray<Tour>, selectedId: number) {
+  async function selecting(catalogue: ReadonlyArray<Tour>, selectedId: number, zoom = 12) {
     const tab = await loadedTab(catalogue);
     const map = new FakeMap();
+    map.zoom = zoom;
     const mapController = tab.world.container.read(mapControllerProvider);
     mapController.setMapInstance(map);
     map.rendered.set('hiking-icon-layer', [{ id: selectedId, layerId: 'hiking-icon-layer', properties: { id: selectedId, icon: 'hiking' } }]);
@@ -99,6 +100,27 @@ describe('TourScreenController with a tour selected on the map', () => {
   it('moves a selected tour of the page to the front without repeating it', async () => {
     const { state } = await selecting(tours(15), 4);
     expect(ids(state().tours)).toEqual([4, 1, 2, 3, 5, 6, 7, 8, 9, 10]);
+  });
+
+  it.each([
+    { mode: 'list', map: false, zoom: 12, list: [1, 2, 3, 5], first: [1, 2, 3, 5], selected: undefined },
+    { mode: 'map', map: true, zoom: 12, list: [1, 2, 3, 5], first: [1, 2, 3, 5], selected: undefined },
+    { mode: 'list', map: false, zoom: 12, list: [1, 2, 4, 5], first: [4, 1, 2, 5], selected: 4 },
+    { mode: 'list', map: false, zoom: 7, list: [1, 2, 4, 5], first: [1, 2, 4, 5], selected: undefined },
+  ])('in $mode mode at zoom $zoom, a list of $list with tour 4 selected pages as $first', async ({ map, zoom, list, first, selected }) => {
+    const { world, controller, state } = await selecting(tours(15), 4, zoom);
+    const mapController = world.container.read(mapControllerProvider);
+    controller.toggleMapSwitch(map);
+    world.catalogue.publish(tours(15).filter((tour) => list.includes(tour.id)));
+    await settle();
+    // The header counts the list; the page shows as many cards.
+    expect(ids(state().tours)).toEqual(first);
+    expect(state().pagination.totalItems).toBe(first.length);
+    expect(mapController.selectedTourOnMap?.id).toBe(selected);
+    // Dropped once, the selection does not come back with a list that holds the tour again.
+    world.catalogue.publish(tours(5));
+    await settle();
+    expect(ids(state().tours)).toEqual(selected ? [4, 1, 2, 3, 5] : [1, 2, 3, 4, 5]);
   });
 
   it('leaves an empty page empty', async () => {

@@ -73,6 +73,8 @@ export class TourScreenController extends Notifier<TourState> {
     if (this.disposed) return;
     this.state = { ...this.state, contentState: CommonContentState.data(), allTours: catalogue };
     this.stopCurrentTours = this.getCurrentTours.call().listen((tours) => {
+      // The map's selection follows the list first, whichever mode shows: a page never leads with a dropped tour.
+      this.mapController.followCurrentTours(tours);
       this.state = { ...this.state, contentState: CommonContentState.data(), allTours: tours };
       this.updateVisibleTours(1);
     });

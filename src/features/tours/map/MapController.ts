@@ -255,6 +255,7 @@ export class MapController extends Notifier<MapState> {
     this.stopCurrentPois?.();
     this.stopCurrentPois = this.getCurrentTours.call().listen((tours) => {
       this.state = { ...this.state, currentFilteredPois: tours };
+      this.followCurrentTours(tours);
       // A map waiting hidden draws nothing: it shows again with the list as it is then, most often the one it holds.
       if (!this.mapShown) {
         this.poisChangedWhileHidden = true;
@@ -277,15 +278,23 @@ export class MapController extends Notifier<MapState> {
   }
 
   private async addPoisToMap(tours: ReadonlyArray<Tour>): Promise<void> {
-    const zoom = this.state.cameraZoom ?? 1;
+    this.followCurrentTours(tours);
+    await this.drawing.drawTours(tours, this.state.cameraZoom ?? 1);
+  }
+
+  /**
+   * The selection follows every new list, whether a map view shows it or the list does: a list without the selected
+   * tour, or one that comes while the map was last zoomed out below the selection zoom, drops it at once, so no page
+   * of the tours tab leads with a tour its list does not hold. The tours tab calls this before it pages a list, as
+   * it may hear of the list first. Its drawing goes after the map writes queued before.
+   */
+  followCurrentTours(tours: ReadonlyArray<Tour>): void {
     const selected = this.state.selectedPoi;
-    if (
-      zoom < MapConstants.dropSelectionBelowZoom ||
-      (selected && !tours.some((tour) => dequal(tour, selected)))
-    ) {
-      this.removeSelectedPoi().catch(logged('The selection could not be removed'));
-    }
-    await this.drawing.drawTours(tours, zoom);
+    if (!selected) return;
+    const zoom = this.state.cameraZoom ?? 1;
+    if (zoom >= MapConstants.dropSelectionBelowZoom && tours.some((tour) => dequal(tour, selected))) return;
+    this.state = { ...this.state, selectedPoi: undefined };
+    this.drawing.removeSelection().catch(logged('The selection could not be removed'));
   }
 
   async onCameraIdle(): Promise<void> {
