@@ -8,7 +8,7 @@ import {
   type ButtonStates,
   type ButtonStyleKind,
 } from './buttonStyles';
-import { slot, slotAtOpacity, type ColorValue } from './colorRefs';
+import { cssColor, slot, slotAtOpacity, type ColorValue } from './colorRefs';
 import { darkSemantics, lightSemantics } from './semantics';
 
 const all: ButtonStates = { disabled: true, pressed: true, hovered: true, focused: true };
@@ -147,20 +147,81 @@ describe('colours of a real button', () => {
 
 describe('buttonStylesCss', () => {
   const css = buttonStylesCss();
-  const rules = [...css.matchAll(/^\s*(\.vyk-button-[a-z]+[^{]*)\{([^}]*)\}/gm)].map((m) => ({
-    selector: (m[1] ?? '').trim(),
-    body: m[2] ?? '',
-  }));
+  // The hover block ends at the brace that closes its own.
+  const [before, after = ''] = css.split('@media (hover: hover) {');
+  let depth = 1;
+  const end = [...after].findIndex((char) => (depth += char === '{' ? 1 : char === '}' ? -1 : 0) === 0);
+  const inside = after.slice(0, end);
+  const outside = before + after.slice(end + 1);
+  const rulesOf = (part: string) =>
+    [...part.matchAll(/^\s*(\.vyk-button-[a-z]+[^{]*)\{([^}]*)\}/gm)].map((m) => ({
+      selector: (m[1] ?? '').trim(),
+      body: (m[2] ?? '').trim(),
+    }));
+  const rules = rulesOf(css);
 
-  it.each(['primary', 'secondary', 'text'] as const)(
-    '%s: one rule per reachable state combination',
-    (kind) => {
-      const own = rules.filter((r) => r.selector.startsWith(`.vyk-button-${kind}:`));
-      // Disabled, plus pressed × focused with and without hover.
-      expect(own).toHaveLength(9);
-      expect(new Set(own.map((r) => r.selector)).size).toBe(9);
-    },
+  /**
+   * What each pseudo-class of a rule asks of the button, and what it adds to the rule's specificity (a :not counts
+   * its argument, an :is its weightiest one). A selector naming anything else fails the test below.
+   */
+  const conditions: ReadonlyArray<readonly [string, number, (s: ButtonStates) => boolean]> = [
+    [':is(:disabled, [aria-disabled="true"])', 1, (s) => s.disabled === true],
+    [':not(:disabled):not([aria-disabled="true"])', 2, (s) => s.disabled !== true],
+    [':not(:active)', 1, (s) => s.pressed !== true],
+    [':active', 1, (s) => s.pressed === true],
+    [':not(:focus-visible)', 1, (s) => s.focused !== true],
+    [':focus-visible', 1, (s) => s.focused === true],
+    [':hover', 1, (s) => s.hovered === true],
+  ];
+  function matcher(kind: ButtonStyleKind, selector: string) {
+    const own = `.vyk-button-${kind}`;
+    if (!selector.startsWith(own) || /^[a-z-]/.test(selector.slice(own.length))) return undefined;
+    const tests: Array<(s: ButtonStates) => boolean> = [];
+    let specificity = 1;
+    for (let rest = selector.slice(own.length); rest !== ''; ) {
+      const condition = conditions.find(([text]) => rest.startsWith(text));
+      if (!condition) throw new Error(`a pseudo-class the test does not know: ${rest}`);
+      specificity += condition[1];
+      tests.push(condition[2]);
+      rest = rest.slice(condition[0].length);
+    }
+    return { specificity, applies: (s: ButtonStates) => tests.every((test) => test(s)) };
+  }
+
+  const flags = [false, true];
+  const everyState: ButtonStates[] = flags.flatMap((disabled) =>
+    flags.flatMap((pressed) =>
+      flags.flatMap((hovered) => flags.map((focused) => ({ disabled, pressed, hovered, focused }))),
+    ),
   );
+  const declarations = ({ background, foreground, outline }: ReturnType<typeof resolveButtonStyle>) =>
+    `background-color: ${cssColor(background)}; color: ${cssColor(foreground)}; box-shadow: ${
+      outline ? `inset 0 0 0 ${outline.width}px ${cssColor(outline.color)}` : 'none'
+    };`;
+
+  // A touch screen keeps :hover on the last tapped button; only a pointer that hovers reads the hover block.
+  it.each(
+    (['primary', 'secondary', 'text'] as const).flatMap((kind) =>
+      (['a mouse', 'a touch screen'] as const).map((pointer) => [kind, pointer] as const),
+    ),
+  )('%s with %s: every state takes its colours from exactly one rule', (kind, pointer) => {
+    const read = pointer === 'a mouse' ? rules : rulesOf(outside);
+    const colourRules = read.flatMap(({ selector, body }) => {
+      const match = body.includes('background-color') ? matcher(kind, selector) : undefined;
+      return match ? [{ ...match, body }] : [];
+    });
+    const wrong = everyState.flatMap((states) => {
+      const applying = colourRules.filter((rule) => rule.applies(states));
+      const top = Math.max(...applying.map((rule) => rule.specificity));
+      const winners = applying.filter((rule) => rule.specificity === top);
+      const shown = pointer === 'a mouse' ? states : { ...states, hovered: false };
+      const expected = declarations(resolveButtonStyle(kind, effectiveButtonStates(shown)));
+      return winners.length === 1 && winners[0]?.body === expected
+        ? []
+        : [`${JSON.stringify(states)}: ${winners.map((rule) => rule.body).join(' | ') || 'no rule'}`];
+    });
+    expect(wrong).toEqual([]);
+  });
 
   it('writes the secondary focused outline and the pressed text colour through theme variables', () => {
     const focused = rules.find(
@@ -176,8 +237,7 @@ describe('buttonStylesCss', () => {
   });
 
   it('keeps hover rules behind (hover: hover), so a tapped button on a touch screen does not stay hovered', () => {
-    const [outside, inside = ''] = css.split('@media (hover: hover) {');
     expect(outside).not.toContain(':hover');
-    expect(inside.match(/:hover \{/g)).toHaveLength(12);
+    expect(inside).toContain(':hover {');
   });
 });
