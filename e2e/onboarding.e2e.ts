@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
-import { collectedViews, OnboardingPage, storedPreferences } from './pages/OnboardingPage';
+import { collectedViews, handledViews, OnboardingPage, storedPreferences } from './pages/OnboardingPage';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 52.52, longitude: 13.405 } });
 
@@ -109,7 +109,8 @@ test.describe('analytics consent', () => {
       await expect(page.getByRole('heading', { name: 'Weitere Infos' })).toBeVisible();
       if (views.length > 0) await expect.poll(() => collectedViews(page)).toEqual(expect.arrayContaining([...views]));
       else {
-        await page.waitForTimeout(1000);
+        // Both views have been through the analytics client, which held them back.
+        await expect.poll(() => handledViews(page)).toEqual(expect.arrayContaining(['home', 'more']));
         expect(await collectedViews(page)).toEqual([]);
         expect(await storedPreferences(page)).toMatchObject({ should_use_analytics: 'false' });
       }

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { AnalyticsTestHooks } from '../../src/testHooks/analytics.hook';
 import { shownPage } from './AppPage';
 
 /** The onboarding as a user meets it: the page in view, the counter, the two buttons and the choices. */
@@ -56,4 +57,9 @@ export async function collectedViews(page: Page): Promise<string[]> {
     events: Array<{ view: string; dataLayer: { app_id?: string } }>;
   };
   return events.filter((event) => event.dataLayer.app_id === appId).map((event) => event.view);
+}
+
+/** The views the app's analytics client has finished with, sent or held back: after one, its event has arrived if any. */
+export function handledViews(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__vykTest?.analytics as AnalyticsTestHooks).viewsHandled());
 }

@@ -1,4 +1,4 @@
-import { provider } from '../../di';
+import { provider, type Ref } from '../../di';
 import { openPreferencesStoreProvider } from '../preferences/provider';
 import type { AnalyticsClient } from './index';
 import { createWebAnalyticsClient } from './web';
@@ -7,11 +7,12 @@ import { createWebAnalyticsClient } from './web';
 export const analyticsPreferencesNamespace = 'vyk-analytics';
 
 /** One client for browser and Android alike: the web view posts to the collector as a browser does. */
-export const analyticsClientProvider = provider<AnalyticsClient>(
-  (ref) =>
-    createWebAnalyticsClient({
-      store: ref.watch(openPreferencesStoreProvider)(analyticsPreferencesNamespace),
-      fetch: (input, init) => globalThis.fetch(input, init),
-    }),
-  { name: 'analyticsClientProvider' },
-);
+export const createAnalyticsClient = (ref: Ref): AnalyticsClient =>
+  createWebAnalyticsClient({
+    store: ref.watch(openPreferencesStoreProvider)(analyticsPreferencesNamespace),
+    fetch: (input, init) => globalThis.fetch(input, init),
+  });
+
+export const analyticsClientProvider = provider<AnalyticsClient>(createAnalyticsClient, {
+  name: 'analyticsClientProvider',
+});
