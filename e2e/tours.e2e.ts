@@ -1,39 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { AppPage, shownPage } from './pages/AppPage';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { ownFaultScope } from './pages/faultScope';
 import { themeValue } from './pages/themeValue';
-
-type ToursHooks = {
-  mapTourIds(): number[];
-  zoomToTour(id: number, zoom: number): Promise<void>;
-  markerPoint(id: number): { x: number; y: number } | undefined;
-  selectedTourId(): number | undefined;
-  markersShown(): Promise<boolean>;
-};
-
-const hooks = (page: Page) => ({
-  mapTourIds: () => page.evaluate(() => (window as unknown as { __vykTest: { tours: ToursHooks } }).__vykTest.tours.mapTourIds()),
-  zoomToTour: (id: number, zoom: number) =>
-    page.evaluate(([i, z]) => (window as unknown as { __vykTest: { tours: ToursHooks } }).__vykTest.tours.zoomToTour(i, z), [id, zoom] as const),
-  markerPoint: (id: number) => page.evaluate((i) => (window as unknown as { __vykTest: { tours: ToursHooks } }).__vykTest.tours.markerPoint(i), id),
-});
+import { ToursPage } from './pages/ToursPage';
 
 const shots = process.env.TOURS_SHOTS;
-
-async function openTours(page: Page) {
-  const app = new AppPage(page);
-  await app.start({ onboarded: true, path: '/tours' });
-  await expect(app.screen('TourScreen')).toBeVisible();
-  return app;
-}
-
-async function toListMode(page: Page) {
-  await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
-  await expect(page.getByRole('button', { name: 'Listenmodus' })).toBeVisible();
-}
-
-const rangeLine = (page: Page) => page.getByTestId('tours-range-line').first();
 
 /** How many pixels of the screenshot are close to the colour (r, g, b). */
 async function countPixels(page: Page, png: Buffer, rgb: readonly [number, number, number]): Promise<number> {
@@ -71,34 +42,36 @@ test.afterEach(async ({ page }) => {
 
 test.describe('tours tab', () => {
   test('lists the sample tours ten at a time in list mode', async ({ page }) => {
-    await openTours(page);
-    await toListMode(page);
-    await expect(rangeLine(page)).toContainText('1-10 von 21 Touren');
-    await expect(page.getByTestId('tour-entry')).toHaveCount(10);
+    const tours = new ToursPage(page);
+    await tours.open();
+    await tours.toListMode();
+    await expect(tours.rangeLine()).toContainText('1-10 von 21 Touren');
+    await expect(tours.entries()).toHaveCount(10);
     if (shots) await page.screenshot({ path: `${shots}/list.png` });
-    await page.getByRole('button', { name: 'Mehr anzeigen' }).click();
-    await expect(rangeLine(page)).toContainText('11-20 von 21 Touren');
+    await tours.showMore().click();
+    await expect(tours.rangeLine()).toContainText('11-20 von 21 Touren');
     await expect(page.getByRole('button', { name: 'Vorherige anzeigen' })).toBeVisible();
-    await page.getByRole('button', { name: 'Mehr anzeigen' }).click();
-    await expect(rangeLine(page)).toContainText('21-21 von 21 Touren');
-    await expect(page.getByRole('button', { name: 'Mehr anzeigen' })).toHaveCount(0);
+    await tours.showMore().click();
+    await expect(tours.rangeLine()).toContainText('21-21 von 21 Touren');
+    await expect(tours.showMore()).toHaveCount(0);
   });
 
   test('map mode draws the tour markers, and a tapped marker selects its tour and shows it first', async ({ page }) => {
-    await openTours(page);
-    const map = page.getByTestId('tours-map');
+    const tours = new ToursPage(page);
+    await tours.open();
+    const map = tours.map();
     await expect(map.locator('canvas')).toBeVisible();
-    await expect.poll(() => hooks(page).mapTourIds().then((ids) => ids.length), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => tours.mapTourIds().then((ids) => ids.length), { timeout: 15_000 }).toBeGreaterThan(0);
     // Clusters are drawn as dark circles (#1A202A) on the light basemap; the locate-me button is masked out.
-    const canvasShot = () => map.screenshot({ mask: [page.getByRole('button', { name: 'Suchen Sie mich' })] });
+    const canvasShot = () => map.screenshot({ mask: [tours.locateMe()] });
     await expect.poll(async () => countPixels(page, await canvasShot(), [0x1a, 0x20, 0x2a]), { timeout: 15_000 }).toBeGreaterThan(100);
     if (shots) await page.screenshot({ path: `${shots}/map.png` });
 
-    const target = (await page.evaluate(() => (window as unknown as { __vykTest: { tours: { isolatedTourId(): number } } }).__vykTest.tours.isolatedTourId())) ?? 0;
+    const target = (await tours.hooks((h) => h.isolatedTourId())) ?? 0;
     // The open panel covers the map's centre: collapse it first, then bring the marker to the centre.
-    await rangeLine(page).click();
-    await expect(page.getByTestId('tour-panel')).toHaveAttribute('data-open', 'false');
-    await hooks(page).zoomToTour(target, 15);
+    await tours.rangeLine().click();
+    await expect(tours.panel()).toHaveAttribute('data-open', 'false');
+    await tours.zoomToTour(target, 15);
     // Single markers are discs in their activity's colour.
     const markerColours = [
       [0x2e, 0x7d, 0x32],
@@ -116,36 +89,35 @@ test.describe('tours tab', () => {
       return count;
     };
     await expect.poll(markerPixels, { timeout: 15_000 }).toBeGreaterThan(50);
-    const point = await hooks(page).markerPoint(target);
+    const point = await tours.markerPoint(target);
     expect(point).toBeDefined();
     await map.click({ position: { x: point?.x ?? 0, y: point?.y ?? 0 } });
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __vykTest: { tours: ToursHooks } }).__vykTest.tours.selectedTourId()))
-      .toBe(target);
-    await expect(page.getByTestId('tour-panel')).toHaveAttribute('data-open', 'true');
-    const name = await page.evaluate((id) => (window as unknown as { __vykTest: { tours: { tourName(id: number): string } } }).__vykTest.tours.tourName(id), target);
-    await expect(page.getByTestId('tour-panel').locator('.vyk-tour-row-entry').first()).toContainText(name);
+    await expect.poll(() => tours.hooks((h) => h.selectedTourId())).toBe(target);
+    await expect(tours.panel()).toHaveAttribute('data-open', 'true');
+    const name = (await tours.tourName(target)) ?? '';
+    await expect(tours.panel().locator('.vyk-tour-row-entry').first()).toContainText(name);
     if (shots) await page.screenshot({ path: `${shots}/map-selected.png` });
   });
 
   test('a filter in list mode that excludes the tour selected on the map drops it: the header counts the cards shown', async ({ page }) => {
     const lubbenau = 104;
-    await openTours(page);
-    await expect.poll(() => hooks(page).mapTourIds().then((ids) => ids.includes(lubbenau)), { timeout: 15_000 }).toBe(true);
-    await rangeLine(page).click();
-    await expect(page.getByTestId('tour-panel')).toHaveAttribute('data-open', 'false');
-    await hooks(page).zoomToTour(lubbenau, 15);
-    const selectedTourId = () => page.evaluate(() => (window as unknown as { __vykTest: { tours: ToursHooks } }).__vykTest.tours.selectedTourId());
+    const tours = new ToursPage(page);
+    await tours.open();
+    await expect.poll(() => tours.mapTourIds().then((ids) => ids.includes(lubbenau)), { timeout: 15_000 }).toBe(true);
+    await tours.rangeLine().click();
+    await expect(tours.panel()).toHaveAttribute('data-open', 'false');
+    await tours.zoomToTour(lubbenau, 15);
+    const selectedTourId = () => tours.hooks((h) => h.selectedTourId());
     // The marker is drawn once the camera rests: tap it until the tour is selected, waiting after each tap for the
     // selection (a second tap while the camera fits the tour would land beside the marker and drop it again).
     await expect(async () => {
-      const point = await hooks(page).markerPoint(lubbenau);
-      if (point) await page.getByTestId('tours-map').click({ position: point });
+      const point = await tours.markerPoint(lubbenau);
+      if (point) await tours.map().click({ position: point });
       await expect.poll(selectedTourId, { timeout: 3_000 }).toBe(lubbenau);
     }).toPass({ timeout: 20_000 });
 
-    await toListMode(page);
-    const list = shownPage(page).locator('.vyk-tours-list-mode');
+    await tours.toListMode();
+    const list = tours.screen().locator('.vyk-tours-list-mode');
     const entries = list.getByTestId('tour-entry');
     // Still selected: the list leads with it.
     await expect(entries.first()).toHaveAttribute('data-tour-id', String(lubbenau));
@@ -167,32 +139,34 @@ test.describe('tours tab', () => {
   });
 
   test('an activity filter narrows the list and the counters follow', async ({ page }) => {
-    await openTours(page);
-    await toListMode(page);
-    await expect(rangeLine(page)).toContainText('1-10 von 21 Touren');
-    await page.getByRole('button', { name: /^Filter Aktivitäten/ }).click();
+    const tours = new ToursPage(page);
+    await tours.open();
+    await tours.toListMode();
+    await expect(tours.rangeLine()).toContainText('1-10 von 21 Touren');
+    await tours.activitiesButton().click();
     await page.getByRole('button', { name: 'Fahrradtour deaktiviert, bestätigen zum Auswählen' }).click();
     await expect(page.getByRole('button', { name: 'Fahrradtour aktiviert, bestätigen zum Abwählen' })).toBeVisible();
     if (shots) await page.screenshot({ path: `${shots}/activity-sheet.png` });
     await page.getByRole('button', { name: 'Auswahl anwenden' }).click();
     await expect(page.getByRole('button', { name: 'Filter Aktivitäten  - 1 aktiv' })).toBeVisible();
-    const text = (await rangeLine(page).textContent()) ?? '';
+    const text = (await tours.rangeLine().textContent()) ?? '';
     const match = /(\d+)-(\d+) von (\d+) Touren/.exec(text);
     expect(match, text).not.toBeNull();
     const total = Number(match?.[3]);
     expect(total).toBeGreaterThan(0);
     expect(total).toBeLessThan(21);
-    await expect(page.getByTestId('tour-entry')).toHaveCount(Math.min(10, total));
+    await expect(tours.entries()).toHaveCount(Math.min(10, total));
 
-    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await tours.filterButton().click();
     await page.getByRole('button', { name: /^Tourlänge/ }).click();
     if (shots) await page.screenshot({ path: `${shots}/filter-sheet.png` });
   });
 
   test('sorting by length orders the cards', async ({ page }) => {
-    await openTours(page);
-    await toListMode(page);
-    await page.getByRole('button', { name: 'Sortieren nach' }).click();
+    const tours = new ToursPage(page);
+    await tours.open();
+    await tours.toListMode();
+    await tours.sortButton().click();
     await page.getByRole('button', { name: 'Tourlänge' }).click();
     if (shots) await page.screenshot({ path: `${shots}/sorting-sheet.png` });
     // Both actions span the sheet, as in the filter sheets.
@@ -204,7 +178,7 @@ test.describe('tours tab', () => {
     await expect(page.getByRole('button', { name: 'Tourlänge' })).toBeVisible();
     await expect
       .poll(async () => {
-        const lengths = await page.getByTestId('tour-entry').evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-tour-length'))));
+        const lengths = await tours.entries().evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-tour-length'))));
         return lengths.length === 10 && lengths.every((length, i) => i === 0 || (lengths[i - 1] ?? 0) <= length);
       })
       .toBe(true);
@@ -212,27 +186,29 @@ test.describe('tours tab', () => {
 
   test('shows the error block when the catalogue answers 500, and the retry recovers', async ({ page }) => {
     expect((await page.request.post('/__control/faults', { data: { path: '/api/pimara/kelmo/all', status: 500 } })).ok()).toBe(true);
-    await openTours(page);
+    const tours = new ToursPage(page);
+    await tours.open();
     await expect(page.getByText('Es ist ein Fehler aufgetreten')).toBeVisible({ timeout: 15_000 });
     if (shots) await page.screenshot({ path: `${shots}/error.png` });
     await page.request.delete('/__control');
     await page.getByRole('button', { name: 'Erneut versuchen' }).click();
-    await expect(page.getByTestId('tour-panel')).toBeVisible();
-    await toListMode(page);
-    await expect(rangeLine(page)).toContainText('1-10 von 21 Touren');
+    await expect(tours.panel()).toBeVisible();
+    await tours.toListMode();
+    await expect(tours.rangeLine()).toContainText('1-10 von 21 Touren');
   });
 
   test('a malformed tour-list answer is not kept: once the fault is lifted, the retry shows the tours without a reload', async ({ page }) => {
     const portal = { path: '/api/pimara/kelmo/all', body: '<html><body>Sign in to the station Wi-Fi</body></html>', contentType: 'text/html' };
     expect((await page.request.post('/__control/faults', { data: portal })).ok()).toBe(true);
-    await openTours(page);
+    const tours = new ToursPage(page);
+    await tours.open();
     await expect(page.getByText('Es ist ein Fehler aufgetreten')).toBeVisible({ timeout: 15_000 });
     await page.evaluate(() => ((window as unknown as { stillTheSamePage: boolean }).stillTheSamePage = true));
     await page.request.delete('/__control');
     await page.getByRole('button', { name: 'Erneut versuchen' }).click();
-    await expect(page.getByTestId('tour-panel')).toBeVisible();
-    await toListMode(page);
-    await expect(rangeLine(page)).toContainText('1-10 von 21 Touren');
+    await expect(tours.panel()).toBeVisible();
+    await tours.toListMode();
+    await expect(tours.rangeLine()).toContainText('1-10 von 21 Touren');
     expect(await page.evaluate(() => (window as unknown as { stillTheSamePage?: boolean }).stillTheSamePage)).toBe(true);
   });
 
@@ -242,17 +218,18 @@ test.describe('tours tab', () => {
   ]) {
     test(`${what} answering 500 shows the error block over the map only, and the retry draws the markers`, async ({ page }) => {
       expect((await page.request.post('/__control/faults', { data: { path, status: 500 } })).ok()).toBe(true);
-      await openTours(page);
-      const map = page.getByTestId('tours-map');
+      const tours = new ToursPage(page);
+      await tours.open();
+      const map = tours.map();
       await expect(map.getByRole('alert')).toContainText('Es ist ein Fehler aufgetreten', { timeout: 15_000 });
       // The rest of the tab stays usable: the tour panel and the switch to the list.
-      await expect(page.getByTestId('tour-panel')).toBeVisible();
-      await expect(page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ })).toBeVisible();
+      await expect(tours.panel()).toBeVisible();
+      await expect(tours.listSwitch()).toBeVisible();
       if (shots) await page.screenshot({ path: `${shots}/map-error.png` });
       await page.request.delete('/__control');
       await map.getByRole('button', { name: 'Erneut versuchen' }).click();
       await expect(map.getByRole('alert')).toHaveCount(0);
-      await expect.poll(() => hooks(page).mapTourIds().then((ids) => ids.length), { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect.poll(() => tours.mapTourIds().then((ids) => ids.length), { timeout: 15_000 }).toBeGreaterThan(0);
     });
   }
 
@@ -265,10 +242,11 @@ test.describe('tours tab', () => {
         return kind.startsWith('webgl') ? null : original.call(this, kind, ...rest);
       };
     });
-    await openTours(page);
-    await expect(page.getByTestId('tours-map').getByRole('alert')).toBeVisible({ timeout: 15_000 });
-    await toListMode(page);
-    await expect(rangeLine(page)).toContainText('1-10 von 21 Touren');
+    const tours = new ToursPage(page);
+    await tours.open();
+    await expect(tours.map().getByRole('alert')).toBeVisible({ timeout: 15_000 });
+    await tours.toListMode();
+    await expect(tours.rangeLine()).toContainText('1-10 von 21 Touren');
   });
 
   test('leaving the map while its marker icons still load, and coming back, leaves the console clean', async ({ page }) => {
@@ -280,20 +258,26 @@ test.describe('tours tab', () => {
     // The activity icons answer only once the map has been left.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
+    const heldIcons: Request[] = [];
     await page.route('**/assets/*.png', async (route) => {
+      heldIcons.push(route.request());
       await held;
       await route.continue().catch(() => {});
     });
-    const app = await openTours(page);
-    await expect(page.getByTestId('tours-map').locator('canvas')).toBeVisible();
+    const tours = new ToursPage(page);
+    const app = await tours.open();
+    await expect(tours.map().locator('canvas')).toBeVisible();
+    await expect.poll(() => heldIcons.length).toBeGreaterThan(0);
     await app.tab('Zum Home Tab wechseln').click();
     await expect(app.screen('HomeScreen')).toBeVisible();
     release();
-    await page.waitForTimeout(500);
+    // Every held icon has arrived at the page left behind.
+    await Promise.all(heldIcons.map(async (icon) => (await icon.response())?.finished()));
     await app.tab('Zum Touren Tab wechseln').click();
-    await expect(page.getByTestId('tours-map').locator('canvas')).toBeVisible();
-    await expect.poll(() => hooks(page).mapTourIds().then((ids) => ids.length), { timeout: 15_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await expect(tours.map().locator('canvas')).toBeVisible();
+    await expect.poll(() => tours.mapTourIds().then((ids) => ids.length), { timeout: 15_000 }).toBeGreaterThan(0);
+    // The markers wait for their icons: once they are drawn, every icon has been taken or dropped.
+    await expect.poll(() => tours.markersShown(), { timeout: 15_000 }).toBe(true);
     expect(complaints).toEqual([]);
   });
 
@@ -303,9 +287,10 @@ test.describe('tours tab', () => {
       return { width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
     };
     await page.emulateMedia({ colorScheme: 'dark' });
-    await openTours(page);
-    const locateMe = page.getByRole('button', { name: 'Suchen Sie mich' });
-    for (const target of [page.getByRole('button', { name: 'Kartenmodus' }), page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }), locateMe]) {
+    const tours = new ToursPage(page);
+    await tours.open();
+    const locateMe = tours.locateMe();
+    for (const target of [tours.mapToggle(), tours.listSwitch(), locateMe]) {
       const { width, height } = await size(target);
       expect(Math.min(width, height), await target.getAttribute('aria-label') ?? '').toBeGreaterThanOrEqual(48);
     }
@@ -339,8 +324,9 @@ test.describe('tours tab', () => {
           // A browser's text size shows as the root font size, read once before the app starts.
           document.addEventListener('readystatechange', () => (document.documentElement.style.fontSize = '24px'), { once: true });
         });
-        await openTours(page);
-        const panel = page.getByTestId('tour-panel');
+        const tours = new ToursPage(page);
+        await tours.open();
+        const panel = tours.panel();
         await expect(panel).toHaveAttribute('data-open', 'true', { timeout: 20_000 });
         const compass = page.locator('.maplibregl-ctrl-compass');
         await expect(compass).toBeVisible();
@@ -361,8 +347,8 @@ test.describe('tours tab', () => {
           .toBe(true);
         expect((await box(locateMe)).y + 48).toBeLessThanOrEqual((await box(panel)).y);
 
-        const range = rangeLine(page).locator('.vyk-tours-range');
-        const sort = rangeLine(page).getByRole('button', { name: new RegExp(`^${variant.sortBy}`) });
+        const range = tours.rangeLine().locator('.vyk-tours-range');
+        const sort = tours.rangeLine().getByRole('button', { name: new RegExp(`^${variant.sortBy}`) });
         expect(await range.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(variant.cut);
         const [text, button] = [await box(range), await box(sort)];
         expect(text.x + text.width).toBeLessThanOrEqual(button.x);
@@ -373,10 +359,11 @@ test.describe('tours tab', () => {
 
   test('beside the map the compact tour entries are drawn as designed', async ({ page }) => {
     await page.setViewportSize({ width: 844, height: 390 });
-    const app = await openTours(page);
-    const entry = app.screen('TourScreen').locator('.vyk-tours-list-item').first();
+    const tours = new ToursPage(page);
+    await tours.open();
+    const entry = tours.screen().locator('.vyk-tours-list-item').first();
     await expect(entry).toBeVisible({ timeout: 20_000 });
-    await expect(rangeLine(page)).toContainText(/^1-10 von \d+ Touren/);
+    await expect(tours.rangeLine()).toContainText(/^1-10 von \d+ Touren/);
     const expected = {
       border: `1px solid ${await themeValue(page, '--vyk-border-a38', 'color')}`,
       radius: '8px',
@@ -400,10 +387,11 @@ test.describe('tours tab', () => {
   });
 
   test('the range line and the range headline carry no label a plain text may not have', async ({ page }) => {
-    await openTours(page);
-    await toListMode(page);
-    await expect(rangeLine(page)).toContainText('1-10 von 21 Touren');
-    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    const tours = new ToursPage(page);
+    await tours.open();
+    await tours.toListMode();
+    await expect(tours.rangeLine()).toContainText('1-10 von 21 Touren');
+    await tours.filterButton().click();
     await page.getByRole('button', { name: /^Tourlänge/ }).click();
     await expect(page.locator('.vyk-filter-range-headline').first()).toBeVisible();
     const results = await new AxeBuilder({ page }).withRules(['aria-prohibited-attr']).analyze();
@@ -413,56 +401,45 @@ test.describe('tours tab', () => {
 });
 
 test.describe('tours map kept while the tab lives', () => {
-  type KeptHooks = ToursHooks & {
-    drawnTourIds(): number[];
-    tourActivity(id: number): string | undefined;
-    mapViews(): { made: number; removed: number };
-  };
-  /** Runs `read` on the page's hooks; it is sent as its source, so it may use nothing but its argument. */
-  const kept = <T,>(page: Page, read: (hooks: KeptHooks) => T | Promise<T>) =>
-    page.evaluate<Awaited<T>>(`(${read.toString()})(window.__vykTest.tours)`);
-  const markersShown = (page: Page) => kept(page, (h) => h.markersShown());
   const styleRequests = async (page: Page) =>
     ((await (await page.request.get('/__control/requests?path=/api/map-styles/')).json()) as unknown[]).length;
-  const toMapMode = async (page: Page) => {
-    await page.getByRole('button', { name: /Zeigen von\s+Kartenmodus/ }).click();
-    await expect(page.getByRole('button', { name: 'Kartenmodus' })).toBeVisible();
-  };
   const mapPart = (page: Page) => page.locator('.vyk-tours-map-mode');
 
   test('list → map → list → map shows the same map with its markers at once, loading no style again', async ({ page }) => {
-    await openTours(page);
-    await expect.poll(() => markersShown(page), { timeout: 15_000 }).toBe(true);
+    const tours = new ToursPage(page);
+    await tours.open();
+    await expect.poll(() => tours.markersShown(), { timeout: 15_000 }).toBe(true);
     const styles = await styleRequests(page);
     expect(styles).toBeGreaterThan(0);
     await page.evaluate(() => {
       (window as unknown as { __firstCanvas?: Element | null }).__firstCanvas = document.querySelector('.vyk-tours-map canvas');
     });
     for (let round = 0; round < 2; round += 1) {
-      await toListMode(page);
-      await expect(page.getByTestId('tours-map')).toBeHidden();
-      expect(await markersShown(page)).toBe(false);
-      await toMapMode(page);
-      await expect(page.getByTestId('tours-map')).toBeVisible();
+      await tours.toListMode();
+      await expect(tours.map()).toBeHidden();
+      expect(await tours.markersShown()).toBe(false);
+      await tours.toMapMode();
+      await expect(tours.map()).toBeVisible();
       // Shown, not made again: the markers are there without waiting for anything.
-      expect(await markersShown(page)).toBe(true);
+      expect(await tours.markersShown()).toBe(true);
       expect(await page.evaluate(() => (window as unknown as { __firstCanvas?: Element | null }).__firstCanvas === document.querySelector('.vyk-tours-map canvas'))).toBe(true);
     }
     expect(await styleRequests(page)).toBe(styles);
-    expect(await kept(page, (h) => h.mapViews())).toEqual({ made: 1, removed: 0 });
+    expect(await tours.hooks((h) => h.mapViews())).toEqual({ made: 1, removed: 0 });
   });
 
   test('a filter chosen on the list is on the map when it shows again', async ({ page }) => {
-    await openTours(page);
-    await expect.poll(() => markersShown(page), { timeout: 15_000 }).toBe(true);
-    const activities = () => kept(page, (h) => h.drawnTourIds().map((id) => h.tourActivity(id)));
+    const tours = new ToursPage(page);
+    await tours.open();
+    await expect.poll(() => tours.markersShown(), { timeout: 15_000 }).toBe(true);
+    const activities = () => tours.hooks((h) => h.drawnTourIds().map((id) => h.tourActivity(id)));
     expect((await activities()).some((activity) => activity !== 'bikeTour')).toBe(true);
-    await toListMode(page);
-    await page.getByRole('button', { name: /^Filter Aktivitäten/ }).click();
+    await tours.toListMode();
+    await tours.activitiesButton().click();
     await page.getByRole('button', { name: 'Fahrradtour deaktiviert, bestätigen zum Auswählen' }).click();
     await page.getByRole('button', { name: 'Auswahl anwenden' }).click();
     await expect(page.getByRole('button', { name: 'Filter Aktivitäten  - 1 aktiv' })).toBeVisible();
-    await toMapMode(page);
+    await tours.toMapMode();
     await expect
       .poll(async () => {
         const shown = await activities();
@@ -470,18 +447,19 @@ test.describe('tours map kept while the tab lives', () => {
       })
       .toBe(true);
     // The panel pages through the same tours the map draws.
-    await expect.poll(() => kept(page, (h) => h.mapTourIds().every((id) => h.tourActivity(id) === 'bikeTour'))).toBe(true);
+    await expect.poll(() => tours.hooks((h) => h.mapTourIds().every((id) => h.tourActivity(id) === 'bikeTour'))).toBe(true);
   });
 
   test('the hidden map is out of reach of the keyboard and screen readers, and the toggle keeps the focus', async ({ page }) => {
-    await openTours(page);
-    await expect(page.getByTestId('tours-map').locator('canvas')).toBeVisible();
-    await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).focus();
+    const tours = new ToursPage(page);
+    await tours.open();
+    await expect(tours.map().locator('canvas')).toBeVisible();
+    await tours.listSwitch().focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('button', { name: 'Listenmodus' })).toBeFocused();
+    await expect(tours.listToggle()).toBeFocused();
     await expect(mapPart(page)).toHaveAttribute('inert', '');
     await expect(mapPart(page)).toHaveAttribute('aria-hidden', 'true');
-    await expect(page.getByRole('button', { name: 'Suchen Sie mich' })).toHaveCount(0);
+    await expect(tours.locateMe()).toHaveCount(0);
     await expect(page.getByRole('application')).toHaveCount(0);
     // Every stop of the Tab key lies outside the hidden map, round the whole page.
     const stops = new Set<string>();
@@ -495,23 +473,24 @@ test.describe('tours map kept while the tab lives', () => {
       stops.add(stop.label);
     }
     expect(stops.size).toBeGreaterThan(3);
-    await page.getByRole('button', { name: /Zeigen von\s+Kartenmodus/ }).focus();
+    await tours.mapSwitch().focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('button', { name: 'Kartenmodus' })).toBeFocused();
+    await expect(tours.mapToggle()).toBeFocused();
     await expect(mapPart(page)).not.toHaveAttribute('inert');
-    await expect(page.getByRole('button', { name: 'Suchen Sie mich' })).toBeVisible();
+    await expect(tours.locateMe()).toBeVisible();
   });
 
   test('the tours page keeps its map while another tab covers it, and shows it again without drawing a new one', async ({ page }) => {
-    const app = await openTours(page);
-    await expect.poll(() => markersShown(page), { timeout: 15_000 }).toBe(true);
+    const tours = new ToursPage(page);
+    const app = await tours.open();
+    await expect.poll(() => tours.markersShown(), { timeout: 15_000 }).toBe(true);
     await app.tab('Zum Home Tab wechseln').click();
     await expect(app.screen('HomeScreen')).toBeVisible();
-    await expect(app.screen('TourScreen')).toHaveCount(0);
-    expect(await kept(page, (h) => h.mapViews())).toEqual({ made: 1, removed: 0 });
+    await expect(tours.screen()).toHaveCount(0);
+    expect(await tours.hooks((h) => h.mapViews())).toEqual({ made: 1, removed: 0 });
     await app.tab('Zum Touren Tab wechseln').click();
-    await expect(app.screen('TourScreen')).toBeVisible();
-    await expect.poll(() => markersShown(page)).toBe(true);
-    expect(await kept(page, (h) => h.mapViews())).toEqual({ made: 1, removed: 0 });
+    await expect(tours.screen()).toBeVisible();
+    await expect.poll(() => tours.markersShown()).toBe(true);
+    expect(await tours.hooks((h) => h.mapViews())).toEqual({ made: 1, removed: 0 });
   });
 });
