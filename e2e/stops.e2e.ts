@@ -1,30 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppPage, shownPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
+import { SearchPage } from './pages/SearchPage';
+import { StopPage } from './pages/StopPage';
+import { TourDetailsPage } from './pages/TourDetailsPage';
 
 const shots = process.env.STOPS_SHOTS;
 const coldCatalogue = { timeout: 20_000 };
-const tab = (page: Page, spoken: RegExp) => page.getByRole('tablist').getByRole('tab', { name: spoken });
-
-async function openDetails(page: Page, id: number) {
-  const app = new AppPage(page);
-  await app.start({ onboarded: true, path: `/kelmo/${id}` });
-  await expect(app.screen('TourDetailsScreen')).toBeVisible(coldCatalogue);
-  return app;
-}
 
 for (const variant of [
   {
     locale: 'de-DE',
+    language: 'de',
     colorScheme: 'light',
-    route: /^Zum Route wechseln$/,
     hours: 'Öffnungszeiten und Preise',
     nearby: 'Touren in der Nähe',
   },
   {
     locale: 'en-GB',
+    language: 'en',
     colorScheme: 'dark',
-    route: /^Change to route tab$/,
     hours: 'Opening hours and prices',
     nearby: 'Tours nearby',
   },
@@ -33,9 +27,10 @@ for (const variant of [
     test.use({ locale: variant.locale, colorScheme: variant.colorScheme });
 
     test('shows its opening hours and the tours nearby', async ({ page }) => {
-      const app = await openDetails(page, 101);
-      await tab(page, variant.route).click();
-      const hours = page.getByRole('tabpanel').getByRole('region', { name: variant.hours });
+      const details = new TourDetailsPage(page, variant.language);
+      const app = await details.openByLink(101);
+      await details.openTab('route');
+      const hours = details.tabPanel().getByRole('region', { name: variant.hours });
       const firstPanel = hours.getByRole('button', { expanded: false }).first();
       await firstPanel.scrollIntoViewIfNeeded();
       await firstPanel.click();
@@ -43,17 +38,15 @@ for (const variant of [
       if (shots)
         await page.screenshot({ path: `${shots}/route-hours-${variant.locale}-${variant.colorScheme}.png` });
 
-      await page.getByRole('tabpanel').getByTestId('route-stop').first().click();
+      await details.routeStops().first().click();
       await app.expectPath('/tours/poi-details');
-      const screen = app.screen('PoiDetailsScreen');
-      await expect(
-        screen.getByRole('region', { name: variant.hours }).getByTestId('hours-row').first(),
-      ).toBeAttached();
-      const nearby = screen.getByRole('region', { name: variant.nearby });
+      const stop = new StopPage(page);
+      await expect(stop.hoursRows(variant.hours).first()).toBeAttached();
+      const nearby = stop.section(variant.nearby);
       await expect(nearby).toBeAttached(coldCatalogue);
       if (shots)
         await page.screenshot({ path: `${shots}/poi-top-${variant.locale}-${variant.colorScheme}.png` });
-      await screen.getByRole('region', { name: variant.hours }).scrollIntoViewIfNeeded();
+      await stop.section(variant.hours).scrollIntoViewIfNeeded();
       if (shots)
         await page.screenshot({ path: `${shots}/poi-hours-${variant.locale}-${variant.colorScheme}.png` });
       await nearby.scrollIntoViewIfNeeded();
@@ -68,10 +61,11 @@ test.describe('the bicycle tab of a bike tour', () => {
   test('lists the stations and bikes near the start and hands a bike to the rental page', async ({
     page,
   }) => {
-    await openDetails(page, 103);
-    await tab(page, /^Zum Fahrrad mitnahme wechseln$/).click();
-    const body = shownPage(page).locator('[data-screen="BicycleScreen"]');
-    const rows = body.getByTestId('bike-row');
+    const details = new TourDetailsPage(page);
+    await details.openByLink(103);
+    await details.openTab('bicycle');
+    const body = details.bicycle();
+    const rows = details.bikeRows();
     await expect(
       rows.filter({ hasText: /^Radstation Bahnhof Potsdam Park Sanssouci \(\d+ fahrräder\)$/ }),
     ).toHaveCount(1, coldCatalogue);
@@ -105,9 +99,10 @@ test.describe('the bicycle tab of a bike tour', () => {
   test.describe('in English, dark', () => {
     test.use({ locale: 'en-GB', colorScheme: 'dark' });
     test('names the stations with their bicycles', async ({ page }) => {
-      await openDetails(page, 110);
-      await page.getByRole('tablist').getByRole('tab').nth(3).click();
-      const rows = shownPage(page).locator('[data-screen="BicycleScreen"]').getByTestId('bike-row');
+      const details = new TourDetailsPage(page, 'en');
+      await details.openByLink(110);
+      await details.screen().getByRole('tablist').getByRole('tab').nth(3).click();
+      const rows = details.bikeRows();
       await expect(rows.filter({ hasText: /\(\d+ bicycles\)$/ }).first()).toBeVisible(coldCatalogue);
       if (shots) {
         await rows.first().scrollIntoViewIfNeeded();
@@ -123,37 +118,28 @@ test.describe('the bicycle tab of a bike tour', () => {
     await page.request.post('/__control/faults', {
       data: { path: '/api/vyk/vykconnect-b2b-direct/v2/areas', status: 503 },
     });
-    const app = await openDetails(page, 103);
-    await tab(page, /^Zum Fahrrad mitnahme wechseln$/).click();
-    await expect(app.screen('BicycleScreen')).toHaveText('Fehler', coldCatalogue);
+    const details = new TourDetailsPage(page);
+    await details.openByLink(103);
+    await details.openTab('bicycle');
+    await expect(details.bicycle()).toHaveText('Fehler', coldCatalogue);
 
     await page.request.delete('/__control');
     await page.reload();
-    await expect(app.screen('TourDetailsScreen')).toBeVisible(coldCatalogue);
-    await tab(page, /^Zum Fahrrad mitnahme wechseln$/).click();
-    await expect(
-      app
-        .screen('BicycleScreen')
-        .getByTestId('bike-row')
-        .filter({ hasText: /fahrräder\)$/ })
-        .first(),
-    ).toBeVisible(coldCatalogue);
+    await expect(details.screen()).toBeVisible(coldCatalogue);
+    await details.openTab('bicycle');
+    await expect(details.bikeRows().filter({ hasText: /fahrräder\)$/ }).first()).toBeVisible(coldCatalogue);
   });
 });
 
 /** Opens a stop through the search, as a user reaches one. */
-async function openStop(page: Page, query: string) {
-  const app = new AppPage(page);
-  await app.start({ onboarded: true, path: '/tours' });
-  await page.getByRole('button', { name: /^(Suche|Search)$/ }).click();
-  await page.getByRole('textbox').first().pressSequentially(query, { delay: 30 });
-  await page.getByTestId('search-results').getByRole('button').first().click();
+async function openStop(page: Page, query: string): Promise<StopPage> {
+  const search = new SearchPage(page);
+  const app = await search.open();
+  await search.field().pressSequentially(query, { delay: 30 });
+  await search.results().first().click();
   await app.expectPath('/tours/poi-details');
-  return app.screen('PoiDetailsScreen');
+  return new StopPage(page);
 }
-
-const heightOf = (page: Page, selector: string) =>
-  page.locator(selector).evaluate((element) => element.getBoundingClientRect().height);
 
 test.describe('a stop scrolls in its own view', () => {
   for (const stop of [
@@ -164,19 +150,19 @@ test.describe('a stop scrolls in its own view', () => {
       page,
     }) => {
       const screen = await openStop(page, stop.query);
-      const scroller = screen.getByTestId('poi-scroll');
+      const scroller = screen.scroller();
       await expect(scroller).toBeVisible(coldCatalogue);
-      await expect(screen.getByRole('region', { name: 'Touren in der Nähe' })).toHaveCount(stop.nearby ? 1 : 0, coldCatalogue);
-      const back = screen.getByRole('button', { name: 'Zurück' });
-      const title = screen.getByRole('heading', { level: 1 });
+      await expect(screen.section('Touren in der Nähe')).toHaveCount(stop.nearby ? 1 : 0, coldCatalogue);
+      const back = screen.back();
+      const title = screen.title();
       const before = { back: await back.boundingBox(), title: await title.boundingBox() };
-      expect(await heightOf(page, '.vyk-poi-gallery')).toBe(256);
+      expect(await screen.heightOf('gallery')).toBe(256);
 
       await scroller.hover();
       await page.mouse.wheel(0, 300);
       await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(5);
-      await expect.poll(() => heightOf(page, '.vyk-poi-gallery')).toBe(0);
-      if (!stop.nearby) await expect.poll(() => heightOf(page, '.vyk-poi-spacer')).toBe(256);
+      await expect.poll(() => screen.heightOf('gallery')).toBe(0);
+      if (!stop.nearby) await expect.poll(() => screen.heightOf('spacer')).toBe(256);
       // Only the stop's own view moved: the page around it did not scroll.
       expect(await back.boundingBox()).toEqual(before.back);
       expect(await title.boundingBox()).toEqual(before.title);
@@ -184,7 +170,7 @@ test.describe('a stop scrolls in its own view', () => {
       if (shots) await page.screenshot({ path: `${shots}/poi-scrolled-${stop.nearby ? 'nearby' : 'alone'}.png` });
 
       await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-      await expect.poll(() => heightOf(page, '.vyk-poi-gallery')).toBe(256);
+      await expect.poll(() => screen.heightOf('gallery')).toBe(256);
     });
   }
 });

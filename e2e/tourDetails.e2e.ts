@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { AppPage, shownPage } from './pages/AppPage';
+import { AppPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
+import { TourDetailsPage } from './pages/TourDetailsPage';
+import { ToursPage } from './pages/ToursPage';
 
 const shots = process.env.DETAILS_SHOTS;
 
@@ -29,33 +31,25 @@ function expectedGpx(tour: SampleTour): string {
   return [...head, '  <trk>', ...segments, '  </trk>', '</gpx>'].join('\n');
 }
 
+/** The tour's details, opened from the tours tab's list. */
 async function openTourFromList(page: Page, id: number) {
-  const app = new AppPage(page);
-  await app.start({ onboarded: true, path: '/tours' });
-  await expect(app.screen('TourScreen')).toBeVisible();
-  await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
-  const entry = shownPage(page).locator(`[data-testid="tour-entry"][data-tour-id="${id}"]`);
-  if ((await entry.count()) === 0) await page.getByRole('button', { name: 'Mehr anzeigen' }).click();
-  await entry.click();
-  await expect(app.screen('TourDetailsScreen')).toBeVisible();
+  const app = await new ToursPage(page).open();
+  await new ToursPage(page).openTour(id);
   await app.expectPath('/tours/details');
-  return app;
+  return { app, details: new TourDetailsPage(page) };
 }
-
-const tab = (page: Page, spoken: RegExp) => page.getByRole('tablist').getByRole('tab', { name: spoken });
 
 test.afterEach(async ({ page }, info) => {
   if (info.status !== info.expectedStatus) await page.screenshot({ path: `test-results/details-${info.title.slice(0, 30)}.png` });
 });
 
 test('the selected tab carries its bar across its full width at the bottom, the lower corners rounded', async ({ page }) => {
-  const app = new AppPage(page);
-  await app.start({ onboarded: true, path: '/kelmo/101' });
-  await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
-  const tabs = app.screen('TourDetailsScreen').getByRole('tablist');
+  const details = new TourDetailsPage(page);
+  await details.openByLink(101);
+  const tabs = details.screen().getByRole('tablist');
   // The first tab as opened, then the route tab once tapped.
-  for (const tapped of [undefined, /^Zum Route wechseln$/]) {
-    if (tapped) await tab(page, tapped).click();
+  for (const tapped of [undefined, 'route'] as const) {
+    if (tapped) await details.openTab(tapped);
     const bar = tabs.getByRole('tab', { selected: true }).locator('.vyk-tab-indicator');
     await expect(bar).toHaveCount(1);
     const drawn = await bar.evaluate((element) => {
@@ -77,18 +71,18 @@ test.describe('tour details', () => {
   test('opens from the tours tab, switches tabs, folds the stops, shows the gallery preview and exports GPX', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const app = await openTourFromList(page, 101);
+    const { app, details } = await openTourFromList(page, 101);
     const sample = sampleTour(101);
-    await expect(page.getByTestId('tour-details-name')).toHaveText(sample.name);
-    await expect(tab(page, /^Übersicht Tab$/)).toHaveAttribute('aria-selected', 'true');
+    await expect(details.name()).toHaveText(sample.name);
+    await expect(details.tab(/^Übersicht Tab$/)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Eckdaten zur Tour' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Wettervorhersage' })).toBeVisible();
     if (shots) await page.screenshot({ path: `${shots}/overview.png` });
 
     // Route: the folded timeline shows two stops; "Mehr anzeigen" shows all four and the end row.
-    await tab(page, /^Zum Route wechseln$/).click();
-    await expect(tab(page, /^Route Tab$/)).toHaveAttribute('aria-selected', 'true');
-    const stops = page.getByRole('tabpanel').getByTestId('route-stop');
+    await details.openTab('route');
+    await expect(details.tab(/^Route Tab$/)).toHaveAttribute('aria-selected', 'true');
+    const stops = details.routeStops();
     await expect(stops).toHaveCount(2);
     await page.getByRole('button', { name: 'Mehr anzeigen' }).click();
     await expect(stops).toHaveCount(4);
@@ -102,14 +96,14 @@ test.describe('tour details', () => {
     await expect(page.getByTestId('surface-chart').locator('li').first()).toContainText(/\d(\.\d)? (km|m)/);
 
     // Planning holds its tab's slot.
-    await tab(page, /^Zum Reiseplanung wechseln$/).click();
+    await details.openTab('planning');
     await expect(app.screen('TravelPlanningScreen')).toBeVisible();
-    await tab(page, /^Zum Übersichtsreiter wechseln$/).click();
+    await details.openTab('overview');
     await expect(page.getByRole('heading', { name: 'Eckdaten zur Tour' })).toBeVisible();
 
     // The gallery preview opens at the tapped picture and closes with back.
-    await page.locator('.vyk-td-screen').evaluate((element) => element.scrollTo({ top: 0 }));
-    await page.getByTestId('gallery-tile').first().click();
+    await details.scroller().evaluate((element) => element.scrollTo({ top: 0 }));
+    await details.galleryTiles().first().click();
     await expect(app.screen('GalleryPreviewScreen')).toBeVisible();
     await app.expectPath('/tours/gallery-preview');
     const dots = page.getByTestId('preview-dot');
@@ -118,10 +112,10 @@ test.describe('tour details', () => {
     await expect(page.locator('.vyk-preview-photo').first()).toBeVisible();
     if (shots) await page.screenshot({ path: `${shots}/preview.png` });
     await page.getByRole('button', { name: 'Zurück' }).click();
-    await expect(page.getByTestId('tour-details-name')).toHaveText(sample.name);
+    await expect(details.name()).toHaveText(sample.name);
 
     // GPX: the share button's second choice downloads the tour's tracks.
-    await page.getByRole('button', { name: 'Tour teilen' }).click();
+    await details.shareButton().click();
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'GPX-Datei teilen' }).click();
     const file = await download;
@@ -139,8 +133,8 @@ test.describe('tour details', () => {
     await ownFaultScope(page, testInfo);
     const fault = await page.request.post('/__control/faults', { data: { path: '/api/pimara/kelmo/117', status: 500 } });
     expect(fault.ok()).toBe(true);
-    const app = await openTourFromList(page, 117);
-    const start = page.getByRole('button', { name: 'Tour starten' });
+    const { app, details } = await openTourFromList(page, 117);
+    const start = details.startButton();
     await start.click();
     await expect(page.getByRole('status').filter({ hasText: 'Daten konnten nicht geladen werden' })).toBeVisible();
     await expect(start).not.toHaveAttribute('aria-busy', 'true');
@@ -152,16 +146,12 @@ test.describe('tour details', () => {
     await expect(app.screen('TourNavigationScreen')).toBeVisible();
     await expect(app.screen('TourNavigationScreen')).not.toContainText('Tour Vorschau');
     await page.goBack();
-    await page.getByRole('button', { name: 'Auf Karte zeigen' }).click();
+    await details.showOnMapButton().click();
     await expect(app.screen('TourNavigationScreen')).toContainText('Tour Vorschau');
   });
 });
 
 test.describe('tour details layout variants', () => {
-  const startButtons = (page: Page) => page.getByTestId('tour-start-buttons');
-  const tabBar = (page: Page) => page.locator('.vyk-td-tabbar');
-  const gallery = (page: Page) => page.getByTestId('tour-details-gallery');
-
   async function open(page: Page, options: { screenReader?: boolean } = {}) {
     const app = new AppPage(page);
     await app.start({ onboarded: true });
@@ -170,54 +160,55 @@ test.describe('tour details layout variants', () => {
     if (options.screenReader)
       await page.evaluate(() => (window.__vykTest as unknown as { setScreenReader(on: boolean): void }).setScreenReader(true));
     await app.emitAppLink('https://share.example/kelmo/108');
-    await expect(page.getByTestId('tour-details-name')).toHaveText(sampleTour(108).name);
-    return app;
+    const details = new TourDetailsPage(page);
+    await expect(details.name()).toHaveText(sampleTour(108).name);
+    return details;
   }
 
   test('scrolling past 50 collapses the gallery under pinned start buttons and fades the description; the top opens it again', async ({ page }) => {
-    await open(page);
-    await expect(startButtons(page)).toHaveAttribute('data-pinned', 'true');
-    await expect(tabBar(page)).toHaveAttribute('data-pinned', 'true');
-    const scroller = page.locator('.vyk-td-screen');
+    const details = await open(page);
+    await expect(details.startButtons()).toHaveAttribute('data-pinned', 'true');
+    await expect(details.tabBar()).toHaveAttribute('data-pinned', 'true');
+    const scroller = details.scroller();
     await scroller.hover();
     await page.mouse.wheel(0, 30);
     await page.waitForTimeout(200);
-    await expect(gallery(page)).toHaveAttribute('data-collapsed', 'false');
+    await expect(details.gallery()).toHaveAttribute('data-collapsed', 'false');
     await page.mouse.wheel(0, 40);
-    await expect(gallery(page)).toHaveAttribute('data-collapsed', 'true');
-    const descriptionHeight = await page.getByTestId('tour-details-description').evaluate((element) => element.getBoundingClientRect().height);
+    await expect(details.gallery()).toHaveAttribute('data-collapsed', 'true');
+    const descriptionHeight = await details.description().evaluate((element) => element.getBoundingClientRect().height);
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeCloseTo(descriptionHeight, 0);
     await page.mouse.wheel(0, 10);
-    await expect(page.getByTestId('tour-details-description')).toHaveAttribute('data-faded', 'true');
+    await expect(details.description()).toHaveAttribute('data-faded', 'true');
     // A wheel scroll may still be gliding: back to the top until it has settled there.
     await expect
       .poll(async () => {
         await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-        return gallery(page).getAttribute('data-collapsed');
+        return details.gallery().getAttribute('data-collapsed');
       })
       .toBe('false');
-    await expect(page.getByTestId('tour-details-description')).toHaveAttribute('data-faded', 'false');
+    await expect(details.description()).toHaveAttribute('data-faded', 'false');
   });
 
   test('with a screen reader nothing is pinned, the gallery never collapses and the description never fades', async ({ page }) => {
-    await open(page, { screenReader: true });
-    await expect(startButtons(page)).toHaveAttribute('data-pinned', 'false');
-    await expect(tabBar(page)).toHaveAttribute('data-pinned', 'false');
-    const scroller = page.locator('.vyk-td-screen');
+    const details = await open(page, { screenReader: true });
+    await expect(details.startButtons()).toHaveAttribute('data-pinned', 'false');
+    await expect(details.tabBar()).toHaveAttribute('data-pinned', 'false');
+    const scroller = details.scroller();
     await scroller.hover();
     for (const step of [30, 40, 60]) await page.mouse.wheel(0, step);
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
-    await expect(gallery(page)).toHaveAttribute('data-collapsed', 'false');
-    await expect(page.getByTestId('tour-details-description')).toHaveAttribute('data-faded', 'false');
+    await expect(details.gallery()).toHaveAttribute('data-collapsed', 'false');
+    await expect(details.description()).toHaveAttribute('data-faded', 'false');
   });
 
   test.describe('in landscape', () => {
     test.use({ viewport: { width: 844, height: 390 } });
 
     test('the start buttons scroll away with the content while the tab bar stays pinned', async ({ page }) => {
-      await open(page);
-      await expect(startButtons(page)).toHaveAttribute('data-pinned', 'false');
-      await expect(tabBar(page)).toHaveAttribute('data-pinned', 'true');
+      const details = await open(page);
+      await expect(details.startButtons()).toHaveAttribute('data-pinned', 'false');
+      await expect(details.tabBar()).toHaveAttribute('data-pinned', 'true');
     });
   });
 });
