@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { DatabaseTestHooks } from '../src/testHooks/database.hook';
-import { AppPage, shownPage } from './pages/AppPage';
+import { AppPage } from './pages/AppPage';
+import { ConnectionDetailsPage } from './pages/ConnectionDetailsPage';
 import { ownFaultScope } from './pages/faultScope';
+import { PlanningPage, PlanningSearchPage, saveKnownPosition } from './pages/PlanningPage';
+import { TourDetailsPage } from './pages/TourDetailsPage';
+import { ToursPage } from './pages/ToursPage';
 
 const shots = process.env.PLANNING_SHOTS;
 const berlin = { latitude: 52.52, longitude: 13.405 };
@@ -10,14 +13,10 @@ test.use({ permissions: ['geolocation'], geolocation: berlin });
 
 const texts = {
   de: {
-    listMode: /Zeigen von\s+Listenmodus/,
-    planningTab: /^Zum Reiseplanung wechseln$/,
     forecast: 'Auslastungsprognose',
     more: 'Mehr anzeigen',
     less: 'Weniger anzeigen',
     today: 'Heute, ',
-    later: /^Aktuelles Datum\s.* bestätigen zum Datum um eine Stunde vor stellen$/,
-    departure: /^Abreise\s/,
     occupancy: /^(Geringe|Mittlere|Hohe) Auslastung erwartet$/,
     back: 'Zurück',
     homeTab: 'Zum Home Tab wechseln',
@@ -25,14 +24,10 @@ const texts = {
     planningSelected: /^Reiseplanung Tab$/,
   },
   en: {
-    listMode: /Show by\s+List mode/,
-    planningTab: /^Change to planning tab$/,
     forecast: 'Train utilization',
     more: 'Show more',
     less: 'Show less',
     today: 'Today, ',
-    later: /^Current date\s.* tap to Shift to next hour$/,
-    departure: /^Departure\s/,
     occupancy: /^(Low|Medium|High) occupancy expected$/,
     back: 'Back',
     homeTab: 'Change to Home Tab',
@@ -45,27 +40,19 @@ const texts = {
 async function startWithPosition(page: Page): Promise<AppPage> {
   const app = new AppPage(page);
   await app.start({ onboarded: true, path: '/' });
-  await page.waitForFunction(() => window.__vykTest?.database !== undefined);
-  await page.evaluate(
-    ([lat, lon]) => (window.__vykTest?.database as DatabaseTestHooks).savePosition(lat, lon),
-    [berlin.latitude, berlin.longitude] as const,
-  );
+  await saveKnownPosition(page, berlin);
   return app;
 }
 
-async function openPlanningTab(page: Page, app: AppPage, locale: keyof typeof texts, tourId = 101) {
-  const t = texts[locale];
+/** The tour's planning tab, reached from the tours list after a new start at the tours tab. */
+async function openPlanningTab(page: Page, locale: keyof typeof texts, tourId = 101): Promise<PlanningPage> {
+  const tours = new ToursPage(page, locale);
   await page.goto('/tours');
-  await expect(app.screen('TourScreen')).toBeVisible();
-  await page.getByRole('button', { name: t.listMode }).click();
-  await shownPage(page).locator(`[data-testid="tour-entry"][data-tour-id="${tourId}"]`).click();
-  await expect(app.screen('TourDetailsScreen')).toBeVisible();
-  await page.getByRole('tablist').getByRole('tab', { name: t.planningTab }).click();
-  await expect(app.screen('TravelPlanningScreen')).toBeVisible();
+  await expect(tours.screen()).toBeVisible();
+  const planning = new PlanningPage(page, locale);
+  await planning.openFrom(tours, tourId);
+  return planning;
 }
-
-const cards = (page: Page) => shownPage(page).locator('[data-screen="TravelPlanningScreen"] [data-testid="connection-card"]');
-const dateRow = (page: Page) => page.getByTestId('date-shifter').locator('.vyk-tp-date [aria-hidden="true"]');
 
 test.afterEach(async ({ page }, info) => {
   if (info.status !== info.expectedStatus) await page.screenshot({ path: `test-results/planning-${info.title.slice(0, 30)}.png` });
@@ -80,10 +67,10 @@ for (const locale of ['de', 'en'] as const) {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       const app = await startWithPosition(page);
-      await openPlanningTab(page, app, locale);
+      const planning = await openPlanningTab(page, locale);
 
       // The forecast: three of eleven days folded.
-      const forecast = page.getByTestId('train-utilization');
+      const forecast = planning.forecast();
       await expect(forecast.getByRole('heading', { name: t.forecast })).toBeVisible();
       await expect(forecast.locator('li')).toHaveCount(3);
       await expect(forecast.locator('li').first()).toContainText(t.today);
@@ -92,42 +79,43 @@ for (const locale of ['de', 'en'] as const) {
       await forecast.getByRole('button', { name: t.less }).click();
       await expect(forecast.locator('li')).toHaveCount(3);
 
-      await expect(cards(page)).toHaveCount(3);
+      await expect(planning.cards()).toHaveCount(3);
       if (shots) await page.screenshot({ path: `${shots}/tab-${locale}.png` });
       // Occupancy comes from the rail service's forecast, which may know none for a ride: some hour shows one.
-      const occupancy = shownPage(page).locator('[data-screen="TravelPlanningScreen"] [data-testid="connection-card"] [role="img"]');
-      const firstTimes = await cards(page).first().locator('.vyk-tp-card-facts').innerText();
-      const before = await dateRow(page).innerText();
+      const occupancy = planning.occupancy();
+      const firstTimes = await planning.times(planning.cards().first()).innerText();
+      const before = await planning.dateRow().innerText();
       for (let i = 0; i < 6 && (await occupancy.count()) === 0; i++) {
-        await page.getByRole('button', { name: t.later }).click();
-        await expect(shownPage(page).locator('[data-screen="TravelPlanningScreen"] .vyk-tp-list')).toHaveAttribute('data-content', 'data');
+        await planning.laterButton().click();
+        await expect(planning.list()).toHaveAttribute('data-content', 'data');
       }
       await expect(occupancy.first()).toHaveAccessibleName(t.occupancy);
 
       // "Later" goes to the next full hour and searches again from there.
-      const shown = await dateRow(page).innerText();
-      await page.getByRole('button', { name: t.later }).click();
-      await expect(dateRow(page)).not.toHaveText(shown);
-      await expect(dateRow(page)).toHaveText(/:00$/);
-      expect(await dateRow(page).innerText()).not.toBe(before);
-      await expect(cards(page)).toHaveCount(3);
-      await expect(cards(page).first().locator('.vyk-tp-card-facts')).not.toHaveText(firstTimes);
+      const shown = await planning.dateRow().innerText();
+      await planning.laterButton().click();
+      await expect(planning.dateRow()).not.toHaveText(shown);
+      await expect(planning.dateRow()).toHaveText(/:00$/);
+      expect(await planning.dateRow().innerText()).not.toBe(before);
+      await expect(planning.cards()).toHaveCount(3);
+      await expect(planning.times(planning.cards().first())).not.toHaveText(firstTimes);
 
       // The return journey searches from the tour back to the user.
-      await page.getByRole('button', { name: t.departure }).click();
-      await expect(page.getByRole('button', { name: t.departure })).toHaveAttribute('aria-pressed', 'true');
-      await expect(cards(page)).toHaveCount(3);
+      await planning.departureButton().click();
+      await expect(planning.departureButton()).toHaveAttribute('aria-pressed', 'true');
+      await expect(planning.cards()).toHaveCount(3);
 
       // Back from a connection's details, the tour shows the planning tab with the direction and time left there,
       // scrolled as it was.
-      const left = await dateRow(page).innerText();
-      const scroller = shownPage(page).locator('[data-screen="TourDetailsScreen"]');
+      const left = await planning.dateRow().innerText();
+      const details = new TourDetailsPage(page, locale);
+      const scroller = details.scroller();
       const scrollTop = () => scroller.evaluate((element) => Math.round(element.scrollTop));
       // Scrolled down, the gallery folds away and the page gets shorter: the scroll to come back to is the one the
       // page holds once that is done.
       await scroller.evaluate((element) => element.scrollBy(0, 200));
-      await expect(page.getByTestId('tour-details-gallery')).toHaveAttribute('data-collapsed', 'true');
-      await cards(page).last().scrollIntoViewIfNeeded();
+      await expect(details.gallery()).toHaveAttribute('data-collapsed', 'true');
+      await planning.cards().last().scrollIntoViewIfNeeded();
       let scrolled = -1;
       await expect
         .poll(async () => {
@@ -138,37 +126,36 @@ for (const locale of ['de', 'en'] as const) {
         })
         .toBe(true);
       expect(scrolled).toBeGreaterThan(0);
-      await cards(page).last().click();
-      await expect(app.screen('TravelPlanningDetailsScreen')).toBeVisible();
-      await app.screen('TravelPlanningDetailsScreen').getByRole('button', { name: t.back, exact: true }).click();
-      await expect(app.screen('TravelPlanningScreen')).toBeVisible();
-      await expect(page.getByRole('tablist').getByRole('tab', { name: t.planningSelected })).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByRole('button', { name: t.departure })).toHaveAttribute('aria-pressed', 'true');
-      await expect(dateRow(page)).toHaveText(left);
-      await expect(cards(page)).toHaveCount(3);
+      await planning.cards().last().click();
+      const connection = new ConnectionDetailsPage(page, locale);
+      await expect(connection.screen()).toBeVisible();
+      await connection.backButton().click();
+      await expect(planning.screen()).toBeVisible();
+      await expect(details.tab(t.planningSelected)).toHaveAttribute('aria-selected', 'true');
+      await expect(planning.departureButton()).toHaveAttribute('aria-pressed', 'true');
+      await expect(planning.dateRow()).toHaveText(left);
+      await expect(planning.cards()).toHaveCount(3);
       // The section below reloads on the way back; on a busy machine it takes seconds to be as tall again.
       await expect.poll(scrollTop, { timeout: 12_000 }).toBe(scrolled);
-      await expect(page.getByTestId('tour-details-gallery')).toHaveAttribute('data-collapsed', 'true');
+      await expect(details.gallery()).toHaveAttribute('data-collapsed', 'true');
 
       // The tours tab, switched back to, shows the tour as it was left too.
       await app.tab(t.homeTab).click();
       await expect(app.screen('HomeScreen')).toBeVisible();
       await app.tab(t.toursTab).click();
-      await expect(app.screen('TravelPlanningScreen')).toBeVisible();
-      await expect(page.getByRole('button', { name: t.departure })).toHaveAttribute('aria-pressed', 'true');
-      await expect(dateRow(page)).toHaveText(left);
+      await expect(planning.screen()).toBeVisible();
+      await expect(planning.departureButton()).toHaveAttribute('aria-pressed', 'true');
+      await expect(planning.dateRow()).toHaveText(left);
 
       // A new visit to the tour starts afresh: the first tab, the outward journey, now.
-      await app.screen('TourDetailsScreen').getByRole('button', { name: t.back, exact: true }).click();
-      await expect(app.screen('TourScreen')).toBeVisible();
-      const entry = shownPage(page).locator('[data-testid="tour-entry"][data-tour-id="101"]');
-      if (!(await entry.isVisible())) await page.getByRole('button', { name: t.listMode }).click();
-      await entry.click();
-      await expect(app.screen('TourDetailsScreen')).toBeVisible();
-      await expect(page.getByRole('tablist').getByRole('tab', { name: t.planningSelected })).toHaveCount(0);
-      await page.getByRole('tablist').getByRole('tab', { name: t.planningTab }).click();
-      await expect(page.getByRole('button', { name: t.departure })).toHaveAttribute('aria-pressed', 'false');
-      await expect(dateRow(page)).not.toHaveText(left);
+      await details.screen().getByRole('button', { name: t.back, exact: true }).click();
+      const tours = new ToursPage(page, locale);
+      await expect(tours.screen()).toBeVisible();
+      await tours.openTour(101);
+      await expect(details.tab(t.planningSelected)).toHaveCount(0);
+      await details.openTab('planning');
+      await expect(planning.departureButton()).toHaveAttribute('aria-pressed', 'false');
+      await expect(planning.dateRow()).not.toHaveText(left);
       expect(errors).toEqual([]);
     });
   });
@@ -176,18 +163,18 @@ for (const locale of ['de', 'en'] as const) {
 
 test('a failed connection search shows the error block; once the fault is lifted the tab finds the connections', async ({ page }, testInfo) => {
   await ownFaultScope(page, testInfo);
-  const app = await startWithPosition(page);
+  await startWithPosition(page);
   expect((await page.request.post('/__control/faults', { data: { path: '/api/vyk/qel-routing', status: 500 } })).ok()).toBe(true);
-  await openPlanningTab(page, app, 'de');
-  await page.getByTestId('planning-section').scrollIntoViewIfNeeded();
-  await expect(page.getByText('Es ist ein Fehler aufgetreten')).toBeVisible();
+  const planning = await openPlanningTab(page, 'de');
+  await planning.section().scrollIntoViewIfNeeded();
+  await expect(planning.screen().getByText('Es ist ein Fehler aufgetreten')).toBeVisible();
   if (shots) await page.screenshot({ path: `${shots}/tab-error.png` });
   await page.request.delete('/__control');
   // The section reloads by itself whenever it comes fully into view again, so the retry may find it loading.
-  const retry = page.getByRole('button', { name: 'Erneut versuchen' });
+  const retry = planning.screen().getByRole('button', { name: 'Erneut versuchen' });
   await expect(async () => {
     if (await retry.isVisible()) await retry.click({ timeout: 1000 });
-    await expect(cards(page)).toHaveCount(3, { timeout: 2000 });
+    await expect(planning.cards()).toHaveCount(3, { timeout: 2000 });
   }).toPass();
 });
 
@@ -195,38 +182,39 @@ test('the connection search finds a station by typing "Berlin", searches connect
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const app = await startWithPosition(page);
-  await openPlanningTab(page, app, 'de');
-  await page.getByRole('button', { name: 'Reise planen' }).click();
-  const search = app.screen('TourPlanningSearchScreen');
+  const planning = await openPlanningTab(page, 'de');
+  await planning.planJourneyButton().click();
+  const planner = new PlanningSearchPage(page);
+  const search = planner.screen();
   await expect(search).toBeVisible();
   await app.expectPath('/tours/tour-plan-detailed-search');
   await expect(search.getByRole('heading', { name: 'Hinfahrt' })).toBeVisible();
-  await expect(search.getByRole('textbox', { name: /^Zieladresse\sSeenrunde durch den Grunewald/ })).toBeDisabled();
-  const searchButton = search.getByRole('button', { name: 'Verbindung suchen' });
+  await expect(planner.destinationField('Seenrunde durch den Grunewald')).toBeDisabled();
+  const searchButton = planner.searchButton();
   await expect(searchButton).toBeDisabled();
   await expect(search.getByText('Keine Verbindungen')).toBeVisible();
 
   // The start field opens the station sheet; typing finds the stations by name.
-  await search.getByRole('textbox', { name: /^Startadresse\sStartadresse eingeben/ }).click();
-  const sheet = page.getByRole('dialog', { name: 'Startadresse' });
-  await expect(sheet.getByRole('button', { name: 'Aktuelle Position Tippen zum Auswählen' })).toBeVisible();
+  await planner.startField('Startadresse eingeben').click();
+  const sheet = planner.stationSheet();
+  await expect(planner.stationChoice('Aktuelle Position')).toBeVisible();
   await sheet.getByRole('textbox', { name: /^Startadresse eingeben/ }).fill('Berlin');
   const suggestions = sheet.getByRole('region', { name: 'Vorschläge' });
-  await expect(suggestions.getByRole('button', { name: 'Berlin Hauptbahnhof Tippen zum Auswählen' })).toBeVisible();
+  await expect(planner.stationChoice('Berlin Hauptbahnhof', suggestions)).toBeVisible();
   if (shots) await page.screenshot({ path: `${shots}/station-sheet.png` });
-  await suggestions.getByRole('button', { name: 'Berlin Hauptbahnhof Tippen zum Auswählen' }).click();
+  await planner.stationChoice('Berlin Hauptbahnhof', suggestions).click();
   await expect(sheet).toBeHidden();
-  await expect(search.getByRole('textbox', { name: /^Startadresse\sBerlin Hauptbahnhof/ })).toHaveValue('Berlin Hauptbahnhof');
+  await expect(planner.startField('Berlin Hauptbahnhof')).toHaveValue('Berlin Hauptbahnhof');
 
   await searchButton.click();
-  const results = search.locator('[data-testid="connection-card"]');
+  const results = planner.results();
   await expect(results.first()).toBeVisible();
   expect(await results.count()).toBeLessThanOrEqual(3);
   if (shots) await page.screenshot({ path: `${shots}/search-results.png` });
 
   // The date sheet: tomorrow, saved, shows in the date row; the shown connections stay until the next search.
-  await search.getByRole('button', { name: /^Aktuelles Datum Heute, \d\d:\d\d bestätigen zum Ändern$/ }).click();
-  const dateSheet = page.getByRole('dialog', { name: 'Datum / Uhrzeit' });
+  await planner.dateButton('Heute').click();
+  const dateSheet = planner.dateSheet();
   await expect(dateSheet.getByRole('tab', { name: /^aktiv\sAbfahrtszeit$/ })).toBeVisible();
   const tomorrow = await page.evaluate(() => {
     const d = new Date();
@@ -234,11 +222,8 @@ test('the connection search finds a station by typing "Berlin", searches connect
     return new Intl.DateTimeFormat('de-DE', { dateStyle: 'full' }).format(d);
   });
   await dateSheet.getByRole('button', { name: tomorrow, exact: true }).click();
-  await dateSheet.getByRole('button', { name: 'Speichern' }).click();
-  const closed = page.getByRole('dialog', { name: 'Stationen geschlossen' });
-  if (await closed.isVisible().catch(() => false)) await closed.getByRole('button', { name: 'Weiter' }).click();
-  await expect(dateSheet).toBeHidden();
-  await expect(search.getByRole('button', { name: /^Aktuelles Datum Morgen, \d\d:\d\d bestätigen zum Ändern$/ })).toBeVisible();
+  await planner.saveDate();
+  await expect(planner.dateButton('Morgen')).toBeVisible();
 
   // Back from a connection's details, the search shows its stops, date and connections as they were left, scrolled
   // as it was.
@@ -248,19 +233,20 @@ test('the connection search finds a station by typing "Berlin", searches connect
   const scrolled = await scrollTop();
   expect(scrolled).toBeGreaterThan(0);
   await results.last().click();
-  await expect(app.screen('TravelPlanningDetailsScreen')).toBeVisible();
-  await app.screen('TravelPlanningDetailsScreen').getByRole('button', { name: 'Zurück', exact: true }).click();
+  const connection = new ConnectionDetailsPage(page);
+  await expect(connection.screen()).toBeVisible();
+  await connection.backButton().click();
   await expect(search).toBeVisible();
-  await expect(search.getByRole('textbox', { name: /^Startadresse\sBerlin Hauptbahnhof/ })).toHaveValue('Berlin Hauptbahnhof');
-  await expect(search.getByRole('button', { name: /^Aktuelles Datum Morgen, \d\d:\d\d bestätigen zum Ändern$/ })).toBeVisible();
+  await expect(planner.startField('Berlin Hauptbahnhof')).toHaveValue('Berlin Hauptbahnhof');
+  await expect(planner.dateButton('Morgen')).toBeVisible();
   expect(await results.evaluateAll((found) => found.map((card) => card.getAttribute('data-trip-id')))).toEqual(shownTrips);
   await expect.poll(scrollTop).toBe(scrolled);
 
   // The next opening of the sheet lists the pick under "Verlauf"; closing it without a pick empties the start.
-  await search.getByRole('textbox', { name: /^Startadresse\sBerlin Hauptbahnhof/ }).click();
-  await expect(page.getByRole('region', { name: 'Verlauf' }).getByRole('button', { name: 'Berlin Hauptbahnhof Tippen zum Auswählen' })).toBeVisible();
-  await page.getByRole('dialog', { name: 'Startadresse' }).getByRole('button', { name: 'Fenster schließen' }).click();
-  await expect(search.getByRole('textbox', { name: /^Startadresse\sStartadresse eingeben/ })).toHaveValue('');
+  await planner.startField('Berlin Hauptbahnhof').click();
+  await expect(planner.stationChoice('Berlin Hauptbahnhof', page.getByRole('region', { name: 'Verlauf' }))).toBeVisible();
+  await planner.stationSheet().getByRole('button', { name: 'Fenster schließen' }).click();
+  await expect(planner.startField('Startadresse eingeben')).toHaveValue('');
   await expect(searchButton).toBeDisabled();
   expect(errors).toEqual([]);
 });
@@ -274,20 +260,20 @@ const minutesOf = (text: string): number => {
 test('a planning tab left in the history past its time shows connections from now when it is shown again', async ({ page }) => {
   // The page's clock runs on from now; the tab waits two hours behind the connection details.
   await page.clock.install();
-  const app = await startWithPosition(page);
-  await openPlanningTab(page, app, 'de');
-  await expect(cards(page)).toHaveCount(3);
-  const openedText = await dateRow(page).innerText();
+  await startWithPosition(page);
+  const planning = await openPlanningTab(page, 'de');
+  await expect(planning.cards()).toHaveCount(3);
+  const openedText = await planning.dateRow().innerText();
   const opened = minutesOf(openedText.replace(/^Heute, /, ''));
 
   // Three cards make the section taller than the view; filling it, the section counts as shown and searches again.
   const searchedAgain = page.waitForRequest((request) => request.url().includes('/qel-routing/v2/multimodal'));
-  await cards(page).last().scrollIntoViewIfNeeded();
+  await planning.cards().last().scrollIntoViewIfNeeded();
   await searchedAgain;
-  await expect(shownPage(page).locator('[data-screen="TravelPlanningScreen"] .vyk-tp-list')).toHaveAttribute('data-content', 'data');
-  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(planning.list()).toHaveAttribute('data-content', 'data');
+  await planning.cards().last().scrollIntoViewIfNeeded();
   // The whole card is its one button: a tap on its times opens the details.
-  const box = (await cards(page).last().locator('.vyk-tp-card-facts').boundingBox())!;
+  const box = (await planning.times(planning.cards().last()).boundingBox())!;
   const [x, y] = [box.x + box.width / 3, box.y + box.height / 2];
   const hit = await page.evaluate(
     ([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.getAttribute('aria-label') ?? null,
@@ -295,37 +281,38 @@ test('a planning tab left in the history past its time shows connections from no
   );
   expect(hit).toMatch(/^Tippen, um Details zu öffnen\b/);
   await page.mouse.click(x, y);
-  await expect(app.screen('TravelPlanningDetailsScreen')).toBeVisible();
+  const connection = new ConnectionDetailsPage(page);
+  await expect(connection.screen()).toBeVisible();
 
   await page.clock.fastForward('02:00:00');
   const searched = page.waitForRequest((request) => request.url().includes('/qel-routing/v2/multimodal'));
-  await app.screen('TravelPlanningDetailsScreen').getByRole('button', { name: 'Zurück', exact: true }).click();
-  await expect(app.screen('TravelPlanningScreen')).toBeVisible();
+  await connection.backButton().click();
+  await expect(planning.screen()).toBeVisible();
   const departure = ((await searched).postDataJSON() as { departureTime: number }).departureTime;
   const now = await page.evaluate(() => Date.now());
   expect(departure * 1000).toBeGreaterThan(now - 60_000);
   // The date row shows the new now, and no connection leaves before it.
-  await expect(dateRow(page)).not.toHaveText(openedText);
-  await expect(cards(page)).toHaveCount(3);
-  const shown = minutesOf((await dateRow(page).innerText()).replace(/^(Heute|Morgen), /, ''));
+  await expect(planning.dateRow()).not.toHaveText(openedText);
+  await expect(planning.cards()).toHaveCount(3);
+  const shown = minutesOf((await planning.dateRow().innerText()).replace(/^(Heute|Morgen), /, ''));
   expect((shown - opened + 24 * 60) % (24 * 60)).toBeGreaterThanOrEqual(119);
-  const firstLeaves = minutesOf((await cards(page).first().locator('.vyk-tp-card-facts').innerText()).slice(0, 5));
+  const firstLeaves = minutesOf((await planning.times(planning.cards().first()).innerText()).slice(0, 5));
   expect((firstLeaves - shown + 24 * 60) % (24 * 60)).toBeLessThan(12 * 60);
 });
 
 test('a search by arrival time lists the three connections arriving last by that time', async ({ page }) => {
-  const app = await startWithPosition(page);
-  await openPlanningTab(page, app, 'de');
-  await page.getByRole('button', { name: 'Reise planen' }).click();
-  const search = app.screen('TourPlanningSearchScreen');
-  await expect(search).toBeVisible();
-  await search.getByRole('textbox', { name: /^Startadresse\sStartadresse eingeben/ }).click();
-  await page.getByRole('dialog', { name: 'Startadresse' }).getByRole('button', { name: 'Aktuelle Position Tippen zum Auswählen' }).click();
-  await expect(search.getByRole('textbox', { name: /^Startadresse\sMeine aktuelle Position/ })).toBeVisible();
+  await startWithPosition(page);
+  const planning = await openPlanningTab(page, 'de');
+  await planning.planJourneyButton().click();
+  const planner = new PlanningSearchPage(page);
+  await expect(planner.screen()).toBeVisible();
+  await planner.startField('Startadresse eingeben').click();
+  await planner.stationChoice('Aktuelle Position').click();
+  await expect(planner.startField('Meine aktuelle Position')).toBeVisible();
 
   // Tomorrow, arriving by 19:30.
-  await search.getByRole('button', { name: /^Aktuelles Datum Heute, \d\d:\d\d bestätigen zum Ändern$/ }).click();
-  const dateSheet = page.getByRole('dialog', { name: 'Datum / Uhrzeit' });
+  await planner.dateButton('Heute').click();
+  const dateSheet = planner.dateSheet();
   await dateSheet.getByRole('tab', { name: 'Änderung der Ankunftsart' }).click();
   await dateSheet.getByTestId('time-row').click();
   await page.getByRole('textbox', { name: 'Stunde' }).fill('19');
@@ -338,13 +325,10 @@ test('a search by arrival time lists the three connections arriving last by that
     return new Intl.DateTimeFormat('de-DE', { dateStyle: 'full' }).format(d);
   });
   await dateSheet.getByRole('button', { name: tomorrow, exact: true }).click();
-  await dateSheet.getByRole('button', { name: 'Speichern' }).click();
-  const closed = page.getByRole('dialog', { name: 'Stationen geschlossen' });
-  if (await closed.isVisible().catch(() => false)) await closed.getByRole('button', { name: 'Weiter' }).click();
-  await expect(dateSheet).toBeHidden();
+  await planner.saveDate();
 
   const answered = page.waitForResponse((response) => response.url().includes('/qel-routing/v2/multimodal'));
-  await search.getByRole('button', { name: 'Verbindung suchen' }).click();
+  await planner.searchButton().click();
   const response = await answered;
   const asked = (response.request().postDataJSON() as { arrivalTime: number }).arrivalTime * 1000;
   type WireTrip = { extTripID: string; startDate: string; duration: string };
@@ -355,7 +339,7 @@ test('a search by arrival time lists the three connections arriving last by that
   expect(trips.some((trip) => arrives(trip) > asked)).toBe(true);
   const expected = trips.filter((trip) => arrives(trip) <= asked).slice(-3).map((trip) => trip.extTripID);
   expect(expected).toHaveLength(3);
-  const results = search.locator('[data-testid="connection-card"]');
+  const results = planner.results();
   await expect(results).toHaveCount(3);
   expect(await results.evaluateAll((found) => found.map((card) => card.getAttribute('data-trip-id')))).toEqual(expected);
 });
