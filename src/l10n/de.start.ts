@@ -154,5 +154,9 @@ export const deStart = {
   // Local storage
   storage_unavailable:
     'Deine gespeicherten Touren sind gerade nicht erreichbar. Ist die App noch in einem anderen Tab geöffnet? Schließe ihn und versuche es erneut.',
+  storage_full:
+    'Der Speicher ist voll: Deine Touren können gerade nicht gespeichert werden. Gib Speicherplatz frei und versuche es erneut.',
+  storage_cleared:
+    'Die gespeicherten Daten der App wurden gelöscht, während sie lief. Versuche es erneut, um mit leerem Speicher weiterzumachen.',
   favourite_change_failed: 'Die Änderung konnte nicht gespeichert werden.',
 } as const;

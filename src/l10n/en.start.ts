@@ -151,5 +151,9 @@ export const enStart = {
   // Local storage
   storage_unavailable:
     'Your saved tours can\'t be reached right now. Is the app still open in another tab? Close it and try again.',
+  storage_full:
+    "The storage is full: your tours can't be saved right now. Free up some space and try again.",
+  storage_cleared:
+    "The app's saved data was deleted while it was running. Try again to carry on with empty storage.",
   favourite_change_failed: 'The change could not be saved.',
 } as const satisfies Record<StartKey, string>;

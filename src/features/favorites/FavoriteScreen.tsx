@@ -6,7 +6,7 @@ import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWid
 import { textStyleClass } from '../../shared/ui/theme';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { log } from '../../utils/log';
-import { STORAGE_UNAVAILABLE } from '../../shared/data/database/storageFailure';
+import { isStorageFailureKey } from '../../shared/data/database/storageFailure';
 import { favouritesListControllerProvider } from './favouritesProviders';
 import { FavouritesListTile } from './FavouritesListTile';
 import { FavouritesType } from './FavouritesType';
@@ -75,7 +75,9 @@ export function FavoriteScreen() {
       body = (
         <div className="vyk-tab-page-centre">
           <VykErrorStateWidget
-            {...(state.contentState.msg === STORAGE_UNAVAILABLE ? { message: tr.t.storage_unavailable } : {})}
+            {...(isStorageFailureKey(state.contentState.msg)
+              ? { message: tr.t[state.contentState.msg] }
+              : {})}
             onRetry={() => {
               readController()
                 .retry()

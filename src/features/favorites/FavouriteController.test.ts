@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ids, tour } from '../../shared/data/poi/testing/tourFixtures';
 import type { Tour } from '../../shared/domain/entities/Tour';
-import { isStorageUnavailable } from '../../shared/data/database/storageFailure';
-import { SqlError } from '../../platform/sql';
+import { isStorageFailure } from '../../shared/data/database/storageFailure';
+import { SQL_IN_OTHER_TAB, SQL_STORAGE_CLEARED, SQL_STORAGE_FULL, SqlError } from '../../platform/sql';
 import { sortToursByIdOrder, type FavouriteController } from './FavouriteController';
 import { startFavouritesWorld, type Marks } from './testing/favouritesWorld';
 import { deferred } from '../../test/deferred';
@@ -265,15 +265,20 @@ describe('FavouriteController marks and unmarks', () => {
     });
   });
 
-  it('an unreachable database: the error says so, marks tell the user, and the retry opens it again', async () => {
-    const world = await startFavouritesWorld({ catalogue, marks: [[1, { fav: true }]], unreachableOpens: 2 });
-    expect((await world.loaded()).contentState).toEqual({ kind: 'error', msg: 'storage_unavailable' });
-    await expect(world.controller().markFavouriteTour(catalogue[2]!)).rejects.toSatisfy(isStorageUnavailable);
+  it.each([
+    { cause: 'held by another tab', error: () => new SqlError('held', SQL_IN_OTHER_TAB), failure: 'storage_unavailable' },
+    { cause: 'on a full storage', error: () => new SqlError('full', SQL_STORAGE_FULL), failure: 'storage_full' },
+    { cause: 'full inside SQLite', error: () => new SqlError('database or disk is full', 'SQLITE_FULL'), failure: 'storage_full' },
+    { cause: 'whose storage was cleared', error: () => new SqlError('gone', SQL_STORAGE_CLEARED), failure: 'storage_cleared' },
+  ])('a database $cause: the error and the mark notice name it, and the retry opens it again', async ({ error, failure }) => {
+    const world = await startFavouritesWorld({ catalogue, marks: [[1, { fav: true }]], unreachableOpens: 2, openFailure: error });
+    expect((await world.loaded()).contentState).toEqual({ kind: 'error', msg: failure });
+    await expect(world.controller().markFavouriteTour(catalogue[2]!)).rejects.toSatisfy(isStorageFailure);
     // The heart flipped back, and the storage message (with its retry) says why instead of the general one.
     expect(lists(world.state()).favourite).toEqual([]);
-    expect(world.notices).toHaveLength(1);
+    expect(world.notices.map((notice) => notice.failure)).toEqual([failure]);
     expect(world.failedChanges()).toBe(0);
-    world.notices[0]?.();
+    world.notices[0]?.retry();
     await vi.waitFor(() => expect(world.state().contentState.kind).toBe('data'));
     expect(lists(world.state()).favourite).toEqual([1]);
     await world.controller().markFavouriteTour(catalogue[2]!);

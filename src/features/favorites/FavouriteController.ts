@@ -5,7 +5,7 @@ import { CommonContentState } from '../../shared/domain/entities/CommonContentSt
 import type { Tour } from '../../shared/domain/entities/Tour';
 import { ScreenTrackingEvents, type TrackingEvent } from '../../shared/domain/tracking';
 import { log, type Logger } from '../../utils/log';
-import { isStorageUnavailable, STORAGE_UNAVAILABLE } from '../../shared/data/database/storageFailure';
+import { storageFailureOf, type StorageFailure } from '../../shared/data/database/storageFailure';
 import { createFavouritesListState, type FavouritesListState } from './FavouritesListState';
 
 type Lists = Pick<FavouritesListState, 'plannedTours' | 'favouriteTours' | 'doneTours'>;
@@ -25,11 +25,11 @@ export interface FavouriteControllerDeps {
   readonly tourPlanningRepository: Pick<TourPlanningRepository, 'getOutdatedPlans' | 'deleteTourPlans'>;
   readonly sendTrackingEventUseCase: { call(event: TrackingEvent): Promise<void> };
   /**
-   * Tells the user that a mark could not be stored because the local database cannot be reached (open in another
-   * tab, storage gone), with a retry. Without it a tap on a heart would silently do nothing. A failed load says so in
-   * its error state instead.
+   * Tells the user that a mark could not be stored because of the local database itself (open in another tab, its
+   * storage full or cleared), naming that cause, with a retry. Without it a tap on a heart would silently do
+   * nothing. A failed load says so in its error state instead.
    */
-  readonly storageNotice?: { show(retry: () => void): void };
+  readonly storageNotice?: { show(failure: StorageFailure, retry: () => void): void };
   /** Tells the user that a heart tap was taken back because the store failed for another reason. */
   readonly failedChangeNotice?: { show(): void };
   readonly logger?: Logger;
@@ -162,15 +162,16 @@ export class FavouriteController extends Notifier<FavouritesListState> {
       await write();
     } catch (error) {
       if (takeBack) this.change(takeBack);
-      if (isStorageUnavailable(error)) this.noticeIfUnreachable(error);
+      if (storageFailureOf(error)) this.noticeIfUnreachable(error);
       else if (!this.disposed) this.deps.failedChangeNotice?.show();
       throw error;
     }
   }
 
   private noticeIfUnreachable(error: unknown): void {
-    if (this.disposed || !isStorageUnavailable(error)) return;
-    this.deps.storageNotice?.show(() => {
+    const failure = storageFailureOf(error);
+    if (this.disposed || !failure) return;
+    this.deps.storageNotice?.show(failure, () => {
       this.retry().catch((failure: unknown) =>
         this.logger.error('The favourites could not be loaded again', failure),
       );
@@ -201,10 +202,10 @@ export class FavouriteController extends Notifier<FavouritesListState> {
       this.logger.error('The favourites could not be loaded', error);
       if (this.disposed || generation !== this.loadGeneration) return;
       this.changesDuringLoad = undefined;
-      const unreachable = isStorageUnavailable(error);
+      const failure = storageFailureOf(error);
       this.state = createFavouritesListState({
         ...this.state,
-        contentState: CommonContentState.error(unreachable ? { msg: STORAGE_UNAVAILABLE } : {}),
+        contentState: CommonContentState.error(failure ? { msg: failure } : {}),
       });
     }
   }

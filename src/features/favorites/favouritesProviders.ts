@@ -19,9 +19,9 @@ export const favouritesListControllerProvider = notifierProvider(
       tourPlanningRepository: ref.watch(lazyTourPlanningRepositoryProvider),
       sendTrackingEventUseCase: ref.watch(sendTrackingEventUseCaseProvider),
       storageNotice: {
-        show: (retry) => {
+        show: (failure, retry) => {
           // The retry label is the error block's own, which the app shows in German in both languages.
-          showCustomTopSnackBar(t().t.storage_unavailable, t().t.error, {
+          showCustomTopSnackBar(t().t[failure], t().t.error, {
             actionButtonText: 'Erneut versuchen',
             actionButtonCallback: retry,
             duration: 8000,

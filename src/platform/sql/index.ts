@@ -44,7 +44,8 @@ export type OpenSqlDatabase = (fileName: string) => Promise<SqlDriver>;
  * Raised for every failure the driver reports, with SQLite's message. `code` is SQLite's extended
  * result code name ("SQLITE_CONSTRAINT_UNIQUE") or one of the driver's own: OPEN_IN_OTHER_TAB,
  * CLOSED, TRANSACTION_ENDED, INVALID_PARAMETER, PARAMETER_COUNT, MULTIPLE_STATEMENTS, INVALID_SQL,
- * INVALID_FILE_NAME, INTEGER_RANGE, STORAGE_FAILED, WORKER_FAILED, OPEN_TIMEOUT.
+ * INVALID_FILE_NAME, INTEGER_RANGE, STORAGE_FAILED, STORAGE_FULL, STORAGE_CLEARED, WORKER_FAILED,
+ * OPEN_TIMEOUT.
  */
 export class SqlError extends Error {
   override readonly name = 'SqlError';
@@ -58,3 +59,12 @@ export class SqlError extends Error {
 
 /** `SqlError.code` when another tab of this app holds the database files (the browser allows one owner). */
 export const SQL_IN_OTHER_TAB = 'OPEN_IN_OTHER_TAB';
+
+/** `SqlError.code` when the browser refused a write for want of space (the origin's quota, a full disk). */
+export const SQL_STORAGE_FULL = 'STORAGE_FULL';
+
+/**
+ * `SqlError.code` when the site's storage was cleared while the app ran: the database files are gone, and every
+ * driver opened before fails with it. Opening the file again starts it afresh.
+ */
+export const SQL_STORAGE_CLEARED = 'STORAGE_CLEARED';

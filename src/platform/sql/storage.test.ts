@@ -48,6 +48,7 @@ function environment(overrides: Partial<OpfsEnvironment>): OpfsEnvironment & { w
     warn: (message) => warnings.push(message),
     lockWaitMs: 20,
     installWaitMs: 30,
+    poolPresent: () => Promise.resolve(true),
     ...overrides,
     warnings,
   };
@@ -102,18 +103,49 @@ describe('opening the OPFS pool', () => {
     });
   });
 
-  it('releases the origin lock when the pool cannot be installed', async () => {
+  it.each([
+    {
+      cause: 'a failure of its own',
+      error: () => new Error('disk on fire'),
+      failure: { code: 'STORAGE_FAILED', message: 'The database storage could not be opened: disk on fire' },
+    },
+    {
+      cause: 'the quota',
+      error: () => domError('QuotaExceededError', 'it would exceed the storage quota'),
+      failure: { code: 'STORAGE_FULL', message: 'The storage is full: it would exceed the storage quota' },
+    },
+  ])(
+    'names $cause when the pool cannot be installed, and releases the origin lock',
+    async ({ error, failure }) => {
+      const sqlite3 = await loadSqliteEngine();
+      const lock = fakeLocks(false);
+      const refused = await openOpfsStorage(
+        sqlite3,
+        environment({ locks: lock.locks, install: () => Promise.reject(error()) }),
+      ).catch((e: unknown) => e);
+      expect(refused).toMatchObject({ name: 'SqlError', ...failure });
+      await vi.waitFor(() => expect(lock.state.released).toBe(true));
+    },
+  );
+
+  it('tells whether its files are gone, and lets go of the pool and the origin lock when discarded', async () => {
     const sqlite3 = await loadSqliteEngine();
     const lock = fakeLocks(false);
-    const error = await openOpfsStorage(
+    const { pool } = fakePool();
+    const removeVfs = vi.fn(() => Promise.resolve(true));
+    const present = [true, false];
+    const storage = await openOpfsStorage(
       sqlite3,
-      environment({ locks: lock.locks, install: () => Promise.reject(new Error('disk on fire')) }),
-    ).catch((e: unknown) => e);
-    expect(error).toMatchObject({
-      name: 'SqlError',
-      code: 'STORAGE_FAILED',
-      message: 'The database storage could not be opened: disk on fire',
-    });
+      environment({
+        locks: lock.locks,
+        install: () => Promise.resolve(Object.assign(pool, { removeVfs })),
+        poolPresent: () => Promise.resolve(present.shift() ?? false),
+      }),
+    );
+    expect([await storage.isGone(), await storage.isGone()]).toEqual([false, true]);
+    expect(lock.state.released).toBe(false);
+    await storage.discard();
+    expect(removeVfs).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(lock.state.released).toBe(true));
   });
 

@@ -1,12 +1,19 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SQL_IN_OTHER_TAB, SqlError } from './index';
+import { SQL_IN_OTHER_TAB, SQL_STORAGE_FULL, SqlError } from './index';
 
 /** Where the Worker keeps its database files. */
 export interface DatabaseStorage {
   /** false: the files live in memory and are gone after a reload. */
   readonly persistent: boolean;
   open(fileName: string): Promise<Database>;
+  /** Whether the files were taken away under the open databases (the site's storage cleared). */
+  isGone(): Promise<boolean>;
+  /** Lets go of the storage once its databases are closed, so that it can be opened afresh. */
+  discard(): Promise<void>;
 }
+
+/** The folder of the origin-private file system that holds the pool: the VFS's own default, named to be checked. */
+export const POOL_DIRECTORY = '.opfs-sahpool';
 
 export const inOtherTabMessage =
   'The database is open in another tab of this app. Close the other tab (or window) and reload this page.';
@@ -23,16 +30,23 @@ export interface OpfsEnvironment {
   readonly lockWaitMs: number;
   /** How long to keep retrying handles that another context still holds. */
   readonly installWaitMs: number;
+  /** Whether the pool's folder is still there; it goes when the site's storage is cleared. */
+  poolPresent(): Promise<boolean>;
 }
 
 const LOCK_NAME = 'vyk-sqlite-opfs-sahpool';
 const RETRY_PAUSE_MS = 200;
 
 export function memoryStorage(sqlite3: Sqlite3Static): DatabaseStorage {
-  return { persistent: false, open: (_fileName) => Promise.resolve(new sqlite3.oo1.DB(':memory:', 'c')) };
+  return {
+    persistent: false,
+    open: (_fileName) => Promise.resolve(new sqlite3.oo1.DB(':memory:', 'c')),
+    isGone: () => Promise.resolve(false),
+    discard: () => Promise.resolve(),
+  };
 }
 
-function poolStorage(pool: SAHPoolUtil): DatabaseStorage {
+function poolStorage(pool: SAHPoolUtil, env: OpfsEnvironment, release: () => void): DatabaseStorage {
   return {
     persistent: true,
     async open(fileName) {
@@ -41,6 +55,25 @@ function poolStorage(pool: SAHPoolUtil): DatabaseStorage {
       if (!pool.getFileNames().includes(path))
         await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + 3);
       return new pool.OpfsSAHPoolDb(path);
+    },
+    async isGone() {
+      try {
+        return !(await env.poolPresent());
+      } catch {
+        // Not knowing is not the same as gone.
+        return false;
+      }
+    },
+    async discard() {
+      try {
+        // Unregisters the VFS and lets go of its handles, so a new install makes a new pool; the folders it
+        // would remove are gone already.
+        await pool.removeVfs();
+      } catch (error) {
+        env.warn(`The old database storage could not be let go: ${errorMessage(error)}`);
+      } finally {
+        release();
+      }
     },
   };
 }
@@ -125,6 +158,8 @@ export async function openOpfsStorage(
       }
       release();
       if (isHeldElsewhere(error)) throw new SqlError(inOtherTabMessage, SQL_IN_OTHER_TAB);
+      if (errorName(error) === 'QuotaExceededError')
+        throw new SqlError(`The storage is full: ${errorMessage(error)}`, SQL_STORAGE_FULL);
       if (isUnusable(error)) {
         env.warn(
           `OPFS cannot be used here (${errorMessage(error)}): databases are kept in memory and lost on reload.`,
@@ -140,6 +175,6 @@ export async function openOpfsStorage(
       release();
       throw new SqlError(inOtherTabMessage, SQL_IN_OTHER_TAB);
     }
-    return poolStorage(outcome);
+    return poolStorage(outcome, env, release);
   }
 }

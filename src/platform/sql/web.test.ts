@@ -1,46 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SqlError } from './index';
 import { loadSqliteEngine } from './node';
-import type { WorkerCall, WorkerReply } from './protocol';
 import { defineSqlContract } from './sqlContract';
 import { memoryStorage, type DatabaseStorage } from './storage';
-import { createWebSqlClient, type SqlWorkerPort } from './web';
-import { createWorkerHost } from './workerHost';
-
-/**
- * The Worker's host running in-process behind a port that clones and delivers messages later, in
- * order, as a real Worker does.
- */
-function inProcessWorker(
-  openStorage: () => Promise<DatabaseStorage> = async () => memoryStorage(await loadSqliteEngine()),
-) {
-  const listeners = new Map<string, ((event: Event) => void)[]>();
-  const emit = (type: string, event: Event) => listeners.get(type)?.forEach((listener) => listener(event));
-  let crashed = false;
-  const host = createWorkerHost({ loadEngine: loadSqliteEngine, openStorage }, (reply: WorkerReply) => {
-    if (!crashed)
-      setTimeout(() => emit('message', new MessageEvent('message', { data: structuredClone(reply) })));
-  });
-  const calls: WorkerCall[] = [];
-  const port: SqlWorkerPort = {
-    postMessage(call) {
-      const copy = structuredClone(call);
-      calls.push(copy);
-      setTimeout(() => host(copy));
-    },
-    addEventListener(type, listener) {
-      listeners.set(type, [...(listeners.get(type) ?? []), listener]);
-    },
-  };
-  return {
-    port,
-    calls,
-    crash(message: string) {
-      crashed = true;
-      emit('error', Object.assign(new Event('error'), { message }));
-    },
-  };
-}
+import { clearableStorage, inProcessWorker } from './testing/inProcessWorker';
+import { createWebSqlClient } from './web';
 
 const assert = {
   equal(actual: unknown, expected: unknown, what: string) {
@@ -175,4 +139,58 @@ describe('web driver: sharing, failures', () => {
       });
     },
   );
+});
+
+describe('web driver: the storage failing under open databases', () => {
+  it('storage cleared under two files: their drivers fail as cleared, the storage is let go, and each file opens afresh', async () => {
+    const storage = clearableStorage();
+    const client = createWebSqlClient(() => inProcessWorker(storage.open).port);
+    const [app, cache] = await Promise.all([client.open('app.sqlite'), client.open('cache.db')]);
+    await app.exec('CREATE TABLE kept (v)');
+    await cache.exec('CREATE TABLE answers (v)');
+    storage.clear();
+
+    // After a clear the engine reads empty files: what fails first is a table that is no longer there.
+    const cleared = { name: 'SqlError', code: 'STORAGE_CLEARED' };
+    await expect(app.selectRaw('SELECT count(*) FROM kept')).rejects.toMatchObject(cleared);
+    await expect(app.selectRaw('SELECT 1')).rejects.toMatchObject(cleared);
+    await expect(cache.exec('INSERT INTO answers VALUES (1)')).rejects.toMatchObject(cleared);
+    expect(storage.state.discarded).toBe(1);
+
+    const again = await client.open('app.sqlite');
+    expect(await again.selectRaw("SELECT count(*) FROM sqlite_master WHERE name = 'kept'")).toEqual([[0]]);
+    await again.exec('CREATE TABLE kept (v)');
+    expect(storage.state).toMatchObject({ opened: 2, discarded: 1 });
+    await app.close();
+    expect(await again.selectRaw('SELECT count(*) FROM kept')).toEqual([[0]]);
+  });
+
+  it.each([
+    {
+      name: 'a refused write',
+      writeFailed: true,
+      code: 'STORAGE_FULL',
+      message: /^The storage is full.*\(no such table: nowhere\)\.$/,
+    },
+    {
+      name: 'no refused write',
+      writeFailed: false,
+      code: 'SQLITE_ERROR',
+      message: /^no such table: nowhere$/,
+    },
+  ])('a statement failing with $name fails as $code', async ({ writeFailed, code, message }) => {
+    // What the write watch answers, one call at a time: whether a write failed since the last call.
+    const watch: boolean[] = [];
+    const client = createWebSqlClient(() => inProcessWorker(undefined, () => watch.shift() ?? false).port);
+    const db = await client.open('app.sqlite');
+    await db.exec('CREATE TABLE t (v)');
+    // A write refused before the statement started is another statement's; then the statement's own outcome.
+    watch.push(true, writeFailed);
+    await expect(db.selectRaw('SELECT * FROM nowhere')).rejects.toMatchObject({
+      name: 'SqlError',
+      code,
+      message: expect.stringMatching(message) as unknown,
+    });
+    expect(await db.selectRaw('SELECT count(*) FROM t')).toEqual([[0]]);
+  });
 });

@@ -1,5 +1,5 @@
 import { createSerialQueue, createSqlDriver, type SerialQueue } from './driver';
-import { SqlError, type OpenSqlDatabase } from './index';
+import { SQL_STORAGE_CLEARED, SqlError, type OpenSqlDatabase } from './index';
 import type {
   OpenReply,
   SqlConnection,
@@ -128,11 +128,22 @@ export function createWebSqlClient(
     });
   }
 
-  function connectionTo(session: WorkerSession, handle: number): SqlConnection {
+  function connectionTo(fileName: string, shared: SharedFile, handle: number): SqlConnection {
     return {
       // Bound to the Worker that issued the handle: a new Worker may give the same number to another file.
       run: <K extends SqlRequest['kind']>(request: SqlRequestOf<K>) =>
-        call(session, { type: 'run', handle, request }) as Promise<SqlResults[K]>,
+        (call(shared.session, { type: 'run', handle, request }) as Promise<SqlResults[K]>).catch(
+          (error: unknown) => {
+            // The file is gone with the site's storage: the next open of it must reach the Worker, which makes it anew.
+            if (
+              error instanceof SqlError &&
+              error.code === SQL_STORAGE_CLEARED &&
+              files.get(fileName) === shared
+            )
+              files.delete(fileName);
+            throw error;
+          },
+        ),
       close: () => Promise.resolve(),
     };
   }
@@ -165,7 +176,7 @@ export function createWebSqlClient(
       shared.refs--;
       throw error;
     }
-    return createSqlDriver(connectionTo(shared.session, handle), {
+    return createSqlDriver(connectionTo(fileName, shared, handle), {
       queue: shared.queue,
       release: async () => {
         if (--shared.refs > 0) return;

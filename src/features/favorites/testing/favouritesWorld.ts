@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { ProviderContainer } from '../../../di';
 import { SQL_IN_OTHER_TAB, SqlError } from '../../../platform/sql';
 import { AppDatabase } from '../../../shared/data/database/AppDatabase';
+import type { StorageFailure } from '../../../shared/data/database/storageFailure';
 import { openMemoryDatabaseFile } from '../../../shared/data/database/testing/memoryAppDatabase';
 import { FavouritesLocalDataSource } from '../../../shared/data/local/FavouritesLocalDataSource';
 import { FavouriteTourRepository } from '../../../shared/data/local/FavouriteTourRepository';
@@ -32,8 +33,10 @@ export interface WorldOptions {
   readonly loadCatalogue?: () => Promise<ReadonlyArray<Tour>>;
   /** The saved plans are read only once this settles (after the load has read the marks). */
   readonly holdPlans?: Promise<void>;
-  /** How many opens of the database fail as another tab holding it, before it opens. */
+  /** How many opens of the database fail, before it opens. */
   readonly unreachableOpens?: number;
+  /** How those opens fail; as another tab holding the database when absent. */
+  readonly openFailure?: () => Error;
 }
 
 /** "Today" in these tests: 1 May 2026, noon, Europe/Berlin. */
@@ -65,11 +68,14 @@ export async function startFavouritesWorld(options: WorldOptions) {
   let unreachable = options.unreachableOpens ?? 0;
   const db = new AppDatabase(() =>
     unreachable-- > 0
-      ? Promise.reject(new SqlError('The database is open in another tab of this app.', SQL_IN_OTHER_TAB))
+      ? Promise.reject(
+          options.openFailure?.() ??
+            new SqlError('The database is open in another tab of this app.', SQL_IN_OTHER_TAB),
+        )
       : Promise.resolve(file.connection),
   );
-  /** The retry of every storage notice shown, oldest first. */
-  const notices: Array<() => void> = [];
+  /** Every storage notice shown, oldest first: the failure it names and its retry. */
+  const notices: Array<{ readonly failure: StorageFailure; readonly retry: () => void }> = [];
   let failedChanges = 0;
   const store = new FavouriteTourRepository(new FavouritesLocalDataSource(db));
   const planning = planningRepositoryOn(db, { now: today });
@@ -97,7 +103,7 @@ export async function startFavouritesWorld(options: WorldOptions) {
               deleteTourPlans: (tourId) => planning.deleteTourPlans(tourId),
             },
             sendTrackingEventUseCase: { call: (event) => (sent.push(event), Promise.resolve()) },
-            storageNotice: { show: (retry) => notices.push(retry) },
+            storageNotice: { show: (failure, retry) => notices.push({ failure, retry }) },
             failedChangeNotice: { show: () => (failedChanges += 1) },
             logger,
           }),

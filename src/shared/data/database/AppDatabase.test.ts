@@ -4,8 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { openNodeSqlDatabase } from '../../../platform/sql/node';
 import { SqlError, type SqlDriver } from '../../../platform/sql';
-import { AppDatabase, SCHEMA_VERSION } from './AppDatabase';
-import { isStorageUnavailable } from './storageFailure';
+import { clearableStorage, inProcessWorker } from '../../../platform/sql/testing/inProcessWorker';
+import { createWebSqlClient } from '../../../platform/sql/web';
+import { AppDatabase, createAppDatabase, SCHEMA_VERSION } from './AppDatabase';
+import { storageFailureOf } from './storageFailure';
 import { guardRows } from './rowGuard';
 import { allSchemaEntities } from './schema';
 import { openMemoryAppDatabase, openMemoryDatabaseFile } from './testing/memoryAppDatabase';
@@ -275,12 +277,30 @@ describe('opening the app database', () => {
         .select()
         .from(db.activityTable)
         .catch((e: unknown) => e);
-      expect(isStorageUnavailable(first)).toBe(true);
+      expect(storageFailureOf(first)).toBe('storage_unavailable');
       await insertRow(db.orm, db.tourSearchTable, { name: 'Eifel' });
       expect(await db.orm.select().from(db.tourSearchTable)).toEqual([{ id: 1, name: 'Eifel' }]);
       await driver.close();
     },
   );
+
+  it('storage cleared while the app runs: the old connection fails as cleared, and the next statement opens the file afresh', async () => {
+    const storage = clearableStorage();
+    const db = createAppDatabase(createWebSqlClient(() => inProcessWorker(storage.open).port).open);
+    await insertRow(db.orm, db.tourSearchTable, { name: 'Eifel' });
+    storage.clear();
+
+    // The engine now reads empty files: the table is gone, and the failure names the cleared storage.
+    const failed = await db.orm
+      .select()
+      .from(db.tourSearchTable)
+      .catch((e: unknown) => e);
+    expect(storageFailureOf(failed)).toBe('storage_cleared');
+    await insertRow(db.orm, db.tourSearchTable, { name: 'Rhein' });
+    expect(await db.orm.select().from(db.tourSearchTable)).toEqual([{ id: 1, name: 'Rhein' }]);
+    expect(await pragma(db.sql, 'user_version')).toBe(SCHEMA_VERSION);
+    expect(storage.state).toMatchObject({ opened: 2, discarded: 1 });
+  });
 
   it('leaves the file empty when a create fails, so the next start creates it again', async () => {
     const file = await openMemoryDatabaseFile();

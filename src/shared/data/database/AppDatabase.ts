@@ -1,5 +1,6 @@
 import { createDrizzle, type DrizzleDatabase } from '../../../platform/sql/drizzle';
 import {
+  SQL_STORAGE_CLEARED,
   SqlError,
   type OpenSqlDatabase,
   type SqlDriver,
@@ -13,6 +14,16 @@ export const SCHEMA_VERSION = 1;
 
 /** The query layer over the app database; also what a transaction's callback receives. */
 export type AppOrm = DrizzleDatabase<AppSchema>;
+
+function isStorageCleared(error: unknown): boolean {
+  for (
+    let current = error, depth = 0;
+    current instanceof Error && depth < 8;
+    current = current.cause, depth += 1
+  )
+    if (current instanceof SqlError && current.code === SQL_STORAGE_CLEARED) return true;
+  return false;
+}
 
 function readVersion(rows: readonly (readonly unknown[])[]): number {
   const value = rows[0]?.[0];
@@ -56,6 +67,8 @@ async function openAndPrepare(open: () => Promise<SqlDriver>, fileName: string):
  * the schema, and every later statement waits for that. A stored schema version this app does not know fails that
  * statement and every later one. Any other failed open (the files held by another tab, storage refused) fails the
  * statements waiting for it, and the next statement opens again, so the app recovers once the cause is gone.
+ * Storage cleared while the app runs fails the statements on the old connection, and the next one opens the
+ * file afresh.
  */
 export class AppDatabase {
   readonly schemaVersion = SCHEMA_VERSION;
@@ -109,7 +122,14 @@ export class AppDatabase {
   }
 
   private lazyDriver(): SqlDriver {
-    const withDriver = <T>(use: (driver: SqlDriver) => Promise<T>): Promise<T> => this.connection().then(use);
+    const withDriver = <T>(use: (driver: SqlDriver) => Promise<T>): Promise<T> => {
+      const opening = this.connection();
+      return opening.then(use).catch((error: unknown) => {
+        // The files went with the site's storage: the next statement opens the file afresh, with a new schema.
+        if (isStorageCleared(error) && this.opening === opening) this.opening = undefined;
+        throw error;
+      });
+    };
     return {
       exec: (sql, params) => withDriver((d) => d.exec(sql, params)),
       select: <Row>(sql: string, params?: Parameters<SqlExecutor['select']>[1]) =>
