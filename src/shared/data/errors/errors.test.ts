@@ -147,9 +147,12 @@ describe('guards', () => {
     expect(lines[1]).toContain('DataSourceError.timeout()');
   });
 
-  it('a cancelled request reaches the controller as RepositoryError.cancel()', async () => {
-    const error = await guardRepository(() => guardDataSource(() => Promise.reject(new CanceledError()), logger), logger).catch((e: unknown) => e);
+  it('a cancelled request reaches the controller as RepositoryError.cancel(), logged as no error', async () => {
+    const levels: string[] = [];
+    const quiet = createLogger((level) => levels.push(level));
+    const error = await guardRepository(() => guardDataSource(() => Promise.reject(new CanceledError()), quiet), quiet).catch((e: unknown) => e);
     expect(RepositoryError.is(error) && error.kind).toBe('cancel');
+    expect(levels.filter((level) => level !== 'debug')).toEqual([]);
   });
 
   it('a failed mapping becomes RepositoryError.mapping()', () => {

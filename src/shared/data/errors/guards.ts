@@ -7,8 +7,11 @@ export async function guardDataSource<T>(call: () => Promise<T>, logger: Logger 
   try {
     return await call();
   } catch (error) {
-    logger.error('A remote data-source call failed', error);
-    throw DataSourceError(error);
+    const converted = DataSourceError(error);
+    // A request cancelled because its page left or a newer one replaced it is no failure.
+    if (converted.kind === 'cancel') logger.debug('A remote data-source call was cancelled');
+    else logger.error('A remote data-source call failed', error);
+    throw converted;
   }
 }
 
@@ -17,8 +20,10 @@ export async function guardRepository<T>(call: () => Promise<T>, logger: Logger 
   try {
     return await call();
   } catch (error) {
-    logger.error('A repository call failed', error);
-    throw RepositoryError(error);
+    const converted = RepositoryError(error);
+    if (converted.kind === 'cancel') logger.debug('A repository call was cancelled');
+    else logger.error('A repository call failed', error);
+    throw converted;
   }
 }
 
