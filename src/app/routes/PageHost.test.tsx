@@ -8,8 +8,9 @@ import { ProviderContainer } from '../../di/ProviderContainer';
 import { VykModalBottomSheet } from '../../shared/ui/components/VykBottomSheet';
 import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
 import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
-import { HistoryNavigator } from '../../navigation/AppNavigator';
-import { HistoryNavigatorContext } from '../../navigation/NavigatorContext';
+import { usePageUi, type PageUi } from '../../shared/ui/components/pageUi';
+import { HistoryNavigator, type AppNavigator } from '../../navigation/AppNavigator';
+import { HistoryNavigatorContext, NavigatorContext, useAppNavigator } from '../../navigation/NavigatorContext';
 import { PageHost, type PageSpec } from './PageHost';
 
 const settle = async (): Promise<void> => {
@@ -38,12 +39,15 @@ function counting() {
 function setup() {
   const { life, formControllerProvider } = counting();
   const sheetAnswers: boolean[] = [];
+  /** What each page's own code reaches: its messages and dialogs, and its navigator. */
+  const pages = new Map<string, { readonly ui: PageUi; readonly navigator: AppNavigator }>();
 
   /** The state a user leaves on a page: text typed, a count in its controller, an open sheet. */
   function FormScreen({ name }: { readonly name: string }): ReactNode {
     const [controller, state] = getFrom(formControllerProvider);
     const [text, setText] = useState('');
     const [sheet, setSheet] = useState(false);
+    pages.set(name, { ui: usePageUi(), navigator: useAppNavigator() });
     return (
       <section aria-label={name}>
         <input aria-label={`${name} field`} value={text} onChange={(event) => setText(event.target.value)} />
@@ -78,6 +82,7 @@ function setup() {
   const routeTree = rootRoute.addChildren([
     pageRoute('/a', screenFor('A')),
     pageRoute('/b', { build: () => <section aria-label="B">B</section>, inShell: true }),
+    pageRoute('/d', screenFor('D')),
     pageRoute('/c', { build: () => <section aria-label="C">C</section>, inShell: false }),
   ]);
   const router = createRouter({ routeTree, history });
@@ -85,7 +90,9 @@ function setup() {
   render(
     <ProviderScope container={container}>
       <HistoryNavigatorContext.Provider value={navigator}>
-        <RouterProvider router={router} />
+        <NavigatorContext.Provider value={navigator}>
+          <RouterProvider router={router} />
+        </NavigatorContext.Provider>
       </HistoryNavigatorContext.Provider>
     </ProviderScope>,
   );
@@ -97,7 +104,12 @@ function setup() {
     await settle();
   };
   const layerOf = (name: string) => screen.queryByLabelText(name, { selector: 'section' })?.closest('[data-vyk-page-layer]');
-  return { life, sheetAnswers, navigator, history, container, formControllerProvider, move, layerOf };
+  const page = (name: string) => {
+    const found = pages.get(name);
+    if (!found) throw new Error(`No page ${name}`);
+    return found;
+  };
+  return { life, sheetAnswers, navigator, history, container, formControllerProvider, move, layerOf, page };
 }
 
 describe('PageHost', () => {
@@ -131,7 +143,7 @@ describe('PageHost', () => {
     expect(world.container.exists(world.formControllerProvider)).toBe(false);
   });
 
-  it('closes the dialogs and snack bars of a page that is replaced, and their late answer reaches nobody', async () => {
+  it('closes the dialogs and snack bars of a page that is replaced, settling the dialog as dismissed', async () => {
     const world = setup();
     await settle();
     let answered: boolean | undefined | 'none' = 'none';
@@ -147,7 +159,7 @@ describe('PageHost', () => {
     expect(document.querySelector('[data-vyk-dialog-host]')).toBeNull();
     expect(document.querySelector('[data-vyk-snack-bar-host]')).toBeNull();
     expect(screen.queryByText('Station überspringen?')).toBeNull();
-    expect(answered).toBe('none');
+    expect(answered).toBeUndefined();
     // A dialog opened now belongs to the page shown now.
     await act(async () => {
       void showVykOptionsDialog('OK', 'Neu');
@@ -177,5 +189,83 @@ describe('PageHost', () => {
     (document.activeElement as HTMLElement | null)?.blur();
     await world.move(() => world.navigator.pop());
     expect(document.activeElement).toBe(field);
+  });
+
+  describe('a covered page is paused', () => {
+    it('shows the messages and dialogs it asks for while covered only when it is shown again, on itself', async () => {
+      const world = setup();
+      await settle();
+      await world.move(() => void world.navigator.push('/b'));
+      let answered: boolean | undefined | 'none' = 'none';
+      await act(async () => {
+        world.page('A').ui.showCustomTopSnackBar('Die Station wurde besucht.', 'Besucht');
+        void world.page('A').ui.showVykOptionsDialog('Ja', 'Route wählen?').then((answer) => (answered = answer));
+        await Promise.resolve();
+      });
+      await settle();
+      expect(document.querySelector('[data-vyk-snack-bar-host]')).toBeNull();
+      expect(document.querySelector('[data-vyk-dialog-host]')).toBeNull();
+
+      await world.move(() => world.navigator.pop());
+      const layer = world.layerOf('A');
+      expect(layer?.querySelector('[data-vyk-snack-bar-host]')?.textContent).toContain('Die Station wurde besucht.');
+      expect(layer?.querySelector('[data-vyk-dialog-host]')?.textContent).toContain('Route wählen?');
+      fireEvent.click(screen.getByText('Ja'));
+      await settle();
+      expect(answered).toBe(true);
+    });
+
+    it('moves to another page it asked for while covered once it is shown again, not from behind the cover', async () => {
+      const world = setup();
+      await settle();
+      await world.move(() => void world.navigator.push('/b'));
+      await world.move(() => world.page('A').navigator.replace('/c'));
+      expect(world.history.location.pathname).toBe('/b');
+      expect(world.layerOf('B')?.getAttribute('data-shown')).toBe('true');
+
+      await world.move(() => world.navigator.pop());
+      expect(world.history.location.pathname).toBe('/c');
+    });
+
+    it('waits with a move until the messages that waited with it could be read', async () => {
+      const world = setup();
+      await settle();
+      await world.move(() => void world.navigator.push('/b'));
+      await act(async () => {
+        world.page('A').navigator.replace('/c');
+        world.page('A').ui.showCustomTopSnackBar('Die Station wurde besucht.', 'Besucht');
+        await Promise.resolve();
+      });
+      await world.move(() => world.navigator.pop());
+      expect(world.history.location.pathname).toBe('/a');
+      expect(world.layerOf('A')?.querySelector('[data-vyk-snack-bar-host]')).toBeTruthy();
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 1600));
+      });
+      await settle();
+      expect(world.history.location.pathname).toBe('/c');
+    });
+
+    it('drops what a page asked for while covered when the page leaves first, answering its waits', async () => {
+      const world = setup();
+      await settle();
+      await world.move(() => void world.navigator.push('/d'));
+      await world.move(() => void world.navigator.push('/b'));
+      let pushed: 'waiting' | 'returned' = 'waiting';
+      let answered: boolean | undefined | 'none' = 'none';
+      await act(async () => {
+        void world.page('D').navigator.push('/c').then(() => (pushed = 'returned'));
+        void world.page('D').ui.showVykOptionsDialog('Ja', 'Route wählen?').then((answer) => (answered = answer));
+        await Promise.resolve();
+      });
+      // Two steps back at once: D leaves without being shown again.
+      await world.move(() => world.history.go(-2));
+      await settle();
+      expect(world.layerOf('D')).toBeFalsy();
+      expect(world.history.location.pathname).toBe('/a');
+      expect(pushed).toBe('returned');
+      expect(answered).toBeUndefined();
+      expect(document.querySelector('[data-vyk-dialog-host]')).toBeNull();
+    });
   });
 });

@@ -12,12 +12,13 @@ import {
   type ReactNode,
 } from 'react';
 import { RenderHolds, RenderHoldsContext } from '../../di/react';
-import { pageLeftEvent, pageOverlaysAttribute, PageLayerContext, type PageLayer } from '../../shared/ui/components/pageLayer';
+import { PageGate, pageLeftEvent, pageOverlaysAttribute, PageLayerContext, type PageLayer } from '../../shared/ui/components/pageLayer';
 import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWidget';
 import { LoadAttemptContext } from '../../l10n/lazyWithTexts';
 import { log } from '../../utils/log';
 import { FadePage } from './FadePage';
-import { HistoryNavigatorContext } from '../../navigation/NavigatorContext';
+import { HistoryNavigatorContext, NavigatorContext } from '../../navigation/NavigatorContext';
+import { pageNavigator } from '../../navigation/pageNavigator';
 import './PageHost.css';
 
 /** How a route's page is drawn. */
@@ -111,23 +112,35 @@ export function PageHost({ shell: Shell }: { readonly shell: ComponentType<{ chi
 function PageLayerView({ page, shown }: { readonly page: HostedPage; readonly shown: boolean }) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [overlays, setOverlays] = useState<HTMLDivElement | null>(null);
-  const layer = useMemo<PageLayer>(() => ({ shown, overlays }), [shown, overlays]);
+  // A covered page is paused: what it would show or where it would go waits at its gate until it is shown again.
+  const [gate] = useState(() => new PageGate(shown));
+  const appNavigator = useContext(NavigatorContext);
+  const [navigator] = useState(() => appNavigator && pageNavigator(appNavigator, gate));
+  const layer = useMemo<PageLayer>(() => ({ shown, overlays, gate }), [shown, overlays, gate]);
   const [content] = useState(() => {
     const screen = (page.spec.build as (data: unknown) => ReactNode)(page.data);
     return page.spec.fade ? <FadePage fullScreenDialog={page.spec.fullScreenDialog ?? false}>{screen}</FadePage> : screen;
   });
 
   useLayoutEffect(() => {
+    gate.setShown(shown);
     if (!overlays || shown) return;
-    // Covered or left: the page's dialogs, sheets and snack bars close without an answer.
+    // Covered or left: the page's dialogs, sheets and snack bars close as dismissed.
     overlays.dispatchEvent(new Event(pageLeftEvent));
-  }, [overlays, shown]);
+  }, [overlays, shown, gate]);
   useLayoutEffect(
     () => () => {
       overlays?.dispatchEvent(new Event(pageLeftEvent));
     },
     [overlays],
   );
+  useLayoutEffect(() => {
+    gate.overlays = overlays;
+  }, [gate, overlays]);
+  useLayoutEffect(() => {
+    gate.enter();
+    return () => gate.leave();
+  }, [gate]);
   useFocusKept(element, shown);
   // Holds of renders React threw away would keep the page's values up to their lapse: a new visit to the same
   // tour would find the old page's controller. They go with the page.
@@ -137,11 +150,13 @@ function PageLayerView({ page, shown }: { readonly page: HostedPage; readonly sh
   return (
     <div ref={setElement} className="vyk-page-layer" data-vyk-page-layer="" data-shown={shown} inert={!shown} aria-hidden={!shown || undefined}>
       <RenderHoldsContext.Provider value={holds}>
-        <PageLayerContext.Provider value={layer}>
-          <ScreenLoadBoundary>
-            <Suspense fallback={null}>{content}</Suspense>
-          </ScreenLoadBoundary>
-        </PageLayerContext.Provider>
+        <NavigatorContext.Provider value={navigator}>
+          <PageLayerContext.Provider value={layer}>
+            <ScreenLoadBoundary>
+              <Suspense fallback={null}>{content}</Suspense>
+            </ScreenLoadBoundary>
+          </PageLayerContext.Provider>
+        </NavigatorContext.Provider>
       </RenderHoldsContext.Provider>
       <div {...{ [pageOverlaysAttribute]: '' }} ref={setOverlays} />
     </div>

@@ -15,6 +15,7 @@ import { MoreAppBar } from './MoreAppBar';
 import { moreScreenControllerProvider } from './MoreScreenController';
 import { SettingsRowItemWidget } from './SettingsRowItemWidget';
 import { SettingsRowSwitchItemWidget } from './SettingsRowSwitchItemWidget';
+import { usePageGate } from '../../shared/ui/components/pageLayer';
 import { showThresholdDialog } from './ThresholdDialog';
 import { thresholdHint } from './visitThresholdInput';
 import './more.css';
@@ -22,6 +23,7 @@ import './more.css';
 /** The settings: analytics, the three onboarding answers and, in the developer flavour, the developer rows. */
 export function AppSettingsScreen() {
   const tr = useTranslator();
+  const page = usePageGate();
   const navigator = useAppNavigator();
   const flavor = useWatch(appFlavorProvider);
   const [settings, state] = getFrom(appSettingsScreenControllerProvider);
@@ -80,7 +82,7 @@ export function AppSettingsScreen() {
                 onTap={() =>
                   void settings
                     .setVisitedPoiDistanceThreshold(
-                      (current) => showThresholdDialog(tr.t.settings_screen_set_visited_poi_distance_threshold, thresholdHint(current)),
+                      (current) => showThresholdDialog(tr.t.settings_screen_set_visited_poi_distance_threshold, thresholdHint(current), page),
                       context.isMounted,
                     )
                     .catch(logged('The visit threshold could not be set'))

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { usePausedWhileCovered } from '../../shared/ui/components/pageLayer';
 import { appEnvironmentProvider } from '../../config/appEnvironmentProvider';
 import { useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
@@ -28,6 +29,7 @@ export function DevMapScreen() {
   const ready = useRef(false);
   const circle = useRef<Promise<CircleHandle> | undefined>(undefined);
   const initialStyle = useRef(styleUrl);
+  const covered = usePausedWhileCovered(view);
   const latestDev = useRef(dev);
   useEffect(() => {
     latestDev.current = dev;
@@ -55,6 +57,7 @@ export function DevMapScreen() {
           },
           (path) => (hasAsset(path) ? assetUrl(path) : undefined),
         );
+        if (covered.current) created.setPaused(true);
         view.current = created;
       })
       .catch(logged('The map could not be loaded'));
@@ -65,7 +68,7 @@ export function DevMapScreen() {
       view.current = undefined;
       created?.destroy();
     };
-  }, []);
+  }, [covered]);
 
   useEffect(() => {
     if (view.current && styleUrl !== initialStyle.current) {

@@ -2,7 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { useState } from 'react';
 import { backClosesAttribute } from '../../shared/ui/components/overlayBack';
 import { usePageOverlays } from '../../shared/ui/components/pageLayer';
-import { showInDialogHost } from '../../shared/ui/components/VykDialog';
+import { showInDialogHost, type DialogPlace } from '../../shared/ui/components/VykDialog';
 import { textStyleClass } from '../../shared/ui/theme';
 import './more.css';
 
@@ -49,6 +49,6 @@ function ThresholdDialog({ title, hint, onClosed }: { readonly title: string; re
  * Asks for a text in a dialog without buttons: the keyboard's done action submits it; tapping beside the dialog or
  * the back action closes it without a result.
  */
-export function showThresholdDialog(title: string, hint: string): Promise<string | undefined> {
-  return showInDialogHost<string | undefined>((onClosed) => <ThresholdDialog title={title} hint={hint} onClosed={onClosed} />);
+export function showThresholdDialog(title: string, hint: string, place?: DialogPlace): Promise<string | undefined> {
+  return showInDialogHost<string | undefined>((onClosed) => <ThresholdDialog title={title} hint={hint} onClosed={onClosed} />, place);
 }

@@ -7,7 +7,7 @@ import { AppLocation } from '../../navigation/routeLocations';
 import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Tour, TourDetails } from '../../shared/domain';
-import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
+import { usePageUi } from '../../shared/ui/components/pageUi';
 import { LandScapeOrientationExt } from '../../shared/ui/components/useLandscape';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { log } from '../../utils/log';
@@ -61,6 +61,7 @@ function TabBody({ tab, tour }: { readonly tab: DetailsTab; readonly tour: Tour 
 
 function TourDetailsContent({ tour, index }: { readonly tour: Tour; readonly index: number }) {
   const tr = useTranslator();
+  const { showCustomTopSnackBar } = usePageUi();
   const navigator = useAppNavigator();
   const [controller, state] = getFrom(tourDetailsScreenControllerProvider(tour));
   const screenReader = useWatch(appControllerProvider.state).isScreenReaderEnabled;

@@ -3,9 +3,8 @@ import { useTranslator } from '../../l10n/TranslationProvider';
 import { ActivityFilterType, HomeScreenFilterType, RegionStateType } from '../../shared/domain';
 import { VykPrimaryButtonWidget, VykSecondaryButtonWidget } from '../../shared/ui/components/buttons';
 import { ExpandablePanelWidget } from '../../shared/ui/components/ExpandablePanelWidget';
-import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
+import { usePageUi } from '../../shared/ui/components/pageUi';
 import { VykBottomSheetHeaderWidget } from '../../shared/ui/components/VykBottomSheet';
-import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
 import { VisibilityDetector } from '../../shared/ui/visibility';
 import { log, logged } from '../../utils/log';
 import { closeFilterSheet } from './closeFilterSheet';
@@ -22,6 +21,7 @@ export interface SheetProps {
 function useClosing(close: () => void, restore: () => Promise<void>) {
   const tr = useTranslator();
   const [controller] = getFrom(tourFilterControllerProvider);
+  const { showVykOptionsDialog } = usePageUi();
   return () =>
     closeFilterSheet({
       hasUnappliedChanges: () => controller.hasUnappliedChanges(),
@@ -35,6 +35,7 @@ function useClosing(close: () => void, restore: () => Promise<void>) {
 function useApply(close: () => void) {
   const tr = useTranslator();
   const [controller] = getFrom(tourFilterControllerProvider);
+  const { showCustomTopSnackBar } = usePageUi();
   return () => {
     controller.applyFilter().then(close, (error: unknown) => {
       log.error('The filter could not be applied', error);

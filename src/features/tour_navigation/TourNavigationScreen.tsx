@@ -8,8 +8,8 @@ import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { VykPrimaryButtonWidget, VykTextButtonWidget } from '../../shared/ui/components/buttons';
 import { FadingShadeWrapper, VykSafeArea } from '../../shared/ui/components/layout';
 import type { SnackBarLifecycle } from '../../shared/ui/components/snackBarLifecycle';
-import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
-import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
+import { usePageGate } from '../../shared/ui/components/pageLayer';
+import { usePageUi } from '../../shared/ui/components/pageUi';
 import { LandScapeOrientationExt } from '../../shared/ui/components/useLandscape';
 import { logged } from '../../utils/log';
 import { TourNavCarouselWidget } from './carousel/TourNavCarouselWidget';
@@ -123,6 +123,7 @@ function LandscapeLayout(props: LayoutProps) {
 function useNavigationReactions(controller: TourNavigationScreenController, tourDetails: TourDetails, preview: boolean) {
   const tr = useTranslator();
   const navigator = useAppNavigator();
+  const { showCustomTopSnackBar, showVykOptionsDialog } = usePageUi();
   const translator = useRef(tr);
   translator.current = tr;
 
@@ -182,7 +183,7 @@ function useNavigationReactions(controller: TourNavigationScreenController, tour
       // An hour-long message must not stay over the page the user goes to.
       tooFarMessage?.close();
     };
-  }, [controller, navigator, tourDetails, preview]);
+  }, [controller, navigator, tourDetails, preview, showCustomTopSnackBar, showVykOptionsDialog]);
 }
 
 /** A tour under way (or its preview): the map, the stop carousel, and the buttons that hand off to a stop. */
@@ -199,6 +200,12 @@ export function TourNavigationScreen({
   useWatch(tourMapControllerProvider(tourDetails).state);
   const landscape = LandScapeOrientationExt.useLandscape();
   useNavigationReactions(controller, tourDetails, hideNavButtons);
+  const { showVykOptionsDialog } = usePageUi();
+  const page = usePageGate();
+  useEffect(() => {
+    controller.attachPage(page);
+    return () => controller.attachPage(undefined);
+  }, [controller, page]);
 
   // One tap, one action: a second tap before the warning has opened would open a second one.
   const handling = useRef(false);

@@ -37,6 +37,11 @@ function metresBetween(a: MapLatLng, b: MapLatLng): number {
 const indexOfStop = (stops: ReadonlyArray<Poi>, stop: Poi | undefined): number =>
   stop === undefined ? -1 : stops.findIndex((candidate) => dequal(candidate, stop));
 
+/** When the page of the screen is shown: at once, or once it is shown again; `drop` when it leaves first. */
+export interface ShownGate {
+  whenShown(run: () => void, drop: () => void): unknown;
+}
+
 const containsStop = (stops: ReadonlyArray<Poi>, stop: Poi): boolean => indexOfStop(stops, stop) !== -1;
 
 /**
@@ -57,6 +62,8 @@ export class TourNavigationScreenController extends Notifier<TourNavigationState
   /** The last route load for the selected stop got no route from the routing service: a tap asks it again. */
   private routeMissing = false;
   private disposed = false;
+  /** The page the controller's screen is on: a hand-off waits while it is covered. */
+  private page: ShownGate | undefined;
   /** The state the controller started from: its screen reacts to every change since, however late it subscribes. */
   initialState!: TourNavigationState;
 
@@ -125,6 +132,11 @@ export class TourNavigationScreenController extends Notifier<TourNavigationState
   setItemAndSliderHeaderHeight(height: number): Promise<void> {
     if (height !== this.state.itemAndSliderHeaderHeight) this.update({ itemAndSliderHeaderHeight: height });
     return Promise.resolve();
+  }
+
+  /** The page the screen is on; a way found while it is covered is handed off once it is shown again. */
+  attachPage(page: ShownGate | undefined): void {
+    this.page = page;
   }
 
   /** The navigate action when going to the selected stop leaves no stop out. */
@@ -363,6 +375,10 @@ export class TourNavigationScreenController extends Notifier<TourNavigationState
    * the host took the way.
    */
   private async navigate(path: TrackPath, user: MapLatLng): Promise<boolean> {
+    // A slow route answer must not open the host's guidance from behind the page that covers the navigation.
+    const page = this.page;
+    if (page && !(await new Promise<boolean>((resolve) => page.whenShown(() => resolve(true), () => resolve(false))))) return false;
+    if (this.disposed) return false;
     await this.sendTrackingEvent();
     const accepted = await this.useCases.startNativeNavigation(path, [user.latitude, user.longitude], this.routingType);
     if (!accepted || this.disposed) return accepted;

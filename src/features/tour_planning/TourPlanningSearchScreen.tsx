@@ -10,7 +10,7 @@ import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { VykPrimaryButtonWidget } from '../../shared/ui/components/buttons';
 import { createFieldIconViewModel, VykTourPlanTextFieldWidget } from '../../shared/ui/components/textFields';
 import { VykModalBottomSheet } from '../../shared/ui/components/VykBottomSheet';
-import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
+import { usePageUi } from '../../shared/ui/components/pageUi';
 import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWidget';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';
@@ -98,6 +98,7 @@ export function TourPlanningSearchScreen({ tour, dateTime, type, defaultStop }: 
       setSheet({ kind: 'calendar' });
     });
 
+  const { showVykOptionsDialog } = usePageUi();
   const title = type === 'arrival' ? tr.t.outward_journey : tr.t.retur_journey;
   const preselected = defaultStop ?? state.startLocation;
 

@@ -10,7 +10,7 @@ import type { Trip } from '../../shared/domain/tour_planning/Trip';
 import { VykPrimaryButtonWidget, VykSecondaryButtonWidget } from '../../shared/ui/components/buttons';
 import { usePageOverlays, whenPageLeaves } from '../../shared/ui/components/pageLayer';
 import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
-import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
+import { usePageUi } from '../../shared/ui/components/pageUi';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import type { DateTimeValue } from '../../utils/DateTimeValue';
 import { logged } from '../../utils/log';
@@ -59,19 +59,20 @@ export function TravelPlanningDetailsScreen({
   }, []);
 
   const overlays = usePageOverlays();
+  const page = usePageUi();
   const ports: PlanDetailsFlowPorts = {
     controller,
     ui: {
       isMounted: () => mounted.current,
       askForTickets: () =>
-        showVykOptionsDialog(tr.t.yes, tr.t.purchase_ticket_dialog_description, { option2: tr.t.no }),
+        page.showVykOptionsDialog(tr.t.yes, tr.t.purchase_ticket_dialog_description, { option2: tr.t.no }),
       openUrl: (url) => launcher.openUrl(url),
       // The message is about the tour the user goes back to: it shows there, once this page has left.
       showTourMarked: () => {
         if (overlays) whenPageLeaves(overlays, () => void showCustomTopSnackBar(tr.t.tour_marked_description, tr.t.tour_marked));
         else showCustomTopSnackBar(tr.t.tour_marked_description, tr.t.tour_marked);
       },
-      showSavingFailed: () => void showCustomTopSnackBar('', tr.t.saving_failed),
+      showSavingFailed: () => void page.showCustomTopSnackBar('', tr.t.saving_failed),
       pop: () => navigator.pop(),
       replaceWithReturnSearch: (extra) => TourPlanDetailedSearchRoute.popAndPush(navigator, extra),
     },

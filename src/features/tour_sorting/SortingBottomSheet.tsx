@@ -3,7 +3,7 @@ import { useTranslator } from '../../l10n/TranslationProvider';
 import { SortingType } from '../../shared/domain';
 import { VykPrimaryButtonWidget, VykSecondaryButtonWidget } from '../../shared/ui/components/buttons';
 import { VykBottomSheetHeaderWidget } from '../../shared/ui/components/VykBottomSheet';
-import { showVykOptionsDialog } from '../../shared/ui/components/VykDialog';
+import { usePageUi } from '../../shared/ui/components/pageUi';
 import { textStyleClass } from '../../shared/ui/theme';
 import { VisibilityDetector } from '../../shared/ui/visibility';
 import { logged } from '../../utils/log';
@@ -31,6 +31,7 @@ export function SortingBottomSheet({ close }: { readonly close: () => void }) {
   const tr = useTranslator();
   const [controller, state] = getFrom(tourSortingControllerProvider);
   const chosen = state.sortingType !== undefined;
+  const { showVykOptionsDialog } = usePageUi();
   const onClose = () => {
     if (!state.hasChangedSortingType) {
       close();

@@ -168,5 +168,10 @@ export interface MapView extends MapPort {
   setGesturesEnabled(enabled: boolean): void;
   /** Fits the drawing to its container again, after the container was moved or shown. */
   resize(): void;
+  /**
+   * While paused (its page covered) the map draws nothing: what changes meanwhile is drawn in one frame once it
+   * is resumed. Sources, layers and the camera take changes as before.
+   */
+  setPaused(paused: boolean): void;
   destroy(): void;
 }

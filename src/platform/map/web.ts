@@ -133,6 +133,27 @@ export function createWebMapView(
     });
   });
 
+  // Every frame the engine draws, for a change, a camera step or a tile, is asked for through its public
+  // `triggerRepaint`: while paused the instance's own one only notes that a frame is owed.
+  let paused = false;
+  let owedFrame = false;
+  const pausedRepaint = () => {
+    owedFrame = true;
+  };
+  const setPaused = (next: boolean) => {
+    if (next === paused || destroyed) return;
+    paused = next;
+    const instance = map as unknown as { triggerRepaint: () => void };
+    if (paused) {
+      instance.triggerRepaint = pausedRepaint;
+      return;
+    }
+    delete (instance as Partial<typeof instance>).triggerRepaint;
+    view.resize();
+    if (owedFrame) map.triggerRepaint();
+    owedFrame = false;
+  };
+
   /** Resolves when the camera comes to rest (or at once when nothing moves). */
   const cameraRest = (move: () => void, durationMs: number) =>
     new Promise<void>((resolve) => {
@@ -273,6 +294,7 @@ export function createWebMapView(
       map.setStyle(url, { diff: false });
     },
     setGesturesEnabled,
+    setPaused,
     resize() {
       if (destroyed) return;
       // A redraw costs a frame: only when the container's size is no longer the drawing's.

@@ -6,7 +6,7 @@ import { useTranslator } from '../../../l10n/TranslationProvider';
 import { launcherProvider } from '../../../platform/launcher/provider';
 import type { Poi, Tour } from '../../../shared/domain';
 import { VykLoaderWidget } from '../../../shared/ui/components/animations';
-import { AppDialogs } from '../../../shared/ui/components/VykDialog';
+import { usePageUi } from '../../../shared/ui/components/pageUi';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';
 import { VykImageWidget } from '../../../shared/ui/components/VykImageWidget';
 import { textStyleClass } from '../../../shared/ui/theme';
@@ -72,9 +72,10 @@ function RolviItem({ model }: { readonly model: RolviModel }) {
   const tr = useTranslator();
   const readLauncher = useRead(launcherProvider);
   const mounted = useMounted();
+  const page = usePageUi();
   if (model.kind === 'bike') return <ListItem text={model.addressName} onTap={() => {}} />;
   const openRental = async () => {
-    const answer = await AppDialogs.showVykOptionsDialog(tr.t.yes, `${tr.t.open_rolvi_app}?`, {
+    const answer = await page.showVykOptionsDialog(tr.t.yes, `${tr.t.open_rolvi_app}?`, {
       option2: tr.t.no,
     });
     const first = model.objects[0];

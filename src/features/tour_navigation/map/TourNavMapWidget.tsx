@@ -5,6 +5,7 @@ import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { MapView } from '../../../platform/map';
 import { assetUrl, hasAsset } from '../../../shared/ui/components/assetUrl';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
+import { usePausedWhileCovered } from '../../../shared/ui/components/pageLayer';
 import { useIsLightMode } from '../../../shared/ui/theme/useColors';
 import { log, logged } from '../../../utils/log';
 import { TourMapStyle, type TourMapController } from './TourMapController';
@@ -37,6 +38,7 @@ export function TourNavMapWidget({
   const gestures = useRef(gesturesEnabled);
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
+  const covered = usePausedWhileCovered(view);
 
   useEffect(() => {
     controller.updateBrightness(light ? 'light' : 'dark').catch(logged('The map colours could not change'));
@@ -73,6 +75,7 @@ export function TourNavMapWidget({
           },
           resolveAsset,
         );
+        if (covered.current) created.setPaused(true);
         view.current = created;
         controller.setMapInstance(created);
       })
@@ -85,7 +88,7 @@ export function TourNavMapWidget({
       }
       view.current = undefined;
     };
-  }, [controller, attempt]);
+  }, [controller, attempt, covered]);
 
   useEffect(() => {
     if (styleUrl === shownStyle.current) return;

@@ -7,6 +7,7 @@ import { loadMapEngine, preloadMapStyle, takePreloadedMapStyle } from '../../../
 import { firstContentGateProvider } from '../../../shared/data/app_state/FirstContentGate';
 import { ActivityFilterType } from '../../../shared/domain';
 import { assetUrl, hasAsset } from '../../../shared/ui/components/assetUrl';
+import { usePausedWhileCovered } from '../../../shared/ui/components/pageLayer';
 import { useIsLightMode } from '../../../shared/ui/theme/useColors';
 import { log, logged } from '../../../utils/log';
 import { tourScreenControllerProvider } from '../TourScreenController';
@@ -99,6 +100,7 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
   const styleUrl = light ? environment.mapStyleLight : environment.mapStyleDark;
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
+  const covered = usePausedWhileCovered(view);
   const initialStyle = useRef(styleUrl);
   /** A view that failed is destroyed rather than kept; a retry makes a new one. */
   const discard = useRef(false);
@@ -133,6 +135,7 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
     if (shown) shown.holder = undefined;
     if (shown) {
       shown.onFailure = fail;
+      shown.view.setPaused(covered.current);
       view.current = shown.view;
       shown.view.resize();
       if (shown.styleUrl !== initialStyle.current) {
@@ -177,6 +180,7 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
             ),
           };
           shown = made;
+          if (covered.current) made.view.setPaused(true);
           view.current = made.view;
           controller.setMapInstance(made.view);
         })
@@ -202,7 +206,7 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
         controller.keepMapView(kept);
       }
     };
-  }, [controller, attempt, readGate]);
+  }, [controller, attempt, readGate, covered]);
 
   // After the view effect, so a view shown again already belongs to the controller when it reports its area.
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { t } from '../../../l10n/appLocale';
 import { textStyleClass } from '../theme';
-import { shownPageOverlays, whenPageLeaves } from './pageLayer';
+import { shownPageOverlays, whenPageLeaves, type PageGate } from './pageLayer';
 import { createSnackBarLifecycle, type SnackBarLifecycle, type SnackBarPhase } from './snackBarLifecycle';
 import { VykIcon } from './VykIcon';
 import './components.css';
@@ -15,6 +15,11 @@ export interface TopSnackBarOptions {
   readonly duration?: number;
   /** Where the snack bar is mounted; the shown page's overlays by default. */
   readonly container?: HTMLElement;
+  /**
+   * The page that shows it: the snack bar mounts in that page's overlays, and while the page is covered it waits
+   * until the page is shown again (its time starts then).
+   */
+  readonly page?: PageGate;
 }
 
 interface SnackBarViewProps {
@@ -68,6 +73,32 @@ export function showCustomTopSnackBar(
   title: string,
   options: TopSnackBarOptions = {},
 ): SnackBarLifecycle {
+  const { page, ...rest } = options;
+  if (!page) return mountSnackBar(message, title, rest);
+  let mounted: SnackBarLifecycle | undefined;
+  let withdrawn = false;
+  const withdraw = page.whenShown(() => {
+    mounted = mountSnackBar(message, title, { ...rest, ...(page.overlays ? { container: page.overlays } : {}) });
+  });
+  if (mounted) return mounted;
+  // Waiting for its page: closing it now means it never shows.
+  return {
+    phase: () => mounted?.phase() ?? (withdrawn ? 'removed' : 'entering'),
+    close: () => {
+      if (mounted) return mounted.close();
+      if (withdrawn) return false;
+      withdrawn = true;
+      withdraw();
+      return true;
+    },
+    runAction: (action) => {
+      if (mounted) mounted.runAction(action);
+    },
+    dispose: () => mounted?.dispose(),
+  };
+}
+
+function mountSnackBar(message: string, title: string, options: Omit<TopSnackBarOptions, 'page'>): SnackBarLifecycle {
   const { actionButtonCallback, actionButtonText, duration, container = shownPageOverlays() } = options;
   const host = document.createElement('div');
   host.setAttribute('data-vyk-snack-bar-host', '');

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { textStyleClass } from '../theme';
 import { backClosesAttribute } from './overlayBack';
-import { PageLayerContext, shownPageOverlays, usePageOverlays, whenPageLeaves } from './pageLayer';
+import { PageGate, PageLayerContext, shownPageOverlays, usePageOverlays, whenPageLeaves } from './pageLayer';
 import './components.css';
 
 export interface VykDialogProps {
@@ -102,18 +102,37 @@ export interface OptionsDialogOptions {
   readonly singleColorButtons?: boolean;
   /** Where the dialog is mounted; the shown page's overlays by default. */
   readonly container?: HTMLElement;
+  /** The page that asks: the dialog opens in its overlays, once the page is shown. */
+  readonly page?: PageGate;
 }
 
+/** Where a dialog opens: an element, or the page that asks for it; the overlays of the page shown now without. */
+export type DialogPlace = HTMLElement | PageGate | undefined;
+
 /**
- * Mounts a dialog in a host element of its own, in the overlays of the page shown now, and resolves with the first
- * result the dialog reports; the dialog is unmounted after the click that closed it has finished rendering. When
- * its page is covered or left first, the dialog goes with it and the promise never settles: an answer given to a
- * page that is gone would reach nothing there.
+ * Mounts a dialog in a host element of its own and resolves with the first result the dialog reports; the dialog is
+ * unmounted after the click that closed it has finished rendering. A dialog asked for by a page that is covered
+ * opens when the page is shown again. When its page is covered or left while the dialog is open (or the page leaves
+ * before it could open), the dialog goes and the promise settles with undefined, as for a dismissal: whatever waits
+ * for the answer is released, and an answer given after that reaches nothing.
  */
 export function showInDialogHost<T>(
   render: (onClosed: (result: T) => void) => ReactNode,
-  container: HTMLElement = shownPageOverlays(),
-): Promise<T> {
+  place: DialogPlace = undefined,
+): Promise<T | undefined> {
+  if (place instanceof PageGate) {
+    const page = place;
+    return new Promise((resolve) => {
+      page.whenShown(
+        () => void mountDialog(render, page.overlays ?? shownPageOverlays()).then(resolve),
+        () => resolve(undefined),
+      );
+    });
+  }
+  return mountDialog(render, place ?? shownPageOverlays());
+}
+
+function mountDialog<T>(render: (onClosed: (result: T) => void) => ReactNode, container: HTMLElement): Promise<T | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.setAttribute('data-vyk-dialog-host', '');
@@ -130,6 +149,7 @@ export function showInDialogHost<T>(
       if (settled) return;
       settled = true;
       remove();
+      resolve(undefined);
     });
     const onClosed = (result: T) => {
       if (settled) return;
@@ -143,9 +163,14 @@ export function showInDialogHost<T>(
       }, 0);
     };
     // The dialog's own portal mounts in its host, so it stays inside the page's overlays.
-    root.render(<PageLayerContext.Provider value={{ shown: true, overlays: host }}>{render(onClosed)}</PageLayerContext.Provider>);
+    root.render(
+      <PageLayerContext.Provider value={{ shown: true, overlays: host, gate: openDialogGate }}>{render(onClosed)}</PageLayerContext.Provider>,
+    );
   });
 }
+
+/** What a dialog's own content sees of its page: shown while it is open. */
+const openDialogGate = new PageGate(true);
 
 export const AppDialogs = {
   /**
@@ -157,10 +182,10 @@ export const AppDialogs = {
     title: string,
     options: OptionsDialogOptions = {},
   ): Promise<boolean | undefined> {
-    const { container, ...rest } = options;
+    const { container, page, ...rest } = options;
     return showInDialogHost<boolean | undefined>(
       (onClosed) => <OptionsDialog option1={option1} title={title} {...rest} onClosed={onClosed} />,
-      container,
+      page ?? container,
     );
   },
 } as const;

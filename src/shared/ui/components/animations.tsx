@@ -1,8 +1,10 @@
 // eslint-disable-next-line no-restricted-imports -- the player draws no text and must not fetch the rest of the texts
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useIsLightMode, useThemeBrightness } from '../theme/useColors';
 import { assetUrl } from './assetUrl';
+import type { LottieHandle } from 'lottie-react';
 import { LoaderStillFrame } from './loaderStillFrame';
+import { usePageShown } from './pageLayer';
 import './components.css';
 
 /** The loading animation of a brightness. */
@@ -64,9 +66,16 @@ const Player = lazy(() =>
     .then(() => import('lottie-react'))
     .then(
       ({ LottieLight }) => ({
-        default: ({ src, asset, style }: PlayerProps) => (
-          <LottieLight src={src} loop autoplay aria-hidden="true" data-asset={asset} style={style} />
-        ),
+        default: function PlayingAnimation({ src, asset, style }: PlayerProps) {
+          // A covered page's animation stops where it is and plays on when the page is shown again.
+          const shown = usePageShown();
+          const player = useRef<LottieHandle>(null);
+          useEffect(() => {
+            if (shown) player.current?.play();
+            else player.current?.pause();
+          }, [shown]);
+          return <LottieLight lottieRef={player} src={src} loop autoplay={shown} aria-hidden="true" data-asset={asset} style={style} />;
+        },
       }),
       () => ({ default: StillBox }),
     ),

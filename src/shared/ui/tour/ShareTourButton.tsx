@@ -4,7 +4,7 @@ import type { Tour } from '../../domain/entities/Tour';
 import { log } from '../../../utils/log';
 import { UrlUtils } from '../../../utils/shareLink';
 import type { SemanticSlot } from '../theme';
-import { AppDialogs } from '../components/VykDialog';
+import { usePageUi } from '../components/pageUi';
 import { VykIcon } from '../components/VykIcon';
 import { tourShareText } from './tourFacts';
 import { TourShareContext, type TourShareServices } from './tourShareContext';
@@ -25,6 +25,7 @@ export interface ShareTourButtonProps {
  */
 export function ShareTourButton({ tour, color = 'textPrimary', services }: ShareTourButtonProps) {
   const tr = useTranslator();
+  const page = usePageUi();
   const fromContext = useContext(TourShareContext);
   const port = services ?? fromContext;
   const mounted = useRef(false);
@@ -48,7 +49,7 @@ export function ShareTourButton({ tour, color = 'textPrimary', services }: Share
 
   const onTap = async () => {
     if (!port) return;
-    const choice = await AppDialogs.showVykOptionsDialog(
+    const choice = await page.showVykOptionsDialog(
       tr.t.share_tour,
       `${tr.t.share_options_description}?`,
       {
