@@ -12,16 +12,21 @@ function start(first = '/home') {
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('HistoryNavigator', () => {
-  it('resolves a push once its page is popped, not when its tab is left, with one history listener for all pushes', async () => {
+  it('resolves a push once its page is popped, not when its tab is left and shown again, with one history listener for all pushes', async () => {
     const { history, navigator, path } = start();
     navigator.go('/tours');
     let popped = false;
     void navigator.push('/tours/details', { id: 1 }).then(() => (popped = true));
-    for (let i = 0; i < 5; i++) navigator.go(i % 2 ? '/more' : '/tours/details');
+    const details = history.location.state.__TSR_key ?? '';
+    for (let round = 0; round < 3; round++) {
+      const below = navigator.stackBelow();
+      navigator.go('/more');
+      navigator.goToPage('/tours/details', { id: 1 }, details, below);
+    }
     await settled();
     expect(popped).toBe(false);
     expect(history.subscribers.size).toBe(1);
-    history.go(-6);
+    expect(navigator.popPage()).toBe(true);
     await settled();
     expect(path()).toBe('/tours');
     expect(popped).toBe(true);
@@ -120,6 +125,40 @@ describe('HistoryNavigator.whileInHistory', () => {
     await settled();
     expect(history.location.pathname).toBe('/tours');
     expect(gone).toBe(1);
+  });
+
+  it('takes the whole stack of a tab along through a switch: back walks down it, every page kept', async () => {
+    const { history, navigator, path } = start('/tours');
+    const pages: string[] = [];
+    const gone = new Set<string>();
+    // The root, the search and the result, each watched as the frame watches its pages.
+    for (const location of ['/tours/search?q=berg', '/tours/details']) {
+      pages.push(history.location.state.__TSR_key ?? '');
+      navigator.go(location, { from: location });
+    }
+    pages.push(history.location.state.__TSR_key ?? '');
+    for (const page of pages) navigator.whileInHistory(page, () => gone.add(page));
+
+    for (let round = 0; round < 2; round++) {
+      const below = navigator.stackBelow();
+      expect(below.map((entry) => entry.page)).toEqual([pages[1], pages[0]]);
+      navigator.go('/favorites');
+      navigator.goToPage('/tours/details', { from: '/tours/details' }, pages[2], below);
+      await settled();
+    }
+    expect(gone.size).toBe(0);
+
+    expect(navigator.popPage()).toBe(true);
+    await settled();
+    expect(path()).toBe('/tours/search?q=berg');
+    expect(history.location.state).toMatchObject({ page: pages[1], extra: { from: '/tours/search?q=berg' } });
+    expect([...gone]).toEqual([pages[2]]);
+    expect(navigator.popPage()).toBe(true);
+    await settled();
+    expect(path()).toBe('/tours');
+    expect(history.location.state.page).toBe(pages[0]);
+    expect(navigator.popPage()).toBe(false);
+    expect([...gone].sort()).toEqual([pages[1], pages[2]].sort());
   });
 
   it('keeps no page of an older run of a tab: rounds between the tabs hold a bounded number of pages', async () => {

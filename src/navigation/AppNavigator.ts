@@ -25,19 +25,25 @@ declare module '@tanstack/history' {
      * identity (and so everything on it) from the entry it was left in.
      */
     page?: string;
+    /**
+     * The rest of the tab's stack under a page a tab switch showed again, nearest first: the browser's entry below
+     * it belongs to another tab, so back walks down this list instead.
+     */
+    below?: ReadonlyArray<StackEntry>;
   }
 }
 
-interface Entry {
-  readonly key: string;
-  readonly pathname: string;
+/** One page of a tab's stack, as a tab switch takes it along. */
+export interface StackEntry {
+  readonly href: string;
+  readonly extra: unknown;
   readonly page: string;
 }
 
-interface PendingPop {
-  readonly index: number;
+interface Entry extends StackEntry {
   readonly key: string;
-  readonly resolve: () => void;
+  readonly pathname: string;
+  readonly below: ReadonlyArray<StackEntry>;
 }
 
 const indexOf = (location: HistoryLocation): number => location.state.__TSR_index;
@@ -58,7 +64,6 @@ export class HistoryNavigator implements AppNavigator {
   private readonly entries = new Map<number, Entry>();
   /** The index of the entry that showed each page last. */
   private readonly lastShown = new Map<string, number>();
-  private pending: PendingPop[] = [];
   /** Releases to run once their page has left the back history, by page. */
   private readonly kept = new Map<string, Array<() => void>>();
   private readonly stop: () => void;
@@ -69,7 +74,6 @@ export class HistoryNavigator implements AppNavigator {
     this.stop = history.subscribe(({ location, action }) => {
       if (action.type === 'PUSH') for (const index of this.entries.keys()) if (index > indexOf(location)) this.entries.delete(index);
       this.record(location);
-      this.settlePending();
       this.releaseLeftEntries();
     });
   }
@@ -89,10 +93,31 @@ export class HistoryNavigator implements AppNavigator {
     return this.untilGone();
   }
 
-  /** Like `go`, showing the page `page` again when given: a tab switched back to shows the page it was left on. */
-  goToPage(location: string, extra: unknown, page: string | undefined): void {
-    this.history.push(location, { ...stateOf(extra), ...(page === undefined ? {} : { page }) }, own);
+  /**
+   * Like `go`, showing the page `page` again when given: a tab switched back to shows the page it was left on, with
+   * the rest of its stack (`below`, nearest first) under it.
+   */
+  goToPage(location: string, extra: unknown, page: string | undefined, below: ReadonlyArray<StackEntry> = []): void {
+    this.history.push(location, { ...stateOf(extra), ...(page === undefined ? {} : { page }), ...(below.length > 0 ? { below } : {}) }, own);
     this.history.flush();
+  }
+
+  /** The pages under the one shown in its tab's stack, nearest first; none outside the tabs. */
+  stackBelow(): ReadonlyArray<StackEntry> {
+    const current = indexOf(this.history.location);
+    const top = this.entries.get(current);
+    const branch = top === undefined ? undefined : branchOfLocation(top.pathname);
+    if (top === undefined || branch === undefined) return [];
+    const stack: StackEntry[] = [];
+    let first = top;
+    for (let i = current - 1; i >= 0; i--) {
+      const entry = this.entries.get(i);
+      const other = entry === undefined ? undefined : branchOfLocation(entry.pathname);
+      if (entry === undefined || (other !== undefined && other !== branch)) break;
+      stack.push({ href: entry.href, extra: entry.extra, page: entry.page });
+      first = entry;
+    }
+    return [...stack, ...first.below];
   }
 
   replace(location: string, extra?: unknown): void {
@@ -124,6 +149,13 @@ export class HistoryNavigator implements AppNavigator {
     // back to that page.
     const belowBranch = below === undefined ? undefined : branchOfLocation(below.pathname);
     if (branch !== undefined && (index === 0 || (belowBranch !== undefined && belowBranch !== branch))) {
+      // A tab switched back to: the page below in its own stack is shown again, with what it kept.
+      const [next, ...rest] = location.state.below ?? [];
+      if (next) {
+        this.history.replace(next.href, { ...stateOf(next.extra), page: next.page, ...(rest.length > 0 ? { below: rest } : {}) }, own);
+        this.history.flush();
+        return true;
+      }
       const parent = parentLocation(location.pathname);
       if (parent === undefined) return false;
       this.replace(parent);
@@ -187,26 +219,32 @@ export class HistoryNavigator implements AppNavigator {
     const last = this.lastShown.get(page);
     const current = indexOf(this.history.location);
     const entry = last === undefined ? undefined : this.entries.get(last);
-    if (last === undefined || last > current || entry?.page !== page) return false;
+    if (last === undefined || entry?.page !== page) return false;
     const branch = branchOfLocation(entry.pathname);
-    return branch === undefined || this.inTabStack(branch, last, current);
+    if (branch === undefined) return last <= current;
+    return this.tabStack(branch, current).has(page);
   }
 
   /**
-   * Whether the entry at `index` belongs to the stack tab `branch` shows now: the run of that tab's entries ending at
-   * its latest one, through the full-screen pages pushed over them. An older run of the tab (left by a tab switch and
-   * later replaced in the tab's own way back, or reset by a link to the tab) is not coming back: its pages go, or the
-   * browser's linear history would keep one more of them for every round between the tabs.
+   * The pages of the stack tab `branch` shows now: the run of that tab's entries ending at its latest one (through
+   * the full-screen pages pushed over them), and the pages a tab switch took along under the run's first entry. An
+   * older run of the tab (left by a switch and taken along, or reset by a tap or a link) is not coming back: its
+   * other pages go, or the browser's linear history would keep one more of them for every round between the tabs.
    */
-  private inTabStack(branch: number, index: number, current: number): boolean {
+  private tabStack(branch: number, current: number): Set<string> {
+    const pages = new Set<string>();
     let latest = current;
-    while (latest > index && branchOfLocation(this.entries.get(latest)?.pathname ?? '') !== branch) latest--;
-    for (let i = latest; i > index; i--) {
-      const between = this.entries.get(i);
-      const other = between === undefined ? undefined : branchOfLocation(between.pathname);
-      if (other !== undefined && other !== branch) return false;
+    while (latest >= 0 && this.entries.has(latest) && branchOfLocation(this.entries.get(latest)!.pathname) !== branch) latest--;
+    let first: Entry | undefined;
+    for (let i = latest; i >= 0; i--) {
+      const entry = this.entries.get(i);
+      const other = entry === undefined ? undefined : branchOfLocation(entry.pathname);
+      if (entry === undefined || (other !== undefined && other !== branch)) break;
+      pages.add(entry.page);
+      first = entry;
     }
-    return true;
+    for (const below of first?.below ?? []) pages.add(below.page);
+    return pages;
   }
 
   private releaseLeftEntries(): void {
@@ -219,27 +257,21 @@ export class HistoryNavigator implements AppNavigator {
 
   private record(location: HistoryLocation): void {
     const page = pageOf(location);
-    this.entries.set(indexOf(location), { key: keyOf(location), pathname: location.pathname, page });
+    this.entries.set(indexOf(location), {
+      key: keyOf(location),
+      pathname: location.pathname,
+      href: location.href,
+      extra: location.state.extra,
+      page,
+      below: location.state.below ?? [],
+    });
     this.lastShown.set(page, indexOf(location));
   }
 
+  /** Resolves once the page now shown has left its stack: popped, replaced, cut off or its tab reset. */
   private untilGone(): Promise<void> {
-    const location = this.history.location;
-    return new Promise((resolve) => {
-      this.pending.push({ index: indexOf(location), key: keyOf(location), resolve });
-    });
-  }
-
-  /** A page is gone once history is below it, or its entry now holds another page. */
-  private settlePending(): void {
-    const current = indexOf(this.history.location);
-    const still: PendingPop[] = [];
-    for (const page of this.pending) {
-      const entry = this.entries.get(page.index);
-      if (current < page.index || (entry !== undefined && entry.key !== page.key)) page.resolve();
-      else still.push(page);
-    }
-    this.pending = still;
+    const page = pageOf(this.history.location);
+    return new Promise((resolve) => this.whileInHistory(page, resolve));
   }
 }
 

@@ -1,4 +1,5 @@
 import { provider } from '../di';
+import type { StackEntry } from './AppNavigator';
 import { branchOfLocation, branchRoots } from './routeLocations';
 
 export interface BranchLocation {
@@ -6,6 +7,8 @@ export interface BranchLocation {
   readonly extra: unknown;
   /** The page left there, shown again with what it kept; none for a tab's root after a reset. */
   readonly page?: string;
+  /** The rest of the tab's stack under that page, nearest first. */
+  readonly below?: ReadonlyArray<StackEntry>;
 }
 
 /**
@@ -15,9 +18,9 @@ export interface BranchLocation {
 export class TabMemory {
   private readonly last = new Map<number, BranchLocation>();
 
-  remember(pathname: string, href: string, extra: unknown, page?: string): void {
+  remember(pathname: string, href: string, extra: unknown, page?: string, below: ReadonlyArray<StackEntry> = []): void {
     const branch = branchOfLocation(pathname);
-    if (branch !== undefined) this.last.set(branch, { href, extra, ...(page === undefined ? {} : { page }) });
+    if (branch !== undefined) this.last.set(branch, { href, extra, ...(page === undefined ? {} : { page }), ...(below.length > 0 ? { below } : {}) });
   }
 
   /** Where a tap on tab `index` leads when `current` is the tab shown. */

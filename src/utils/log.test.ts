@@ -65,3 +65,19 @@ describe('logging an HTTP failure', () => {
     expect(text).toContain('log.test.ts');
   });
 });
+
+describe('logging a cancellation', () => {
+  const abort = new DOMException('The operation was aborted.', 'AbortError');
+  it.each([
+    ['a repository cancel', { family: 'RepositoryError', kind: 'cancel' }, 'debug'],
+    ['a data-source cancel', { family: 'DataSourceError', kind: 'cancel' }, 'debug'],
+    ['an aborted fetch', abort, 'debug'],
+    ['a connection failure', { family: 'DataSourceError', kind: 'connection' }, 'error'],
+    ['a plain error', new Error('boom'), 'error'],
+    ['no error at all', undefined, 'error'],
+  ])('writes %s reported as an error at level %s', (_name, error, level) => {
+    const levels: LogLevel[] = [];
+    createLogger((written) => levels.push(written)).error('Loading failed', error);
+    expect(levels).toEqual([level]);
+  });
+});

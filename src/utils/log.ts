@@ -88,8 +88,21 @@ const consoleSink: LogSink = (level, line) => {
   console[level === 'debug' ? 'debug' : level](line);
 };
 
+/**
+ * Whether `error` only says that a request was cancelled (its page left, or a newer request replaced it): the app's
+ * own error families with the kind "cancel", and the HTTP client's and the platform's cancellations.
+ */
+export function isCancellation(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { family, kind, name } = error as { family?: unknown; kind?: unknown; name?: unknown };
+  if (typeof family === 'string' && kind === 'cancel') return true;
+  return name === 'CanceledError' || name === 'AbortError';
+}
+
 export function createLogger(sink: LogSink = consoleSink): Logger {
-  const write = (level: LogLevel) => (message: string, error?: unknown) => sink(level, formatLine(message, error));
+  // A cancellation is no failure: whoever reports one as an error, it is written as a debug line.
+  const write = (level: LogLevel) => (message: string, error?: unknown) =>
+    sink((level === 'error' || level === 'warn') && isCancellation(error) ? 'debug' : level, formatLine(message, error));
   return { debug: write('debug'), info: write('info'), warn: write('warn'), error: write('error') };
 }
 

@@ -77,8 +77,8 @@ export function AppShellRouteScreen({ children, onTabTap }: AppShellRouteScreenP
 
   const page = pageOf(location);
   useEffect(() => {
-    memory.remember(location.pathname, location.href, location.state.extra, page);
-  }, [memory, location.pathname, location.href, location.state.extra, page]);
+    memory.remember(location.pathname, location.href, location.state.extra, page, historyNavigator?.stackBelow());
+  }, [memory, location.pathname, location.href, location.state.extra, page, historyNavigator]);
 
   const onTap = (index: number) => {
     onTabTap?.(index);
@@ -86,7 +86,7 @@ export function AppShellRouteScreen({ children, onTabTap }: AppShellRouteScreenP
     // A tap on the shown tab clears its stack: its pages leave the back history as well.
     if (index === current && historyNavigator) historyNavigator.resetBranch(index);
     else if (index === current) navigator.replace(target.href);
-    else if (historyNavigator) historyNavigator.goToPage(target.href, target.extra, target.page);
+    else if (historyNavigator) historyNavigator.goToPage(target.href, target.extra, target.page, target.below);
     else navigator.go(target.href, target.extra);
   };
 
