@@ -246,6 +246,17 @@ describe('PageHost', () => {
       expect(world.history.location.pathname).toBe('/c');
     });
 
+    it('lets a page that popped itself replace the page below it', async () => {
+      const world = setup();
+      await settle();
+      await world.move(() => void world.navigator.push('/d'));
+      await world.move(() => world.page('D').navigator.pop());
+      expect(world.history.location.pathname).toBe('/a');
+      await world.move(() => world.page('D').navigator.replace('/c'));
+      expect(world.history.location.pathname).toBe('/c');
+      expect(world.layerOf('A')).toBeFalsy();
+    });
+
     it('drops what a page asked for while covered when the page leaves first, answering its waits', async () => {
       const world = setup();
       await settle();
