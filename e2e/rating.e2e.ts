@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
+import { RatingPage } from './pages/RatingPage';
+import { TourDetailsPage } from './pages/TourDetailsPage';
 
 const TOUR = 101;
 const ratingPath = `/api/pimara/store/tour_${TOUR}`;
@@ -15,12 +16,11 @@ async function fault(page: Page): Promise<void> {
 }
 
 /** The rating screen of the tour, opened over its details as the navigation opens it at the end of a tour. */
-async function openRating(page: Page) {
-  const app = new AppPage(page);
-  await app.start({ onboarded: true, path: `/kelmo/${TOUR}` });
-  await expect(app.screen('TourDetailsScreen')).toBeVisible();
-  await app.go('/tours/tour-feedback', await app.historyExtra());
-  return app.screen('TourFeedbackScreen');
+async function openRating(page: Page): Promise<RatingPage> {
+  const app = await new TourDetailsPage(page).openByLink(TOUR);
+  const rating = new RatingPage(page);
+  await rating.openOver(app);
+  return rating;
 }
 
 test.beforeEach(async ({ page }, testInfo) => {
@@ -32,30 +32,28 @@ test.afterEach(async ({ page }) => {
   await page.request.delete('/__control');
 });
 
-const thanks = 'Danke für das Teilen vom Feedback!';
-
 test('a stored rating that cannot be read shows the error instead of the answers; the retry reads it and the answer is sent', async ({ page }) => {
   await fault(page);
   const rating = await openRating(page);
-  await expect(rating.getByRole('alert')).toContainText('Es ist ein Fehler aufgetreten');
-  await expect(rating.getByRole('button', { name: 'Gut', exact: true })).toHaveCount(0);
+  await expect(rating.error()).toContainText('Es ist ein Fehler aufgetreten');
+  await expect(rating.answer('Gut')).toHaveCount(0);
 
-  await rating.getByRole('button', { name: 'Erneut versuchen' }).click();
-  await rating.getByRole('button', { name: 'Gut', exact: true }).click();
-  await expect(rating.getByText(thanks)).toBeVisible();
+  await rating.retryButton().click();
+  await rating.answer('Gut').click();
+  await expect(rating.thanks()).toBeVisible();
   expect(await methods(page)).toEqual(['GET', 'GET', 'PUT']);
 });
 
 test('a rating that cannot be written shows the error, not the thanks; the retry sends it again', async ({ page }) => {
   const rating = await openRating(page);
-  const good = rating.getByRole('button', { name: 'Gut', exact: true });
+  const good = rating.answer('Gut');
   await expect(good).toBeEnabled();
   await fault(page);
   await good.click();
-  await expect(rating.getByRole('alert')).toContainText('Es ist ein Fehler aufgetreten');
-  await expect(rating.getByText(thanks)).toHaveCount(0);
+  await expect(rating.error()).toContainText('Es ist ein Fehler aufgetreten');
+  await expect(rating.thanks()).toHaveCount(0);
 
-  await rating.getByRole('button', { name: 'Erneut versuchen' }).click();
-  await expect(rating.getByText(thanks)).toBeVisible();
+  await rating.retryButton().click();
+  await expect(rating.thanks()).toBeVisible();
   expect(await methods(page)).toEqual(['GET', 'PUT', 'PUT']);
 });
