@@ -1,28 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppPage, shownPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
-
-type NavigationHooks = {
-  stopPositions(tourId: number): Promise<Array<[number, number]>>;
-};
-type Hooks = { navigation: NavigationHooks };
+import { NavigationPage } from './pages/NavigationPage';
+import { RatingPage } from './pages/RatingPage';
+import { TourDetailsPage } from './pages/TourDetailsPage';
+import { ToursPage } from './pages/ToursPage';
 
 const TOUR = 101;
 /** The city walk with one routed section per leg: its stops may be skipped. */
 const SKIP_TOUR = 121;
 const shots = process.env.NAVIGATION_SHOTS;
 
-/** The tour's details, reached from the tours tab's list as a user does. */
-async function openDetails(page: Page, app: AppPage, tourId: number): Promise<void> {
-  await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
-  const entry = shownPage(page).locator(`[data-testid="tour-entry"][data-tour-id="${tourId}"]`);
-  if ((await entry.count()) === 0) await page.getByRole('button', { name: 'Mehr anzeigen' }).click();
-  await entry.click();
-  await expect(app.screen('TourDetailsScreen')).toBeVisible();
-}
-
-const stopPositions = (page: Page, tourId: number) =>
-  page.evaluate((id) => (window as unknown as { __vykTest: Hooks }).__vykTest.navigation.stopPositions(id), tourId);
 
 async function requests(page: Page, path: string): Promise<Array<{ method: string }>> {
   return (await (await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`)).json()) as Array<{ method: string }>;
@@ -41,50 +28,35 @@ test.afterEach(async ({ page }) => {
 const languages = [
   {
     locale: 'de-DE',
-    start: 'Tour starten',
-    navigate: 'Navigation zu Station',
-    skip: 'Station überspringen',
-    active: (n: number) => new RegExp(`Station ${n} aktiv`),
-    changeTo: (n: number) => `Wechsel zu Station ${n}`,
+    language: 'de',
     visited: (name: string) => `Die Station "${name}" wurde besucht.`,
     skipWarning: 'Ziel überpringen',
     error: 'Daten konnten nicht geladen werden',
     allSkipped: 'Alle Stationen übersprungen',
     close: 'Schließen',
     back: 'Zurück',
-    question: 'Wie hat dir die Tour gefallen?',
     veryGood: 'Sehr gut',
-    thanks: 'Danke für das Teilen vom Feedback!',
-    finish: 'Tour beenden',
   },
   {
     locale: 'en-GB',
-    start: 'Tour start',
-    navigate: 'Navigate to station',
-    skip: 'Skip station',
-    active: (n: number) => new RegExp(`Station ${n} active`),
-    changeTo: (n: number) => `Change to Station ${n}`,
+    language: 'en',
     visited: (name: string) => `The station "${name}" has been visited.`,
     skipWarning: 'Skip station',
     error: 'Could not load the data',
     allSkipped: 'Skipped all Stations',
     close: 'Close',
     back: 'Back',
-    question: 'How did you like the tour?',
     veryGood: 'Very good',
-    thanks: 'Thanks for sharing your feedback!',
-    finish: 'Finish tour',
   },
 ] as const;
 
 /** The tour's navigation, opened from its details (reached by the tour's link) with "Tour starten". */
-async function startTour(page: Page, app: AppPage, tourId: number, startLabel: string) {
-  await app.start({ onboarded: true, path: `/kelmo/${tourId}` });
-  await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: startLabel }).click();
-  const screen = app.screen('TourNavigationScreen');
-  await expect(screen).toBeVisible();
-  return screen;
+async function startTour(page: Page, tourId: number, language: 'de' | 'en' = 'de'): Promise<NavigationPage> {
+  const details = new TourDetailsPage(page, language);
+  await details.openByLink(tourId);
+  const navigation = new NavigationPage(page, language);
+  await navigation.startFrom(details);
+  return navigation;
 }
 
 /** A few metres off `at`: a new fix, and a route request the response cache has not seen. */
@@ -104,19 +76,17 @@ for (const t of languages) {
         return route.fulfill({ contentType: 'text/html', body: '<title>Directions</title>' });
       });
       context.on('page', (popup) => void popup.close());
-      const app = new AppPage(page);
-      await app.start({ onboarded: true, path: '/tours' });
-      await expect(app.screen('TourScreen')).toBeVisible();
-      const positions = await stopPositions(page, TOUR);
+      const app = await new ToursPage(page, t.language).open();
+      const positions = await new NavigationPage(page).stopPositions(TOUR);
       // The round trip's end lies at its start, where the walk begins.
       const start = positions.at(-1) ?? [0, 0];
       await context.setGeolocation({ latitude: start[0], longitude: start[1] });
 
-      const screen = await startTour(page, app, TOUR, t.start);
-      await expect(screen.getByRole('button', { name: t.active(1) })).toBeVisible();
-      const navigate = screen.getByRole('button', { name: t.navigate });
+      const navigation = await startTour(page, TOUR, t.language);
+      await expect(navigation.activeStop(1)).toBeVisible();
+      const navigate = navigation.navigateButton();
       await expect(navigate).toBeEnabled({ timeout: 15_000 });
-      await expect(screen.getByTestId('tour-navigation-map').locator('canvas')).toBeVisible();
+      await expect(navigation.map().locator('canvas')).toBeVisible();
       if (shots) await page.screenshot({ path: `${shots}/navigation-${t.locale}.png` });
 
       // The routing service fails: the tap tells so, and the selection stays.
@@ -135,15 +105,16 @@ for (const t of languages) {
       const box = await navigate.boundingBox();
       if (!box) throw new Error('the navigate button has no box');
       for (let tap = 0; tap < 3; tap++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await expect(screen.getByTestId('route-loader')).toBeVisible();
+      await expect(navigation.routeLoader()).toBeVisible();
       // Standing at the start, going to the first stop leaves nothing out: no warning came.
-      await expect(screen.getByRole('button', { name: t.active(2) })).toBeVisible({ timeout: 15_000 });
+      await expect(navigation.activeStop(2)).toBeVisible({ timeout: 15_000 });
       await expect(navigate).toBeEnabled({ timeout: 15_000 });
       expect(opened).toEqual([expect.stringContaining('https://www.openstreetmap.org/directions?engine=fossgis_osrm_foot&route=')]);
       await expect(page.getByRole('dialog', { name: t.skipWarning })).toHaveCount(0);
       // The start, where the round trip ends, was never counted as visited.
       await expect(page.getByText(t.visited('S-Bahnhof Grunewald'))).toHaveCount(0);
 
+      const rating = new RatingPage(page, t.language);
       const names = ['Waldcafé am Teufelsfenn', 'Aussichtsturm Havelblick', 'Uferwiese Lieper Bucht', 'Jagdhaus am Grunewaldsee'];
       let fix = 0;
       for (const [i, name] of names.entries()) {
@@ -154,39 +125,37 @@ for (const t of languages) {
           await context.setGeolocation({ latitude: latitude + (fix % 2) * 1e-6, longitude });
           // The last visit completes the tour: the rating takes the navigation's place, and its message goes with it.
           const told = page.getByText(t.visited(name));
-          await expect(i < names.length - 1 ? told : told.or(app.screen('TourFeedbackScreen'))).toBeVisible({ timeout: 1000 });
+          await expect(i < names.length - 1 ? told : told.or(rating.screen())).toBeVisible({ timeout: 1000 });
         }).toPass({ timeout: 15_000 });
-        if (i < names.length - 1) await expect(app.screen('TourFeedbackScreen')).toHaveCount(0);
+        if (i < names.length - 1) await expect(rating.screen()).toHaveCount(0);
       }
 
       // Every stop visited: the end at the start may stay open, and the rating follows.
-      const rating = app.screen('TourFeedbackScreen');
-      await expect(rating).toBeVisible();
+      await expect(rating.screen()).toBeVisible();
       await expect(page.getByText(t.visited('S-Bahnhof Grunewald'))).toHaveCount(0);
-      await expect(rating.getByText(t.question)).toBeVisible();
-      const veryGood = rating.getByRole('button', { name: t.veryGood });
+      await expect(rating.question()).toBeVisible();
+      const veryGood = rating.answer(t.veryGood);
       await expect(veryGood).toBeEnabled();
       if (shots) await page.screenshot({ path: `${shots}/rating-${t.locale}.png` });
       await veryGood.click();
-      await expect(rating.getByText(t.thanks)).toBeVisible();
+      await expect(rating.thanks()).toBeVisible();
       expect((await requests(page, `/api/pimara/store/tour_${TOUR}`)).map((r) => r.method)).toContain('PUT');
       // The rating took the navigation's place: finishing returns to the tour's details.
-      await rating.getByRole('button', { name: t.finish }).click();
-      await expect(rating).toHaveCount(0);
+      await rating.finishButton().click();
+      await expect(rating.screen()).toHaveCount(0);
       await expect(app.screen('TourDetailsScreen')).toBeVisible();
     });
 
     test('skipping: one stop skipped and taken back, then every stop up to the end', async ({ page, context }) => {
-      const app = new AppPage(page);
-      await app.start({ onboarded: true, path: '/tours' });
-      await expect(app.screen('TourScreen')).toBeVisible();
-      const positions = await stopPositions(page, SKIP_TOUR);
+      const app = await new ToursPage(page, t.language).open();
+      const positions = await new NavigationPage(page).stopPositions(SKIP_TOUR);
       const start = positions[0] ?? [0, 0];
       // Some 300 m before the first stop: nothing is reached while the stops are skipped.
       await context.setGeolocation({ latitude: start[0] - 0.0027, longitude: start[1] });
-      const screen = await startTour(page, app, SKIP_TOUR, t.start);
-      const navigate = screen.getByRole('button', { name: t.navigate });
-      const skip = screen.getByRole('button', { name: t.skip });
+      const navigation = await startTour(page, SKIP_TOUR, t.language);
+      const screen = navigation.screen();
+      const navigate = navigation.navigateButton();
+      const skip = navigation.skipButton();
       await expect(navigate).toBeEnabled({ timeout: 15_000 });
 
       // A skipped stop cannot be navigated to; taken back, it can again.
@@ -198,8 +167,8 @@ for (const t of languages) {
 
       const dialog = page.getByRole('dialog', { name: t.allSkipped });
       for (let n = 1; n <= positions.length; n++) {
-        if (n > 1) await screen.getByRole('button', { name: t.changeTo(n) }).click();
-        await expect(screen.getByRole('button', { name: t.active(n) })).toBeVisible();
+        if (n > 1) await navigation.stopToSelect(n).click();
+        await expect(navigation.activeStop(n)).toBeVisible();
         await skip.click();
         if (n < positions.length) await expect(dialog).toHaveCount(0);
       }
@@ -224,8 +193,8 @@ test('turned sideways, the selected stop card shows whole beside the map, and tu
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 52.43, longitude: 13.2 });
   await page.setViewportSize({ width: 360, height: 640 });
-  const app = new AppPage(page);
-  const screen = await startTour(page, app, TOUR, 'Tour starten');
+  const navigation = await startTour(page, TOUR);
+  const screen = navigation.screen();
   const card = screen.getByRole('button', { name: /^Station 1 Waldcafé/ });
   const link = card.getByText('Wegbeschreibung für Abschnitt');
   await expect(link).toBeInViewport({ ratio: 1 });
@@ -234,7 +203,7 @@ test('turned sideways, the selected stop card shows whole beside the map, and tu
     await expect(screen.locator('.vyk-tour-nav-landscape')).toHaveCount(width > height ? 1 : 0);
     await expect(card.getByText('Waldcafé am Teufelsfenn')).toBeInViewport({ ratio: 1 });
     await expect(link).toBeInViewport({ ratio: 1 });
-    await expect(screen.getByRole('button', { name: 'Navigation zu Station' })).toBeInViewport({ ratio: 1 });
+    await expect(navigation.navigateButton()).toBeInViewport({ ratio: 1 });
     if (shots) await page.screenshot({ path: `${shots}/turned-${width}x${height}.png` });
   }
 });
@@ -245,16 +214,15 @@ test('a map style answering 500 shows the error block over the map only; once it
   await context.setGeolocation({ latitude: 52.43, longitude: 13.2 });
   const style = '/api/map-styles/light.json';
   expect((await page.request.post('/__control/faults', { data: { path: style, status: 500 } })).ok()).toBe(true);
-  const app = new AppPage(page);
-  await app.start({ onboarded: true, path: '/tours' });
-  await expect(app.screen('TourScreen')).toBeVisible();
-  await openDetails(page, app, TOUR);
-  await page.getByRole('button', { name: 'Auf Karte zeigen' }).click();
-  const screen = app.screen('TourNavigationScreen');
-  const map = screen.getByTestId('tour-navigation-map');
+  const tours = new ToursPage(page);
+  await tours.open();
+  await tours.openTour(TOUR);
+  await new TourDetailsPage(page).showOnMapButton().click();
+  const navigation = new NavigationPage(page);
+  const map = navigation.map();
   await expect(map.getByRole('alert')).toContainText('Es ist ein Fehler aufgetreten', { timeout: 15_000 });
   // The rest of the screen stays usable.
-  await expect(screen.getByRole('button', { name: /Station 1 aktiv/ })).toBeVisible();
+  await expect(navigation.activeStop(1)).toBeVisible();
   if (shots) await page.screenshot({ path: `${shots}/map-error.png` });
 
   // Lifting the fault also empties this browser's request log.
@@ -268,13 +236,14 @@ test('a map style answering 500 shows the error block over the map only; once it
 });
 
 test('without the position allowed the preview explains that it needs it, and closing that closes the screen', async ({ page }) => {
-  const app = new AppPage(page);
-  await app.start({ onboarded: true, path: '/tours' });
-  await openDetails(page, app, TOUR);
-  await page.getByRole('button', { name: 'Auf Karte zeigen' }).click();
+  const tours = new ToursPage(page);
+  await tours.open();
+  await tours.openTour(TOUR);
+  const details = new TourDetailsPage(page);
+  await details.showOnMapButton().click();
   const dialog = page.getByRole('dialog', { name: 'Standortfreigabe notwendig' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Schließen' }).click();
-  await expect(app.screen('TourNavigationScreen')).toHaveCount(0);
-  await expect(app.screen('TourDetailsScreen')).toBeVisible();
+  await expect(new NavigationPage(page).screen()).toHaveCount(0);
+  await expect(details.screen()).toBeVisible();
 });
