@@ -61,8 +61,10 @@ const tripOf = (destinationType: DestinationType, legs: ReadonlyArray<Leg> = [])
 let world: PlanDetailsWorld | undefined;
 afterEach(async () => {
   // Messages run on timers of their own: closed here, so none fires after the test's document is gone.
-  for (const close of document.querySelectorAll<HTMLElement>('.vyk-snack-bar-close')) fireEvent.click(close);
-  await waitFor(() => expect(document.querySelector('[data-vyk-snack-bar-host]')).toBeNull());
+  await waitFor(() => {
+    for (const close of document.querySelectorAll<HTMLElement>('.vyk-snack-bar-close')) fireEvent.click(close);
+    expect(document.querySelector('[data-vyk-snack-bar-host]')).toBeNull();
+  }, { timeout: 5000 });
   world?.container.dispose();
   document.body.innerHTML = '';
 });
@@ -197,7 +199,8 @@ describe('saving from the screen', () => {
     const question = await screen.findByRole('dialog', { name: /Möchtest du direkt Tickets/ });
     fireEvent.click(within(question).getByRole('button', { name: 'Nein' }));
     await waitFor(() => expect(calls).toEqual(['pop']));
-    expect(screen.getByRole('status').textContent).toContain('Tour gemerkt');
+    // The message draws in a root of its own, which React renders on its own schedule.
+    expect((await screen.findByRole('status')).textContent).toContain('Tour gemerkt');
     expect(world.launcher.launched).toEqual([]);
     expect(await world.savedPlans(7)).toEqual(['arrival:arrival-1']);
     expect(await world.plannedTours()).toEqual([7]);
