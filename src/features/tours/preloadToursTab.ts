@@ -1,6 +1,6 @@
 import { appEnvironmentProvider } from '../../config/appEnvironmentProvider';
 import type { ProviderContainer } from '../../di';
-import { loadMapEngine, preloadMapStyle } from '../../platform/map/engine';
+import { mapEngineProvider } from '../../platform/map/provider';
 import { ActivityFilterType } from '../../shared/domain';
 import { assetUrl, hasAsset } from '../../shared/ui/components/assetUrl';
 import { readPlatformBrightness } from '../../shared/ui/theme/brightness';
@@ -15,12 +15,13 @@ export async function preloadToursTab(container: ProviderContainer, quietMoment:
   await import('./TourScreen');
   const environment = container.read(appEnvironmentProvider);
   const styleUrl = readPlatformBrightness(window) === 'light' ? environment.mapStyleLight : environment.mapStyleDark;
-  preloadMapStyle(styleUrl, { withBasemap: true });
+  const engine = container.read(mapEngineProvider);
+  engine.preloadStyle(styleUrl, { withBasemap: true });
   for (const type of ActivityFilterType.values) {
     const path = ActivityFilterType.iconAssetPng(type);
     // Into the HTTP cache: the bundled pictures are cached for good, and the engine loads them from there.
     if (hasAsset(path)) new Image().src = assetUrl(path);
   }
   await quietMoment();
-  await loadMapEngine();
+  await engine.load();
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../shared/data/network/testing/standIn';
-import { preloadMapStyle, takePreloadedMapStyle } from './engine';
+import { MapEngine } from './engine';
 
 let standIn: RunningStandIn;
 beforeAll(async () => {
@@ -8,21 +8,23 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-describe('preloadMapStyle', () => {
+describe('MapEngine.preloadStyle', () => {
   it('hands the fetched style out once: the next map fetches it again', async () => {
+    const engine = new MapEngine();
     const url = `${standIn.origin}/api/map-styles/light.json`;
-    preloadMapStyle(url);
-    const style = (await takePreloadedMapStyle(url)) as { version?: unknown; layers?: unknown } | undefined;
+    engine.preloadStyle(url);
+    const style = (await engine.takePreloadedStyle(url)) as { version?: unknown; layers?: unknown } | undefined;
     expect([style?.version, Array.isArray(style?.layers)]).toEqual([8, true]);
-    expect(await takePreloadedMapStyle(url)).toBeUndefined();
+    expect(await engine.takePreloadedStyle(url)).toBeUndefined();
   });
 
   it('fetches no style ahead that a map has already taken (the idle preload after a start at the tours tab)', async () => {
+    const engine = new MapEngine();
     const url = `${standIn.origin}/api/map-styles/dark.json?taken`;
-    await takePreloadedMapStyle(url);
+    await engine.takePreloadedStyle(url);
     const before = standIn.asked('/api/map-styles/dark.json');
-    preloadMapStyle(url, { withBasemap: true });
-    expect(await takePreloadedMapStyle(url)).toBeUndefined();
+    engine.preloadStyle(url, { withBasemap: true });
+    expect(await engine.takePreloadedStyle(url)).toBeUndefined();
     expect(standIn.asked('/api/map-styles/dark.json')).toBe(before);
   });
 
@@ -31,8 +33,9 @@ describe('preloadMapStyle', () => {
     ['JSON that is no style (the basemap place names)', '/api/map-styles/geo/places.geo.json'],
     ['an address nobody answers', 'http://127.0.0.1:9/light.json'],
   ])('leaves the map to fetch %s itself', async (_name, address) => {
+    const engine = new MapEngine();
     const url = address.startsWith('http') ? address : `${standIn.origin}${address}`;
-    preloadMapStyle(url);
-    expect(await takePreloadedMapStyle(url)).toBeUndefined();
+    engine.preloadStyle(url);
+    expect(await engine.takePreloadedStyle(url)).toBeUndefined();
   });
 });

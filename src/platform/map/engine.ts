@@ -1,29 +1,16 @@
-type WebMapModule = typeof import('./web');
+import type { MapView, MapViewCallbacks, MapViewOptions } from './index';
 
-let engine: Promise<WebMapModule> | undefined;
-
-/**
- * The map engine's code, fetched once and shared by every map view; its workers start as soon as the code is in,
- * before a view asks for them. A failed fetch is forgotten, so the next view (a retry) fetches again.
- */
-export function loadMapEngine(): Promise<WebMapModule> {
-  if (!engine) {
-    const loading = import('./web').then((module) => {
-      module.startMapWorkers();
-      return module;
-    });
-    engine = loading;
-    loading.catch(() => {
-      if (engine === loading) engine = undefined;
-    });
-  }
-  return engine;
+/** The map engine's code as the map views use it: the web module, or a stand-in in tests. */
+export interface MapEngineCode {
+  /** Starts the engine's workers, before a view asks for them. */
+  readonly startMapWorkers: () => void;
+  readonly createWebMapView: (
+    container: HTMLElement,
+    options: MapViewOptions,
+    callbacks: MapViewCallbacks,
+    resolveAsset: (path: string) => string | undefined,
+  ) => MapView;
 }
-
-/** Styles fetched ahead of the map that shows them, by address; each is handed out once. */
-const preloadedStyles = new Map<string, Promise<object | undefined>>();
-/** Styles a map has already fetched or been handed: fetching them ahead again would only repeat the request. */
-const takenStyles = new Set<string>();
 
 /** A style the engine can be given as it is: a JSON object of the style format's version 8 with layers and sources. */
 function acceptedStyle(json: unknown): object | undefined {
@@ -43,29 +30,61 @@ function geoJsonAddresses(style: object): string[] {
 }
 
 /**
- * Fetches a map style before its map is made. A failed or unreadable answer leaves the map to fetch it itself. With
- * `withBasemap`, the basemap data the style names is fetched too, into the HTTP cache the engine reads it from.
+ * The map engine of one run (`mapEngineProvider`), shared by every map view: its code, fetched once, and the styles
+ * fetched ahead of the maps that show them.
  */
-export function preloadMapStyle(url: string, { withBasemap = false } = {}): void {
-  if (preloadedStyles.has(url) || takenStyles.has(url)) return;
-  const style = fetch(url)
-    .then((response) => (response.ok ? response.json() : undefined))
-    .then(acceptedStyle, () => undefined);
-  preloadedStyles.set(url, style);
-  if (withBasemap) {
-    void style.then((accepted) => {
-      for (const address of accepted ? geoJsonAddresses(accepted) : []) fetch(address).catch(() => undefined);
-    });
-  }
-}
+export class MapEngine {
+  private engine: Promise<MapEngineCode> | undefined;
+  /** Styles fetched ahead of the map that shows them, by address; each is handed out once. */
+  private readonly preloadedStyles = new Map<string, Promise<object | undefined>>();
+  /** Styles a map has already fetched or been handed: fetching them ahead again would only repeat the request. */
+  private readonly takenStyles = new Set<string>();
 
-/**
- * The style fetched ahead for `url`, or undefined when none was. It is handed out once: a later map (a retry, a new
- * tab) fetches the style again, as the style may change.
- */
-export function takePreloadedMapStyle(url: string): Promise<object | undefined> {
-  const style = preloadedStyles.get(url);
-  preloadedStyles.delete(url);
-  takenStyles.add(url);
-  return style ?? Promise.resolve(undefined);
+  constructor(private readonly importCode: () => Promise<MapEngineCode> = () => import('./web')) {}
+
+  /**
+   * The engine's code; its workers start as soon as the code is in, before a view asks for them. A failed fetch is
+   * forgotten, so the next view (a retry) fetches again.
+   */
+  load(): Promise<MapEngineCode> {
+    if (!this.engine) {
+      const loading = this.importCode().then((code) => {
+        code.startMapWorkers();
+        return code;
+      });
+      this.engine = loading;
+      loading.catch(() => {
+        if (this.engine === loading) this.engine = undefined;
+      });
+    }
+    return this.engine;
+  }
+
+  /**
+   * Fetches a map style before its map is made. A failed or unreadable answer leaves the map to fetch it itself. With
+   * `withBasemap`, the basemap data the style names is fetched too, into the HTTP cache the engine reads it from.
+   */
+  preloadStyle(url: string, { withBasemap = false } = {}): void {
+    if (this.preloadedStyles.has(url) || this.takenStyles.has(url)) return;
+    const style = fetch(url)
+      .then((response) => (response.ok ? response.json() : undefined))
+      .then(acceptedStyle, () => undefined);
+    this.preloadedStyles.set(url, style);
+    if (withBasemap) {
+      void style.then((accepted) => {
+        for (const address of accepted ? geoJsonAddresses(accepted) : []) fetch(address).catch(() => undefined);
+      });
+    }
+  }
+
+  /**
+   * The style fetched ahead for `url`, or undefined when none was. It is handed out once: a later map (a retry, a new
+   * tab) fetches the style again, as the style may change.
+   */
+  takePreloadedStyle(url: string): Promise<object | undefined> {
+    const style = this.preloadedStyles.get(url);
+    this.preloadedStyles.delete(url);
+    this.takenStyles.add(url);
+    return style ?? Promise.resolve(undefined);
+  }
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
-import { useWatch } from '../../../di/react';
+import { useRead, useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { MapView } from '../../../platform/map';
+import { mapEngineProvider } from '../../../platform/map/provider';
 import { assetUrl, hasAsset } from '../../../shared/ui/components/assetUrl';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
 import { usePausedWhileCovered } from '../../../shared/ui/components/pageLayer';
@@ -30,6 +31,7 @@ export function TourNavMapWidget({
 }) {
   const tr = useTranslator();
   const environment = useWatch(appEnvironmentProvider);
+  const readEngine = useRead(mapEngineProvider);
   const light = useIsLightMode();
   const styleUrl = light ? environment.mapStyleLight : environment.mapStyleDark;
   const element = useRef<HTMLDivElement>(null);
@@ -53,7 +55,8 @@ export function TourNavMapWidget({
       log.warn('The navigation map cannot show', error);
       if (!cancelled) setFailed(true);
     };
-    import('../../../platform/map/web')
+    readEngine()
+      .load()
       .then(({ createWebMapView }) => {
         if (cancelled) return;
         created = createWebMapView(
@@ -88,7 +91,7 @@ export function TourNavMapWidget({
       }
       view.current = undefined;
     };
-  }, [controller, attempt, covered]);
+  }, [controller, attempt, covered, readEngine]);
 
   useEffect(() => {
     if (styleUrl === shownStyle.current) return;

@@ -3,22 +3,26 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../../di/react';
 import { fixedLocaleSettings } from '../../../l10n/localeSettings';
 import { TranslationProvider } from '../../../l10n/TranslationProvider';
-import type { MapViewOptions } from '../../../platform/map';
+import type { MapView, MapViewOptions } from '../../../platform/map';
+import { MapEngine, type MapEngineCode } from '../../../platform/map/engine';
+import { mapEngineProvider } from '../../../platform/map/provider';
 import type { TourMapController } from './TourMapController';
 import { TourNavMapWidget } from './TourNavMapWidget';
 
-const made = vi.hoisted(() => ({ styles: [] as string[], engine: undefined as Promise<void> | undefined }));
-
-// The engine module arrives when the test says so; the view it makes records the style it was made with.
-vi.mock('../../../platform/map/web', async () => {
-  await made.engine;
-  return {
-    createWebMapView: (_element: HTMLElement, options: MapViewOptions) => {
-      made.styles.push(options.styleUrl);
-      return { setStyle: (url: string) => made.styles.push(url), destroy() {} };
+/** The engine's code arrives when the test says so; the view it makes records the style it was made with. */
+function engineArrivingLater() {
+  const styles: string[] = [];
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const code: MapEngineCode = {
+    startMapWorkers: () => {},
+    createWebMapView: (_element, options: MapViewOptions) => {
+      styles.push(options.styleUrl);
+      return { setStyle: (url: string) => styles.push(url), destroy() {} } as unknown as MapView;
     },
   };
-});
+  return { styles, arrive, engine: new MapEngine(() => arrived.then(() => code)) };
+}
 
 function deviceTheme(initiallyDark: boolean) {
   let dark = initiallyDark;
@@ -40,8 +44,7 @@ afterEach(() => Reflect.deleteProperty(window, 'matchMedia'));
 
 describe('the navigation map and the theme', () => {
   it('a theme switch while the map engine still loads is the style the map is made with', async () => {
-    let arrive!: () => void;
-    made.engine = new Promise<void>((resolve) => (arrive = resolve));
+    const made = engineArrivingLater();
     const setDark = deviceTheme(false);
     const setMapInstance = vi.fn();
     const controller = {
@@ -52,7 +55,7 @@ describe('the navigation map and the theme', () => {
       onStyleChanging: vi.fn(),
     } as unknown as TourMapController;
     render(
-      <ProviderScope>
+      <ProviderScope overrides={[mapEngineProvider.overrideWithValue(made.engine)]}>
         <TranslationProvider settings={fixedLocaleSettings('de')}>
           <TourNavMapWidget controller={controller} gesturesEnabled={false} />
         </TranslationProvider>
@@ -60,7 +63,7 @@ describe('the navigation map and the theme', () => {
     );
     act(() => setDark(true));
     await act(async () => {
-      arrive();
+      made.arrive();
       await vi.waitFor(() => expect(setMapInstance).toHaveBeenCalled());
     });
     expect(made.styles).toHaveLength(1);

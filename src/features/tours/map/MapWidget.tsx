@@ -3,7 +3,7 @@ import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { getFrom, useRead, useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { MapView } from '../../../platform/map';
-import { loadMapEngine, preloadMapStyle, takePreloadedMapStyle } from '../../../platform/map/engine';
+import { mapEngineProvider } from '../../../platform/map/provider';
 import { firstContentGateProvider } from '../../../shared/data/app_state/FirstContentGate';
 import { ActivityFilterType } from '../../../shared/domain';
 import { assetUrl, hasAsset } from '../../../shared/ui/components/assetUrl';
@@ -93,6 +93,7 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
   const environment = useWatch(appEnvironmentProvider);
   const reach = usePanelReach(panelShown);
   const readGate = useRead(firstContentGateProvider);
+  const readEngine = useRead(mapEngineProvider);
   const [failed, setFailed] = useState(false);
   /** Each retry makes a new map view. */
   const [attempt, setAttempt] = useState(0);
@@ -146,9 +147,10 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
       // The engine waits for the first page's content: opened at this tab, its first tour card comes first. The
       // style is small and comes meanwhile.
       const styleUrl = initialStyle.current;
-      preloadMapStyle(styleUrl);
+      const engine = readEngine();
+      engine.preloadStyle(styleUrl);
       readGate()
-        .shown.then(() => Promise.all([loadMapEngine(), takePreloadedMapStyle(styleUrl)]))
+        .shown.then(() => Promise.all([engine.load(), engine.takePreloadedStyle(styleUrl)]))
         .then(([{ createWebMapView }, preloadedStyle]) => {
           if (cancelled) return;
           const camera = controller.getCurrentCameraPosition();
@@ -206,7 +208,7 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
         controller.keepMapView(kept);
       }
     };
-  }, [controller, attempt, readGate, covered]);
+  }, [controller, attempt, readGate, covered, readEngine]);
 
   // After the view effect, so a view shown again already belongs to the controller when it reports its area.
   useEffect(() => {
