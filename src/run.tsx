@@ -11,7 +11,8 @@ import { FirstContentGate, firstContentGateProvider } from './shared/data/app_st
 import { VykTovaloApp } from './app/VykTovaloApp';
 import { TranslationProvider } from './l10n/TranslationProvider';
 import type { LocaleSettings } from './l10n';
-import { initCacheStore } from './shared/data/network/SqlResponseCacheStore';
+import { openCacheStore } from './shared/data/network/SqlResponseCacheStore';
+import { responseCacheStoreProvider } from './shared/data/network/providers';
 import { poiRepositoryProvider } from './shared/data/poi/poiRepositoryProvider';
 import { log } from './utils/log';
 import { holdAnimationPlayerUntil } from './shared/ui/components/animations';
@@ -63,6 +64,10 @@ export async function run({ locale, root, overrides = [], beforeRender }: RunOpt
       poiDistanceThresholdProvider.overrideWith((ref) => ref.watch(appControllerProvider.state).poiDistanceThreshold),
       // What the first page does not draw waits until it is drawn.
       firstContentGateProvider.overrideWithValue(new FirstContentGate()),
+      // The cache opens after the first page's content (requests go to the network first meanwhile).
+      responseCacheStoreProvider.overrideWith((ref) =>
+        openCacheStore({ open: ref.watch(openSqlDatabaseProvider), startAfter: ref.watch(firstContentGateProvider).shown }),
+      ),
       ...overrides,
     ],
   });
@@ -73,10 +78,8 @@ export async function run({ locale, root, overrides = [], beforeRender }: RunOpt
   // The tours tab is the one a start most often goes to next, and its map the slowest thing to bring up: its code
   // is fetched once the first page is drawn and the browser is idle.
   void firstContent.then(() => step('tours tab preload', () => preloadToursTab(container, quietMoment)));
-  // The cache opens after the first page's content (requests go to the network first meanwhile).
-  void step('cache store', () =>
-    initCacheStore({ open: container.read(openSqlDatabaseProvider), startAfter: firstContent }),
-  );
+  // Opened at start whether or not a request asks for it first: its expired answers are purged.
+  void step('cache store', async () => container.read(responseCacheStoreProvider)?.opened);
   // The tour list is what the first page shows: its request starts now, beside the splash, and is held until that
   // page (which watches it itself) is drawn.
   const holdCatalogue = container.listen(poiRepositoryProvider, () => {});

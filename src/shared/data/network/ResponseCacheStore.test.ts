@@ -3,7 +3,7 @@ import { SQL_IN_OTHER_TAB, SqlError, type SqlDriver } from '../../../platform/sq
 import { openNodeSqlDatabase } from '../../../platform/sql/node';
 import { createLogger } from '../../../utils/log';
 import { createMemoryResponseCacheStore, type CachedAnswer, type ResponseCacheStore } from './ResponseCacheStore';
-import { cacheDatabaseFileName, cacheStore, createSqlResponseCacheStore, initCacheStore } from './SqlResponseCacheStore';
+import { cacheDatabaseFileName, createSqlResponseCacheStore, openCacheStore } from './SqlResponseCacheStore';
 
 const silent = createLogger(() => {});
 const answer = (body: string, storedAt: number, expiresAt: number): CachedAnswer => ({
@@ -72,7 +72,7 @@ describe('SQLite cache store', () => {
     await before.set('fresh', answer('y', 0, 5_000));
     const names: string[] = [];
     // The same in-memory database stands for the file opened again on the next start.
-    const store = await initCacheStore({
+    const started = openCacheStore({
       open: (name) => {
         names.push(name);
         return Promise.resolve(db);
@@ -80,10 +80,12 @@ describe('SQLite cache store', () => {
       now: () => 2_000,
       logger: silent,
     });
+    const store = await started.opened;
     expect(names).toEqual(['network_cache.db']);
     expect(await store.get('expired')).toBeUndefined();
     expect(await store.get('fresh')).toEqual(answer('y', 0, 5_000));
-    expect(cacheStore()).toBe(store);
+    expect(started.store.isOpen?.()).toBe(true);
+    expect(await started.store.get('fresh')).toEqual(answer('y', 0, 5_000));
   });
 
   it('opens only after the first page, unless a read needs the store first', async () => {
@@ -96,13 +98,12 @@ describe('SQLite cache store', () => {
       return Promise.resolve(db);
     };
     let firstPage!: () => void;
-    void initCacheStore({ open, now: () => 2_000, logger: silent, startAfter: new Promise<void>((resolve) => (firstPage = resolve)) });
-    const early = cacheStore();
-    const written = early?.set('new', answer('n', 0, 9_000));
+    const early = openCacheStore({ open, now: () => 2_000, logger: silent, startAfter: new Promise<void>((resolve) => (firstPage = resolve)) }).store;
+    const written = early.set('new', answer('n', 0, 9_000));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(opens).toBe(0);
     // A failed request falls back to the store: that cannot wait for the first page.
-    expect(await early?.get('kept')).toEqual(answer('k', 0, 9_000));
+    expect(await early.get('kept')).toEqual(answer('k', 0, 9_000));
     await written;
     expect(await stored.get('new')).toEqual(answer('n', 0, 9_000));
     firstPage();
@@ -119,7 +120,7 @@ describe('SQLite cache store', () => {
     await stored.set('kept', answer('z', 0, 9_000));
     let finishOpen!: () => void;
     const opened = new Promise<void>((resolve) => (finishOpen = resolve));
-    const init = initCacheStore({
+    const init = openCacheStore({
       open: async () => {
         await opened;
         if (!opens) throw new SqlError('The database is open in another tab of this app.', SQL_IN_OTHER_TAB);
@@ -128,11 +129,11 @@ describe('SQLite cache store', () => {
       now: () => 2_000,
       logger: silent,
     });
-    init.catch(() => {});
-    const early = cacheStore();
-    expect(early?.isOpen?.()).toBe(false);
-    const read = early?.get('kept');
-    const written = early?.set('new', answer('n', 0, 9_000));
+    init.opened.catch(() => {});
+    const early = init.store;
+    expect(early.isOpen?.()).toBe(false);
+    const read = early.get('kept');
+    const written = early.set('new', answer('n', 0, 9_000));
     finishOpen();
     expect(await read).toEqual(opens ? answer('z', 0, 9_000) : undefined);
     await written;

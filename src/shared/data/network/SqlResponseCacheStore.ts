@@ -12,7 +12,7 @@ export async function createSqlResponseCacheStore(db: SqlDriver, logger: Logger 
   return (await import('./responseCacheTable')).createResponseCacheTable(db, logger);
 }
 
-export interface InitCacheStoreOptions {
+export interface OpenCacheStoreOptions {
   readonly open: OpenSqlDatabase;
   readonly now?: () => number;
   readonly logger?: Logger;
@@ -23,59 +23,56 @@ export interface InitCacheStoreOptions {
   readonly startAfter?: Promise<unknown>;
 }
 
-let _store: ResponseCacheStore | undefined;
-let _opening: Promise<ResponseCacheStore | undefined> | undefined;
-let _startOpening: () => void = () => {};
-
-/**
- * Opens "network_cache.db" and purges expired answers. Start-up calls it without waiting: requests go to the
- * network first meanwhile (see `cacheStore`). The store is kept for the whole run in the module slot that
- * `cacheStore()` (and so the cache provider) reads.
- */
-export function initCacheStore(options: InitCacheStoreOptions): Promise<ResponseCacheStore> {
-  _store = undefined;
-  let begin!: () => void;
-  const started = new Promise<void>((resolve) => (begin = resolve));
-  const opening = started.then(async () => {
-    const db = await options.open(cacheDatabaseFileName);
-    const store = await createSqlResponseCacheStore(db, options.logger);
-    await store.purgeExpired((options.now ?? Date.now)());
-    _store = store;
-    return store;
-  });
-  _opening = opening.catch(() => undefined);
-  _startOpening = begin;
-  if (options.startAfter) options.startAfter.then(begin, begin);
-  else begin();
-  return opening;
+/** The response cache's store as the app's start opens it. */
+export interface OpeningCacheStore {
+  /**
+   * The store to use at once. While it still opens, it says so (`isOpen`), so that requests go to the network
+   * first: a read waits for the store (the cache reads only when the network failed), and writes and removals are
+   * applied once it is open without holding up their caller. Should the open fail, it holds nothing and keeps
+   * nothing.
+   */
+  readonly store: ResponseCacheStore;
+  /** The store once "network_cache.db" is open and its expired answers purged; rejects when it cannot open. */
+  readonly opened: Promise<ResponseCacheStore>;
 }
 
 /**
- * The store opened at start-up. While it still opens, a store that says so (`isOpen`), so that requests go to the
- * network first: a read waits for the store (the cache reads only when the network failed), and writes and removals
- * are applied once it is open without holding up their caller. Should the open fail, it holds nothing and keeps
- * nothing. None when `initCacheStore` was never called.
+ * Opens "network_cache.db" and purges expired answers. Start-up does this without waiting (`responseCacheStoreProvider`):
+ * requests go to the network first meanwhile.
  */
-export function cacheStore(): ResponseCacheStore | undefined {
-  if (_store) return _store;
-  const opening = _opening;
-  if (!opening) return undefined;
+export function openCacheStore(options: OpenCacheStoreOptions): OpeningCacheStore {
+  let open: ResponseCacheStore | undefined;
+  let startOpening!: () => void;
+  const started = new Promise<void>((resolve) => (startOpening = resolve));
+  const opened = started.then(async () => {
+    const db = await options.open(cacheDatabaseFileName);
+    const store = await createSqlResponseCacheStore(db, options.logger);
+    await store.purgeExpired((options.now ?? Date.now)());
+    open = store;
+    return store;
+  });
+  const opening = opened.catch(() => undefined);
+  if (options.startAfter) options.startAfter.then(startOpening, startOpening);
+  else startOpening();
   const later = (work: (store: ResponseCacheStore) => Promise<unknown>, what: string) => {
     opening.then((store) => (store ? work(store) : undefined)).catch((error: unknown) => log.warn(what, error));
     return Promise.resolve();
   };
-  return {
-    isOpen: () => _store !== undefined,
+  const store: ResponseCacheStore = {
+    isOpen: () => open !== undefined,
     get: async (key) => {
+      if (open) return open.get(key);
       // The network failed: the stored answer is needed now, not after the first page.
-      _startOpening();
+      startOpening();
       return (await opening)?.get(key);
     },
-    set: (key, answer) => (_store ? _store.set(key, answer) : later((store) => store.set(key, answer), 'Response cache write failed')),
-    remove: (key) => (_store ? _store.remove(key) : later((store) => store.remove(key), 'Response cache removal failed')),
+    set: (key, answer) => (open ? open.set(key, answer) : later((store) => store.set(key, answer), 'Response cache write failed')),
+    remove: (key) => (open ? open.remove(key) : later((store) => store.remove(key), 'Response cache removal failed')),
     purgeExpired: async (now) => {
-      _startOpening();
+      if (open) return open.purgeExpired(now);
+      startOpening();
       return (await (await opening)?.purgeExpired(now)) ?? 0;
     },
   };
+  return { store, opened };
 }

@@ -35,7 +35,7 @@ export {
   type HttpRequestOptions,
   type HttpResponse,
 } from './httpClient';
-export { dioCacheProvider, dioProvider, lorraDioProvider, rolviDioProvider } from './providers';
+export { dioCacheProvider, dioProvider, lorraDioProvider, responseCacheStoreProvider, rolviDioProvider } from './providers';
 export { createMemoryResponseCacheStore, type CachedAnswer, type ResponseCacheStore } from './ResponseCacheStore';
-export { cacheDatabaseFileName, cacheStore, createSqlResponseCacheStore, initCacheStore, type InitCacheStoreOptions } from './SqlResponseCacheStore';
+export { cacheDatabaseFileName, createSqlResponseCacheStore, openCacheStore, type OpenCacheStoreOptions, type OpeningCacheStore } from './SqlResponseCacheStore';
 export { cancelledWhileQueuedMessage, createUrlLockingInterceptor, requestKey, type UrlLockingInterceptor } from './UrlLockingInterceptor';
