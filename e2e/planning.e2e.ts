@@ -251,6 +251,37 @@ test('the connection search finds a station by typing "Berlin", searches connect
   expect(errors).toEqual([]);
 });
 
+test('"Aktuelle Position" picks the position while the stations nearby cannot be found, and the sheet lists them once the fault is lifted', async ({ page }, testInfo) => {
+  await ownFaultScope(page, testInfo);
+  // Beside Berlin Hauptbahnhof, which the stations nearby then list.
+  await page.context().setGeolocation({ latitude: 52.5245, longitude: 13.3699 });
+  await startWithPosition(page);
+  expect(
+    (await page.request.post('/__control/faults', { data: { path: '/api/vyk/qel-stations/v1/stop-places/by-position', status: 500 } })).ok(),
+  ).toBe(true);
+  const planning = await openPlanningTab(page, 'de');
+  await planning.planJourneyButton().click();
+  const planner = new PlanningSearchPage(page);
+  await expect(planner.screen()).toBeVisible();
+  const startField = planner.startField();
+  const sheet = planner.stationSheet();
+  const nearby = sheet.getByTestId('nearby-stations').getByRole('button');
+
+  await startField.click();
+  // The lookup failed: the position's row alone.
+  await expect(nearby).toHaveCount(1);
+  await planner.stationChoice('Aktuelle Position').click();
+  await expect(sheet).toBeHidden();
+  await expect(startField).toHaveValue('Meine aktuelle Position');
+
+  await page.request.delete('/__control');
+  await startField.click();
+  await expect(nearby.nth(1)).toHaveAccessibleName('Berlin Hauptbahnhof Tippen zum Auswählen');
+  await nearby.nth(1).click();
+  await expect(sheet).toBeHidden();
+  await expect(startField).toHaveValue('Berlin Hauptbahnhof');
+});
+
 /** "HH:mm" as minutes of the day. */
 const minutesOf = (text: string): number => {
   const [hour = 0, minute = 0] = text.split(':').map(Number);

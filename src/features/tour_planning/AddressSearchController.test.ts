@@ -74,7 +74,7 @@ describe('AddressSearchController loads', () => {
   it.each<[string, (w: Awaited<ReturnType<typeof startPlanningWorld>>) => void, string[], string[]]>([
     ['the nearby lookup fails', (w) => void (w.repository.nearby = () => Promise.reject(new Error('offline'))), [], ['Berlin Ostkreuz']],
     ['the history cannot be read', (w) => void (w.repository.historyFails = true), ['Berlin Hauptbahnhof'], []],
-  ])('reaches its data state when %s, listing none of that part', async (_case, setup, nearby, history) => {
+  ])('reaches its data state when %s, listing none of that part and keeping the position', async (_case, setup, nearby, history) => {
     const { controller } = await open({
       position: berlin,
       history: [ostkreuz],
@@ -86,6 +86,8 @@ describe('AddressSearchController loads', () => {
     expect(controller.state.contentState.kind).toBe('data');
     expect(names(controller.state.nearbyLocations)).toEqual(nearby);
     expect(names(controller.state.historyLocations)).toEqual(history);
+    // "Aktuelle Position" has a position to pick either way.
+    expect(controller.state.currentLocation).toEqual(berlin);
   });
 });
 

@@ -104,7 +104,8 @@ export class AddressSearchController extends Notifier<AddressSearchState> {
   /**
    * With permission: the user's position and the stations near it. The stored last position is refreshed with a
    * current fix first (only the home tab writes it otherwise, so after a move it lies back where the user was); it
-   * is used as it is when no fix comes in time. A failure lists none.
+   * is used as it is when no fix comes in time. The position is kept before the stations are asked for, so
+   * "Aktuelle Position" picks it also when the lookup fails; a failed lookup lists no stations.
    */
   async getNearbyStationsByLocation(): Promise<void> {
     try {
@@ -113,10 +114,11 @@ export class AddressSearchController extends Notifier<AddressSearchState> {
       if (fresh !== undefined) this.deps.storePosition.call(fresh);
       const position = fresh ?? (await this.deps.lastPosition.call());
       if (position === undefined) return;
+      this.update({ currentLocation: position });
       const token = this.cancellation.makeToken(CLOSE_STATIONS_BY_LOCATION);
       const stations = await this.deps.repository.getNearbyStationsByLocation(token, position);
       if (token.signal.aborted) return;
-      this.update({ nearbyLocations: frozen(stations), currentLocation: position });
+      this.update({ nearbyLocations: frozen(stations) });
     } catch (error) {
       this.ref.container.logger.warn('The stations nearby could not be loaded', error);
     }
