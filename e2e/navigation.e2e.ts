@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shownPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
 import { NavigationPage } from './pages/NavigationPage';
 import { RatingPage } from './pages/RatingPage';
@@ -247,3 +248,34 @@ test('without the position allowed the preview explains that it needs it, and cl
   await expect(new NavigationPage(page).screen()).toHaveCount(0);
   await expect(details.screen()).toBeVisible();
 });
+
+for (const [width, height] of [[360, 640], [640, 360]] as const) {
+  test(`the "too far" message rests below the close control, which closes the screen while the message shows (${width} × ${height})`, async ({ page, context }) => {
+    // Munich, far more than the navigation reaches from the Berlin tour's stops.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 48.137, longitude: 11.575 });
+    await page.setViewportSize({ width, height });
+    const navigation = await startTour(page, TOUR);
+    const screen = navigation.screen();
+    // The route to the first stop is not asked for: the message comes at once, on the page of the screen.
+    const message = shownPage(page).getByRole('status').filter({ hasText: 'Station zu weit entfernt' });
+    await expect(message).toBeVisible();
+    await expect(message.getByRole('button', { name: 'Reise planen' })).toBeVisible();
+    const close = screen.getByRole('button', { name: 'Schließen' });
+    // Once the message has slid in, it lies wholly below the control.
+    await expect(message).toHaveAttribute('data-phase', 'shown');
+    await expect
+      .poll(async () => {
+        const [bar, control] = [await message.boundingBox(), await close.boundingBox()];
+        return bar && control ? Math.round(bar.y - (control.y + control.height)) : undefined;
+      })
+      .toBeGreaterThanOrEqual(0);
+    if (shots) await page.screenshot({ path: `${shots}/too-far-${width}x${height}.png` });
+
+    // A click that the message would take fails here: the control must receive it.
+    await close.click();
+    await expect(screen).toHaveCount(0);
+    await expect(new TourDetailsPage(page).screen()).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Station zu weit entfernt' })).toHaveCount(0);
+  });
+}

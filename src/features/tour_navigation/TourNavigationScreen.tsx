@@ -17,11 +17,14 @@ import { tourMapControllerProvider, type TourMapController } from './map/TourMap
 import { TourNavMapWidget } from './map/TourNavMapWidget';
 import { followNavigationChanges, reactToNavigationChange, type NavigationReactionUi } from './navigationReactions';
 import { tourNavigationScreenControllerProvider, type TourNavigationScreenController } from './TourNavigationScreenController';
-import { TourNavAppBar } from './widgets/TourNavAppBar';
+import { TOUR_NAV_APP_BAR_CONTROLS, TourNavAppBar } from './widgets/TourNavAppBar';
 import { TourNavSystemUiWrapper } from './widgets/TourNavSystemUiWrapper';
 import './tour_navigation.css';
 
-/** The message that a stop is too far away stays until it is closed or the screen is left. */
+/**
+ * The message that a stop is too far away stays until it is closed or the screen is left. It and the screen's other
+ * messages rest below the bar's close control, which stays in reach while they show.
+ */
 const TOO_FAR_MESSAGE_MS = 3600 * 1000;
 
 interface LayoutProps {
@@ -150,6 +153,7 @@ function useNavigationReactions(controller: TourNavigationScreenController, tour
           t().tour_details_navigation_poi_too_far_away_description,
           t().tour_details_navigation_poi_too_far_away_title,
           {
+            belowTopControls: TOUR_NAV_APP_BAR_CONTROLS,
             duration: TOO_FAR_MESSAGE_MS,
             actionButtonText: t().plan_your_trip,
             actionButtonCallback: () => {
@@ -162,8 +166,10 @@ function useNavigationReactions(controller: TourNavigationScreenController, tour
         showCustomTopSnackBar(
           t().tour_details_navigation_poi_visited_description({ poi_name: name }),
           t().tour_details_navigation_poi_visited_title,
+          { belowTopControls: TOUR_NAV_APP_BAR_CONTROLS },
         ),
-      showNavigationFailed: () => showCustomTopSnackBar(t().error_dashboard, t().error),
+      showNavigationFailed: () =>
+        showCustomTopSnackBar(t().error_dashboard, t().error, { belowTopControls: TOUR_NAV_APP_BAR_CONTROLS }),
       askRoute: () =>
         showVykOptionsDialog(
           t().tour_details_skip_poi_navigate_directly,

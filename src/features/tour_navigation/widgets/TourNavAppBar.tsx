@@ -5,6 +5,12 @@ import { VykSafeArea } from '../../../shared/ui/components/layout';
 import { textStyleClass } from '../../../shared/ui/theme';
 import '../tour_navigation.css';
 
+/**
+ * How far below the top safe-area edge the bar's controls reach: 12 px above its row and the 48 px close control.
+ * Messages of the page rest below it.
+ */
+export const TOUR_NAV_APP_BAR_CONTROLS = 12 + 48;
+
 /** The bar laid over the top of a full-screen page: a dark gradient, the close action and an optional title. */
 export function TourNavAppBar({ title }: { readonly title?: string }) {
   const tr = useTranslator();

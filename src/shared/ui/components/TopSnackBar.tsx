@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { t } from '../../../l10n/appLocale';
 import { textStyleClass } from '../theme';
@@ -11,6 +11,11 @@ export interface TopSnackBarOptions {
   /** The action shows only when both the callback and its text are given. */
   readonly actionButtonCallback?: () => void;
   readonly actionButtonText?: string;
+  /**
+   * How far below the top safe-area edge the page's own top controls reach (a close button laid over the page):
+   * the snack bar rests 16 px below them instead of over them. 0 by default.
+   */
+  readonly belowTopControls?: number;
   /** Milliseconds; 3 s by default. */
   readonly duration?: number;
   /** Where the snack bar is mounted; the shown page's overlays by default. */
@@ -28,9 +33,10 @@ interface SnackBarViewProps {
   readonly phase: SnackBarPhase;
   readonly lifecycle: SnackBarLifecycle;
   readonly action: { readonly text: string; readonly callback: () => void } | undefined;
+  readonly belowTopControls: number | undefined;
 }
 
-function SnackBarView({ title, message, phase, lifecycle, action }: SnackBarViewProps) {
+function SnackBarView({ title, message, phase, lifecycle, action, belowTopControls }: SnackBarViewProps) {
   // One frame at the start position first, so the slide from above is drawn.
   const [moving, setMoving] = useState(false);
   useEffect(() => {
@@ -38,7 +44,13 @@ function SnackBarView({ title, message, phase, lifecycle, action }: SnackBarView
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <div className="vyk-snack-bar" role="status" data-phase={phase} data-moving={moving}>
+    <div
+      className="vyk-snack-bar"
+      role="status"
+      data-phase={phase}
+      data-moving={moving}
+      style={belowTopControls ? ({ '--snack-bar-clear': `${belowTopControls}px` } as CSSProperties) : undefined}
+    >
       <div className="vyk-snack-bar-body">
         <p className={`${textStyleClass('body16Bold')} vyk-snack-bar-title`}>{title}</p>
         <p className={`${textStyleClass('body12')} vyk-snack-bar-message`}>{message}</p>
@@ -121,7 +133,14 @@ function mountSnackBar(message: string, title: string, options: Omit<TopSnackBar
       return;
     }
     root.render(
-      <SnackBarView title={title} message={message} phase={phase} lifecycle={lifecycle} action={action} />,
+      <SnackBarView
+        title={title}
+        message={message}
+        phase={phase}
+        lifecycle={lifecycle}
+        action={action}
+        belowTopControls={options.belowTopControls}
+      />,
     );
   };
   const lifecycle: SnackBarLifecycle = createSnackBarLifecycle({
