@@ -11,6 +11,7 @@ import { FirstContentGate, firstContentGateProvider } from './shared/data/app_st
 import { VykTovaloApp } from './app/VykTovaloApp';
 import { TranslationProvider } from './l10n/TranslationProvider';
 import type { LocaleSettings } from './l10n';
+import { localeSettingsProvider } from './l10n/localeSettingsProvider';
 import { openCacheStore } from './shared/data/network/SqlResponseCacheStore';
 import { responseCacheStoreProvider } from './shared/data/network/providers';
 import { poiRepositoryProvider } from './shared/data/poi/poiRepositoryProvider';
@@ -62,6 +63,8 @@ export async function run({ locale, root, overrides = [], beforeRender }: RunOpt
       ...(flavorGiven ? [] : [appFlavorProvider.overrideWithValue(AppFlavor.prod)]),
       // Layers below the app frame read the visit threshold without knowing where the app state lives.
       poiDistanceThresholdProvider.overrideWith((ref) => ref.watch(appControllerProvider.state).poiDistanceThreshold),
+      // Code outside the view tree reads the table language the start chose.
+      localeSettingsProvider.overrideWithValue(locale),
       // What the first page does not draw waits until it is drawn.
       firstContentGateProvider.overrideWithValue(new FirstContentGate()),
       // The cache opens after the first page's content (requests go to the network first meanwhile).

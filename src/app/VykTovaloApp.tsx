@@ -16,7 +16,6 @@ import { HistoryNavigatorContext, NavigatorContext } from '../navigation/Navigat
 import { AppLocation } from '../navigation/routeLocations';
 import { AppShellRoute } from './shell/AppShellRouteScreen';
 import { firstContentGateProvider } from '../shared/data/app_state/FirstContentGate';
-import { tabTapInvalidations } from '../navigation/tabTapInvalidations';
 import './routes/pageTransitions.css';
 import { TourShareScope } from './TourShareScope';
 
@@ -32,7 +31,7 @@ export function VykTovaloApp({ router: given }: { router?: AppRouter }) {
       createAppRouter({
         wrapper: AppStateWrapper,
         shell: function Shell({ children }: { children: ReactNode }) {
-          return AppShellRoute.navigatorContainerBuilder({ onTabTap: (index) => tabTapInvalidations(container, index), children });
+          return AppShellRoute.navigatorContainerBuilder({ children });
         },
         splash: SplashScreen,
         startGate: container.read(startupRouteProvider),

@@ -17,6 +17,7 @@ export {
   family,
   provider,
   type Family,
+  type InvalidationTarget,
   type Listener,
   type ListenOptions,
   type Override,

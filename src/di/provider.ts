@@ -57,6 +57,9 @@ export interface FamilyTarget {
   readonly name: string;
 }
 
+/** What `invalidate` takes: one provider, or every member of a family. */
+export type InvalidationTarget = Provider<unknown> | FamilyTarget;
+
 export interface ProviderInternals<T> {
   readonly create: (ref: Ref) => T;
   /** Turns what `create` (or an override) made into the provided value; notifier providers build the notifier here. */

@@ -17,8 +17,13 @@ export function TranslationProvider(props: {
   );
 }
 
+/** The locale settings above the view. */
+export function useLocaleSettings(): LocaleSettings {
+  return useContext(SettingsContext) ?? appLocaleSettings();
+}
+
 /** The current translator; the view renders again when the table language changes. */
 export function useTranslator(): Translator {
-  const settings = useContext(SettingsContext) ?? appLocaleSettings();
+  const settings = useLocaleSettings();
   return useSyncExternalStore(settings.subscribe, () => settings.translator);
 }

@@ -1,26 +1,18 @@
 import { browserLanguageSource, type DeviceLanguageSource } from './deviceLanguages';
-import { baseLocale, type AppLocale } from './locale';
+import { baseLocale } from './locale';
 import { createLocaleSettings, fixedLocaleSettings, type LocaleSettings } from './localeSettings';
 import type { Translator } from './translator';
 
-// The string tables are app-wide by nature: non-view code (notification texts, analytics entries) reads the
-// current table without a view context, so the one settings object lives here rather than in the container.
-
-/**
- * The locale for date and number formatting (Intl, date-fns). Set once by `initLocale` from the device language
- * at start; a later switch of the table language leaves it unchanged, so dates and numbers keep the format the
- * app started with.
- */
-export let formattingLocale: AppLocale = baseLocale;
-
+// The start chooses the table language from the device before any container exists, and what no container
+// reaches reads it here: the views loaded on demand completing their table, and the snack bars drawn in React roots
+// of their own. Code the container builds reads `localeSettingsProvider`, which the start fills with the same
+// settings.
 let instance: LocaleSettings | undefined;
 const beforeStart = fixedLocaleSettings(baseLocale);
 
-/** Start-up: choose the table from the device and fix the formatting locale. Later calls return the same settings. */
+/** Start-up: choose the table from the device (and so the formatting locale). Later calls return the same settings. */
 export function initLocale(source: DeviceLanguageSource = browserLanguageSource()): LocaleSettings {
-  if (instance) return instance;
-  instance = createLocaleSettings(source);
-  formattingLocale = instance.currentLocale;
+  instance ??= createLocaleSettings(source);
   return instance;
 }
 

@@ -7,4 +7,5 @@ export { browserLanguageSource, fakeLanguageSource } from './deviceLanguages';
 export type { DeviceLanguageSource, FakeLanguageSource } from './deviceLanguages';
 export { createLocaleSettings, fixedLocaleSettings } from './localeSettings';
 export type { LocaleSettings } from './localeSettings';
-export { appLocaleSettings, formattingLocale, initLocale, t } from './appLocale';
+export { appLocaleSettings, initLocale, t } from './appLocale';
+export { localeSettingsProvider } from './localeSettingsProvider';

@@ -5,6 +5,12 @@ import { isTableLoaded, loadStartTable, loadTable, translatorFor, type Translato
 /** The app-wide table language: chosen from the device, following its later changes. */
 export interface LocaleSettings {
   readonly currentLocale: AppLocale;
+  /**
+   * The locale for date and number formatting (Intl, date-fns): the table language the settings started with. A
+   * later switch of the table language leaves it unchanged, so dates and numbers keep the format the app started
+   * with.
+   */
+  readonly formattingLocale: AppLocale;
   readonly translator: Translator;
   /**
    * Selects the table of the device's language (German for any language but English), loads its first-route
@@ -29,6 +35,7 @@ export interface LocaleSettings {
  */
 export function createLocaleSettings(source: DeviceLanguageSource): LocaleSettings {
   let locale = localeForLanguages(source.languages());
+  const formattingLocale = locale;
   const listeners = new Set<() => void>();
 
   let disposed = false;
@@ -53,6 +60,7 @@ export function createLocaleSettings(source: DeviceLanguageSource): LocaleSettin
     get currentLocale() {
       return locale;
     },
+    formattingLocale,
     get translator() {
       return translatorFor(locale);
     },
@@ -87,6 +95,7 @@ export function createLocaleSettings(source: DeviceLanguageSource): LocaleSettin
 export function fixedLocaleSettings(locale: AppLocale): LocaleSettings {
   return {
     currentLocale: locale,
+    formattingLocale: locale,
     get translator() {
       return translatorFor(locale);
     },

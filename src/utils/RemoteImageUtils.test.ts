@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createRemoteImageUtils, RemoteImageUtils } from './RemoteImageUtils';
+import { ProviderContainer } from '../di';
+import { remoteImageUtilsProvider } from '../shared/data/pimara/remoteImageUtilsProvider';
+import { createRemoteImageUtils } from './RemoteImageUtils';
 
 describe('RemoteImageUtils.makeUrl', () => {
   it('builds the thumbnail address with size and token', () => {
@@ -35,7 +37,7 @@ describe('RemoteImageUtils.makeUrl', () => {
   });
 
   it('points at the build configuration of the stand-in content platform', () => {
-    const url = new URL(RemoteImageUtils.makeUrl(3));
+    const url = new URL(new ProviderContainer().read(remoteImageUtilsProvider).makeUrl(3));
     expect(url.pathname).toMatch(/\/asset\/3\/thumbnail$/);
     expect(url.searchParams.get('auth_token')).not.toBe('');
   });

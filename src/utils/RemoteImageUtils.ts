@@ -1,5 +1,3 @@
-import { AppEnvironment } from '../config/AppEnvironment';
-
 export interface ImageUrlSettings {
   /** The content platform's base address (`pimaraUrl`). */
   readonly pimaraUrl: string;
@@ -30,9 +28,3 @@ export function createRemoteImageUtils(settings: () => ImageUrlSettings): Remote
     },
   };
 }
-
-/** Thumbnail addresses for this build's content platform. */
-export const RemoteImageUtils: RemoteImageUrls = createRemoteImageUtils(() => ({
-  pimaraUrl: AppEnvironment.pimaraUrl,
-  pimaraAuthKey: AppEnvironment.pimaraAuthKey,
-}));

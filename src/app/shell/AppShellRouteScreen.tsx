@@ -9,7 +9,10 @@ import type { Translator } from '../../l10n';
 import { useAppNavigator, useHistoryNavigator } from '../../navigation/NavigatorContext';
 import { pageOf } from '../../navigation/AppNavigator';
 import { branchOfLocation } from '../../navigation/routeLocations';
-import { useWatch } from '../../di/react';
+import type { InvalidationTarget } from '../../di';
+import { useContainer, useWatch } from '../../di/react';
+import { favouritesTabTapReloads } from '../../features/favorites/favouritesProviders';
+import { homeTabTapReloads } from '../../features/home/HomeScreenController';
 import { tabMemoryProvider } from '../../navigation/tabMemory';
 import { BranchA, BranchB, BranchC, BranchD } from '../../navigation/appRoutes';
 import { shellTabIndicator, TabBarIndicator } from '../../shared/ui/components/CustomTabBarIndicator';
@@ -20,16 +23,19 @@ interface TabSpec {
   readonly label: (tr: Translator) => string;
   readonly spoken: (tr: Translator) => string;
   readonly change: (tr: Translator) => string;
+  /** What a tap on the tab reloads, before it switches. */
+  readonly reloads?: ReadonlyArray<InvalidationTarget>;
 }
 
 const tabs: readonly TabSpec[] = [
-  { icon: homeTab, label: (tr) => tr.t.home_screen_tab, spoken: (tr) => tr.t.semantic_home_screen_tab, change: (tr) => tr.t.change_to_home_tab },
+  { icon: homeTab, label: (tr) => tr.t.home_screen_tab, spoken: (tr) => tr.t.semantic_home_screen_tab, change: (tr) => tr.t.change_to_home_tab, reloads: homeTabTapReloads },
   { icon: tourTab, label: (tr) => tr.t.tour_screen_tab, spoken: (tr) => tr.t.semantic_tour_screen_tab, change: (tr) => tr.t.change_to_tours_tab },
   {
     icon: favouriteTab,
     label: (tr) => tr.t.favourite_screen_tab,
     spoken: (tr) => tr.t.semantic_favourite_screen_tab,
     change: (tr) => tr.t.change_to_favourites_tab,
+    reloads: favouritesTabTapReloads,
   },
   { icon: moreTab, label: (tr) => tr.t.settings_screen_tab, spoken: (tr) => tr.t.semantic_settings_screen_tab, change: (tr) => tr.t.change_to_settings_tab },
 ];
@@ -63,12 +69,11 @@ function TabIcon({ tab, index, active, onTap }: { tab: TabSpec; index: number; a
 
 export interface AppShellRouteScreenProps {
   readonly children: ReactNode;
-  /** Runs before the switch, for the invalidations a tab tap makes. */
-  readonly onTabTap?: (index: number) => void;
 }
 
 /** The active tab's page above the bottom tab bar; each tab keeps its own place. */
-export function AppShellRouteScreen({ children, onTabTap }: AppShellRouteScreenProps) {
+export function AppShellRouteScreen({ children }: AppShellRouteScreenProps) {
+  const container = useContainer();
   const navigator = useAppNavigator();
   const historyNavigator = useHistoryNavigator();
   const location = useLocation();
@@ -81,7 +86,7 @@ export function AppShellRouteScreen({ children, onTabTap }: AppShellRouteScreenP
   }, [memory, location.pathname, location.href, location.state.extra, page, historyNavigator]);
 
   const onTap = (index: number) => {
-    onTabTap?.(index);
+    for (const target of tabs[index]?.reloads ?? []) container.invalidate(target);
     const target = memory.target(index, current);
     // A tap on the shown tab clears its stack: its pages leave the back history as well.
     if (index === current && historyNavigator) historyNavigator.resetBranch(index);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ids, tour } from '../../shared/data/poi/testing/tourFixtures';
-import { tabTapInvalidations } from '../../navigation/tabTapInvalidations';
+import { favouritesTabTapReloads } from './favouritesProviders';
 import { sectionPage } from './FavouritesSectionController';
 import { FavouritesType } from './FavouritesType';
 import { startFavouritesWorld, type Marks } from './testing/favouritesWorld';
@@ -98,7 +98,7 @@ describe('FavouritesSectionController paging', () => {
     world.section('favourite').goToPage(2);
     world.section('planned').toggleSection(true);
     await world.store.markTourAsPlanned(20);
-    tabTapInvalidations(world.container, 2);
+    for (const target of favouritesTabTapReloads) world.container.invalidate(target);
     expect(ids((await world.loaded()).plannedTours)).toEqual([20]);
     expect(world.section('favourite').state).toMatchObject({
       isOpened: false,

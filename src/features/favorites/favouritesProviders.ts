@@ -1,10 +1,9 @@
-import { registerTabTapTarget } from '../../navigation/tabTapInvalidations';
-import { notifierFamily, notifierProvider } from '../../di';
+import { notifierFamily, notifierProvider, type InvalidationTarget } from '../../di';
 import { favouriteTourRepositoryProvider } from '../../shared/data/local/providers';
 import { lazyTourPlanningRepositoryProvider } from '../../shared/data/planning/lazyTourPlanningRepository';
 import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
 import { getAllToursUseCaseProvider } from '../../shared/domain/usecases/catalogueUseCases';
-import { t } from '../../l10n/appLocale';
+import { localeSettingsProvider } from '../../l10n/localeSettingsProvider';
 import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
 import { FavouriteController } from './FavouriteController';
 import { FavouritesSectionController } from './FavouritesSectionController';
@@ -12,8 +11,9 @@ import type { FavouritesType } from './FavouritesType';
 
 /** The favourites lists; made (and loaded) by the first reader, released when nothing watches them. */
 export const favouritesListControllerProvider = notifierProvider(
-  (ref) =>
-    new FavouriteController({
+  (ref) => {
+    const locale = ref.watch(localeSettingsProvider);
+    return new FavouriteController({
       favouriteTourRepository: ref.watch(favouriteTourRepositoryProvider),
       getAllToursUseCase: ref.watch(getAllToursUseCaseProvider),
       tourPlanningRepository: ref.watch(lazyTourPlanningRepositoryProvider),
@@ -21,15 +21,16 @@ export const favouritesListControllerProvider = notifierProvider(
       storageNotice: {
         show: (failure, retry) => {
           // The retry label is the error block's own, which the app shows in German in both languages.
-          showCustomTopSnackBar(t().t[failure], t().t.error, {
+          showCustomTopSnackBar(locale.translator.t[failure], locale.translator.t.error, {
             actionButtonText: 'Erneut versuchen',
             actionButtonCallback: retry,
             duration: 8000,
           });
         },
       },
-      failedChangeNotice: { show: () => showCustomTopSnackBar(t().t.favourite_change_failed, t().t.error) },
-    }),
+      failedChangeNotice: { show: () => showCustomTopSnackBar(locale.translator.t.favourite_change_failed, locale.translator.t.error) },
+    });
+  },
   { name: 'favouritesListControllerProvider', autoDispose: true },
 );
 
@@ -40,7 +41,5 @@ export const favouritesSectionControllerProvider = notifierFamily(
   { name: 'favouritesSectionControllerProvider', autoDispose: true },
 );
 
-// Each tap on the favourites tab loads the lists anew and resets the sections.
-const FAVOURITES_TAB = 2;
-registerTabTapTarget(FAVOURITES_TAB, favouritesListControllerProvider);
-registerTabTapTarget(FAVOURITES_TAB, favouritesSectionControllerProvider);
+/** What a tap on the favourites tab reloads: the lists, and every section starts afresh. */
+export const favouritesTabTapReloads: ReadonlyArray<InvalidationTarget> = [favouritesListControllerProvider, favouritesSectionControllerProvider];

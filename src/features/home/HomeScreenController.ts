@@ -1,5 +1,4 @@
-import { registerTabTapTarget } from '../../navigation/tabTapInvalidations';
-import { Notifier, notifierProvider } from '../../di';
+import { Notifier, notifierProvider, type InvalidationTarget } from '../../di';
 import { createActivity, type Activity } from '../../shared/data/local/Activity';
 import type { VykLatLng } from '../../shared/data/location/VykLatLng';
 import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
@@ -295,6 +294,5 @@ export const homeScreenDataControllerProvider = notifierProvider(
   { name: 'homeScreenDataControllerProvider', autoDispose: true },
 );
 
-// Each tap on the home tab loads the home screen anew; the rows that watch it start over with it.
-const HOME_TAB = 0;
-registerTabTapTarget(HOME_TAB, homeScreenDataControllerProvider);
+/** What a tap on the home tab reloads: the home screen; the rows that watch it start over with it. */
+export const homeTabTapReloads: ReadonlyArray<InvalidationTarget> = [homeScreenDataControllerProvider];

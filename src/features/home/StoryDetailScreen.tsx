@@ -12,7 +12,7 @@ import { textStyleClass } from '../../shared/ui/theme';
 import { FavouriteButton } from '../../shared/ui/tour/FavouriteButton';
 import { ShareTourButton } from '../../shared/ui/tour/ShareTourButton';
 import { TourCardDetailsWidget } from '../../shared/ui/tour/TourCardDetailsWidget';
-import { RemoteImageUtils } from '../../utils/RemoteImageUtils';
+import { remoteImageUtilsProvider } from '../../shared/data/pimara/remoteImageUtilsProvider';
 import { FavouritesScope } from '../favorites/FavouritesScope';
 import { TourNavSystemUiWrapper } from '../tour_navigation/widgets/TourNavSystemUiWrapper';
 import { homeScreenDataControllerProvider } from './HomeScreenController';
@@ -26,9 +26,10 @@ export function SectionIndicatorWidget({ active }: { readonly active: boolean })
 
 /** The tour's picture over the whole screen, darkened towards the bottom and under the status bar. */
 export function GradiantBackgroundImage({ image }: { readonly image: VykImage | undefined }) {
+  const remoteImages = useWatch(remoteImageUtilsProvider);
   return (
     <div className="vyk-story-background" aria-hidden="true">
-      {image && <VykImageWidget url={RemoteImageUtils.makeUrl(image.id)} fit="cover" />}
+      {image && <VykImageWidget url={remoteImages.makeUrl(image.id)} fit="cover" />}
       <div className="vyk-story-background-shade" />
       <div className="vyk-story-background-top" />
     </div>

@@ -1,9 +1,9 @@
-import { useRead } from '../../di/react';
+import { useRead, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Tour } from '../../shared/domain/entities/Tour';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';
-import { RemoteImageUtils } from '../../utils/RemoteImageUtils';
+import { remoteImageUtilsProvider } from '../../shared/data/pimara/remoteImageUtilsProvider';
 import { homeScreenDataControllerProvider } from './HomeScreenController';
 import { useHomeNavigation } from './homeNavigation';
 import './home.css';
@@ -15,6 +15,7 @@ export function highlightLabel(tour: Tour, index: number, tourWord: string): str
 
 /** The tour's first picture in a gradient ring, or a warning symbol without pictures. */
 export function StoryCircle({ tour }: { readonly tour: Tour }) {
+  const remoteImages = useWatch(remoteImageUtilsProvider);
   const image = tour.images[0];
   return (
     <span className="vyk-story-circle">
@@ -22,7 +23,7 @@ export function StoryCircle({ tour }: { readonly tour: Tour }) {
         <span className="vyk-story-circle-picture">
           {image ? (
             <img
-              src={RemoteImageUtils.makeUrl(image.id)}
+              src={remoteImages.makeUrl(image.id)}
               alt={image.alt ?? ''}
               decoding="async"
               onError={(event) => {

@@ -5,13 +5,15 @@ import type { ImageExtra } from '../../navigation/extras';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';
-import { RemoteImageUtils } from '../../utils/RemoteImageUtils';
+import { useWatch } from '../../di/react';
+import { remoteImageUtilsProvider } from '../../shared/data/pimara/remoteImageUtilsProvider';
 import { captionIndex, litDots } from './gallery/galleryTiles';
 import { ZoomablePhoto } from './gallery/ZoomablePhoto';
 import './gallery/gallery.css';
 
 /** All pictures full screen, from the one tapped: zoomable, with page dots and the picture's caption. */
 export function GalleryPreviewScreen({ images, currentIndex }: { readonly images: readonly ImageExtra[]; readonly currentIndex: number }) {
+  const remoteImages = useWatch(remoteImageUtilsProvider);
   const tr = useTranslator();
   const navigator = useAppNavigator();
   const [page, setPage] = useState(currentIndex);
@@ -43,7 +45,7 @@ export function GalleryPreviewScreen({ images, currentIndex }: { readonly images
       <div className="vyk-preview-pager" ref={viewport}>
         <div className="vyk-preview-track">
           {images.map((image, i) => (
-            <ZoomablePhoto key={i} url={RemoteImageUtils.makeUrl(image.id)} label={image.alt} onHoldsGestures={onHoldsGestures} />
+            <ZoomablePhoto key={i} url={remoteImages.makeUrl(image.id)} label={image.alt} onHoldsGestures={onHoldsGestures} />
           ))}
         </div>
         <div className="vyk-preview-dots" aria-hidden="true">

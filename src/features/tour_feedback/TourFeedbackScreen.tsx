@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAppNavigator } from '../../navigation/NavigatorContext';
-import { getFrom } from '../../di/react';
+import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Tour } from '../../shared/domain';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
@@ -12,7 +12,7 @@ import {
 import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWidget';
 import { textStyleClass } from '../../shared/ui/theme';
 import { logged } from '../../utils/log';
-import { RemoteImageUtils } from '../../utils/RemoteImageUtils';
+import { remoteImageUtilsProvider } from '../../shared/data/pimara/remoteImageUtilsProvider';
 import { TourNavAppBar } from '../tour_navigation/widgets/TourNavAppBar';
 import { TourNavSystemUiWrapper } from '../tour_navigation/widgets/TourNavSystemUiWrapper';
 import { feedbackControllerProvider, FeedbackValue } from './FeedbackController';
@@ -20,6 +20,7 @@ import './tour_feedback.css';
 
 /** The rating at the end of a tour: four answers, or skip; then a thank-you. */
 export function TourFeedbackScreen({ tour }: { readonly tour: Tour }) {
+  const remoteImages = useWatch(remoteImageUtilsProvider);
   const tr = useTranslator();
   const navigator = useAppNavigator();
   const [controller, state] = getFrom(feedbackControllerProvider(tour));
@@ -46,7 +47,7 @@ export function TourFeedbackScreen({ tour }: { readonly tour: Tour }) {
     <TourNavSystemUiWrapper>
       <div className="vyk-tour-feedback" data-screen="TourFeedbackScreen">
         {image && (
-          <img className="vyk-tour-feedback-image" src={RemoteImageUtils.makeUrl(image.id)} alt="" aria-hidden="true" />
+          <img className="vyk-tour-feedback-image" src={remoteImages.makeUrl(image.id)} alt="" aria-hidden="true" />
         )}
         <div className="vyk-tour-feedback-shade" aria-hidden="true" />
         {state.submittedFeedback ? (

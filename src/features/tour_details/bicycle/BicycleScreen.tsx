@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { PoiDetailsRoute } from '../../../navigation/appRoutes';
 import { useAppNavigator } from '../../../navigation/NavigatorContext';
-import { getFrom, useRead } from '../../../di/react';
+import { getFrom, useRead, useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import { launcherProvider } from '../../../platform/launcher/provider';
 import type { Poi, Tour } from '../../../shared/domain';
@@ -11,7 +11,7 @@ import { VykIcon } from '../../../shared/ui/components/VykIcon';
 import { VykImageWidget } from '../../../shared/ui/components/VykImageWidget';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { log } from '../../../utils/log';
-import { RemoteImageUtils } from '../../../utils/RemoteImageUtils';
+import { remoteImageUtilsProvider } from '../../../shared/data/pimara/remoteImageUtilsProvider';
 import { TourDetailsItemWidget } from '../widgets/TourDetailsItemWidget';
 import { rolviBikeLink } from './rolviLink';
 import { tourBicycleScreenControllerProvider, type RolviModel } from './TourPlansController';
@@ -22,6 +22,7 @@ function ListItem(props: {
   readonly text: string;
   readonly onTap: () => void;
 }) {
+  const remoteImages = useWatch(remoteImageUtilsProvider);
   const tr = useTranslator();
   return (
     <button
@@ -33,7 +34,7 @@ function ListItem(props: {
     >
       {props.imageId !== undefined && (
         <span className="vyk-bike-row-image" aria-hidden="true">
-          <VykImageWidget url={RemoteImageUtils.makeUrl(props.imageId)} fit="cover" />
+          <VykImageWidget url={remoteImages.makeUrl(props.imageId)} fit="cover" />
         </span>
       )}
       <span className={`${textStyleClass('body14')} vyk-bike-row-text`}>{props.text}</span>

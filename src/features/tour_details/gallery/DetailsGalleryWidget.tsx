@@ -10,7 +10,7 @@ import { VykSafeArea } from '../../../shared/ui/components/layout';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';
 import { VykImageWidget } from '../../../shared/ui/components/VykImageWidget';
 import { VykPageView } from '../../../shared/ui/components/VykPageView';
-import { RemoteImageUtils } from '../../../utils/RemoteImageUtils';
+import { remoteImageUtilsProvider } from '../../../shared/data/pimara/remoteImageUtilsProvider';
 import { tourDetailsScreenControllerProvider } from '../TourDetailsScreenController';
 import { galleryTiles } from './galleryTiles';
 import './gallery.css';
@@ -20,6 +20,7 @@ const GALLERY_HEIGHT = 256;
 const TAP_SLOP = 10;
 
 function ValueWidget({ images, withRegionalTile }: { readonly images: ReadonlyArray<VykImage>; readonly withRegionalTile: boolean }) {
+  const remoteImages = useWatch(remoteImageUtilsProvider);
   const navigator = useAppNavigator();
   const tr = useTranslator();
   // The pager restarts when its page changes during a drag and then lets the click through: a tap is a press
@@ -64,7 +65,7 @@ function ValueWidget({ images, withRegionalTile }: { readonly images: ReadonlyAr
                 }}
                 onClick={(event) => open(tile.index, event)}
               >
-                <VykImageWidget url={RemoteImageUtils.makeUrl(tile.image.id)} fit="cover" />
+                <VykImageWidget url={remoteImages.makeUrl(tile.image.id)} fit="cover" />
               </button>
             );
           }}

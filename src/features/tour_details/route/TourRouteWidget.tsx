@@ -1,7 +1,7 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { useAppNavigator } from '../../../navigation/NavigatorContext';
 import { AppLocation } from '../../../navigation/routeLocations';
-import { getFrom } from '../../../di/react';
+import { getFrom, useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { Poi, TourDetails } from '../../../shared/domain';
 import { VykLoaderWidget } from '../../../shared/ui/components/animations';
@@ -12,7 +12,7 @@ import { VykImageWidget } from '../../../shared/ui/components/VykImageWidget';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { TrackModalityWidgetFactory } from '../../../shared/ui/tour/TrackModalityWidgetFactory';
 import { log } from '../../../utils/log';
-import { RemoteImageUtils } from '../../../utils/RemoteImageUtils';
+import { remoteImageUtilsProvider } from '../../../shared/data/pimara/remoteImageUtilsProvider';
 import { buildTimeline, legText, pointText, routeLeg, type TimelineRow } from './routeTimeline';
 import { RouteTwoItemsRow } from './RouteTwoItemsRow';
 import { tourRouteWidgetControllerProvider } from './TourRouteWidgetController';
@@ -31,6 +31,7 @@ function PointRow({ text, position }: { readonly text: string; readonly position
 }
 
 function StopRow({ poi, faded }: { readonly poi: Poi; readonly faded: boolean }) {
+  const remoteImages = useWatch(remoteImageUtilsProvider);
   const tr = useTranslator();
   const navigator = useAppNavigator();
   const open = () => void navigator.push(AppLocation.poiDetails, poi);
@@ -57,7 +58,7 @@ function StopRow({ poi, faded }: { readonly poi: Poi; readonly faded: boolean })
           leading={
             <div className="vyk-route-stop-leading">
               <div className="vyk-route-stop-image">
-                <VykImageWidget url={RemoteImageUtils.makeUrl(poi.imageId ?? -1)} fit="cover" />
+                <VykImageWidget url={remoteImages.makeUrl(poi.imageId ?? -1)} fit="cover" />
               </div>
               <span className={`${textStyleClass('body12Bold')} vyk-route-stop-more`}>
                 {tr.t.details}

@@ -9,7 +9,8 @@ import { AdaptiveHeightWidget } from '../../../shared/ui/components/layout';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { TrackModalityWidgetFactory } from '../../../shared/ui/tour/TrackModalityWidgetFactory';
 import { currentTextScale } from '../../tours/widgets/textScale';
-import { RemoteImageUtils } from '../../../utils/RemoteImageUtils';
+import { useWatch } from '../../../di/react';
+import { remoteImageUtilsProvider } from '../../../shared/data/pimara/remoteImageUtilsProvider';
 import { StringFormatter } from '../../../utils/StringFormatter';
 import { sectionSummary } from './cardHeight';
 
@@ -43,6 +44,7 @@ export function PoiDirectionsModalityWidget({ track, trackPath, directions }: Om
 
 /** The stop with its picture; a tap opens its details, except for the tour's end point, which has none. */
 export function PoiDetailsItemWidget({ poi, onOpen }: { readonly poi: Poi; readonly onOpen: () => void }) {
+  const remoteImages = useWatch(remoteImageUtilsProvider);
   const tr = useTranslator();
   return (
     <button type="button" className="vyk-poi-details-item" onClick={poi.id === 0 ? undefined : onOpen}>
@@ -50,7 +52,7 @@ export function PoiDetailsItemWidget({ poi, onOpen }: { readonly poi: Poi; reado
         {poi.imageId !== undefined && (
           <AdaptiveHeightWidget height={48} referenceFontSize={14} maxHeight={66}>
             <span className="vyk-poi-details-item-thumbnail">
-              <VykImageWidget url={RemoteImageUtils.makeUrl(poi.imageId)} fit="cover" />
+              <VykImageWidget url={remoteImages.makeUrl(poi.imageId)} fit="cover" />
             </span>
           </AdaptiveHeightWidget>
         )}

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { getFrom } from '../../../di/react';
+import { getFrom, useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { Poi, TourDetails } from '../../../shared/domain';
 import { assetUrl } from '../../../shared/ui/components/assetUrl';
@@ -10,7 +10,7 @@ import { VykImageWidget } from '../../../shared/ui/components/VykImageWidget';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { useThemeBrightness } from '../../../shared/ui/theme/useColors';
 import { getFontScalingFactor } from '../../../utils/fontScale';
-import { RemoteImageUtils } from '../../../utils/RemoteImageUtils';
+import { remoteImageUtilsProvider } from '../../../shared/data/pimara/remoteImageUtilsProvider';
 import { currentTextScale } from '../../tours/widgets/textScale';
 import { tourNavigationScreenControllerProvider, type TourNavigationScreenController } from '../TourNavigationScreenController';
 import { cardHeightFor } from './cardHeight';
@@ -22,6 +22,7 @@ const scaledText = (size: number): CSSProperties => ({
 });
 
 function StopCardWidget({ card, onOpen }: { readonly card: StopCard; readonly onOpen: () => void }) {
+  const remoteImages = useWatch(remoteImageUtilsProvider);
   const tr = useTranslator();
   const factor = getFontScalingFactor(currentTextScale());
   const { poi } = card;
@@ -38,7 +39,7 @@ function StopCardWidget({ card, onOpen }: { readonly card: StopCard; readonly on
       >
         <span className="vyk-stop-card-picture" aria-hidden="true">
           {poi.imageId !== undefined ? (
-            <VykImageWidget url={RemoteImageUtils.makeUrl(poi.imageId)} fit="cover" />
+            <VykImageWidget url={remoteImages.makeUrl(poi.imageId)} fit="cover" />
           ) : (
             <span style={{ display: 'block', height: 60 }} />
           )}

@@ -3,7 +3,7 @@ import { appFlavorProvider } from '../../../config/appFlavorProvider';
 import { AppFlavor } from '../../../config/AppFlavor';
 import type { AppEnvironment } from '../../../config/AppEnvironment';
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
-import { t } from '../../../l10n/appLocale';
+import { localeSettingsProvider } from '../../../l10n/localeSettingsProvider';
 import type { AnalyticsClient, AnalyticsConfig, ConsentCategory } from '../../../platform/analytics';
 import type { TrackingEvent } from '../../domain/tracking/TrackingEvent';
 import { log as appLog, type Logger } from '../../../utils/log';
@@ -48,7 +48,7 @@ export interface AnalyticsRepositoryDeps {
   readonly preferences: LocalPreferencesDataSource;
   readonly client: AnalyticsClient;
   readonly environment: AppEnvironment;
-  readonly appName?: () => string;
+  readonly appName: () => string;
   readonly newId?: () => string;
   readonly log?: Logger;
 }
@@ -66,7 +66,7 @@ export interface AnalyticsRepository extends AnalyticsStarter {
 
 export function createAnalyticsRepository(deps: AnalyticsRepositoryDeps): AnalyticsRepository {
   const { flavor, preferences, client, environment } = deps;
-  const appName = deps.appName ?? (() => t().tr('app_name'));
+  const appName = deps.appName;
   const newId = deps.newId ?? (() => crypto.randomUUID());
   const log = deps.log ?? appLog;
 
@@ -134,12 +134,15 @@ export function createAnalyticsRepository(deps: AnalyticsRepositoryDeps): Analyt
 }
 
 export const analyticsRepositoryProvider = provider<AnalyticsRepository>(
-  (ref) =>
-    createAnalyticsRepository({
+  (ref) => {
+    const locale = ref.watch(localeSettingsProvider);
+    return createAnalyticsRepository({
       flavor: ref.watch(appFlavorProvider),
       preferences: ref.watch(localPreferencesDataSourceProvider),
       client: ref.watch(analyticsClientProvider),
       environment: ref.watch(appEnvironmentProvider),
-    }),
+      appName: () => locale.translator.tr('app_name'),
+    });
+  },
   { name: 'analyticsRepositoryProvider' },
 );

@@ -1,7 +1,7 @@
 import { provider } from '../../../di';
 import { trainOccupancyMapperProvider } from '../mappers/mapperProviders';
 import { localNotificationsServiceProvider } from '../notifications/providers';
-import { t as currentTranslator } from '../../../l10n';
+import { localeSettingsProvider } from '../../../l10n/localeSettingsProvider';
 import { scheduleTripReminder } from '../reminders/tripReminder';
 import { routesInformationMapperProvider } from './RoutesInformationMapper';
 import { stationsInformationMapperProvider } from './StationsInformationMapper';
@@ -14,6 +14,7 @@ import { TourPlanningRepositoryImpl } from './TourPlanningRepositoryImpl';
 export const tourPlanningRepositoryProvider = provider<TourPlanningRepository>(
   (ref) => {
     const notifications = ref.watch(localNotificationsServiceProvider);
+    const locale = ref.watch(localeSettingsProvider);
     return new TourPlanningRepositoryImpl({
       remote: ref.watch(tourPlanningRemoteDataSourceProvider),
       local: ref.watch(tourPlanningLocalDataSourceProvider),
@@ -22,7 +23,7 @@ export const tourPlanningRepositoryProvider = provider<TourPlanningRepository>(
       trainOccupancyMapper: ref.watch(trainOccupancyMapperProvider),
       reminders: {
         cancel: (ids) => notifications.cancelNotifications(ids),
-        schedule: (trip, id) => scheduleTripReminder(notifications, trip, id, Date.now(), currentTranslator()),
+        schedule: (trip, id) => scheduleTripReminder(notifications, trip, id, Date.now(), locale.translator),
       },
     });
   },

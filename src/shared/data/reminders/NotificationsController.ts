@@ -1,5 +1,6 @@
 import { provider } from '../../../di';
-import { t as currentTranslator, type Translator } from '../../../l10n';
+import { baseLocale, fixedLocaleSettings, type Translator } from '../../../l10n';
+import { localeSettingsProvider } from '../../../l10n/localeSettingsProvider';
 import type { Trip } from '../../domain/tour_planning/Trip';
 import { log, type Logger } from '../../../utils/log';
 import type { LocalNotificationsService } from '../notifications/LocalNotificationsService';
@@ -22,12 +23,15 @@ export interface NotificationsControllerOptions {
   /** Epoch milliseconds. */
   readonly now?: () => number;
   readonly logger?: Logger;
+  /** The current table, for a caller that gives none; German by default. */
+  readonly translator?: () => Translator;
 }
 
 /** Trip reminders: one local notification shortly before each saved journey starts. */
 export class NotificationsController {
   private readonly now: () => number;
   private readonly logger: Logger;
+  private readonly translator: () => Translator;
 
   constructor(
     private readonly service: Pick<
@@ -39,6 +43,7 @@ export class NotificationsController {
   ) {
     this.now = options.now ?? Date.now;
     this.logger = options.logger ?? log;
+    this.translator = options.translator ?? (() => fixedLocaleSettings(baseLocale).translator);
   }
 
   /**
@@ -85,7 +90,7 @@ export class NotificationsController {
 
   /** The platform call is started, not awaited: a failure there is logged and keeps the other reminders. */
   private scheduleNotificationForTrip(context: ReminderContext, trip: Trip, id: number): void {
-    scheduleTripReminder(this.service, trip, id, this.now(), context.translator ?? currentTranslator()).catch(
+    scheduleTripReminder(this.service, trip, id, this.now(), context.translator ?? this.translator()).catch(
       (error: unknown) =>
         this.logger.error(`Scheduling the reminder of trip ${trip.extTripId} failed`, error),
     );
@@ -94,10 +99,11 @@ export class NotificationsController {
 
 /** Kept for the whole run. */
 export const notificationsProvider = provider<NotificationsController>(
-  (ref) =>
-    new NotificationsController(
-      ref.watch(localNotificationsServiceProvider),
-      ref.watch(tourPlanningRepositoryProvider),
-    ),
+  (ref) => {
+    const locale = ref.watch(localeSettingsProvider);
+    return new NotificationsController(ref.watch(localNotificationsServiceProvider), ref.watch(tourPlanningRepositoryProvider), {
+      translator: () => locale.translator,
+    });
+  },
   { name: 'notificationsProvider' },
 );

@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import type { Tour } from '../../domain/entities/Tour';
-import { RemoteImageUtils } from '../../../utils/RemoteImageUtils';
+import { useWatch } from '../../../di/react';
+import { remoteImageUtilsProvider } from '../../data/pimara/remoteImageUtilsProvider';
 import { textStyleClass } from '../theme';
 import { AdaptiveHeightWidget } from '../components/layout';
 import { VykImageWidget } from '../components/VykImageWidget';
@@ -19,6 +20,12 @@ export interface TourCardProps {
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
+/** A picture of the content platform, by its id. */
+function RemoteImage({ imageId, alt }: { readonly imageId: number; readonly alt: string | undefined }) {
+  const remoteImages = useWatch(remoteImageUtilsProvider);
+  return <VykImageWidget url={remoteImages.makeUrl(imageId)} fit="cover" {...(alt ? { semanticLabel: alt } : {})} />;
+}
+
 /**
  * The tour card: picture pager, name with the action beside it, and the main facts. It grows with the text
  * scale (224 high at normal size, at most 336). The name is the card's button; a tap anywhere else on the card
@@ -28,7 +35,7 @@ export function TourCardWidget({
   onTap,
   action,
   tour,
-  imageUrl = (id) => RemoteImageUtils.makeUrl(id),
+  imageUrl,
 }: TourCardProps) {
   return (
     <AdaptiveHeightWidget height={224} referenceFontSize={14} maxHeight={336}>
@@ -41,13 +48,9 @@ export function TourCardWidget({
             innerSpacing={8}
             itemBuilder={(index) => {
               const image = tour.images[index];
-              return image ? (
-                <VykImageWidget
-                  url={imageUrl(image.id)}
-                  fit="cover"
-                  {...(image.alt ? { semanticLabel: image.alt } : {})}
-                />
-              ) : null;
+              if (!image) return null;
+              if (!imageUrl) return <RemoteImage imageId={image.id} alt={image.alt} />;
+              return <VykImageWidget url={imageUrl(image.id)} fit="cover" {...(image.alt ? { semanticLabel: image.alt } : {})} />;
             }}
           />
         </div>
