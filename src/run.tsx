@@ -12,7 +12,7 @@ import { VykTovaloApp } from './app/VykTovaloApp';
 import { TranslationProvider } from './l10n/TranslationProvider';
 import type { LocaleSettings } from './l10n';
 import { localeSettingsProvider } from './l10n/localeSettingsProvider';
-import { openCacheStore } from './shared/data/network/SqlResponseCacheStore';
+import { initCacheStore } from './shared/data/network/SqlResponseCacheStore';
 import { responseCacheStoreProvider } from './shared/data/network/providers';
 import { poiRepositoryProvider } from './shared/data/poi/poiRepositoryProvider';
 import { log } from './utils/log';
@@ -69,7 +69,7 @@ export async function run({ locale, root, overrides = [], beforeRender }: RunOpt
       firstContentGateProvider.overrideWithValue(new FirstContentGate()),
       // The cache opens after the first page's content (requests go to the network first meanwhile).
       responseCacheStoreProvider.overrideWith((ref) =>
-        openCacheStore({ open: ref.watch(openSqlDatabaseProvider), startAfter: ref.watch(firstContentGateProvider).shown }),
+        initCacheStore({ open: ref.watch(openSqlDatabaseProvider), startAfter: ref.watch(firstContentGateProvider).shown }),
       ),
       ...overrides,
     ],

@@ -6,7 +6,7 @@ import { cacheKey, createResponseCacheInterceptor, maxStaleMs } from './Response
 import type { HttpAdapter, HttpRequestConfig } from './httpClient';
 import { HttpError, isCancel, isHttpError } from './HttpError';
 import { createMemoryResponseCacheStore, type ResponseCacheStore } from './ResponseCacheStore';
-import { createSqlResponseCacheStore, openCacheStore } from './SqlResponseCacheStore';
+import { createSqlResponseCacheStore, initCacheStore } from './SqlResponseCacheStore';
 import { startStandIn, until, type RunningStandIn } from './testing/standIn';
 import { createUrlLockingInterceptor, type UrlLockingInterceptor } from './UrlLockingInterceptor';
 
@@ -156,7 +156,7 @@ describe('response cache while its store still opens', () => {
     await filled.get(id);
     let letOpen!: () => void;
     const gate = new Promise<void>((resolve) => (letOpen = resolve));
-    const { store, opened } = openCacheStore({ open: () => gate.then(() => db), now: () => clock.now, logger: silent });
+    const { store, opened } = initCacheStore({ open: () => gate.then(() => db), now: () => clock.now, logger: silent });
     return { store, letOpen, opened };
   }
 

@@ -3,7 +3,7 @@ import { SQL_IN_OTHER_TAB, SqlError, type SqlDriver } from '../../../platform/sq
 import { openNodeSqlDatabase } from '../../../platform/sql/node';
 import { createLogger } from '../../../utils/log';
 import { createMemoryResponseCacheStore, type CachedAnswer, type ResponseCacheStore } from './ResponseCacheStore';
-import { cacheDatabaseFileName, createSqlResponseCacheStore, openCacheStore } from './SqlResponseCacheStore';
+import { cacheDatabaseFileName, createSqlResponseCacheStore, initCacheStore } from './SqlResponseCacheStore';
 
 const silent = createLogger(() => {});
 const answer = (body: string, storedAt: number, expiresAt: number): CachedAnswer => ({
@@ -72,7 +72,7 @@ describe('SQLite cache store', () => {
     await before.set('fresh', answer('y', 0, 5_000));
     const names: string[] = [];
     // The same in-memory database stands for the file opened again on the next start.
-    const started = openCacheStore({
+    const started = initCacheStore({
       open: (name) => {
         names.push(name);
         return Promise.resolve(db);
@@ -98,7 +98,7 @@ describe('SQLite cache store', () => {
       return Promise.resolve(db);
     };
     let firstPage!: () => void;
-    const early = openCacheStore({ open, now: () => 2_000, logger: silent, startAfter: new Promise<void>((resolve) => (firstPage = resolve)) }).store;
+    const early = initCacheStore({ open, now: () => 2_000, logger: silent, startAfter: new Promise<void>((resolve) => (firstPage = resolve)) }).store;
     const written = early.set('new', answer('n', 0, 9_000));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(opens).toBe(0);
@@ -120,7 +120,7 @@ describe('SQLite cache store', () => {
     await stored.set('kept', answer('z', 0, 9_000));
     let finishOpen!: () => void;
     const opened = new Promise<void>((resolve) => (finishOpen = resolve));
-    const init = openCacheStore({
+    const init = initCacheStore({
       open: async () => {
         await opened;
         if (!opens) throw new SqlError('The database is open in another tab of this app.', SQL_IN_OTHER_TAB);

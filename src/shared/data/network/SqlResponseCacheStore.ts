@@ -40,7 +40,7 @@ export interface OpeningCacheStore {
  * Opens "network_cache.db" and purges expired answers. Start-up does this without waiting (`responseCacheStoreProvider`):
  * requests go to the network first meanwhile.
  */
-export function openCacheStore(options: OpenCacheStoreOptions): OpeningCacheStore {
+export function initCacheStore(options: OpenCacheStoreOptions): OpeningCacheStore {
   let open: ResponseCacheStore | undefined;
   let startOpening!: () => void;
   const started = new Promise<void>((resolve) => (startOpening = resolve));

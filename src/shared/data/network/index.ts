@@ -37,5 +37,5 @@ export {
 } from './httpClient';
 export { dioCacheProvider, dioProvider, lorraDioProvider, responseCacheStoreProvider, rolviDioProvider } from './providers';
 export { createMemoryResponseCacheStore, type CachedAnswer, type ResponseCacheStore } from './ResponseCacheStore';
-export { cacheDatabaseFileName, createSqlResponseCacheStore, openCacheStore, type OpenCacheStoreOptions, type OpeningCacheStore } from './SqlResponseCacheStore';
+export { cacheDatabaseFileName, createSqlResponseCacheStore, initCacheStore, type OpenCacheStoreOptions, type OpeningCacheStore } from './SqlResponseCacheStore';
 export { cancelledWhileQueuedMessage, createUrlLockingInterceptor, requestKey, type UrlLockingInterceptor } from './UrlLockingInterceptor';

@@ -14,7 +14,7 @@ export const lorraDioProvider = provider<HttpClient>((ref) => createLorraHttpCli
 export const rolviDioProvider = provider<HttpClient>((ref) => createRolviHttpClient(ref.watch(appEnvironmentProvider)), { name: 'rolviDioProvider' });
 
 /**
- * The response cache's store: none unless the app's start puts the one it opens here (`openCacheStore`), so a test
+ * The response cache's store: none unless the app's start puts the one it opens here (`initCacheStore`), so a test
  * container runs uncached unless it gives one.
  */
 export const responseCacheStoreProvider = provider<OpeningCacheStore | undefined>(() => undefined, { name: 'responseCacheStoreProvider' });
