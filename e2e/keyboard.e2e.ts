@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { DatabaseTestHooks } from '../src/testHooks/database.hook';
 import { AppPage } from './pages/AppPage';
+import { PlanningPage, PlanningSearchPage, saveKnownPosition } from './pages/PlanningPage';
+import { TourDetailsPage } from './pages/TourDetailsPage';
+import { ToursPage } from './pages/ToursPage';
 
 const berlin = { latitude: 52.52, longitude: 13.405 };
 
@@ -8,10 +10,9 @@ const berlin = { latitude: 52.52, longitude: 13.405 };
 const focusInside = (container: Locator) => container.evaluate((element) => element.contains(document.activeElement));
 
 async function openToursList(page: Page): Promise<AppPage> {
-  const app = new AppPage(page);
-  await app.start({ onboarded: true, path: '/tours' });
-  await expect(app.screen('TourScreen')).toBeVisible();
-  await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
+  const tours = new ToursPage(page);
+  const app = await tours.open();
+  await tours.listSwitch().click();
   return app;
 }
 
@@ -40,20 +41,17 @@ test.describe('sheets and the keyboard', () => {
     await page.context().setGeolocation(berlin);
     const app = new AppPage(page);
     await app.start({ onboarded: true, path: '/' });
-    await page.waitForFunction(() => window.__vykTest?.database !== undefined);
-    await page.evaluate(
-      ([lat, lon]) => (window.__vykTest?.database as DatabaseTestHooks).savePosition(lat, lon),
-      [berlin.latitude, berlin.longitude] as const,
-    );
+    await saveKnownPosition(page, berlin);
     await page.goto('/kelmo/101');
-    await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
-    await page.getByRole('tablist').getByRole('tab', { name: /Reiseplanung/ }).click();
-    await page.getByRole('button', { name: 'Reise planen' }).click();
-    const search = app.screen('TourPlanningSearchScreen');
-    await expect(search).toBeVisible();
-    const start = search.getByRole('textbox', { name: /^Startadresse/ });
+    const details = new TourDetailsPage(page);
+    await expect(details.screen()).toBeVisible({ timeout: 20_000 });
+    await details.openTab('planning');
+    await new PlanningPage(page).planJourneyButton().click();
+    const planner = new PlanningSearchPage(page);
+    await expect(planner.screen()).toBeVisible();
+    const start = planner.startField();
     await start.click();
-    const sheet = page.getByRole('dialog', { name: 'Startadresse' });
+    const sheet = planner.stationSheet();
     await expect(sheet).toBeVisible();
     const field = sheet.getByRole('textbox', { name: /^Startadresse eingeben/ });
     await expect(field).toBeFocused();
@@ -66,17 +64,16 @@ test.describe('sheets and the keyboard', () => {
 });
 
 /** The details page, once its name has taken the focus as the page does when it opens. */
-async function openDetails(page: Page): Promise<AppPage> {
-  const app = new AppPage(page);
-  await app.start({ onboarded: true, path: '/kelmo/101' });
-  await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('tour-details-name')).toBeFocused();
-  return app;
+async function openDetails(page: Page): Promise<{ app: AppPage; details: TourDetailsPage }> {
+  const details = new TourDetailsPage(page);
+  const app = await details.openByLink(101);
+  await expect(details.name()).toBeFocused();
+  return { app, details };
 }
 
 test('the share dialog takes the focus and gives it back to its button', async ({ page }) => {
-  await openDetails(page);
-  const share = page.getByRole('button', { name: 'Tour teilen' });
+  const { details } = await openDetails(page);
+  const share = details.shareButton();
   await share.focus();
   await expect(share).toBeFocused();
   await page.keyboard.press('Enter');
@@ -88,13 +85,11 @@ test('the share dialog takes the focus and gives it back to its button', async (
 });
 
 test.describe('tour details by keyboard', () => {
-  const tab = (page: Page, name: RegExp) => page.getByRole('tablist').getByRole('tab', { name });
-
   test('the tabs take one Tab stop, the arrows select and focus the next, Home and End the ends', async ({ page }) => {
-    await openDetails(page);
-    const overview = tab(page, /^Übersicht Tab$/);
+    const { details } = await openDetails(page);
+    const overview = details.tab(/^Übersicht Tab$/);
     await expect(overview).toHaveAttribute('tabindex', '0');
-    await expect(tab(page, /^Zum Route wechseln$/)).toHaveAttribute('tabindex', '-1');
+    await expect(details.tab(/^Zum Route wechseln$/)).toHaveAttribute('tabindex', '-1');
     await overview.focus();
     for (const [key, selected] of [
       ['ArrowRight', /^Route Tab$/],
@@ -104,14 +99,14 @@ test.describe('tour details by keyboard', () => {
       ['Home', /^Übersicht Tab$/],
     ] as const) {
       await page.keyboard.press(key);
-      await expect(tab(page, selected)).toHaveAttribute('aria-selected', 'true');
-      await expect(tab(page, selected)).toBeFocused();
+      await expect(details.tab(selected)).toHaveAttribute('aria-selected', 'true');
+      await expect(details.tab(selected)).toBeFocused();
     }
   });
 
   test('Tab reaches the gallery pictures, and Enter opens the preview', async ({ page }) => {
-    const app = await openDetails(page);
-    await expect(page.getByTestId('gallery-tile').first()).toBeVisible();
+    const { app, details } = await openDetails(page);
+    await expect(details.galleryTiles().first()).toBeVisible();
     const onTile = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'gallery-tile');
     let reached = false;
     for (let i = 0; i < 20 && !reached; i++) {
