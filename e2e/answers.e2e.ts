@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
+import { SearchPage } from './pages/SearchPage';
+import { ToursPage } from './pages/ToursPage';
 
 async function askedTimes(page: Page, path: string): Promise<number> {
   const log = (await (await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`)).json()) as Array<{ method: string }>;
@@ -19,18 +20,17 @@ test.afterEach(async ({ page }) => {
 test('a region list answered with {} is refused and not kept: the next search asks again and lists the region', async ({ page }) => {
   const regions = '/api/pimara/region/';
   expect((await page.request.post('/__control/faults', { data: { path: regions, body: '{}', times: 1 } })).ok()).toBe(true);
-  const app = new AppPage(page);
-  await app.start({ onboarded: true, path: '/tours' });
-  await expect(app.screen('TourScreen')).toBeVisible();
+  const tours = new ToursPage(page);
+  const app = await tours.open();
+  const searchPage = new SearchPage(page);
 
   const search = async () => {
-    const field = page.getByRole('textbox', { name: 'Suchtextfeld' });
-    await expect(field).toBeFocused();
-    await field.pressSequentially('elbland', { delay: 30 });
+    await expect(searchPage.field()).toBeFocused();
+    await searchPage.field().pressSequentially('elbland', { delay: 30 });
   };
-  const region = page.getByTestId('search-results').getByRole('button', { name: /Elbland und Sächsische Schweiz/ });
+  const region = searchPage.results().filter({ hasText: 'Elbland und Sächsische Schweiz' });
 
-  await page.getByRole('button', { name: 'Suche', exact: true }).click();
+  await searchPage.openFrom(tours);
   await app.expectPath('/tours/search');
   await search();
   await expect.poll(() => askedTimes(page, regions)).toBeGreaterThanOrEqual(1);
