@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
+import { ToursPage } from './pages/ToursPage';
 
 const grunewald = 'Seenrunde durch den Grunewald';
 const muggelsee = 'Badetag am Großen Müggelsee';
@@ -257,16 +258,17 @@ test.describe('tabs and back', () => {
     await app.start({ onboarded: true });
     await app.expectPath('/home');
     await app.tab('Zum Touren Tab wechseln').click();
-    await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
-    await page.getByRole('button', { name: 'Sortieren nach' }).click();
+    const tours = new ToursPage(page);
+    await tours.listSwitch().click();
+    await tours.sortButton().click();
     await expect(page.getByRole('dialog')).toBeVisible();
 
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await app.expectPath('/tours');
-    await expect(app.screen('TourScreen')).toBeVisible();
+    await expect(tours.screen()).toBeVisible();
 
-    await page.getByRole('button', { name: 'Sortieren nach' }).click();
+    await tours.sortButton().click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await app.pressBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomePage, StoryPage } from './pages/HomePage';
+import { ToursPage } from './pages/ToursPage';
 
 const shots = process.env.HOME_SHOTS;
 
 async function listModeRange(page: Page) {
-  await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
-  return page.getByTestId('tours-range-line').first();
+  const tours = new ToursPage(page);
+  await tours.listSwitch().click();
+  return tours.rangeLine();
 }
 
 test.describe('home tab', () => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppPage, shownPage } from './pages/AppPage';
 import { FavouritesPage } from './pages/FavouritesPage';
+import { ToursPage } from './pages/ToursPage';
 
 const unreachable = 'Deine gespeicherten Touren sind gerade nicht erreichbar.';
 
@@ -22,8 +23,9 @@ test.describe('local storage held by another tab', () => {
 
     // A heart flips at once; when its mark cannot be stored it flips back and says why.
     await second.tab('Zum Touren Tab wechseln').click();
-    await secondPage.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
-    const card = secondPage.locator('[data-tour-id="101"]').first();
+    const tours = new ToursPage(secondPage);
+    await tours.listSwitch().click();
+    const card = tours.entry(101);
     await card.getByRole('button', { name: /^Zu Favoriten hinzufügen/ }).click();
     await expect(card.getByRole('button', { name: 'Aus Favoriten entfernen' })).toBeVisible();
     await expect(secondPage.getByRole('status')).toContainText(unreachable, { timeout: 20_000 });
@@ -66,8 +68,9 @@ test.describe('local storage faults', () => {
     await expect(shownPage(page).getByRole('button', { name: 'Geplante Touren' })).toBeVisible({ timeout: 15_000 });
     const storage = await browserStorage(page, baseURL);
     await app.tab('Zum Touren Tab wechseln').click();
-    await shownPage(page).getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
-    const card = shownPage(page).locator('[data-tour-id="101"]').first();
+    const tours = new ToursPage(page);
+    await tours.listSwitch().click();
+    const card = tours.entry(101);
     try {
       await storage.fill();
       await card.getByRole('button', { name: /^Zu Favoriten hinzufügen/ }).click();
@@ -125,8 +128,9 @@ test.describe('local storage faults', () => {
     await expect(shownPage(page).getByRole('button', { name: 'Geplante Touren' })).toBeVisible({ timeout: 20_000 });
     expect(await favourites.cardIds('Geplante Touren')).toEqual([]);
     await app.tab('Zum Touren Tab wechseln').click();
-    await shownPage(page).getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
-    const card = shownPage(page).locator('[data-tour-id="101"]').first();
+    const tours = new ToursPage(page);
+    await tours.listSwitch().click();
+    const card = tours.entry(101);
     await card.getByRole('button', { name: /^Zu Favoriten hinzufügen/ }).click();
     await expect(card.getByRole('button', { name: /^Aus Favoriten entfernen/ })).toBeVisible();
     // The hooks keep an app database of their own: its first read meets the cleared storage too, the next opens it.
