@@ -65,22 +65,22 @@ export class ToursPage {
 
   /** The switch to the list, shown while the map is. */
   listSwitch(): Locator {
-    return this.page.getByRole('button', { name: this.texts.toList });
+    return this.screen().getByRole('button', { name: this.texts.toList });
   }
 
   /** The switch to the map, shown while the list is. */
   mapSwitch(): Locator {
-    return this.page.getByRole('button', { name: this.texts.toMap });
+    return this.screen().getByRole('button', { name: this.texts.toMap });
   }
 
   /** The pressed toggle of the list mode. */
   listToggle(): Locator {
-    return this.page.getByRole('button', { name: this.texts.list });
+    return this.screen().getByRole('button', { name: this.texts.list });
   }
 
   /** The pressed toggle of the map mode. */
   mapToggle(): Locator {
-    return this.page.getByRole('button', { name: this.texts.map });
+    return this.screen().getByRole('button', { name: this.texts.map });
   }
 
   async toListMode(): Promise<void> {
@@ -95,7 +95,7 @@ export class ToursPage {
 
   /** "1-10 von 21 Touren" and the sorting beside it. */
   rangeLine(): Locator {
-    return this.page.getByTestId('tours-range-line').first();
+    return this.screen().getByTestId('tours-range-line').first();
   }
 
   /** The entries of the list shown. */
@@ -108,7 +108,7 @@ export class ToursPage {
   }
 
   showMore(): Locator {
-    return this.page.getByRole('button', { name: this.texts.more });
+    return this.screen().getByRole('button', { name: this.texts.more });
   }
 
   /** Opens a tour's details from the list, paging on once when it is not among the first. */
@@ -121,34 +121,34 @@ export class ToursPage {
   }
 
   map(): Locator {
-    return this.page.getByTestId('tours-map');
+    return this.screen().getByTestId('tours-map');
   }
 
   /** The panel of tours over the map. */
   panel(): Locator {
-    return this.page.getByTestId('tour-panel');
+    return this.screen().getByTestId('tour-panel');
   }
 
   locateMe(): Locator {
-    return this.page.getByRole('button', { name: this.texts.locateMe });
+    return this.screen().getByRole('button', { name: this.texts.locateMe });
   }
 
   searchButton(): Locator {
-    return this.page.getByRole('button', { name: this.texts.search, exact: true });
+    return this.screen().getByRole('button', { name: this.texts.search, exact: true });
   }
 
   /** The activity filter's button, which opens its sheet. */
   activitiesButton(): Locator {
-    return this.page.getByRole('button', { name: /^Filter Aktivitäten/ });
+    return this.screen().getByRole('button', { name: /^Filter Aktivitäten/ });
   }
 
   /** The button of the other filters. */
   filterButton(): Locator {
-    return this.page.getByRole('button', { name: 'Filter', exact: true });
+    return this.screen().getByRole('button', { name: 'Filter', exact: true });
   }
 
   sortButton(): Locator {
-    return this.page.getByRole('button', { name: 'Sortieren nach' });
+    return this.screen().getByRole('button', { name: 'Sortieren nach' });
   }
 
   /** Runs `read` on the map's hooks in the page; it may use nothing but its arguments. */
