@@ -1,8 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import type { DatabaseTestHooks } from '../src/testHooks/database.hook';
 import { AppPage, shownPage } from './pages/AppPage';
+import { ConnectionDetailsPage } from './pages/ConnectionDetailsPage';
+import { NavigationPage } from './pages/NavigationPage';
 import { OnboardingPage } from './pages/OnboardingPage';
+import { PlanningPage, PlanningSearchPage, saveKnownPosition } from './pages/PlanningPage';
+import { RatingPage } from './pages/RatingPage';
+import { SearchPage } from './pages/SearchPage';
+import { StopPage } from './pages/StopPage';
+import { TourDetailsPage } from './pages/TourDetailsPage';
+import { ToursPage } from './pages/ToursPage';
 
 /**
  * Contrasts the palette itself fixes and that stay as they are: the brand red on the dark bar grey, the secondary
@@ -96,14 +103,6 @@ class Audit {
   }
 }
 
-async function savePosition(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__vykTest?.database !== undefined);
-  await page.evaluate(
-    ([lat, lon]) => (window.__vykTest?.database as DatabaseTestHooks).savePosition(lat, lon),
-    [berlin.latitude, berlin.longitude] as const,
-  );
-}
-
 /** The open sheet or dialog (a full-screen page such as the navigation is a dialog too, but has no open state). */
 const dialog = (page: Page) => page.locator('[role="dialog"][data-state="open"]');
 
@@ -144,7 +143,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
 
       await test.step('home and a story', async () => {
-        await savePosition(page);
+        await saveKnownPosition(page, berlin);
         await expect(page.locator('.vyk-home-highlight').first()).toBeVisible();
         await audit.check('home');
         await page.locator('.vyk-home-highlight').first().click();
@@ -156,11 +155,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await test.step('tours tab, its sheets and the search', async () => {
         await app.tab('Zum Touren Tab wechseln').click();
-        await expect(app.screen('TourScreen')).toBeVisible();
+        const tours = new ToursPage(page);
+        await expect(tours.screen()).toBeVisible();
         await expect(page.getByTestId('tours-range-line')).toBeVisible();
         await audit.check('tours map');
-        await page.getByRole('button', { name: /Zeigen von\s+Listenmodus/ }).click();
-        await expect(shownPage(page).locator('[data-testid="tour-entry"]').first()).toBeVisible();
+        await tours.listSwitch().click();
+        await expect(tours.entries().first()).toBeVisible();
         await audit.check('tours list');
         for (const [name, open] of [
           ['activity sheet', () => page.locator('.vyk-tours-filter-button').first().click()],
@@ -173,61 +173,67 @@ for (const colorScheme of ['light', 'dark'] as const) {
           await page.keyboard.press('Escape');
           await expect(dialog(page)).toBeHidden();
         }
-        await page.getByRole('button', { name: 'Suche', exact: true }).click();
-        await expect(app.screen('TourSearchScreen')).toBeVisible();
+        const search = new SearchPage(page);
+        await tours.searchButton().click();
+        await expect(search.screen()).toBeVisible();
         await audit.check('search');
         await page.keyboard.type('See');
-        await expect(page.locator('.vyk-search-row').first()).toBeVisible();
+        await expect(search.screen().locator('.vyk-search-row').first()).toBeVisible();
         await audit.check('search results');
         await page.goBack();
-        await expect(app.screen('TourScreen')).toBeVisible();
+        await expect(tours.screen()).toBeVisible();
       });
 
       await test.step('tour details, each tab, the stop, the gallery and the share dialog', async () => {
         // The tours page came back from the search in the list mode it was left in.
-        await shownPage(page).locator('[data-testid="tour-entry"][data-tour-id="101"]').click();
-        await expect(app.screen('TourDetailsScreen')).toBeVisible();
-        await expect(page.getByTestId('tour-details-name')).toBeVisible();
+        await new ToursPage(page).entry(101).click();
+        const details = new TourDetailsPage(page);
+        await expect(details.screen()).toBeVisible();
+        await expect(details.name()).toBeVisible();
         await audit.check('details overview');
-        await page.getByRole('button', { name: 'Tour teilen' }).first().click();
+        await details.shareButton().first().click();
         await expect(dialog(page)).toBeVisible();
         await audit.check('share dialog');
         await page.keyboard.press('Escape');
         await expect(dialog(page)).toBeHidden();
-        await page.getByTestId('gallery-tile').first().click();
+        await details.galleryTiles().first().click();
         await expect(app.screen('GalleryPreviewScreen')).toBeVisible();
         await audit.check('gallery preview');
         await page.goBack();
-        await page.getByRole('tablist').getByRole('tab', { name: /Route/ }).click();
-        await expect(page.getByRole('tabpanel').getByTestId('route-stop').first()).toBeVisible();
+        await details.openTab('route');
+        await expect(details.routeStops().first()).toBeVisible();
         await audit.check('details route');
-        await page.getByRole('tabpanel').getByTestId('route-stop').first().click();
-        await expect(app.screen('PoiDetailsScreen')).toBeVisible();
+        await details.routeStops().first().click();
+        await expect(new StopPage(page).screen()).toBeVisible();
         await audit.check('stop details');
         await page.goBack();
-        await expect(app.screen('TourDetailsScreen')).toBeVisible();
+        await expect(details.screen()).toBeVisible();
       });
 
       await test.step('planning tab, connection details with the ticket question, connection search and its sheets', async () => {
-        await page.getByRole('tablist').getByRole('tab', { name: /Reiseplanung/ }).click();
-        const cards = shownPage(page).locator('[data-screen="TravelPlanningScreen"] [data-testid="connection-card"]');
+        const details = new TourDetailsPage(page);
+        await details.openTab('planning');
+        const planning = new PlanningPage(page);
+        const cards = planning.cards();
         await expect(cards.first()).toBeVisible({ timeout: 15_000 });
         await audit.check('details planning');
         await cards.first().locator('.vyk-tp-details-link').click();
-        await expect(app.screen('TravelPlanningDetailsScreen')).toBeVisible();
+        const connection = new ConnectionDetailsPage(page);
+        await expect(connection.screen()).toBeVisible();
         await audit.check('connection details');
-        await page.getByRole('button', { name: 'Speichern', exact: true }).click();
+        await connection.saveButton().click();
         await expect(dialog(page)).toBeVisible();
         await audit.check('ticket dialog');
         // Dismissing the question still saves the plan and goes back to the planning tab.
         await page.keyboard.press('Escape');
         await expect(dialog(page)).toBeHidden();
-        await expect(app.screen('TravelPlanningDetailsScreen')).toHaveCount(0);
-        await page.getByRole('button', { name: 'Reise planen' }).click();
-        const search = app.screen('TourPlanningSearchScreen');
+        await expect(connection.screen()).toHaveCount(0);
+        await planning.planJourneyButton().click();
+        const planner = new PlanningSearchPage(page);
+        const search = planner.screen();
         await expect(search).toBeVisible();
         await audit.check('connection search');
-        await search.getByRole('textbox', { name: /^Startadresse/ }).click();
+        await planner.startField().click();
         await expect(dialog(page).getByRole('textbox')).toBeFocused();
         await audit.check('station sheet');
         await page.keyboard.press('Escape');
@@ -238,32 +244,34 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await page.keyboard.press('Escape');
         await expect(dialog(page)).toBeHidden();
         await page.goBack();
-        await expect(app.screen('TourDetailsScreen')).toBeVisible();
+        await expect(details.screen()).toBeVisible();
       });
 
       await test.step('navigation, its directions sheet and the rating', async () => {
         const tour = await app.historyExtra();
-        await page.getByRole('button', { name: 'Tour starten' }).first().click();
-        const navigation = app.screen('TourNavigationScreen');
-        await expect(navigation).toBeVisible();
-        await expect(navigation.getByRole('button', { name: /Station 1 aktiv/ })).toBeVisible();
+        const navigation = new NavigationPage(page);
+        await new TourDetailsPage(page).startButton().first().click();
+        await expect(navigation.screen()).toBeVisible();
+        await expect(navigation.activeStop(1)).toBeVisible();
         await audit.check('navigation');
-        await navigation.locator('.vyk-stop-card').first().click();
+        await navigation.screen().locator('.vyk-stop-card').first().click();
         await expect(dialog(page)).toBeVisible();
         await audit.check('directions sheet');
         await page.keyboard.press('Escape');
         await expect(dialog(page)).toBeHidden();
         await app.go('/tours/tour-feedback', tour);
-        await expect(app.screen('TourFeedbackScreen')).toBeVisible();
-        await expect(page.getByText('Wie hat dir die Tour gefallen?')).toBeVisible();
+        const rating = new RatingPage(page);
+        await expect(rating.screen()).toBeVisible();
+        await expect(rating.question()).toBeVisible();
         await audit.check('rating');
       });
 
       await test.step('the bicycle tab of a bike tour', async () => {
         await page.goto('/kelmo/103');
-        await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
-        await page.getByRole('tablist').getByRole('tab', { name: /Fahrrad mitnahme/ }).click();
-        await expect(shownPage(page).locator('[data-screen="BicycleScreen"] [data-testid="bike-row"]').first()).toBeVisible({ timeout: 20_000 });
+        const details = new TourDetailsPage(page);
+        await expect(details.screen()).toBeVisible({ timeout: 20_000 });
+        await details.openTab('bicycle');
+        await expect(details.bikeRows().first()).toBeVisible({ timeout: 20_000 });
         await audit.check('details bicycle');
       });
 
