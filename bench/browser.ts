@@ -13,9 +13,13 @@ const port = Number(process.env.BENCH_PORT ?? 4890);
 const throttle = 4;
 const base = `http://127.0.0.1:${port}`;
 const cardSelector = '.vyk-tour-card';
-/** BENCH_ONLY=start, heart, map, tab or memory runs that part alone. */
+/**
+ * BENCH_ONLY=start, heart, map, tab or memory runs that part alone; BENCH_ONLY=tours runs the start and the tap
+ * on the tours tab, with the stages of both.
+ */
 const only = process.env.BENCH_ONLY;
-const runs_ = (part: 'start' | 'heart' | 'map' | 'tab' | 'memory') => !only || only === 'browser' || only === part;
+const runs_ = (part: 'start' | 'heart' | 'map' | 'tab' | 'memory') =>
+  !only || only === 'browser' || only === part || (only === 'tours' && (part === 'start' || part === 'tab'));
 
 const median = (values: ReadonlyArray<number>): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -94,6 +98,43 @@ async function until(page: Page, expression: string, timeoutMs = 30_000): Promis
   throw new Error(`Timed out waiting for ${expression}`);
 }
 
+/** The marks the app sets on its way to the tours tab's markers (src/utils/stageMarks.ts), in their order. */
+const toursStages: ReadonlyArray<readonly [string, string]> = [
+  ['vyk.tours.route-shown', 'route shown'],
+  ['vyk.tours.list-read', 'tours list read'],
+  ['vyk.tours.first-card', 'first card drawn'],
+  ['vyk.tours.map-created', 'map instance created'],
+  ['vyk.tours.map-shown', 'map shown'],
+  ['vyk.tours.style-loaded', 'style loaded'],
+  ['vyk.tours.source-added', 'marker source added'],
+  ['vyk.tours.markers-drawn', 'first marker frame'],
+];
+const markersDrawnMark = 'vyk.tours.markers-drawn';
+
+type Stages = Readonly<Record<string, number>>;
+
+/**
+ * Milliseconds from `since` (the page's clock) to the latest mark of each stage: negative for a stage last reached
+ * before it (done ahead, while the page was idle), NaN for one never reached.
+ */
+const stagesSince = (page: Page, since: number): Promise<Stages> =>
+  page.evaluate<Stages>(`(() => {
+    const since = ${since};
+    const stages = {};
+    for (const name of ${JSON.stringify(toursStages.map(([name]) => name))}) {
+      const mark = performance.getEntriesByName(name, 'mark').pop();
+      stages[name] = mark ? mark.startTime - since : NaN;
+    }
+    return stages;
+  })()`);
+
+/** Waits (at most 20 s) for the markers' first frame after `since`, then reads every stage. */
+async function stagesUntilMarkers(page: Page, since: number): Promise<Stages> {
+  const drawn = `performance.getEntriesByName('${markersDrawnMark}', 'mark').some((m) => m.startTime >= ${since})`;
+  await until(page, drawn, 20_000).catch(() => undefined);
+  return stagesSince(page, since);
+}
+
 /** Milliseconds from the start of the navigation to the first frame with a tour card; NaN when none came. */
 async function firstCard(page: Page, address: string): Promise<number> {
   await page.goto(`${base}${address}`, { waitUntil: 'commit' });
@@ -113,6 +154,9 @@ interface StartFigures {
   readonly warm: ReadonlyArray<number>;
   /** Paths of the JS (and WASM) files requested before the first card of the first cold start. */
   readonly chunks: ReadonlyArray<string>;
+  /** With `withStages`: the tours tab's stages of each cold and warm start, from the start of its navigation. */
+  readonly coldStages: ReadonlyArray<Stages>;
+  readonly warmStages: ReadonlyArray<Stages>;
 }
 
 /**
@@ -144,10 +188,12 @@ async function settled(context: BrowserContext): Promise<void> {
   context.off('requestfailed', closed);
 }
 
-async function startFigures(browser: Browser, address: string): Promise<StartFigures> {
+async function startFigures(browser: Browser, address: string, withStages = false): Promise<StartFigures> {
   const cold: number[] = [];
   const second: number[] = [];
   const warm: number[] = [];
+  const coldStages: Stages[] = [];
+  const warmStages: Stages[] = [];
   let chunks: string[] = [];
   for (let run = 0; run < runs; run += 1) {
     const context = await newContext(browser);
@@ -163,15 +209,18 @@ async function startFigures(browser: Browser, address: string): Promise<StartFig
       const cardAt = await page.evaluate<number>('performance.timeOrigin + window.__benchFirstCard');
       chunks = [...new Set(requested.filter((r) => r.at <= cardAt).map((r) => r.path))];
     }
+    // Read after the first card: the wait for the markers comes after what the start is timed by.
+    if (withStages) coldStages.push(await stagesUntilMarkers(page, 0));
     // Chromium compiles a script it has seen once again on the next start and writes its code cache then; from the
     // start after that on, it reads the cache instead of compiling.
     await settled(context);
     second.push(await firstCard(page, address));
     await settled(context);
     warm.push(await firstCard(page, address));
+    if (withStages) warmStages.push(await stagesUntilMarkers(page, 0));
     await context.close();
   }
-  return { cold, second, warm, chunks };
+  return { cold, second, warm, chunks, coldStages, warmStages };
 }
 
 function gzipBytes(distDir: string, urlPath: string): number | undefined {
@@ -232,6 +281,7 @@ const shownToggles = '.vyk-tours-mode:not([inert]) .vyk-tours-toggle';
 const untilMarkersScript = (tap: string) => `(async () => {
   const hooks = window.__vykTest.tours;
   const started = performance.now();
+  window.__benchTappedAt = started;
   ${tap};
   for (;;) {
     const lookedAt = performance.now();
@@ -277,18 +327,47 @@ async function mapFigures(browser: Browser): Promise<{ opened: number[]; first: 
  * Milliseconds from a tap on the tours tab, with the home tab shown and every request of its start done, to the
  * first frame with markers: what the home tab fetched while the browser was idle counts, as it does for a user.
  */
-async function tabFigures(browser: Browser): Promise<number[]> {
+async function tabFigures(browser: Browser): Promise<{ taps: number[]; stages: Stages[] }> {
   const taps: number[] = [];
+  const stages: Stages[] = [];
   for (let run = 0; run < runs; run += 1) {
     const context = await newContext(browser);
     const page = await throttled(context);
     if (Number.isFinite(await firstCard(page, '/'))) {
       await settled(context);
       taps.push(await untilMarkers(page, toursTabTap));
+      stages.push(await stagesUntilMarkers(page, await page.evaluate<number>('window.__benchTappedAt')));
     }
     await context.close();
   }
-  return taps;
+  return { taps, stages };
+}
+
+interface StageColumn {
+  readonly label: string;
+  readonly stages: ReadonlyArray<Stages>;
+  /** What the bench itself saw last: the markers by its probe, or the first card by its observer. */
+  readonly seen: { readonly label: string; readonly values: ReadonlyArray<number> };
+}
+
+/** Each stage's median in each column, in milliseconds and in times the machine reference. */
+function printStages(reference: number, columns: ReadonlyArray<StageColumn>): void {
+  if (columns.length === 0) return;
+  console.log(
+    `\nWhere the tours tab's time goes (median of ${runs}; ms from the tap or the start of the navigation to each stage, and × the machine reference of ${ms(reference)}; "before": done ahead of the tap)`,
+  );
+  const cell = (value: number) => {
+    if (value < 0) return `${'before'.padStart(8)} ${''.padStart(6)}`;
+    return `${ms(value).padStart(8)} ${Number.isFinite(value) ? `${(value / reference).toFixed(1)}×`.padStart(6) : ''.padStart(6)}`;
+  };
+  console.log(`  ${''.padEnd(34)}${columns.map((c) => c.label.padStart(16)).join('')}`);
+  for (const [name, label] of toursStages) {
+    console.log(`  ${label.padEnd(34)}${columns.map((c) => cell(median(c.stages.map((s) => s[name] ?? NaN).filter((v) => !Number.isNaN(v)))).padStart(16)).join('')}`);
+  }
+  const seen = [...new Set(columns.map((c) => c.seen.label))];
+  for (const label of seen) {
+    console.log(`  ${label.padEnd(34)}${columns.map((c) => (c.seen.label === label ? cell(median(c.seen.values)) : '').padStart(16)).join('')}`);
+  }
 }
 
 interface MemoryReading {
@@ -419,14 +498,22 @@ export async function runBrowserBench(prodDist: string, hooksDist: string): Prom
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
   });
   try {
-    console.log(`\nMachine reference: a fixed page script takes ${ms(await referenceFigure(browser))} at CPU ${throttle}x slower (compare runs by it)`);
+    const reference = await referenceFigure(browser);
+    console.log(`\nMachine reference: a fixed page script takes ${ms(reference)} at CPU ${throttle}x slower (compare runs by it)`);
+    const stageColumns: StageColumn[] = [];
     if (runs_('start')) console.log(`\nStart-up in Chromium, 390x844, CPU ${throttle}x slower (median of ${runs}; navigation start to the first frame with a tour card)`);
     if (runs_('start') || runs_('heart') || runs_('memory')) {
       const server = await serve(prodDist);
       try {
         if (runs_('start')) {
           for (const [label, address] of [['home tab', '/'], ['tours tab', '/tours']] as const) {
-            const figures = await startFigures(browser, address);
+            const figures = await startFigures(browser, address, address === '/tours');
+            if (address === '/tours') {
+              stageColumns.push(
+                { label: 'start warm', stages: figures.warmStages, seen: { label: 'first card (bench observer)', values: figures.warm } },
+                { label: 'start cold', stages: figures.coldStages, seen: { label: 'first card (bench observer)', values: figures.cold } },
+              );
+            }
             console.log(
               `  ${label.padEnd(10)} cold ${ms(median(figures.cold)).padStart(8)}   second ${ms(median(figures.second)).padStart(8)}   warm ${ms(median(figures.warm)).padStart(8)}`,
             );
@@ -467,14 +554,16 @@ export async function runBrowserBench(prodDist: string, hooksDist: string): Prom
           console.log(`  tab opened ${ms(median(map.opened))}   list → map first switch ${ms(median(map.first))}   second switch ${ms(median(map.second))}`);
         }
         if (runs_('tab')) {
-          const taps = await tabFigures(browser);
+          const { taps, stages } = await tabFigures(browser);
           console.log(`\nTap on the tours tab, home shown and settled, until markers show (median of ${runs})`);
           console.log(`  ${ms(median(taps))}`);
+          stageColumns.unshift({ label: 'tap from home', stages, seen: { label: 'markers seen (bench probe)', values: taps } });
         }
       } finally {
         await stop(server);
       }
     }
+    printStages(reference, stageColumns);
   } finally {
     await browser.close();
   }

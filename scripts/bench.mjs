@@ -1,6 +1,7 @@
 // `npm run bench`: the catalogue benchmark in Node, then production builds measured in Chromium, then the host under
 // 200 connections (`npm run bench:load` runs that part alone). Prints figures only. BENCH_RUNS (default 7),
-// BENCH_PORT (default 4890), BENCH_LOAD_PORT (default 4891), BENCH_ONLY=catalogue|browser|start|heart|map|tab|memory|load.
+// BENCH_PORT (default 4890), BENCH_LOAD_PORT (default 4891), BENCH_ONLY=catalogue|browser|start|heart|map|tab|memory|tours|load
+// (tours: the start and the tap on the tours tab, with the time to each of its stages).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { ensureChromium, ensureDependencies } from './setup.mjs';

@@ -18,6 +18,8 @@ import { TourListItemWidget } from './widgets/TourListItemWidget';
 import { ToursAndSortHeaderWidget } from './widgets/ToursAndSortHeaderWidget';
 import { TourActionButton } from '../favorites/TourActionButton';
 import { FavouritesType } from '../favorites/FavouritesType';
+import { ToursStage } from '../../utils/stageMarks';
+import { useStageMark } from './useStageMark';
 
 /** The card action slot; the favourite button moves in with the favourites feature. */
 /** The favourite mark on every card and list entry of the tab. */
@@ -31,6 +33,7 @@ function TourListWidget({ sideBySide }: { readonly sideBySide: boolean }) {
   const sheets = useToursSheets();
   const [controller, state] = getFrom(tourScreenControllerProvider);
   const list = useRef<HTMLDivElement>(null);
+  useStageMark(ToursStage.firstCard, state.tours.length > 0);
   const page = state.pagination.currentInterval;
   const showNext = PaginationGetter.showNextButton(state);
   const texts = { from: tr.t.from, tours: tr.t.tours, noTours: tr.t.no_tours };

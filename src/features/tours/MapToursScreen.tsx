@@ -16,6 +16,8 @@ import { PaginationGetter } from './TourState';
 import { currentTextScale } from './widgets/textScale';
 import { TourHeaderWidget } from './widgets/TourHeaderWidget';
 import { ToursAndSortHeaderWidget } from './widgets/ToursAndSortHeaderWidget';
+import { ToursStage } from '../../utils/stageMarks';
+import { useStageMark } from './useStageMark';
 
 /**
  * The tour panel over the lower part of the map. It snaps to two sizes only (closed: the range line; open: the
@@ -32,6 +34,7 @@ function ToursDraggableWidget({ availableHeight }: { readonly availableHeight: n
   const [dragSize, setDragSize] = useState<number | undefined>();
   const drag = useRef<{ startY: number; startSize: number; moved: boolean } | undefined>(undefined);
   const scroll = useRef<HTMLDivElement>(null);
+  useStageMark(ToursStage.firstCard, state.tours.length > 0);
 
   useEffect(() => {
     setSize(state.isTourSheetOpen ? max : min);

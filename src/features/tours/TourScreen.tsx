@@ -7,6 +7,9 @@ import { ToursSheetsHost } from './ToursSheets';
 import { tourScreenControllerProvider } from './TourScreenController';
 import { LandScapeOrientationExt } from '../../shared/ui/components/useLandscape';
 import { useFirstContentShown } from '../../shared/ui/useFirstContentShown';
+import { usePageShown } from '../../shared/ui/components/pageLayer';
+import { ToursStage } from '../../utils/stageMarks';
+import { useStageMark } from './useStageMark';
 import './tours.css';
 
 const shownToggle = '.vyk-tours-mode:not([inert]) .vyk-tours-toggle[aria-pressed="true"]';
@@ -15,6 +18,7 @@ function TourScreenBody() {
   const [controller, state] = getFrom(tourScreenControllerProvider);
   const landscape = LandScapeOrientationExt.useLandscape();
   useFirstContentShown(state.contentState.kind !== 'loading');
+  useStageMark(ToursStage.routeShown, usePageShown());
   const modes = useRef<HTMLDivElement>(null);
   // Map mode is mounted when it is first asked for and then stays while the tab lives.
   const [mapMounted, setMapMounted] = useState(state.isMapSelected);

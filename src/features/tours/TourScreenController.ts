@@ -12,6 +12,7 @@ import {
   type GetFilteredToursWithoutBoundsUseCase,
 } from '../../shared/domain/usecases/catalogueUseCases';
 import { log } from '../../utils/log';
+import { markStage, ToursStage } from '../../utils/stageMarks';
 import { mapControllerProvider, type MapController } from './map/MapController';
 import { initialTourState, PAGE_SIZE, type TourState } from './TourState';
 
@@ -71,6 +72,7 @@ export class TourScreenController extends Notifier<TourState> {
       return;
     }
     if (this.disposed) return;
+    markStage(ToursStage.listRead);
     this.state = { ...this.state, contentState: CommonContentState.data(), allTours: catalogue };
     this.stopCurrentTours = this.getCurrentTours.call().listen((tours) => {
       // The map's selection follows the list first, whichever mode shows: a page never leads with a dropped tour.

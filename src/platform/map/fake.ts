@@ -164,6 +164,11 @@ export class FakeMap implements MapPort {
     this.tapHandler = handler;
   }
 
+  /** At once: the fake has no frames. */
+  whenSourceDrawn(_id: string): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Simulates a tap on a feature of `layerId`. */
   tap(tap: FeatureTap): void {
     this.tapHandler?.(tap);

@@ -117,6 +117,8 @@ export interface MapPort {
   removeLine(line: LineHandle): Promise<void>;
   /** Registers the one handler of taps on features of the interactive layers. */
   onFeatureTapped(handler: (tap: FeatureTap) => void): void;
+  /** Resolves after the first frame drawn with the source's data loaded; never when the view goes first. */
+  whenSourceDrawn(id: string): Promise<void>;
 }
 
 /** What a map view is made with. */

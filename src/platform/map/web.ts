@@ -287,6 +287,18 @@ export function createWebMapView(
     onFeatureTapped(handler: (tap: FeatureTap) => void) {
       tapHandler = handler;
     },
+    whenSourceDrawn(id: string) {
+      return new Promise<void>((resolve) => {
+        // 'render' follows every drawn frame; the first one after the source's tiles are in has drawn them.
+        const drawn = () => {
+          if (destroyed || !map.getSource(id) || !map.isSourceLoaded(id)) return;
+          map.off('render', drawn);
+          resolve();
+        };
+        map.on('render', drawn);
+        map.triggerRepaint();
+      });
+    },
     setStyle(url: string) {
       styleLoaded = false;
       styleGeneration++;

@@ -14,6 +14,7 @@ import {
 import { dequal } from '../../../utils/equality';
 import { calculateMidpoint, offsetLatLngToSouth } from '../../../shared/domain/geo/geoUtils';
 import { logged } from '../../../utils/log';
+import { markStage, ToursStage } from '../../../utils/stageMarks';
 import {
   getAllToursUseCaseProvider,
   getCurrentToursUseCaseProvider,
@@ -221,6 +222,7 @@ export class MapController extends Notifier<MapState> {
 
   /** Fills a freshly loaded style: icons, markers, the area last seen and the selection. */
   async onStyleLoaded(): Promise<void> {
+    markStage(ToursStage.styleLoaded);
     await this.drawing.styleLoaded();
     await this.getAllPois();
     // The engine reports no camera rest for the camera a view opens with, so the view's own area is reported

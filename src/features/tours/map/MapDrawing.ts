@@ -1,6 +1,7 @@
 import type { CircleHandle, GeoJsonData, MapLayer, MapPort } from '../../../platform/map';
 import { ActivityFilterType, type Brightness, type MapLatLng, type Tour } from '../../../shared/domain';
 import { logged } from '../../../utils/log';
+import { markStage, ToursStage } from '../../../utils/stageMarks';
 import { MAP_FONT, MapColors, MapConstants, MapIds } from './MapState';
 import { computeSpreadPositions, markerPosition } from './spreadMarkers';
 
@@ -45,6 +46,8 @@ export class MapDrawing {
   private brightness: Brightness | undefined;
   private spreadCache = new Map<number, MapLatLng>();
   private spreadIds: ReadonlySet<number> = new Set();
+  /** The tour markers have not been written to the current style yet. */
+  private firstMarkersPending = false;
 
   /** The map view drawn on, if any. */
   get view(): MapPort | undefined {
@@ -96,6 +99,7 @@ export class MapDrawing {
       : Promise.resolve([]);
     this.userCircle = undefined;
     this.styleReady = true;
+    this.firstMarkersPending = true;
     const position = this.userPosition;
     if (position) this.showUserPosition(position).catch(logged('The user position could not be drawn'));
     await icons;
@@ -229,6 +233,10 @@ export class MapDrawing {
       if (held) await map.setGeoJsonSourceData(id, data);
       else await map.addGeoJsonSource(id, data, sourceSettings(cluster));
       if (key !== undefined) this.drawnPois = { map, id, key };
+      if (id === MapIds.poiSource && this.firstMarkersPending) {
+        this.firstMarkersPending = false;
+        markStage(ToursStage.sourceAdded);
+      }
     });
   }
 

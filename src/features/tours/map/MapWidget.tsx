@@ -10,6 +10,7 @@ import { assetUrl, hasAsset } from '../../../shared/ui/components/assetUrl';
 import { usePausedWhileCovered } from '../../../shared/ui/components/pageLayer';
 import { useIsLightMode } from '../../../shared/ui/theme/useColors';
 import { log, logged } from '../../../utils/log';
+import { markStage, ToursStage } from '../../../utils/stageMarks';
 import { tourScreenControllerProvider } from '../TourScreenController';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
 import { SafeIcon } from '../widgets/SafeIcon';
@@ -18,6 +19,12 @@ import { INITIAL_VISIBLE_BOUNDS, MapConstants, MapIds } from './MapState';
 
 const interactiveLayers = () => [MapIds.clusters, ...ActivityFilterType.values.map((type) => MapIds.iconLayer(type))];
 const resolveAsset = (path: string) => (hasAsset(path) ? assetUrl(path) : undefined);
+
+/** A map view is on the screen: its first frame with the tour markers follows. */
+function markMapShown(view: MapView): void {
+  markStage(ToursStage.mapShown);
+  void view.whenSourceDrawn(MapIds.poiSource).then(() => markStage(ToursStage.markersDrawn));
+}
 
 /** How far above the map's bottom the tour panel reaches: none beside the list, where no panel shows. */
 function usePanelReach(panelShown: boolean): { readonly locateMe: number; readonly panel: number } {
@@ -139,6 +146,7 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
       shown.view.setPaused(covered.current);
       view.current = shown.view;
       shown.view.resize();
+      markMapShown(shown.view);
       if (shown.styleUrl !== initialStyle.current) {
         controller.onStyleChanging();
         shown.view.setStyle(initialStyle.current);
@@ -181,10 +189,12 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
               resolveAsset,
             ),
           };
+          markStage(ToursStage.mapCreated);
           shown = made;
           if (covered.current) made.view.setPaused(true);
           view.current = made.view;
           controller.setMapInstance(made.view);
+          markMapShown(made.view);
         })
         // No WebGL, or the engine's code could not be fetched.
         .catch(fail);
