@@ -8,7 +8,7 @@ import { textStyleClass } from '../../shared/ui/theme';
 import { PaginationNavigatorButtonWidget } from '../../shared/ui/tour/PaginationNavigatorButtonWidget';
 import { TourActionButton } from './TourActionButton';
 import { TourCardWidget } from '../../shared/ui/tour/TourCardWidget';
-import { TourListItemWidget } from '../tours/widgets/TourListItemWidget';
+import { TourListItemWidget } from '../../shared/ui/tour/TourListItemWidget';
 import { favouritesSectionControllerProvider } from './favouritesProviders';
 import { sectionPage } from './FavouritesSectionController';
 import type { FavouritesType } from './FavouritesType';

@@ -14,7 +14,7 @@ import { ShareTourButton } from '../../shared/ui/tour/ShareTourButton';
 import { TourCardDetailsWidget } from '../../shared/ui/tour/TourCardDetailsWidget';
 import { remoteImageUtilsProvider } from '../../shared/data/pimara/remoteImageUtilsProvider';
 import { FavouritesScope } from '../favorites/FavouritesScope';
-import { TourNavSystemUiWrapper } from '../tour_navigation/widgets/TourNavSystemUiWrapper';
+import { TourNavSystemUiWrapper } from '../../shared/ui/components/TourNavSystemUiWrapper';
 import { homeScreenDataControllerProvider } from './HomeScreenController';
 import { nextPanDirection, PAN_SLOP, panEndStep, type PanDirection } from './storyPan';
 import './story.css';

@@ -16,7 +16,7 @@ import { homeScreenDataControllerProvider } from '../home/HomeScreenController';
 import { ToursSectionWidget } from '../home/ToursSectionWidget';
 import { DetailsGalleryWidget } from '../tour_details/gallery/DetailsGalleryWidget';
 import { OpeningHoursWidget } from '../tour_details/opening_hours/OpeningHoursWidget';
-import { TourDetailsItemWidget } from '../tour_details/widgets/TourDetailsItemWidget';
+import { TourDetailsItemWidget } from '../../shared/ui/components/TourDetailsItemWidget';
 import { poiDetailsControllerProvider } from './PoiDetailsController';
 import { dialableNumber, websiteAddress } from './contactLinks';
 import './poiDetails.css';

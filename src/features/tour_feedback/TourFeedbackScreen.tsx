@@ -13,8 +13,8 @@ import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWid
 import { textStyleClass } from '../../shared/ui/theme';
 import { logged } from '../../utils/log';
 import { remoteImageUtilsProvider } from '../../shared/data/pimara/remoteImageUtilsProvider';
-import { TourNavAppBar } from '../tour_navigation/widgets/TourNavAppBar';
-import { TourNavSystemUiWrapper } from '../tour_navigation/widgets/TourNavSystemUiWrapper';
+import { TourNavAppBar } from '../../shared/ui/components/TourNavAppBar';
+import { TourNavSystemUiWrapper } from '../../shared/ui/components/TourNavSystemUiWrapper';
 import { feedbackControllerProvider, FeedbackValue } from './FeedbackController';
 import './tour_feedback.css';
 

@@ -2,7 +2,7 @@ import { useTranslator } from '../../l10n/TranslationProvider';
 import { StateType, type RegionStateType, type SpecialActivityFilterType } from '../../shared/domain';
 import { assetUrl, hasAsset } from '../../shared/ui/components/assetUrl';
 import { textStyleClass } from '../../shared/ui/theme';
-import { SafeIcon } from '../tours/widgets/SafeIcon';
+import { SafeIcon } from '../../shared/ui/components/SafeIcon';
 
 /** A region's emblem and title; the emblem files are those of the same state. */
 export const RegionTypeDetails = {

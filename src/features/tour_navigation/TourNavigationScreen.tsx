@@ -17,8 +17,8 @@ import { tourMapControllerProvider, type TourMapController } from './map/TourMap
 import { TourNavMapWidget } from './map/TourNavMapWidget';
 import { followNavigationChanges, reactToNavigationChange, type NavigationReactionUi } from './navigationReactions';
 import { tourNavigationScreenControllerProvider, type TourNavigationScreenController } from './TourNavigationScreenController';
-import { TOUR_NAV_APP_BAR_CONTROLS, TourNavAppBar } from './widgets/TourNavAppBar';
-import { TourNavSystemUiWrapper } from './widgets/TourNavSystemUiWrapper';
+import { TOUR_NAV_APP_BAR_CONTROLS, TourNavAppBar } from '../../shared/ui/components/TourNavAppBar';
+import { TourNavSystemUiWrapper } from '../../shared/ui/components/TourNavSystemUiWrapper';
 import './tour_navigation.css';
 
 /**

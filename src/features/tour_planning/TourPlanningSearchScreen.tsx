@@ -18,7 +18,7 @@ import { PaginationNavigatorButtonWidget } from '../../shared/ui/tour/Pagination
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 import { log, logged } from '../../utils/log';
-import { OpeningHoursUtils } from '../tour_details/opening_hours/OpeningHoursUtils';
+import { OpeningHoursUtils } from '../../shared/ui/tour/OpeningHoursUtils';
 import { runCalendarSaveFlow } from './calendarSaveFlow';
 import { travelPlanningSearchScreenControllerProvider } from './TravelPlanningSearchController';
 import { ConnectionItemWidget } from './widgets/ConnectionItemWidget';

@@ -11,7 +11,7 @@ import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWid
 import { textStyleClass } from '../../shared/ui/theme';
 import { PaginationNavigatorButtonWidget } from '../../shared/ui/tour/PaginationNavigatorButtonWidget';
 import { log } from '../../utils/log';
-import { TourDetailsItemWidget } from '../tour_details/widgets/TourDetailsItemWidget';
+import { TourDetailsItemWidget } from '../../shared/ui/components/TourDetailsItemWidget';
 import { TrainUtilizationWidget } from './TrainUtilizationWidget';
 import { travelPlanningControllerProvider, type TravelPlanningScreenState } from './TravelPlanningController';
 import { ArrivalDepartureSwitchButton } from './widgets/ArrivalDepartureSwitchButton';

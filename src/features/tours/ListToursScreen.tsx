@@ -14,7 +14,7 @@ import { useToursSheets } from './ToursSheets';
 import { tourScreenControllerProvider } from './TourScreenController';
 import { PaginationGetter } from './TourState';
 import { TourHeaderWidget } from './widgets/TourHeaderWidget';
-import { TourListItemWidget } from './widgets/TourListItemWidget';
+import { TourListItemWidget } from '../../shared/ui/tour/TourListItemWidget';
 import { ToursAndSortHeaderWidget } from './widgets/ToursAndSortHeaderWidget';
 import { TourActionButton } from '../favorites/TourActionButton';
 import { FavouritesType } from '../favorites/FavouritesType';

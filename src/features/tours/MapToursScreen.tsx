@@ -13,7 +13,7 @@ import { tourPanelSizes } from './tourPanelSizes';
 import { useToursSheets } from './ToursSheets';
 import { tourScreenControllerProvider } from './TourScreenController';
 import { PaginationGetter } from './TourState';
-import { currentTextScale } from './widgets/textScale';
+import { currentTextScale } from '../../shared/ui/theme/textScale';
 import { TourHeaderWidget } from './widgets/TourHeaderWidget';
 import { ToursAndSortHeaderWidget } from './widgets/ToursAndSortHeaderWidget';
 import { ToursStage } from '../../utils/stageMarks';

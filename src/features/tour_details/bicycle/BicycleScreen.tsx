@@ -12,7 +12,7 @@ import { VykImageWidget } from '../../../shared/ui/components/VykImageWidget';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { log } from '../../../utils/log';
 import { remoteImageUtilsProvider } from '../../../shared/data/pimara/remoteImageUtilsProvider';
-import { TourDetailsItemWidget } from '../widgets/TourDetailsItemWidget';
+import { TourDetailsItemWidget } from '../../../shared/ui/components/TourDetailsItemWidget';
 import { rolviBikeLink } from './rolviLink';
 import { tourBicycleScreenControllerProvider, type RolviModel } from './TourPlansController';
 import './bicycle.css';

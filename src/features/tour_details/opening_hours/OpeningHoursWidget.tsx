@@ -6,7 +6,7 @@ import { VykLoaderWidget } from '../../../shared/ui/components/animations';
 import { ExpandablePanelWidget } from '../../../shared/ui/components/ExpandablePanelWidget';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
 import { textStyleClass } from '../../../shared/ui/theme';
-import { OpeningHoursUtils } from './OpeningHoursUtils';
+import { OpeningHoursUtils } from '../../../shared/ui/tour/OpeningHoursUtils';
 import { priceControllerProvider, priceListKey } from './PriceController';
 import './openingHours.css';
 

@@ -1,7 +1,7 @@
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import { TourCategoryExtension, type Tour } from '../../../shared/domain';
 import { textStyleClass } from '../../../shared/ui/theme';
-import { TourDetailsItemWidget } from '../widgets/TourDetailsItemWidget';
+import { TourDetailsItemWidget } from '../../../shared/ui/components/TourDetailsItemWidget';
 import { WeatherWidget } from './WeatherWidget';
 import '../tourDetails.css';
 

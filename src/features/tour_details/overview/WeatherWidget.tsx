@@ -8,7 +8,7 @@ import { VykIcon } from '../../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { useIsLightMode } from '../../../shared/ui/theme/useColors';
 import { formatDateForWeatherTitle } from '../../../utils/dateFormatting';
-import { TourDetailsItemWidget } from '../widgets/TourDetailsItemWidget';
+import { TourDetailsItemWidget } from '../../../shared/ui/components/TourDetailsItemWidget';
 import { weatherControllerProvider } from './WeatherController';
 import { hoursAndMinutes, WeatherUtils } from './WeatherUtils';
 import './weather.css';

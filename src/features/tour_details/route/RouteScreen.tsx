@@ -3,7 +3,7 @@ import { lazyWithTexts } from '../../../l10n/lazyWithTexts';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { Tour } from '../../../shared/domain';
 import { OpeningHoursWidget } from '../opening_hours/OpeningHoursWidget';
-import { TourDetailsItemWidget } from '../widgets/TourDetailsItemWidget';
+import { TourDetailsItemWidget } from '../../../shared/ui/components/TourDetailsItemWidget';
 import { TourRouteWidget } from './TourRouteWidget';
 import './route.css';
 

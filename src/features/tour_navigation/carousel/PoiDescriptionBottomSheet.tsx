@@ -8,7 +8,7 @@ import { VykImageWidget } from '../../../shared/ui/components/VykImageWidget';
 import { AdaptiveHeightWidget } from '../../../shared/ui/components/layout';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { TrackModalityWidgetFactory } from '../../../shared/ui/tour/TrackModalityWidgetFactory';
-import { currentTextScale } from '../../tours/widgets/textScale';
+import { currentTextScale } from '../../../shared/ui/theme/textScale';
 import { useWatch } from '../../../di/react';
 import { remoteImageUtilsProvider } from '../../../shared/data/pimara/remoteImageUtilsProvider';
 import { StringFormatter } from '../../../utils/StringFormatter';

@@ -11,7 +11,7 @@ import { textStyleClass } from '../../../shared/ui/theme';
 import { useThemeBrightness } from '../../../shared/ui/theme/useColors';
 import { getFontScalingFactor } from '../../../utils/fontScale';
 import { remoteImageUtilsProvider } from '../../../shared/data/pimara/remoteImageUtilsProvider';
-import { currentTextScale } from '../../tours/widgets/textScale';
+import { currentTextScale } from '../../../shared/ui/theme/textScale';
 import { tourNavigationScreenControllerProvider, type TourNavigationScreenController } from '../TourNavigationScreenController';
 import { cardHeightFor } from './cardHeight';
 import { PoiDescriptionBottomSheet, type PoiDescription } from './PoiDescriptionBottomSheet';

@@ -9,7 +9,7 @@ import { textStyleClass, toCssHex } from '../../../shared/ui/theme';
 import { useThemeBrightness } from '../../../shared/ui/theme/useColors';
 import { formatTime } from '../../../utils/journeyTimes';
 import { log } from '../../../utils/log';
-import { TourPlansUtils } from '../../tour_details/utils/TourPlansUtils';
+import { TourPlansUtils } from '../../../shared/ui/tour/TourPlansUtils';
 import {
   directionLine,
   intermediateStopsLine,

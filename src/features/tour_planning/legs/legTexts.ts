@@ -4,7 +4,7 @@ import type { Leg, WalkDto } from '../../../shared/domain/tour_planning/Leg';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { formatDuration, formatTime, parseDurationText } from '../../../utils/journeyTimes';
 import { parseISODuration } from '../../../shared/data/planning/RoutesInformationMapper';
-import { TourPlansUtils } from '../../tour_details/utils/TourPlansUtils';
+import { TourPlansUtils } from '../../../shared/ui/tour/TourPlansUtils';
 
 /**
  * What the ride, walk and transfer rows of a connection show and say. Kept apart from the views so that the

@@ -12,7 +12,7 @@ import { textStyleClass, toCssHex } from '../../../shared/ui/theme';
 import { useThemeBrightness } from '../../../shared/ui/theme/useColors';
 import type { DateTimeValue } from '../../../utils/DateTimeValue';
 import { log } from '../../../utils/log';
-import { TourPlansUtils } from '../../tour_details/utils/TourPlansUtils';
+import { TourPlansUtils } from '../../../shared/ui/tour/TourPlansUtils';
 import { connectionChips } from '../connectionChips';
 import { Spoken } from './Spoken';
 import '../planning.css';

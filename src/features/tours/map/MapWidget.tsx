@@ -13,7 +13,7 @@ import { log, logged } from '../../../utils/log';
 import { markStage, ToursStage } from '../../../utils/stageMarks';
 import { tourScreenControllerProvider } from '../TourScreenController';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
-import { SafeIcon } from '../widgets/SafeIcon';
+import { SafeIcon } from '../../../shared/ui/components/SafeIcon';
 import type { KeptMapView, MapController } from './MapController';
 import { INITIAL_VISIBLE_BOUNDS, MapConstants, MapIds } from './MapState';
 

@@ -8,8 +8,8 @@ import { tourFilterControllerProvider } from '../../tour_filter/TourFilterContro
 import { useToursSheets } from '../ToursSheets';
 import { tourScreenControllerProvider } from '../TourScreenController';
 import { activityButtonLabel, filterButtonSpokenLabel, filterOnlySpokenLabel } from './headerTexts';
-import { SafeIcon } from './SafeIcon';
-import { currentTextScale } from './textScale';
+import { SafeIcon } from '../../../shared/ui/components/SafeIcon';
+import { currentTextScale } from '../../../shared/ui/theme/textScale';
 
 interface FilterWidgetProps {
   readonly onTap: () => void;

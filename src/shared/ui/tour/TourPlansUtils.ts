@@ -1,8 +1,8 @@
 import type { Translator } from '../../../l10n';
 import type { PlainKey } from '../../../l10n/keys';
-import type { Leg } from '../../../shared/domain/tour_planning/Leg';
-import type { OccupancyType, TransportType } from '../../../shared/domain/tour_planning/journeyEnums';
-import { Semantics, type Argb, type Brightness } from '../../../shared/ui/theme';
+import type { Leg } from '../../domain/tour_planning/Leg';
+import type { OccupancyType, TransportType } from '../../domain/tour_planning/journeyEnums';
+import { Semantics, type Argb, type Brightness } from '../theme';
 import type { DateTimeValue } from '../../../utils/DateTimeValue';
 import {
   durationParts,

@@ -1,9 +1,9 @@
 import { useAppNavigator } from '../../../navigation/NavigatorContext';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import { VykIcon } from '../../../shared/ui/components/VykIcon';
-import { VykSafeArea } from '../../../shared/ui/components/layout';
-import { textStyleClass } from '../../../shared/ui/theme';
-import '../tour_navigation.css';
+import { VykIcon } from './VykIcon';
+import { VykSafeArea } from './layout';
+import { textStyleClass } from '../theme';
+import './tourNavAppBar.css';
 
 /**
  * How far below the top safe-area edge the bar's controls reach: 12 px above its row and the 48 px close control.

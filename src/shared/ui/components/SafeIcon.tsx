@@ -1,5 +1,5 @@
-import { hasAsset } from '../../../shared/ui/components/assetUrl';
-import { VykIcon, type VykIconProps } from '../../../shared/ui/components/VykIcon';
+import { hasAsset } from './assetUrl';
+import { VykIcon, type VykIconProps } from './VykIcon';
 
 /** A tinted icon; an asset that is not bundled leaves an empty box of the same size instead of failing the screen. */
 export function SafeIcon(props: VykIconProps) {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { Tour } from '../../../shared/domain';
-import { TourCardDetailsWidget } from '../../../shared/ui/tour/TourCardDetailsWidget';
-import { textStyleClass } from '../../../shared/ui/theme';
-import '../tours.css';
+import type { Tour } from '../../domain';
+import { TourCardDetailsWidget } from './TourCardDetailsWidget';
+import { textStyleClass } from '../theme';
+import './tourListItem.css';
 
 /** The compact tour entry without picture, used in the list beside the map. */
 export function TourListItemWidget({ onTap, tour, action }: { readonly onTap: () => void; readonly tour: Tour; readonly action: ReactNode }) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { textStyleClass } from '../../../shared/ui/theme';
-import '../tourDetails.css';
+import { textStyleClass } from '../theme';
+import './detailsItem.css';
 
 export interface TourDetailsItemProps {
   readonly title: string;

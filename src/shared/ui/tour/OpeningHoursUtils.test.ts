@@ -8,7 +8,7 @@ import {
   createValidDateInterval,
   type DayType,
   type OpeningHourGroup,
-} from '../../../shared/domain';
+} from '../../domain';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { OpeningHoursUtils } from './OpeningHoursUtils';
 

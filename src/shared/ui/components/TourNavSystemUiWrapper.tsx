@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { useRead } from '../../../di/react';
 import { systemBarsAdapterProvider } from '../../../platform/system_bars/provider';
-import { buildOverlayStyle } from '../../../shared/ui/theme';
-import { useThemeBrightness } from '../../../shared/ui/theme/useColors';
+import { buildOverlayStyle } from '../theme';
+import { useThemeBrightness } from '../theme/useColors';
 import { log } from '../../../utils/log';
 
 /** White status-bar icons over the dark gradient at the top of the page, while it is shown. */
