@@ -33,8 +33,9 @@ function expectedGpx(tour: SampleTour): string {
 
 /** The tour's details, opened from the tours tab's list. */
 async function openTourFromList(page: Page, id: number) {
-  const app = await new ToursPage(page).open();
-  await new ToursPage(page).openTour(id);
+  const tours = new ToursPage(page);
+  const app = await tours.open();
+  await tours.openTour(id);
   await app.expectPath('/tours/details');
   return { app, details: new TourDetailsPage(page) };
 }
