@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { ProviderScope } from '../di/react';
 import { TranslationProvider } from '../l10n/TranslationProvider';
 import { FakeShare } from '../platform/share/fake';
 import { createPaginationParams } from '../shared/domain/entities/PaginationParams';
@@ -143,11 +144,14 @@ export function mountGallery(): { readonly record: GalleryRecord; readonly root:
   document.body.appendChild(host);
   const record: GalleryRecord = { share: new FakeShare(), pages: [], opened: [] };
   const root = createRoot(host);
+  // The shared widgets read their services (thumbnail addresses, texts) from a container, as they do in the app.
   root.render(
-    <TranslationProvider>
-      <ThemeStyles />
-      <Gallery record={record} />
-    </TranslationProvider>,
+    <ProviderScope>
+      <TranslationProvider>
+        <ThemeStyles />
+        <Gallery record={record} />
+      </TranslationProvider>
+    </ProviderScope>,
   );
   return { record, root };
 }
