@@ -11,23 +11,28 @@ test.afterEach(async ({ page }) => {
   await page.request.delete('/__control');
 });
 
-test('a tour link opened while the tour list fails opens the tour once the retry has loaded the list', async ({ page }) => {
-  expect((await page.request.post('/__control/faults', { data: { path: '/api/pimara/kelmo/all/', status: 500 } })).ok()).toBe(true);
-  const app = new AppPage(page);
-  await app.start({ onboarded: true, path: '/kelmo/101' });
-  await app.expectPath('/home');
-  await expect(page.getByText('Es ist ein Fehler aufgetreten')).toBeVisible({ timeout: 15_000 });
-  await expect(app.screen('TourDetailsScreen')).toHaveCount(0);
+for (const { kind, fault } of [
+  { kind: 'fails', fault: { status: 500 } },
+  { kind: 'is answered without its list ({})', fault: { body: '{}' } },
+]) {
+  test(`a tour link opened while the tour list ${kind} opens the tour once the retry has loaded the list`, async ({ page }) => {
+    expect((await page.request.post('/__control/faults', { data: { path: '/api/pimara/kelmo/all/', ...fault } })).ok()).toBe(true);
+    const app = new AppPage(page);
+    await app.start({ onboarded: true, path: '/kelmo/101' });
+    await app.expectPath('/home');
+    await expect(page.getByText('Es ist ein Fehler aufgetreten')).toBeVisible({ timeout: 15_000 });
+    await expect(app.screen('TourDetailsScreen')).toHaveCount(0);
 
-  await page.request.delete('/__control');
-  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
-  await app.expectPath('/tours/details');
-  await expect(app.screen('TourDetailsScreen')).toContainText('Grunewald');
-  expect(((await app.historyExtra()) as { id: number }).id).toBe(101);
-  // Back leads to the page below the link's target, once.
-  await page.goBack();
-  await expect(app.screen('TourDetailsScreen')).toHaveCount(0);
-});
+    await page.request.delete('/__control');
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await app.expectPath('/tours/details');
+    await expect(app.screen('TourDetailsScreen')).toContainText('Grunewald');
+    expect(((await app.historyExtra()) as { id: number }).id).toBe(101);
+    // Back leads to the page below the link's target, once.
+    await page.goBack();
+    await expect(app.screen('TourDetailsScreen')).toHaveCount(0);
+  });
+}
 
 test.describe('the web page opened by a location from outside', () => {
   const cases = [

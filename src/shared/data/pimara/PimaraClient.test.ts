@@ -125,10 +125,14 @@ describe('PimaraClient requests', () => {
 });
 
 describe('PoiRemoteDataSource failures', () => {
-  it('reads "pois": null as an empty list', async () => {
-    expect(await dataSource(new PimaraClient(createLockingHttpClient(), `${scripted.origin}/nulls`)).getTours()).toEqual(
-      [],
-    );
+  it('refuses "pois": null as an answer without its list', async () => {
+    const error = await failureOf(dataSource(new PimaraClient(createLockingHttpClient(), `${scripted.origin}/nulls`)).getTours());
+    expect(error).toEqual(DataSourceError.unknown());
+  });
+
+  it('reads an empty tour list as no tours', async () => {
+    standIn.control.addFault({ path: '/api/pimara/kelmo/all/', times: 1, body: '{"pois":[]}' });
+    expect(await dataSource(new PimaraClient(createLockingHttpClient(), pimaraBase())).getTours()).toEqual([]);
   });
 
   it.each([
@@ -188,8 +192,10 @@ describe('with the response cache', () => {
   });
 
   it.each([
-    { path: '/api/pimara/region/', body: '{}', count: (client: PimaraClient) => client.getRegions(token).then((a) => a.regions?.length) },
-    { path: '/api/pimara/region/', body: '{"regions":null,"meta":null}', count: (client: PimaraClient) => client.getRegions(token).then((a) => a.regions?.length) },
+    { path: '/api/pimara/region/', body: '{}', count: (client: PimaraClient) => client.getRegions(token).then((a) => a.regions.length) },
+    { path: '/api/pimara/region/', body: '{"regions":null,"meta":null}', count: (client: PimaraClient) => client.getRegions(token).then((a) => a.regions.length) },
+    { path: '/api/pimara/kelmo/all/', body: '{}', count: (client: PimaraClient) => client.getTours(token).then((a) => a.pois.length) },
+    { path: '/api/pimara/kelmo/all/', body: '{"pois":null,"meta":null}', count: (client: PimaraClient) => client.getTours(token).then((a) => a.pois.length) },
     { path: '/api/pimara/state', body: '{}', count: (client: PimaraClient) => client.getStates(token).then((a) => a.states.length) },
     { path: '/api/pimara/state', body: '{"states":null}', count: (client: PimaraClient) => client.getStates(token).then((a) => a.states.length) },
   ])(
@@ -218,6 +224,24 @@ describe('with the response cache', () => {
     expect((await source.getTourFeedback(1)).tourFeedback.tourFeedbackValue).toBe('{"rating":2}');
     await source.submitTourFeedback(5, 1);
     expect((await source.getTourFeedback(1)).tourFeedback.tourFeedbackValue).toBe('{"rating":5}');
+  });
+});
+
+describe('writing a rating', () => {
+  const write = () => dataSource(new PimaraClient(createLockingHttpClient(), pimaraBase())).submitTourFeedback(3, 104);
+
+  it('succeeds when the store answers with the record written', async () => {
+    await expect(write()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { name: 'a portal page with status 200', body: '<html><body>Anmelden</body></html>', contentType: 'text/html' },
+    { name: '{}', body: '{}' },
+    { name: 'a record of wrong types', body: '{"store":{"key":"tour_104","value":3,"type":null}}' },
+    { name: 'another record', body: '{"store":{"key":"tour_104","value":"{\\"rating\\":9}","type":null}}' },
+  ])('fails when the store answers $name: the rating was not kept', async ({ body, contentType }) => {
+    standIn.control.addFault({ path: '/api/pimara/store/tour_104', times: 1, body, ...(contentType ? { contentType } : {}) });
+    expect(await failureOf(write())).toEqual(DataSourceError.unknown());
   });
 });
 

@@ -36,6 +36,9 @@ export class AnswerWithoutContentError extends UnexpectedAnswerError {
   override readonly name = 'AnswerWithoutContentError';
 }
 
+/** An answer whose list `K` the client has checked is there. */
+export type WithList<T, K extends keyof T> = T & { readonly [P in K]-?: NonNullable<T[P]> };
+
 function asJsonObject(data: unknown, path: string): Record<string, unknown> {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     throw new UnexpectedAnswerError(`The answer of ${path} is not a JSON object`);
@@ -61,18 +64,25 @@ export class PimaraClient {
     private readonly baseUrl: string,
   ) {}
 
-  async getRegions(token: string): Promise<RegionResponseDto> {
+  async getRegions(token: string): Promise<WithList<RegionResponseDto, 'regions'>> {
     const { RegionResponseDto } = await import('../regions/RegionDto');
     return this.json({ path: '/region/', token }, (json) => {
       const answer = RegionResponseDto.fromJson(json);
-      if (answer.regions === undefined) throw new AnswerWithoutContentError('The answer of /region/ holds no "regions"');
-      return answer;
+      const { regions } = answer;
+      if (regions === undefined) throw new AnswerWithoutContentError('The answer of /region/ holds no "regions"');
+      return { ...answer, regions };
     });
   }
 
   /** No caller gives a limit, so the query normally holds the token alone. */
-  getTours(token: string, limit?: number, cancel?: CancellationToken): Promise<TourResponseDto> {
-    return this.json({ path: '/kelmo/all/', token, query: { limit }, cancel }, (json) => TourResponseDto.fromJson(json));
+  /** An answer without its tour list is refused: read as no tours it would be cached and empty the app for 30 days. */
+  getTours(token: string, limit?: number, cancel?: CancellationToken): Promise<WithList<TourResponseDto, 'pois'>> {
+    return this.json({ path: '/kelmo/all/', token, query: { limit }, cancel }, (json) => {
+      const answer = TourResponseDto.fromJson(json);
+      const { pois } = answer;
+      if (pois === undefined) throw new AnswerWithoutContentError('The answer of /kelmo/all/ holds no "pois"');
+      return { ...answer, pois };
+    });
   }
 
   async getTourDetails(tourId: number, token: string, cancel?: CancellationToken): Promise<TourDetailsResponseDto> {
@@ -120,20 +130,23 @@ export class PimaraClient {
     );
   }
 
-  /** Writes a rating record; the answer is not read. */
+  /**
+   * Writes a rating record. The store answers with the record it now holds; any other answer (a portal's page with
+   * status 200, `{}`, another record) means the rating was not kept, and must not be taken for success.
+   */
   async submitTourFeedback(
     token: string,
     store: StoreDto,
     tourId: number,
     cancel?: CancellationToken,
   ): Promise<void> {
-    await this.send({
-      method: 'PUT',
-      path: `/store/tour_${tourId}`,
-      token,
-      headers: jsonHeaders,
-      body: StoreDto.toJson(store),
-      cancel,
+    const path = `/store/tour_${tourId}`;
+    await this.json({ method: 'PUT', path, token, headers: jsonHeaders, body: StoreDto.toJson(store), cancel }, (json) => {
+      const kept = StoreDto.fromJson(json).tourFeedback;
+      const sent = store.tourFeedback;
+      if (kept.tourId !== sent.tourId || kept.tourFeedbackValue !== sent.tourFeedbackValue) {
+        throw new UnexpectedAnswerError(`The answer of ${path} is not the record that was written`);
+      }
     });
   }
 
@@ -145,11 +158,6 @@ export class PimaraClient {
   /** A JSON object answer read by `read`; the response cache keeps it only once `read` accepted it. */
   private json<T>(parts: RequestParts, read: (json: Record<string, unknown>) => T): Promise<T> {
     return requestAndRead(this.http, this.config(parts), (data) => read(asJsonObject(data, parts.path)));
-  }
-
-  private async send(parts: RequestParts): Promise<unknown> {
-    const response = await this.http.request<unknown>(this.config(parts));
-    return response.data;
   }
 
   private config(parts: RequestParts): HttpRequestOptions {

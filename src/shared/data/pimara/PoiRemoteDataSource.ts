@@ -19,7 +19,7 @@ export class PoiRemoteDataSource {
   ) {}
 
   getTours(cancel?: CancellationToken): Promise<ReadonlyArray<TourDto>> {
-    return this.guard(async () => (await this.client.getTours(this.token, undefined, cancel)).pois ?? []);
+    return this.guard(async () => (await this.client.getTours(this.token, undefined, cancel)).pois);
   }
 
   getTourDetails(tourId: number, cancel?: CancellationToken): Promise<TourDetailsDto> {

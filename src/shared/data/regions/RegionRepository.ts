@@ -14,7 +14,7 @@ export class RegionRemoteDataSource {
   ) {}
 
   async getRegions(): Promise<ReadonlyArray<RegionDto>> {
-    return (await this.client.getRegions(this.token)).regions ?? [];
+    return (await this.client.getRegions(this.token)).regions;
   }
 }
 

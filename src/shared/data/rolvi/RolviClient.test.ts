@@ -34,7 +34,7 @@ beforeAll(async () => {
     req.resume();
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
-      const answer = script.shift() ?? { type: json, body: '{}' };
+      const answer = script.shift() ?? { type: json, body: '{"page":{"size":2000,"totalElements":0,"totalPages":0,"number":0}}' };
       res.statusCode = answer.status ?? 200;
       if (answer.type !== undefined) res.setHeader('Content-Type', answer.type);
       res.end(answer.body);
@@ -124,7 +124,15 @@ describe('answers through the remote data source', () => {
     await expect(client().getRentalObjects(0)).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 
-  it('maps the areas in the order of the answer, and an answer without areas to none', async () => {
+  it.each<[string, (source: RolviRemoteDataSourceImpl) => Promise<unknown>]>([
+    ['the areas', (source) => source.fetchStations()],
+    ['a page of vehicles', (source) => source.fetchRentalObjects(0)],
+  ])('refuses %s answered {}: an answer without its list is no empty list', async (_title, ask) => {
+    script = [{ type: json, body: '{}' }];
+    await expect(ask(remote())).rejects.toMatchObject({ family: 'DataSourceError', kind: 'unknown' });
+  });
+
+  it('maps the areas in the order of the answer, and an empty area list to none', async () => {
     script = [
       {
         type: json,
@@ -143,7 +151,7 @@ describe('answers through the remote data source', () => {
           },
         }),
       },
-      { type: json, body: '{}' },
+      { type: json, body: '{"_embedded":{"areas":[]}}' },
     ];
     const stations = await remote().fetchStations();
     expect(stations.map((s) => [s.uid, s.areaType, s.position.latitude])).toEqual([

@@ -2,7 +2,7 @@ import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { provider } from '../../../di';
 import type { CancellationToken } from '../errors';
 import { combineBaseUrls, rolviDioProvider, type HttpClient } from '../network';
-import { UnexpectedAnswerError } from '../pimara/PimaraClient';
+import { AnswerWithoutContentError, UnexpectedAnswerError } from '../pimara/PimaraClient';
 import { requestUrl } from '../planning/lorra/railUrl';
 import { ApiAvailableRentalObjectsWrapper, ApiRentalObjectsAreasWrapper } from './rolviDtos';
 
@@ -38,7 +38,12 @@ export class RolviClientImpl implements RolviClient {
       ],
       cancelToken,
     );
-    return ApiRentalObjectsAreasWrapper.fromJson(json);
+    const answer = ApiRentalObjectsAreasWrapper.fromJson(json);
+    // An empty list comes as one, or with its page counts; an object with neither (`{}`) is no answer.
+    if (answer.areas?.areas === undefined && json.page == null) {
+      throw new AnswerWithoutContentError('The areas answer holds no area list');
+    }
+    return answer;
   }
 
   async getRentalObjects(
@@ -55,7 +60,12 @@ export class RolviClientImpl implements RolviClient {
       ],
       cancelToken,
     );
-    return ApiAvailableRentalObjectsWrapper.fromJson(json);
+    const answer = ApiAvailableRentalObjectsWrapper.fromJson(json);
+    // Past the last page the service sends the page counts alone; an answer without either is no page at all.
+    if (answer.objects === undefined && answer.page === undefined) {
+      throw new AnswerWithoutContentError('The vehicles answer holds neither vehicles nor page counts');
+    }
+    return answer;
   }
 
   /** The full address of a request; the query is encoded here. */

@@ -95,6 +95,16 @@ describe('CmsRepository', () => {
     expect(result[1]?.state).toBe('bayern');
   });
 
+  it.each(['{}', '{"tiles":null}'])('an answer %s without its tile list is refused, not read as no tiles', async (body) => {
+    standIn.control.addFault({ path: '/api/cms/app-content-tiles/info-tiles', times: 1, body });
+    expect(await repository().getInfoTiles().catch((e: unknown) => e)).toEqual(RepositoryError.unknown());
+  });
+
+  it('an empty tile list is the service\'s answer: no tiles', async () => {
+    standIn.control.addFault({ path: '/api/cms/app-content-tiles/info-tiles', times: 1, body: '{"tiles":[]}' });
+    expect(await repository().getInfoTiles()).toEqual([]);
+  });
+
   it.each([
     { name: 'a cancel', error: DataSourceError.cancel(), expected: RepositoryError.cancel() },
     { name: 'a time-out', error: DataSourceError.timeout(), expected: RepositoryError.unknown() },

@@ -4,7 +4,7 @@ import { InfoTile, StateType } from '../../domain';
 import { log, type Logger } from '../../../utils/log';
 import { guardDataSource, guardMapping, guardRepository, type CancellationToken } from '../errors';
 import { appendPath, combineBaseUrls, dioProvider, type HttpClient } from '../network';
-import { UnexpectedAnswerError } from '../pimara/PimaraClient';
+import { AnswerWithoutContentError, UnexpectedAnswerError } from '../pimara/PimaraClient';
 import { InfoTilesResponseDto, type InfoTileDto } from './InfoTileDto';
 
 /** The content service of the information tiles; its answers are not cached. */
@@ -28,6 +28,11 @@ export class CmsClient {
     const data = response.data;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw new UnexpectedAnswerError('The information tiles answer is not a JSON object');
+    }
+    // No tiles are an answer; an object without the list (`{}` from a proxy) would empty the tab, its FAQ and
+    // imprint with it, as if the service had none.
+    if ((data as { tiles?: unknown }).tiles == null) {
+      throw new AnswerWithoutContentError('The information tiles answer holds no "tiles"');
     }
     return InfoTilesResponseDto.fromJson(data);
   }
