@@ -62,17 +62,67 @@ describe('SearchScreenController results', () => {
     let arrive!: (tours: typeof catalogue) => void;
     const world = await startSearchWorld({ regions, loadCatalogue: () => new Promise((resolve) => (arrive = resolve)) });
     await search(world, 'berg');
-    expect(world.state.filteredItems).toEqual([]);
+    expect(listed(world.state.filteredItems)).toEqual(['region:Bergisches Land']);
     arrive(catalogue);
     await settle();
     expect(listed(world.state.filteredItems)).toEqual(['region:Bergisches Land', 'tour:Bergtour am Kamm', 'tour:Altstadt von Heidelberg']);
   });
 
-  it('finds nothing when the regions cannot be loaded, and does not fail', async () => {
-    const world = await startSearchWorld({ catalogue, loadRegions: () => Promise.reject(new Error('offline')) });
+  it.each<[string, 'regions' | 'catalogue', string[]]>([
+    ['regions', 'regions', ['tour:Bergtour am Kamm', 'tour:Altstadt von Heidelberg']],
+    ['the catalogue', 'catalogue', ['region:Bergisches Land']],
+  ])('with %s failing, finds what did load and reports the failure; the retry asks for the failed part alone', async (_name, failing, partial) => {
+    const asked = { regions: 0, catalogue: 0 };
+    let down = true;
+    const world = await startSearchWorld({
+      loadRegions: () => {
+        asked.regions++;
+        return down && failing === 'regions' ? Promise.reject(new Error('offline')) : Promise.resolve(regions);
+      },
+      loadCatalogue: () => {
+        asked.catalogue++;
+        return down && failing === 'catalogue' ? Promise.reject(new Error('offline')) : Promise.resolve(catalogue);
+      },
+    });
+    expect(world.state.itemsState.kind).toBe('error');
     await search(world, 'berg');
-    expect(world.state.filteredItems).toEqual([]);
+    await settle();
+    expect(listed(world.state.filteredItems)).toEqual(partial);
+    expect(world.state.itemsState.kind).toBe('error');
     expect(world.logged.some((line) => line.includes('could not be loaded'))).toBe(true);
+    // The query asked once more, and failed again.
+    expect(asked).toEqual(failing === 'regions' ? { regions: 2, catalogue: 1 } : { regions: 1, catalogue: 2 });
+
+    down = false;
+    await world.controller.loadSearchedItems();
+    expect(world.state.itemsState.kind).toBe('data');
+    expect(listed(world.state.filteredItems)).toEqual(['region:Bergisches Land', 'tour:Bergtour am Kamm', 'tour:Altstadt von Heidelberg']);
+    expect(asked).toEqual(failing === 'regions' ? { regions: 3, catalogue: 1 } : { regions: 1, catalogue: 3 });
+  });
+
+  it('a new query asks again for the regions that could not be loaded', async () => {
+    let down = true;
+    const world = await startSearchWorld({
+      catalogue,
+      loadRegions: () => (down ? Promise.reject(new Error('offline')) : Promise.resolve(regions)),
+    });
+    expect(world.state.itemsState.kind).toBe('error');
+    down = false;
+    await search(world, 'bergisch');
+    await settle();
+    expect(world.state.itemsState.kind).toBe('data');
+    expect(listed(world.state.filteredItems)).toEqual(['region:Bergisches Land']);
+  });
+
+  it('searches the tours while the regions are still on their way', async () => {
+    const regionsLate = deferred<typeof regions>();
+    const world = await startSearchWorld({ catalogue, loadRegions: () => regionsLate.promise });
+    await search(world, 'berg');
+    expect(world.state.itemsState.kind).toBe('loading');
+    expect(listed(world.state.filteredItems)).toEqual(['tour:Bergtour am Kamm', 'tour:Altstadt von Heidelberg']);
+    regionsLate.resolve(regions);
+    await settle();
+    expect(listed(world.state.filteredItems)).toEqual(['region:Bergisches Land', 'tour:Bergtour am Kamm', 'tour:Altstadt von Heidelberg']);
   });
 });
 

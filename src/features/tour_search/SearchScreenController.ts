@@ -87,6 +87,11 @@ export function centreOfTourStarts(tours: ReadonlyArray<Tour>): MapLatLng | unde
 export class SearchScreenController extends Notifier<SearchState> {
   private readonly logger: Logger;
   private disposed = false;
+  /** The regions' items once loaded. */
+  private regionItems: ReadonlyArray<SearchItem> | undefined;
+  /** The tours' items, then their stops', once the catalogue is loaded. */
+  private tourItems: ReadonlyArray<SearchItem> | undefined;
+  private loading: Promise<void> | undefined;
 
   constructor(private readonly deps: SearchScreenControllerDeps) {
     super();
@@ -124,31 +129,62 @@ export class SearchScreenController extends Notifier<SearchState> {
   }
 
   /**
-   * Every region, then every tour, then every stop of every tour in catalogue order; failures leave nothing to
-   * find. A query taken over while they were loading is filtered again once they are there: it would otherwise show
-   * no results for names that match.
+   * Every region, then every tour, then every stop of every tour in catalogue order. The regions and the catalogue
+   * load side by side and each is searched as soon as it is in, so tours and stops are found while the regions are
+   * late or failed. A part that failed is asked for again by the next load (the retry, or a new query); the parts
+   * in hand are kept. A query taken over while they were loading is filtered again once they are there: it would
+   * otherwise show no results for names that match.
    */
-  async loadSearchedItems(): Promise<void> {
-    try {
-      const [regions, tours] = await Promise.all([this.deps.getRegionUseCase.call(), this.deps.getAllToursUseCase.call()]);
-      const stops = tours.flatMap((tour) => tour.kelmoPois);
-      const allItems = [
-        ...this.deps.convertRegionsToSearchItemUseCase.call(regions),
-        ...this.deps.convertToursToSearchItemUseCase.call(tours),
-        ...this.deps.convertPoisToSearchItemUseCase.call(stops),
-      ];
-      if (this.disposed) return;
-      this.change({ allItems });
-      if (this.state.query !== '') await this.filterTours();
-    } catch (error) {
-      this.logger.error('The regions and tours to search could not be loaded', error);
-    }
+  loadSearchedItems(): Promise<void> {
+    this.loading ??= this.loadMissingItems().finally(() => {
+      this.loading = undefined;
+    });
+    return this.loading;
   }
 
+  private async loadMissingItems(): Promise<void> {
+    this.change({ itemsState: CommonContentState.loading() });
+    const parts: Array<Promise<void>> = [];
+    if (this.regionItems === undefined) {
+      parts.push(
+        (async () => {
+          const regions = await this.deps.getRegionUseCase.call();
+          this.regionItems = this.deps.convertRegionsToSearchItemUseCase.call(regions);
+          this.publishItems();
+        })(),
+      );
+    }
+    if (this.tourItems === undefined) {
+      parts.push(
+        (async () => {
+          const tours = await this.deps.getAllToursUseCase.call();
+          this.tourItems = [
+            ...this.deps.convertToursToSearchItemUseCase.call(tours),
+            ...this.deps.convertPoisToSearchItemUseCase.call(tours.flatMap((tour) => tour.kelmoPois)),
+          ];
+          this.publishItems();
+        })(),
+      );
+    }
+    const failures = (await Promise.allSettled(parts)).flatMap((result): unknown[] => (result.status === 'rejected' ? [result.reason] : []));
+    // Leaving the search cancels its loads: nothing failed then.
+    if (this.disposed) return;
+    for (const failure of failures) this.logger.error('The regions or tours to search could not be loaded', failure);
+    this.change({ itemsState: failures.length > 0 ? CommonContentState.error() : CommonContentState.data() });
+  }
+
+  private publishItems(): void {
+    if (this.disposed) return;
+    this.change({ allItems: [...(this.regionItems ?? []), ...(this.tourItems ?? [])] });
+    if (this.state.query !== '') void this.filterTours();
+  }
+
+  /** A new query also asks again for what could not be loaded: the user searches, and expects to find. */
   setQuery(query: string): void {
     if (query === '') return;
     this.change({ query });
     this.saveQueryToHistory(query);
+    if (this.state.itemsState.kind === 'error') void this.loadSearchedItems();
   }
 
   saveQueryToHistory(query: string): void {

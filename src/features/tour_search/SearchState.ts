@@ -13,6 +13,11 @@ export interface SearchState {
   readonly history: ReadonlyArray<string>;
   readonly query: string;
   readonly selectedType: SearchType | undefined;
+  /**
+   * Loading until the regions and the catalogue are in; error while either could not be loaded (what did load is
+   * searched all the same); data once both are there.
+   */
+  readonly itemsState: CommonContentState;
 }
 
 const frozen = <T>(list: ReadonlyArray<T> | undefined): ReadonlyArray<T> =>
@@ -26,6 +31,7 @@ export function createSearchState(init: Partial<SearchState> = {}): SearchState 
     history: frozen(init.history),
     query: init.query ?? '',
     selectedType: init.selectedType,
+    itemsState: init.itemsState ?? CommonContentState.loading(),
   });
 }
 

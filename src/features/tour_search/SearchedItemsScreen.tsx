@@ -1,6 +1,9 @@
 import { useTranslator } from '../../l10n/TranslationProvider';
+import type { CommonContentState } from '../../shared/domain/entities/CommonContentState';
 import type { SearchItem } from '../../shared/domain/entities/SearchItem';
 import { SearchType } from '../../shared/domain/enums/SearchType';
+import { VykLoaderWidget } from '../../shared/ui/components/animations';
+import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWidget';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';
 import { SearchTypeDetails } from './SearchTypeDetails';
@@ -60,15 +63,27 @@ export function SearchItemWidget({ type, name, onTap }: { readonly type: SearchT
 export interface SearchedItemsScreenProps {
   readonly items: ReadonlyArray<SearchItem>;
   readonly selectedType: SearchType | undefined;
+  /** Whether what is searched is still loading, or could not all be loaded. */
+  readonly itemsState: CommonContentState;
   readonly onToggleType: (type: SearchType) => void;
   readonly onItemTap: (item: SearchItem) => void;
+  readonly onRetry: () => void;
 }
 
-/** The type filter above the results of the current query. */
-export function SearchedItemsScreen({ items, selectedType, onToggleType, onItemTap }: SearchedItemsScreenProps) {
+/**
+ * The type filter above the results of the current query. While what is searched could not all be loaded, the
+ * error block stands above the results of what could: no result must not read as "nothing there".
+ */
+export function SearchedItemsScreen({ items, selectedType, itemsState, onToggleType, onItemTap, onRetry }: SearchedItemsScreenProps) {
   return (
     <div className="vyk-search-results">
       <FilterByTypeWidget selectedType={selectedType} onToggle={onToggleType} />
+      {itemsState.kind === 'error' && <VykErrorStateWidget onRetry={onRetry} />}
+      {itemsState.kind === 'loading' && items.length === 0 && (
+        <div className="vyk-search-centre">
+          <VykLoaderWidget size={40} />
+        </div>
+      )}
       <ul className="vyk-search-list" data-testid="search-results">
         {items.map((item, index) => (
           <SearchItemWidget key={`${item.type}-${item.id}-${index}`} type={item.type} name={item.name} onTap={() => onItemTap(item)} />

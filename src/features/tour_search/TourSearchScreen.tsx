@@ -110,8 +110,10 @@ export function TourSearchScreen() {
           <SearchedItemsScreen
             items={state.filteredItems}
             selectedType={state.selectedType}
+            itemsState={state.itemsState}
             onToggleType={(type) => void readController().toggleTypeItem(type).catch(logged('The results could not be filtered'))}
             onItemTap={(item) => void onItemTap(item).catch(logged('The search result could not be opened'))}
+            onRetry={() => void readController().loadSearchedItems().catch(logged('The search could not load again'))}
           />
         ) : (
           <HistoryScreen history={state.history} onEntryTap={changeText} />
