@@ -6,6 +6,7 @@ import type { Tour } from '../../shared/domain/entities/Tour';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { createFieldIconViewModel, VykTourPlanTextFieldWidget } from '../../shared/ui/components/textFields';
 import { VykBottomSheetHeaderWidget } from '../../shared/ui/components/VykBottomSheet';
+import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWidget';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';
 import { VisibilityDetector } from '../../shared/ui/visibility';
@@ -107,11 +108,23 @@ export function AddressSearchBottomSheet({ isStart, opening, tour, onPick, onClo
                 {state.nearbyLocations.map((stop, i) => (
                   <ListItem key={`${stop.stationName}-${i}`} icon="assets/images/crosshair.svg" title={stop.stationName} onTap={() => pickStation(stop)} />
                 ))}
+                {state.nearbyFailed && (
+                  <div className="vyk-tp-address-error">
+                    <VykErrorStateWidget
+                      onRetry={() => void controller.getNearbyStationsByLocation().catch(logged('The stations nearby could not be loaded again'))}
+                    />
+                  </div>
+                )}
               </div>
             )}
-            {state.searchedLocation.length > 0 && (
+            {(state.searchedLocation.length > 0 || state.searchFailed) && (
               <section aria-label={tr.t.suggestions} data-testid="suggested-stations">
                 <Heading text={tr.t.suggestions} />
+                {state.searchFailed && (
+                  <div className="vyk-tp-address-error">
+                    <VykErrorStateWidget onRetry={() => void controller.retrySearch().catch(logged('The station search could not be sent again'))} />
+                  </div>
+                )}
                 {state.searchedLocation.map((stop, i) => (
                   <ListItem key={`${stop.stationName}-${i}`} icon="assets/images/station.svg" title={stop.stationName} onTap={() => pickStation(stop)} />
                 ))}

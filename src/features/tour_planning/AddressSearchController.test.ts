@@ -71,10 +71,10 @@ describe('AddressSearchController loads', () => {
     expect(await new LocationLocalDataSource(db).getLatestUserPosition()).toEqual(searched);
   });
 
-  it.each<[string, (w: Awaited<ReturnType<typeof startPlanningWorld>>) => void, string[], string[]]>([
-    ['the nearby lookup fails', (w) => void (w.repository.nearby = () => Promise.reject(new Error('offline'))), [], ['Berlin Ostkreuz']],
-    ['the history cannot be read', (w) => void (w.repository.historyFails = true), ['Berlin Hauptbahnhof'], []],
-  ])('reaches its data state when %s, listing none of that part and keeping the position', async (_case, setup, nearby, history) => {
+  it.each<[string, (w: Awaited<ReturnType<typeof startPlanningWorld>>) => void, string[], string[], boolean]>([
+    ['the nearby lookup fails', (w) => void (w.repository.nearby = () => Promise.reject(new Error('offline'))), [], ['Berlin Ostkreuz'], true],
+    ['the history cannot be read', (w) => void (w.repository.historyFails = true), ['Berlin Hauptbahnhof'], [], false],
+  ])('reaches its data state when %s, listing none of that part and keeping the position', async (_case, setup, nearby, history, nearbyFailed) => {
     const { controller } = await open({
       position: berlin,
       history: [ostkreuz],
@@ -88,6 +88,20 @@ describe('AddressSearchController loads', () => {
     expect(names(controller.state.historyLocations)).toEqual(history);
     // "Aktuelle Position" has a position to pick either way.
     expect(controller.state.currentLocation).toEqual(berlin);
+    expect(controller.state.nearbyFailed).toBe(nearbyFailed);
+  });
+
+  it('a failed nearby lookup is tried again and then lists the stations', async () => {
+    let down = true;
+    const { controller } = await open({
+      position: berlin,
+      setup: (w) => void (w.repository.nearby = () => (down ? Promise.reject(new Error('offline')) : Promise.resolve([hbf]))),
+    });
+    expect(controller.state.nearbyFailed).toBe(true);
+    down = false;
+    await controller.getNearbyStationsByLocation();
+    expect(controller.state.nearbyFailed).toBe(false);
+    expect(names(controller.state.nearbyLocations)).toEqual(['Berlin Hauptbahnhof']);
   });
 });
 
@@ -119,13 +133,28 @@ describe('AddressSearchController suggestions', () => {
     expect(controller.state.searchedLocation).toEqual([]);
   });
 
-  it('keeps the suggestions when a query fails', async () => {
+  it('keeps the suggestions when a query fails and marks the search failed; the retry sends that query again', async () => {
     const { controller, repository, logs } = await open();
-    repository.stations = (call) => (call === 1 ? Promise.resolve([hbf]) : Promise.reject(new Error('server')));
+    repository.stations = (call) => (call === 2 ? Promise.reject(new Error('server')) : Promise.resolve(call === 1 ? [hbf] : [ostkreuz]));
     await controller.searchLocationsByQuery('Berlin');
-    await controller.searchLocationsByQuery('Berlin H');
+    await controller.searchLocationsByQuery('Berlin O');
     expect(names(controller.state.searchedLocation)).toEqual(['Berlin Hauptbahnhof']);
+    expect(controller.state.searchFailed).toBe(true);
     expect(logs.some(([level]) => level === 'warn')).toBe(true);
+
+    await controller.retrySearch();
+    expect(repository.stationCalls.map((c) => c.query)).toEqual(['Berlin', 'Berlin O', 'Berlin O']);
+    expect(names(controller.state.searchedLocation)).toEqual(['Berlin Ostkreuz']);
+    expect(controller.state.searchFailed).toBe(false);
+  });
+
+  it('an emptied field clears the failure with the suggestions', async () => {
+    const { controller, repository } = await open();
+    repository.stations = () => Promise.reject(new Error('server'));
+    await controller.searchLocationsByQuery('Berlin');
+    expect(controller.state.searchFailed).toBe(true);
+    controller.resetSearchedItems();
+    expect(controller.state).toMatchObject({ searchFailed: false, searchedLocation: [] });
   });
 
   it('appends a picked station to the history, which the next opening lists first', async () => {

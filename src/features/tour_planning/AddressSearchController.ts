@@ -1,5 +1,5 @@
 import { Notifier, notifierFamily } from '../../di';
-import { createCancellationManager, type CancellationManager } from '../../shared/data/errors';
+import { createCancellationManager, type CancellationManager, type CancellationToken } from '../../shared/data/errors';
 import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
 import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
 import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
@@ -31,6 +31,10 @@ export interface AddressSearchState {
   readonly historyLocations: ReadonlyArray<StopPlace>;
   /** The last known position of the user. */
   readonly currentLocation: MapLatLng | undefined;
+  /** The stations near the position could not be looked up: none listed is no answer. */
+  readonly nearbyFailed: boolean;
+  /** The last query could not be answered: the suggestions shown are not what it would find. */
+  readonly searchFailed: boolean;
 }
 
 export const LOCATIONS_BY_QUERY = 'LocationsByQuery';
@@ -62,6 +66,8 @@ const frozen = <T>(list: ReadonlyArray<T>): ReadonlyArray<T> => Object.freeze([.
 export class AddressSearchController extends Notifier<AddressSearchState> {
   private deps!: Deps;
   private cancellation!: CancellationManager;
+  /** The text of the query sent last, for its retry. */
+  private lastQuery: string | undefined;
 
   override build(): AddressSearchState {
     this.deps = {
@@ -82,6 +88,8 @@ export class AddressSearchController extends Notifier<AddressSearchState> {
       nearbyLocations: frozen([]),
       historyLocations: frozen([]),
       currentLocation: undefined,
+      nearbyFailed: false,
+      searchFailed: false,
     });
   }
 
@@ -105,9 +113,11 @@ export class AddressSearchController extends Notifier<AddressSearchState> {
    * With permission: the user's position and the stations near it. The stored last position is refreshed with a
    * current fix first (only the home tab writes it otherwise, so after a move it lies back where the user was); it
    * is used as it is when no fix comes in time. The position is kept before the stations are asked for, so
-   * "Aktuelle Position" picks it also when the lookup fails; a failed lookup lists no stations.
+   * "Aktuelle Position" picks it also when the lookup fails; a failed lookup lists no stations and says so, with a
+   * retry.
    */
   async getNearbyStationsByLocation(): Promise<void> {
+    let token: CancellationToken | undefined;
     try {
       if (!(await this.checkIfGeoServiceEnabled())) return;
       const fresh = await this.currentFix();
@@ -115,12 +125,15 @@ export class AddressSearchController extends Notifier<AddressSearchState> {
       const position = fresh ?? (await this.deps.lastPosition.call());
       if (position === undefined) return;
       this.update({ currentLocation: position });
-      const token = this.cancellation.makeToken(CLOSE_STATIONS_BY_LOCATION);
+      token = this.cancellation.makeToken(CLOSE_STATIONS_BY_LOCATION);
+      this.update({ nearbyFailed: false });
       const stations = await this.deps.repository.getNearbyStationsByLocation(token, position);
       if (token.signal.aborted) return;
       this.update({ nearbyLocations: frozen(stations) });
     } catch (error) {
+      if (token?.signal.aborted === true) return;
       this.ref.container.logger.warn('The stations nearby could not be loaded', error);
+      if (token !== undefined) this.update({ nearbyFailed: true });
     }
   }
 
@@ -143,23 +156,34 @@ export class AddressSearchController extends Notifier<AddressSearchState> {
   }
 
   /**
-   * Stations for the text as typed; cancels the query before it. A failed or cancelled query, or one overtaken by
-   * a newer query or an emptied field, leaves the suggestions as they are.
+   * Stations for the text as typed; cancels the query before it. A cancelled query, or one overtaken by a newer
+   * query or an emptied field, leaves the suggestions as they are. A failed one leaves them too, and marks the
+   * search failed: without the mark an empty list would read as "no station found".
    */
   async searchLocationsByQuery(query: string): Promise<void> {
     const token = this.cancellation.makeToken(LOCATIONS_BY_QUERY);
+    this.lastQuery = query;
     try {
       const stations = await this.deps.repository.getStationsByQuery(token, query);
-      if (!token.signal.aborted) this.update({ searchedLocation: frozen(stations) });
+      if (!token.signal.aborted) this.update({ searchedLocation: frozen(stations), searchFailed: false });
     } catch (error) {
-      if (!token.signal.aborted) this.ref.container.logger.warn('The station search failed', error);
+      if (token.signal.aborted) return;
+      this.ref.container.logger.warn('The station search failed', error);
+      this.update({ searchFailed: true });
     }
+  }
+
+  /** Sends the query that failed once more. */
+  retrySearch(): Promise<void> {
+    const query = this.lastQuery;
+    return query === undefined ? Promise.resolve() : this.searchLocationsByQuery(query);
   }
 
   /** Removes the suggestions and cancels a query still running, whose answer would bring them back. */
   resetSearchedItems(): void {
     this.cancellation.makeToken(LOCATIONS_BY_QUERY).abort();
-    this.update({ searchedLocation: frozen([]) });
+    this.lastQuery = undefined;
+    this.update({ searchedLocation: frozen([]), searchFailed: false });
   }
 
   /** Appends a picked station to the history. */

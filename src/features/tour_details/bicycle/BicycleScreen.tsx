@@ -7,10 +7,11 @@ import { launcherProvider } from '../../../platform/launcher/provider';
 import type { Poi, Tour } from '../../../shared/domain';
 import { VykLoaderWidget } from '../../../shared/ui/components/animations';
 import { usePageUi } from '../../../shared/ui/components/pageUi';
+import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';
 import { VykImageWidget } from '../../../shared/ui/components/VykImageWidget';
 import { textStyleClass } from '../../../shared/ui/theme';
-import { log } from '../../../utils/log';
+import { log, logged } from '../../../utils/log';
 import { remoteImageUtilsProvider } from '../../../shared/data/pimara/remoteImageUtilsProvider';
 import { TourDetailsItemWidget } from '../../../shared/ui/components/TourDetailsItemWidget';
 import { rolviBikeLink } from './rolviLink';
@@ -154,13 +155,15 @@ function BicycleWidget({ tour }: { readonly tour: Tour }) {
 /** The bicycle tab of a bike tour: renting a bike near the start, or taking one's own along. */
 export function BicycleScreen({ tour }: { readonly tour: Tour }) {
   const tr = useTranslator();
-  const [, state] = getFrom(tourBicycleScreenControllerProvider(tour));
+  const [controller, state] = getFrom(tourBicycleScreenControllerProvider(tour));
   switch (state.contentState.kind) {
     case 'error':
       return (
-        <p className={`${textStyleClass('body14')} vyk-bike-center`} data-screen="BicycleScreen">
-          {tr.t.error}
-        </p>
+        <div className="vyk-bike-center" data-screen="BicycleScreen">
+          <VykErrorStateWidget
+            onRetry={() => void controller.load(tour).catch(logged('The rental offers could not be loaded again'))}
+          />
+        </div>
       );
     case 'data':
       return (

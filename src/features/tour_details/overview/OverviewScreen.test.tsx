@@ -73,8 +73,10 @@ describe('OverviewScreen weather', () => {
     expect(within(weather).getAllByTestId('weather-divider')).toHaveLength(2);
   });
 
-  it('says so when the forecast cannot be had', async () => {
+  it('says so when the forecast cannot be had, with a retry', async () => {
     shown(tourWith({}), new Error('offline'));
-    expect((await screen.findByRole('alert')).textContent).toBe('Fehler beim Abrufen der Wetterdaten');
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('Fehler beim Abrufen der Wetterdaten');
+    expect(within(alert).getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
   });
 });

@@ -55,18 +55,27 @@ describe('WeatherController', () => {
         contentType: 'text/html',
       },
     },
+    {
+      answer: 'grid points whose coordinates are no numbers',
+      fault: {
+        body: '<Wetter><Wetterort><Breite>Nord</Breite><Laenge>Ost</Laenge><Tag><Zeit><Stunde>12:00</Stunde></Zeit></Tag></Wetterort></Wetter>',
+        contentType: 'application/xml',
+      },
+    },
+    { answer: '{}', fault: { body: '{}' } },
   ])(
-    'shows the error when the feed answers $answer, and loads again only when made anew',
+    'shows the error when the feed answers $answer, and its retry loads the forecast',
     async ({ fault }) => {
       standIn.control.addFault({ path: '/api/weather/forecast.xml', ...fault, times: 1 });
-      const failed = watch(grunewald);
-      await until(() => failed.state.contentState.kind !== 'loading', 'the failure');
-      expect(failed.state.contentState.kind).toBe('error');
+      const controller = watch(grunewald);
+      await until(() => controller.state.contentState.kind !== 'loading', 'the failure');
+      expect(controller.state.contentState.kind).toBe('error');
       expect(standIn.asked('/api/weather/forecast.xml')).toBe(1);
-      container?.dispose();
-      const again = watch(grunewald);
-      await until(() => again.state.contentState.kind !== 'loading', 'the forecast');
-      expect(again.state.contentState.kind).toBe('data');
+      const retried = controller.retry();
+      expect(controller.state.contentState.kind).toBe('loading');
+      await retried;
+      expect(controller.state.contentState.kind).toBe('data');
+      expect(standIn.asked('/api/weather/forecast.xml')).toBe(2);
     },
   );
 

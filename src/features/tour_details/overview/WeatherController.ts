@@ -15,7 +15,7 @@ export const initialWeatherState: WeatherState = Object.freeze({
   contentState: CommonContentState.loading(),
 });
 
-/** The forecast at one position: loaded once when made; there is no retry and no refresh. */
+/** The forecast at one position: loaded once when made, and again by the retry after a failure; no refresh. */
 export class WeatherController extends Notifier<WeatherState> {
   private useCase!: { call(position: MapLatLng): Promise<ReadonlyArray<Weather>> };
   private cancellation!: CancellationManager;
@@ -32,6 +32,13 @@ export class WeatherController extends Notifier<WeatherState> {
   }
 
   override onInit(): Promise<void> {
+    return this.load(this.position);
+  }
+
+  /** After a failure: loads the forecast again, showing the loader meanwhile. */
+  retry(): Promise<void> {
+    if (this.state.contentState.kind !== 'error') return Promise.resolve();
+    this.state = { ...this.state, contentState: CommonContentState.loading() };
     return this.load(this.position);
   }
 

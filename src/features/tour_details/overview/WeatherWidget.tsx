@@ -1,14 +1,16 @@
 import { useId, useRef, useState } from 'react';
-import { useWatch } from '../../../di/react';
+import { getFrom } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import { TourExtension, type Tour, type Weather, type WeatherDetails } from '../../../shared/domain';
 import { VykLoaderWidget } from '../../../shared/ui/components/animations';
 import { assetUrl } from '../../../shared/ui/components/assetUrl';
+import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { useIsLightMode } from '../../../shared/ui/theme/useColors';
 import { formatDateForWeatherTitle } from '../../../utils/dateFormatting';
 import { TourDetailsItemWidget } from '../../../shared/ui/components/TourDetailsItemWidget';
+import { logged } from '../../../utils/log';
 import { weatherControllerProvider } from './WeatherController';
 import { hoursAndMinutes, WeatherUtils } from './WeatherUtils';
 import './weather.css';
@@ -90,7 +92,7 @@ function DayPanel({ day, initiallyExpanded, last }: { readonly day: Weather; rea
 /** The forecast at the tour's first stop, one panel per day. */
 export function WeatherWidget({ tour }: { readonly tour: Tour }) {
   const tr = useTranslator();
-  const state = useWatch(weatherControllerProvider(TourExtension.symbolPositionLatLng(tour)).state);
+  const [controller, state] = getFrom(weatherControllerProvider(TourExtension.symbolPositionLatLng(tour)));
   switch (state.contentState.kind) {
     case 'data':
       return (
@@ -106,9 +108,12 @@ export function WeatherWidget({ tour }: { readonly tour: Tour }) {
       return <p className={`${textStyleClass('body14')} vyk-td-placeholder`}>{tr.t.no_weather}</p>;
     case 'error':
       return (
-        <p className={`${textStyleClass('body14')} vyk-td-placeholder`} style={{ textAlign: 'center' }} role="alert">
-          {tr.t.error_weather}
-        </p>
+        <div className="vyk-td-placeholder" data-testid="weather-error">
+          <VykErrorStateWidget
+            message={tr.t.error_weather}
+            onRetry={() => void controller.retry().catch(logged('The weather could not be loaded again'))}
+          />
+        </div>
       );
     default:
       return (

@@ -56,6 +56,10 @@ describe('grid point', () => {
     ).toBe(found ? 1 : 0);
   });
 
+  it('a grid point without numbers beside readable ones is only no match', () => {
+    expect(readWeatherFeed(feed(place('x', 'y', oneDay), place('51', '13', oneDay)), createMapLatLng(51, 13), today)).toHaveLength(1);
+  });
+
   it('the first matching grid point wins', () => {
     const text = feed(
       place('51', '13', day(slot('12:00', '<Temp>1</Temp>'))),
@@ -81,6 +85,7 @@ describe('reading the document', () => {
     { name: 'a reference to no character', text: feed(place('51&#0;5', '12,5', oneDay)) },
     { name: 'elements nested 300 deep', text: `${'<a>'.repeat(300)}${'</a>'.repeat(300)}` },
     { name: 'a well-formed page without a single grid point', text: '<html><body><p>Anmelden</p></body></html>' },
+    { name: 'grid points whose coordinates are no numbers', text: feed(place('Nord', 'Ost', oneDay), place('', '', oneDay)) },
   ])('refuses $name', ({ text }) => {
     expect(() => readWeatherFeed(text, position, today)).toThrow(WeatherFeedFormatError);
   });

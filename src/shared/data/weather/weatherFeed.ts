@@ -87,6 +87,9 @@ function temperatureOf(text: string | undefined): number {
   return roundHalfAwayFromZero(Number(normalised));
 }
 
+/** A coordinate text of a grid point, its decimal comma made a point. */
+const decimalText = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
 const FIRST_HOUR = 6;
 const LAST_HOUR = 21;
 const MAX_DAYS = 5;
@@ -106,14 +109,19 @@ export function readWeatherFeed(text: string, position: MapLatLng, now: Date): R
   // A document without a single grid point is some other page (a captive portal's sign-in page), not the feed.
   if (places.length === 0)
     throw new WeatherFeedFormatError('The answer holds no grid point: it is not the weather feed');
-  const place = places.find((candidate) => {
-    const breite = (textOf(firstChild(candidate, 'Breite')) ?? '').replace(/,/g, '.');
-    const laenge = (textOf(firstChild(candidate, 'Laenge')) ?? '').replace(/,/g, '.');
-    return (
-      (breite === latitudeKey && laenge === longitudeKey) ||
-      (breite === longitudeKey && laenge === latitudeKey)
-    );
-  });
+  const coordinates = places.map((candidate) => ({
+    place: candidate,
+    breite: (textOf(firstChild(candidate, 'Breite')) ?? '').replace(/,/g, '.'),
+    laenge: (textOf(firstChild(candidate, 'Laenge')) ?? '').replace(/,/g, '.'),
+  }));
+  // Grid points none of which has coordinates that are numbers are not the feed's: read as "no forecast here" they
+  // would hide a broken feed behind "no weather".
+  if (!coordinates.some(({ breite, laenge }) => decimalText.test(breite) && decimalText.test(laenge)))
+    throw new WeatherFeedFormatError('No grid point of the answer has coordinates that are numbers');
+  const place = coordinates.find(
+    ({ breite, laenge }) =>
+      (breite === latitudeKey && laenge === longitudeKey) || (breite === longitudeKey && laenge === latitudeKey),
+  )?.place;
   if (place === undefined) return [];
   const days: Weather[] = [];
   childElements(place, 'Tag')
