@@ -163,6 +163,31 @@ export function isMapLoadFailure(error: MapEngineError, styleLoaded: boolean, ap
   return error.sourceId !== undefined && !appSourceIds.has(error.sourceId);
 }
 
+const geometryTypes = new Set(['Point', 'MultiPoint', 'LineString', 'MultiLineString', 'Polygon', 'MultiPolygon']);
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+function isGeometry(value: unknown): boolean {
+  if (!isObject(value)) return false;
+  if (value.type === 'GeometryCollection') return Array.isArray(value.geometries) && value.geometries.every(isGeometry);
+  return typeof value.type === 'string' && geometryTypes.has(value.type) && Array.isArray(value.coordinates);
+}
+
+function isFeature(value: unknown): boolean {
+  return isObject(value) && value.type === 'Feature' && (value.geometry === null || isGeometry(value.geometry));
+}
+
+/**
+ * Whether data loaded for a basemap source is GeoJSON the engine can draw. The engine takes any JSON and draws
+ * nothing of what it cannot read: an answer of `{}` or of wrong types would leave the map all sea, without an error.
+ * An empty collection is data.
+ */
+export function isDrawableGeoJson(data: unknown): boolean {
+  if (!isObject(data)) return false;
+  if (data.type === 'FeatureCollection') return Array.isArray(data.features) && data.features.every(isFeature);
+  return data.type === 'Feature' ? isFeature(data) : isGeometry(data);
+}
+
 /** A map view on the page: the port plus what only the view's owner does. */
 export interface MapView extends MapPort {
   /** Replaces the style; a failure to load it is reported through `onLoadFailed`. */

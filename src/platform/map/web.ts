@@ -3,6 +3,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import './mapControls.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import {
+  isDrawableGeoJson,
   isMapLoadFailure,
   type CameraTarget,
   type CircleHandle,
@@ -115,6 +116,18 @@ export function createWebMapView(
     if (isMapLoadFailure(sourceId === undefined ? {} : { sourceId }, styleLoaded, appSources)) {
       failLoad(event.error instanceof Error ? event.error.message : 'The map could not be loaded');
     }
+  });
+  // The basemap's data arrives whatever its answer held; what cannot be drawn fails the map as a failed fetch does.
+  map.on('sourcedata', (event: maplibregl.MapSourceDataEvent) => {
+    if (event.sourceDataType !== 'metadata' || appSources.has(event.sourceId)) return;
+    const source = map.getSource(event.sourceId);
+    if (!(source instanceof maplibregl.GeoJSONSource)) return;
+    source
+      .getData()
+      .then((data) => {
+        if (!isDrawableGeoJson(data)) failLoad(`The basemap data of "${event.sourceId}" is no GeoJSON that can be drawn`);
+      })
+      .catch((error: unknown) => failLoad(error instanceof Error ? error.message : 'The basemap data could not be read'));
   });
   map.on('webglcontextlost', () => failLoad('The map lost its drawing context'));
   map.on('moveend', () => callbacks.onCameraIdle());
