@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { lazyWithTexts } from '../../../l10n/lazyWithTexts';
 import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { Tour } from '../../../shared/domain';
+import { SectionLoadBoundary } from '../../../shared/ui/components/SectionLoadBoundary';
 import { OpeningHoursWidget } from '../opening_hours/OpeningHoursWidget';
 import { TourDetailsItemWidget } from '../../../shared/ui/components/TourDetailsItemWidget';
 import { TourRouteWidget } from './TourRouteWidget';
@@ -25,9 +26,11 @@ export function RouteScreen({ tour }: { readonly tour: Tour }) {
         <OpeningHoursWidget pois={withHours} />
       </TourDetailsItemWidget>
       {(tour.activityType === 'hiking' || tour.activityType === 'bikeTour') && (
-        <Suspense fallback={null}>
-          <ElevationWidget tour={tour} />
-        </Suspense>
+        <SectionLoadBoundary>
+          <Suspense fallback={null}>
+            <ElevationWidget tour={tour} />
+          </Suspense>
+        </SectionLoadBoundary>
       )}
     </div>
   );
