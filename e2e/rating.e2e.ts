@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { faultKinds, LATE_MS, liftFaults, scriptFault } from './pages/faultKinds';
 import { ownFaultScope } from './pages/faultScope';
 import { RatingPage } from './pages/RatingPage';
 import { TourDetailsPage } from './pages/TourDetailsPage';
@@ -56,4 +57,32 @@ test('a rating that cannot be written shows the error, not the thanks; the retry
   await rating.retryButton().click();
   await expect(rating.thanks()).toBeVisible();
   expect(await methods(page)).toEqual(['GET', 'PUT', 'PUT']);
+});
+
+test('a write the store does not take, whatever its kind of failure, shows the error and never the thanks; the retry sends it again', async ({ page }) => {
+  test.setTimeout(120_000);
+  const rating = await openRating(page);
+  const kinds = faultKinds({
+    cut: '{"store":{"key":"tour_1',
+    wrongTypes: `{"store":{"key":"tour_${TOUR}","value":1,"type":null}}`,
+  });
+  for (const [index, kind] of kinds.entries()) {
+    await test.step(kind.name, async () => {
+      // The rating page again, as it opens at the end of a tour.
+      if (index > 0) await page.reload();
+      const good = rating.answer('Gut');
+      await expect(good).toBeEnabled();
+      await scriptFault(page, ratingPath, kind.fault);
+      await good.click();
+      if (kind.late) {
+        await expect(rating.thanks()).toBeVisible({ timeout: LATE_MS + 10_000 });
+        return;
+      }
+      await expect(rating.error()).toContainText('Es ist ein Fehler aufgetreten');
+      await expect(rating.thanks()).toHaveCount(0);
+      await liftFaults(page);
+      await rating.retryButton().click();
+      await expect(rating.thanks()).toBeVisible();
+    });
+  }
 });

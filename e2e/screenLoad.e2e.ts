@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
+import { TourDetailsPage } from './pages/TourDetailsPage';
 
 // Screens other than the first load when first shown: one that cannot load takes only its own place.
 
@@ -48,3 +49,37 @@ test('a stylesheet of a screen dropped once fails that screen alone, and its ret
   await failed.getByRole('button', { name: 'Erneut versuchen' }).click();
   await expect(app.screen('FavoriteScreen')).toBeVisible();
 });
+
+for (const section of [
+  { name: 'the journey planning', chunk: /\/assets\/TravelPlanningScreen-[^/]*\.js$/, tab: 'planning', shown: '[data-screen="TravelPlanningScreen"]' },
+  { name: 'the elevation chart', chunk: /\/assets\/ElevationWidget-[^/]*\.js$/, tab: 'route', shown: '[data-testid="elevation"]' },
+] as const) {
+  test(`a details section whose code cannot load (${section.name}) shows the error in its place; the retry loads it and the page stays on its tab`, async ({ page }) => {
+    // The section's code cannot be fetched until the error has shown.
+    let reachable = false;
+    let asked = 0;
+    await page.route(section.chunk, async (route) => {
+      asked++;
+      if (reachable) await route.continue();
+      else await route.abort('connectionreset');
+    });
+    // A hike: its route tab has the elevation chart.
+    const tour = new TourDetailsPage(page);
+    await tour.openByLink(101);
+    await tour.openTab(section.tab);
+    const details = tour.screen();
+    const tab = tour.tabBar().locator(`[data-tab="${section.tab}"]`);
+    const failed = details.getByRole('alert');
+    await expect(failed).toContainText('Es ist ein Fehler aufgetreten');
+    // The page is still there around the section: its name and its tabs.
+    await expect(tour.name()).toBeVisible();
+
+    const before = asked;
+    reachable = true;
+    await failed.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(details.locator(section.shown)).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    expect(asked).toBeGreaterThan(before);
+  });
+}

@@ -121,7 +121,7 @@ test.describe('the bicycle tab of a bike tour', () => {
     const details = new TourDetailsPage(page);
     await details.openByLink(103);
     await details.openTab('bicycle');
-    await expect(details.bicycle()).toHaveText('Fehler', coldCatalogue);
+    await expect(details.bicycle().getByRole('alert')).toContainText('Es ist ein Fehler aufgetreten', coldCatalogue);
 
     await page.request.delete('/__control');
     await page.reload();

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { faultKinds, freshPage, liftFaults, scriptFault } from './pages/faultKinds';
 import { ownFaultScope } from './pages/faultScope';
 import { themeValue } from './pages/themeValue';
 import { ToursPage } from './pages/ToursPage';
@@ -232,6 +233,34 @@ test.describe('tours tab', () => {
       await expect.poll(() => tours.mapTourIds().then((ids) => ids.length), { timeout: 15_000 }).toBeGreaterThan(0);
     });
   }
+
+  test('basemap data that fails in any way, or holds nothing a map can draw, shows the error block over the map; the retry draws it', async ({ browser }, testInfo) => {
+    test.setTimeout(150_000);
+    // A late basemap is only drawn late; every other kind must not leave the map all sea without a word.
+    const kinds = faultKinds({
+      cut: '{"type":"FeatureCollection","features":[{"type":"Fea',
+      wrongTypes: '{"type":"FeatureCollection","features":3}',
+    }).filter((kind) => !kind.late);
+    for (const kind of kinds) {
+      await test.step(kind.name, async () => {
+        // The browser keeps basemap data for a day: each kind starts in a browser without it.
+        const page = await freshPage(browser, testInfo);
+        try {
+          await scriptFault(page, '/api/map-styles/geo/land.geo.json', kind.fault);
+          const tours = new ToursPage(page);
+          await tours.open();
+          const map = tours.map();
+          await expect(map.getByRole('alert')).toContainText('Es ist ein Fehler aufgetreten', { timeout: 15_000 });
+          await liftFaults(page);
+          await map.getByRole('button', { name: 'Erneut versuchen' }).click();
+          await expect(map.getByRole('alert')).toHaveCount(0);
+          await expect.poll(() => tours.mapTourIds().then((ids) => ids.length), { timeout: 15_000 }).toBeGreaterThan(0);
+        } finally {
+          await page.context().close();
+        }
+      });
+    }
+  });
 
   test('without WebGL the map shows the error block and the list mode still lists the tours', async ({ page }) => {
     // The engine asks a canvas for a WebGL context; a browser without WebGL answers none.
