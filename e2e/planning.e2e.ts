@@ -268,8 +268,9 @@ test('"Aktuelle Position" picks the position while the stations nearby cannot be
   const nearby = sheet.getByTestId('nearby-stations').getByRole('button');
 
   await startField.click();
-  // The lookup failed: the position's row alone.
+  // The lookup failed: the position's row alone, and the failure said below it.
   await expect(nearby).toHaveCount(1);
+  await expect(sheet.getByTestId('nearby-stations-error').getByRole('alert')).toContainText('Es ist ein Fehler aufgetreten');
   await planner.stationChoice('Aktuelle Position').click();
   await expect(sheet).toBeHidden();
   await expect(startField).toHaveValue('Meine aktuelle Position');

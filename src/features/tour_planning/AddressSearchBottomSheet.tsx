@@ -108,13 +108,13 @@ export function AddressSearchBottomSheet({ isStart, opening, tour, onPick, onClo
                 {state.nearbyLocations.map((stop, i) => (
                   <ListItem key={`${stop.stationName}-${i}`} icon="assets/images/crosshair.svg" title={stop.stationName} onTap={() => pickStation(stop)} />
                 ))}
-                {state.nearbyFailed && (
-                  <div className="vyk-tp-address-error">
-                    <VykErrorStateWidget
-                      onRetry={() => void controller.getNearbyStationsByLocation().catch(logged('The stations nearby could not be loaded again'))}
-                    />
-                  </div>
-                )}
+              </div>
+            )}
+            {state.geoServiceEnabled && state.nearbyFailed && (
+              <div className="vyk-tp-address-error" data-testid="nearby-stations-error">
+                <VykErrorStateWidget
+                  onRetry={() => void controller.getNearbyStationsByLocation().catch(logged('The stations nearby could not be loaded again'))}
+                />
               </div>
             )}
             {(state.searchedLocation.length > 0 || state.searchFailed) && (
