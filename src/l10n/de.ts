@@ -398,4 +398,8 @@ export const deRest = {
   // Names of the maps, whose markers a screen reader or a keyboard reaches through the list beside them
   tours_map_name: 'Karte der Touren. Die Touren auf der Karte erreichst du auch über die Liste.',
   navigation_map_name: 'Karte der Tour. Die Stationen auf der Karte erreichst du auch über die Stationskarten darunter.',
+  // The map's own parts
+  map_title: 'Karte',
+  map_compass: 'Karte nach Norden ausrichten',
+  map_credits: 'Kartenquellen',
 } as const;

@@ -397,4 +397,8 @@ export const enRest = {
   semantic_distance_to_poi: 'Distance to Point of interest',
   tours_map_name: 'Map of the tours. The tours on the map can also be reached through the list.',
   navigation_map_name: 'Map of the tour. The stops on the map can also be reached through the stop cards below.',
+  // The map's own parts
+  map_title: 'Map',
+  map_compass: 'Point the map north',
+  map_credits: 'Map credits',
 } as const satisfies Record<RestKey, string>;

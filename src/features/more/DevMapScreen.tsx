@@ -6,6 +6,7 @@ import { useTranslator } from '../../l10n/TranslationProvider';
 import type { CircleHandle, MapView } from '../../platform/map';
 import { VykLatLng } from '../../shared/data/location/VykLatLng';
 import { assetUrl, hasAsset } from '../../shared/ui/components/assetUrl';
+import { useMapControlTexts } from '../../shared/ui/components/useMapControlTexts';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { useIsLightMode } from '../../shared/ui/theme/useColors';
 import { logged } from '../../utils/log';
@@ -26,6 +27,7 @@ export function DevMapScreen() {
   const styleUrl = light ? environment.mapStyleLight : environment.mapStyleDark;
   const element = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
+  const controlTexts = useMapControlTexts(view);
   const ready = useRef(false);
   const circle = useRef<Promise<CircleHandle> | undefined>(undefined);
   const initialStyle = useRef(styleUrl);
@@ -45,7 +47,7 @@ export function DevMapScreen() {
         if (cancelled) return;
         created = createWebMapView(
           container,
-          { styleUrl: initialStyle.current, ...initialCamera, minZoom: 0, maxZoom: 20, maxBounds: wholeWorld, interactiveLayerIds: () => [] },
+          { styleUrl: initialStyle.current, texts: controlTexts.current, ...initialCamera, minZoom: 0, maxZoom: 20, maxBounds: wholeWorld, interactiveLayerIds: () => [] },
           {
             onStyleLoaded: () => {
               // A new style starts without the circle.
@@ -68,7 +70,7 @@ export function DevMapScreen() {
       view.current = undefined;
       created?.destroy();
     };
-  }, [covered]);
+  }, [covered, controlTexts]);
 
   useEffect(() => {
     if (view.current && styleUrl !== initialStyle.current) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { AppLocation, TourDetailsRouteLocation } from '../../navigation/routeLocations';
 import { getFrom, useWatch } from '../../di/react';
@@ -60,18 +60,43 @@ function SkipButton({ onSkip }: { readonly onSkip: () => void }) {
   return <VykTextButtonWidget label={tr.t.tour_details_screen_skip_station} onPressed={onSkip} />;
 }
 
+/**
+ * How far the cards reach over the map's lower edge, as a custom property: the map's credits stand above it. By
+ * design the dots and the gap below the cards lie over the map; large text makes the buttons, and so that, taller.
+ */
+function useCardsOverlap() {
+  const layout = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = layout.current;
+    const map = root?.querySelector('.vyk-tour-nav-map-area');
+    const cards = root?.querySelector('.vyk-tour-nav-bottom > :first-child');
+    if (!root || !map || !cards) return;
+    const measure = () => {
+      const overlap = Math.max(0, map.getBoundingClientRect().bottom - cards.getBoundingClientRect().top);
+      root.style.setProperty('--tour-nav-cards-overlap', `${overlap}px`);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const part of [map, ...root.querySelectorAll('.vyk-tour-nav-bottom > *')]) observer.observe(part);
+    return () => observer.disconnect();
+  }, []);
+  return layout;
+}
+
 function PortraitLayout(props: LayoutProps) {
   const [, state] = getFrom(tourNavigationScreenControllerProvider(props.tourDetails));
   const extra = props.hideNavButtons ? 0 : props.onSkip ? 108 : 60;
+  const layout = useCardsOverlap();
   return (
-    <div className="vyk-tour-nav-portrait">
+    <div className="vyk-tour-nav-portrait" ref={layout}>
       <div className="vyk-tour-nav-map-column">
         <div className="vyk-tour-nav-map-area">
           <FadingShadeWrapper>
             <TourNavMapWidget controller={props.mapController} gesturesEnabled={props.hideNavButtons} />
           </FadingShadeWrapper>
         </div>
-        <div className="vyk-tour-nav-reserved" style={{ height: state.itemAndSliderHeaderHeight + extra }} />
+        <div className="vyk-tour-nav-reserved" style={{ height: `min(${state.itemAndSliderHeaderHeight + extra}px, 60%)` }} />
       </div>
       <div className="vyk-tour-nav-bottom">
         <TourNavCarouselWidget

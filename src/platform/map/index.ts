@@ -121,9 +121,20 @@ export interface MapPort {
   whenSourceDrawn(id: string): Promise<void>;
 }
 
+/** What the map's own parts say, in the app's language. */
+export interface MapControlTexts {
+  /** The drawing of the map. */
+  readonly map: string;
+  /** The compass, which turns the map back to north. */
+  readonly compass: string;
+  /** The button that shows the map's credits. */
+  readonly credits: string;
+}
+
 /** What a map view is made with. */
 export interface MapViewOptions {
   readonly styleUrl: string;
+  readonly texts: MapControlTexts;
   /** The style at `styleUrl`, when it was fetched ahead; the view fetches it itself without. */
   readonly preloadedStyle?: object;
   readonly center: MapCoordinate;
@@ -193,6 +204,8 @@ export interface MapView extends MapPort {
   /** Replaces the style; a failure to load it is reported through `onLoadFailed`. */
   setStyle(url: string): void;
   setGesturesEnabled(enabled: boolean): void;
+  /** Names the map's own parts anew, after the app's language changed. */
+  setControlTexts(texts: MapControlTexts): void;
   /** Fits the drawing to its container again, after the container was moved or shown. */
   resize(): void;
   /**

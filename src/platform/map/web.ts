@@ -1,6 +1,7 @@
 import * as maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './mapControls.css';
+import { createCreditsControl, localeOf, renameEngineParts } from './controls';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import {
   isDrawableGeoJson,
@@ -74,11 +75,14 @@ export function createWebMapView(
     dragRotate: false,
     pitchWithRotate: false,
     attributionControl: false,
+    locale: localeOf(options.texts),
   });
   map.touchZoomRotate.disableRotation();
   map.keyboard.disableRotation();
   map.addControl(new maplibregl.NavigationControl({ showZoom: false, showCompass: true }), 'top-right');
-  map.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-right');
+  // The credits stay a button until tapped: open, they would cover the map and what lies over its lower edge.
+  const credits = createCreditsControl(options.texts.credits);
+  map.addControl(credits, 'bottom-right');
   const gestures = [map.dragPan, map.scrollZoom, map.touchZoomRotate, map.doubleClickZoom, map.boxZoom, map.keyboard];
   const setGesturesEnabled = (enabled: boolean) => {
     for (const handler of gestures) {
@@ -320,6 +324,11 @@ export function createWebMapView(
     },
     setGesturesEnabled,
     setPaused,
+    setControlTexts(texts) {
+      if (destroyed) return;
+      credits.setLabel(texts.credits);
+      renameEngineParts(map, texts);
+    },
     resize() {
       if (destroyed) return;
       // A redraw costs a frame: only when the container's size is no longer the drawing's.

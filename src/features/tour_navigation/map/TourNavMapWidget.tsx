@@ -5,6 +5,7 @@ import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { MapView } from '../../../platform/map';
 import { mapEngineProvider } from '../../../platform/map/provider';
 import { assetUrl, hasAsset } from '../../../shared/ui/components/assetUrl';
+import { useMapControlTexts } from '../../../shared/ui/components/useMapControlTexts';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
 import { usePausedWhileCovered } from '../../../shared/ui/components/pageLayer';
 import { useIsLightMode } from '../../../shared/ui/theme/useColors';
@@ -36,6 +37,7 @@ export function TourNavMapWidget({
   const styleUrl = light ? environment.mapStyleLight : environment.mapStyleDark;
   const element = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
+  const controlTexts = useMapControlTexts(view);
   const shownStyle = useRef(styleUrl);
   const gestures = useRef(gesturesEnabled);
   const [attempt, setAttempt] = useState(0);
@@ -63,6 +65,7 @@ export function TourNavMapWidget({
           container,
           {
             styleUrl: shownStyle.current,
+            texts: controlTexts.current,
             center: TourMapStyle.initialCamera.center,
             zoom: TourMapStyle.initialCamera.zoom,
             minZoom: 0,
@@ -91,7 +94,7 @@ export function TourNavMapWidget({
       }
       view.current = undefined;
     };
-  }, [controller, attempt, covered, readEngine]);
+  }, [controller, attempt, covered, readEngine, controlTexts]);
 
   useEffect(() => {
     if (styleUrl === shownStyle.current) return;

@@ -373,7 +373,7 @@ describe('MapController while the list shows', () => {
     const destroyed: string[] = [];
     const keep = (name: string, view: FakeMap) =>
       controller.keepMapView({
-        view: Object.assign(view, { setStyle: () => {}, setGesturesEnabled: () => {}, resize: () => {}, setPaused: () => {}, destroy: () => destroyed.push(name) }),
+        view: Object.assign(view, { setStyle: () => {}, setGesturesEnabled: () => {}, setControlTexts: () => {}, resize: () => {}, setPaused: () => {}, destroy: () => destroyed.push(name) }),
         element: { remove: () => {} } as unknown as HTMLElement,
         styleUrl: 'light',
         onFailure: () => {},

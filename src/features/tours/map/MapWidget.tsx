@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { getFrom, useRead, useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
@@ -12,6 +12,7 @@ import { useIsLightMode } from '../../../shared/ui/theme/useColors';
 import { log, logged } from '../../../utils/log';
 import { markStage, ToursStage } from '../../../utils/stageMarks';
 import { tourScreenControllerProvider } from '../TourScreenController';
+import { useMapControlTexts } from '../../../shared/ui/components/useMapControlTexts';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
 import { SafeIcon } from '../../../shared/ui/components/SafeIcon';
 import type { KeptMapView, MapController } from './MapController';
@@ -109,6 +110,7 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
   const covered = usePausedWhileCovered(view);
+  const controlTexts = useMapControlTexts(view);
   const initialStyle = useRef(styleUrl);
   /** A view that failed is destroyed rather than kept; a retry makes a new one. */
   const discard = useRef(false);
@@ -147,6 +149,8 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
       view.current = shown.view;
       shown.view.resize();
       markMapShown(shown.view);
+      // The language may have changed while it was kept.
+      shown.view.setControlTexts(controlTexts.current);
       if (shown.styleUrl !== initialStyle.current) {
         controller.onStyleChanging();
         shown.view.setStyle(initialStyle.current);
@@ -171,6 +175,7 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
               element,
               {
                 styleUrl: initialStyle.current,
+                texts: controlTexts.current,
                 // Unless the theme changed while the engine loaded.
                 ...(preloadedStyle && styleUrl === initialStyle.current ? { preloadedStyle } : {}),
                 center: camera.target,
@@ -218,7 +223,7 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
         controller.keepMapView(kept);
       }
     };
-  }, [controller, attempt, readGate, covered, readEngine]);
+  }, [controller, attempt, readGate, covered, readEngine, controlTexts]);
 
   // After the view effect, so a view shown again already belongs to the controller when it reports its area.
   useEffect(() => {
@@ -237,7 +242,12 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
   }, [controller, styleUrl]);
 
   return (
-    <div className="vyk-tours-map" data-testid="tours-map" data-failed={failed}>
+    <div
+      className="vyk-tours-map"
+      data-testid="tours-map"
+      data-failed={failed}
+      style={{ '--tours-panel-reach': `${reach.panel}px` } as CSSProperties}
+    >
       <div
         key={attempt}
         ref={host}
