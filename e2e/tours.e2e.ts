@@ -342,13 +342,13 @@ test.describe('tours tab', () => {
   });
 
   for (const variant of [
-    // The German range is too long for the line and is ellipsised; the English one fits.
-    { locale: 'de-DE', colorScheme: 'light', locateMe: 'Suchen Sie mich', sortBy: 'Sortieren nach', cut: true },
-    { locale: 'en-GB', colorScheme: 'dark', locateMe: 'Locate me', sortBy: 'Sort by', cut: false },
+    // The German range and sorting button do not fit side by side: the button goes under the range.
+    { locale: 'de-DE', colorScheme: 'light', locateMe: 'Suchen Sie mich', sortBy: 'Sortieren nach', below: true },
+    { locale: 'en-GB', colorScheme: 'dark', locateMe: 'Locate me', sortBy: 'Sort by', below: false },
   ] as const) {
     test.describe(`on a small phone at text scale 1.5 (${variant.locale}, ${variant.colorScheme})`, () => {
       test.use({ viewport: { width: 360, height: 640 }, locale: variant.locale, colorScheme: variant.colorScheme });
-      test('the open panel leaves enough map, locate-me clears the compass and the range ellipsises', async ({ page }) => {
+      test('the open panel leaves enough map, locate-me clears the compass and the range shows whole', async ({ page }) => {
         await page.addInitScript(() => {
           // A browser's text size shows as the root font size, read once before the app starts.
           document.addEventListener('readystatechange', () => (document.documentElement.style.fontSize = '24px'), { once: true });
@@ -378,9 +378,14 @@ test.describe('tours tab', () => {
 
         const range = tours.rangeLine().locator('.vyk-tours-range');
         const sort = tours.rangeLine().getByRole('button', { name: new RegExp(`^${variant.sortBy}`) });
-        expect(await range.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(variant.cut);
+        expect(await range.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(false);
         const [text, button] = [await box(range), await box(sort)];
-        expect(text.x + text.width).toBeLessThanOrEqual(button.x);
+        if (variant.below) expect(text.y + text.height).toBeLessThanOrEqual(button.y);
+        else expect(text.x + text.width).toBeLessThanOrEqual(button.x);
+        // The closed panel still shows the whole range line, the sorting button too.
+        await tours.rangeLine().locator('.vyk-tours-range-button').click();
+        await expect(panel).toHaveAttribute('data-open', 'false');
+        await expect.poll(async () => Math.round((await box(sort)).y + (await box(sort)).height)).toBeLessThanOrEqual(Math.round(map.y + map.height));
         if (shots) await page.screenshot({ path: `${shots}/map-360-scale-1.5-${variant.locale}-${variant.colorScheme}.png` });
       });
     });

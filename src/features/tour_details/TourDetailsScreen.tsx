@@ -76,6 +76,8 @@ function TourDetailsContent({ tour, index }: { readonly tour: Tour; readonly ind
   const [viewportHeight, measureViewport] = useHeight(0);
   const [appBarHeight, measureAppBar] = useHeight(56);
   const [descriptionHeight, measureDescription] = useHeight(55);
+  // 65, more where large text puts the two buttons one above the other.
+  const [startButtonsHeight, measureStartButtons] = useHeight(START_BUTTONS_HEIGHT);
   const visibility = useMoreThanHalfVisible<HTMLDivElement>(() => {
     controller.sendTrackingEvent().catch((error: unknown) => log.error('The tour details event could not be sent', error));
   });
@@ -206,7 +208,7 @@ function TourDetailsContent({ tour, index }: { readonly tour: Tour; readonly ind
   const startPinned = !screenReader && !landscape;
   const galleryCollapsed = !screenReader && state.galleryCollapsedValue;
   const faded = !screenReader && state.descriptionOpacityValue;
-  const minPageHeight = Math.max(0, viewportHeight - appBarHeight - START_BUTTONS_HEIGHT - TAB_BAR_HEIGHT);
+  const minPageHeight = Math.max(0, viewportHeight - appBarHeight - startButtonsHeight - TAB_BAR_HEIGHT);
 
   return (
     <div className="vyk-td-screen" ref={screenRef} data-screen="TourDetailsScreen" data-tour-id={tour.id}>
@@ -218,6 +220,7 @@ function TourDetailsContent({ tour, index }: { readonly tour: Tour; readonly ind
         onStart={() => void open('start')}
         onMap={() => void open('map')}
         pinnedTop={startPinned ? appBarHeight : undefined}
+        ref={measureStartButtons}
       />
       <div className="vyk-td-gallery" style={{ height: galleryCollapsed ? 0 : GALLERY_HEIGHT }} data-testid="tour-details-gallery" data-collapsed={galleryCollapsed}>
         <DetailsGalleryWidget tour={tour} />
@@ -229,7 +232,7 @@ function TourDetailsContent({ tour, index }: { readonly tour: Tour; readonly ind
           setSelected(i);
           pager?.scrollTo(i);
         }}
-        pinnedTop={screenReader ? undefined : appBarHeight + (startPinned ? START_BUTTONS_HEIGHT : 0)}
+        pinnedTop={screenReader ? undefined : appBarHeight + (startPinned ? startButtonsHeight : 0)}
       />
       <TourDetailsTabBarView
         viewportRef={pagerRef}

@@ -29,7 +29,8 @@ function ToursDraggableWidget({ availableHeight }: { readonly availableHeight: n
   const sheets = useToursSheets();
   const [controller, state] = getFrom(tourScreenControllerProvider);
   const [, appState] = getFrom(appControllerProvider);
-  const { min, max } = tourPanelSizes(availableHeight, currentTextScale());
+  const [handle, lineHeight] = useHeight();
+  const { min, max } = tourPanelSizes(availableHeight, currentTextScale(), lineHeight);
   const [size, setSize] = useState(state.isTourSheetOpen ? max : min);
   const [dragSize, setDragSize] = useState<number | undefined>();
   const drag = useRef<{ startY: number; startSize: number; moved: boolean } | undefined>(undefined);
@@ -109,7 +110,7 @@ function ToursDraggableWidget({ availableHeight }: { readonly availableHeight: n
       style={{ height: shown * availableHeight, transition: dragSize === undefined ? 'height 200ms ease-in-out' : 'none' }}
     >
       <div className="vyk-tours-panel-divider" />
-      <div className="vyk-tours-panel-handle" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
+      <div className="vyk-tours-panel-handle" ref={handle} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
         <ToursAndSortHeaderWidget
           text={PaginationGetter.tourInterval(state, texts)}
           onTap={() => {

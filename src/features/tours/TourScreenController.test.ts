@@ -218,8 +218,11 @@ describe('tourPanelSizes', () => {
     { height: 900, scale: 1.5, min: 0.08, max: (1.5 * 224 + 68) / 900 },
     { height: 1000, scale: 0.8, min: 0.08, max: 359.2 / 1000 },
     { height: 150, scale: 1, min: 48 / 150, max: 48 / 150 },
-  ])('height $height at text scale $scale snaps between $min and $max', ({ height, scale, min, max }) => {
-    const sizes = tourPanelSizes(height, scale);
+    // The sorting button under the range: the closed panel still shows both.
+    { height: 900, scale: 1.5, line: 96, min: 96 / 900, max: (1.5 * 224 + 96 + 20) / 900 },
+    { height: 405, scale: 1.5, line: 96, min: 96 / 405, max: 245 / 405 },
+  ])('height $height at text scale $scale snaps between $min and $max', ({ height, scale, min, max, ...rest }) => {
+    const sizes = tourPanelSizes(height, scale, 'line' in rest ? rest.line : undefined);
     expect(sizes.min).toBeCloseTo(min, 10);
     expect(sizes.max).toBeCloseTo(max, 10);
   });

@@ -9,13 +9,19 @@ export const MIN_MAP_HEIGHT = 160;
 
 /**
  * The two sizes the map mode's tour panel snaps to, as fractions of the available height: closed shows the range
- * line only, open the range line and the card row (which grows with the text, from a scale of 1.3 on).
+ * line only, open the range line and the card row (which grows with the text, from a scale of 1.3 on). The range
+ * line is 48 high, more when large text puts the sorting button under the range.
  */
-export function tourPanelSizes(availableHeight: number, textScale: number): { readonly min: number; readonly max: number } {
+export function tourPanelSizes(
+  availableHeight: number,
+  textScale: number,
+  rangeLineHeight = 48,
+): { readonly min: number; readonly max: number } {
   const height = availableHeight > 0 ? availableHeight : 1;
-  let max = (Math.max(textScale, 1.3) * 224 + 48 + 20) / height;
+  const line = Math.max(48, rangeLineHeight);
+  let max = (Math.max(textScale, 1.3) * 224 + line + 20) / height;
   if (max > 1) max = MAX_PANEL_FRACTION;
   max = Math.min(max, MAX_PANEL_FRACTION);
-  const min = Math.max(48 / height, 0.08);
+  const min = Math.max(line / height, 0.08);
   return { min, max: Math.max(min, Math.min(max, (height - MIN_MAP_HEIGHT) / height)) };
 }

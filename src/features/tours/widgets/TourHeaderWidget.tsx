@@ -22,13 +22,22 @@ interface FilterWidgetProps {
 
 function FilterWidget({ onTap, label, semanticLabel, highlighted, leadingIcon, trailingIcon }: FilterWidgetProps) {
   const scale = currentTextScale();
+  // Large text takes the side spacing of the label and of the box, so that a word such as "Aktivitäten" fits.
+  const large = scale > 1.3;
   return (
-    <button type="button" className="vyk-tours-filter-button" aria-label={semanticLabel} data-highlighted={highlighted} onClick={onTap}>
+    <button
+      type="button"
+      className="vyk-tours-filter-button"
+      aria-label={semanticLabel}
+      data-highlighted={highlighted}
+      style={large ? { paddingInline: 0 } : undefined}
+      onClick={onTap}
+    >
       <SafeIcon asset={leadingIcon} size={24} color="textPrimary" />
       <span
         aria-hidden="true"
         className={`${textStyleClass('body14')} vyk-tours-filter-label`}
-        style={{ padding: scale > 1.3 ? 0 : '0 8px', color: highlighted ? 'var(--vyk-brand-text)' : undefined }}
+        style={{ padding: large ? 0 : '0 8px', color: highlighted ? 'var(--vyk-brand-text)' : undefined }}
       >
         {label}
       </span>

@@ -38,8 +38,8 @@ export function ToursAndSortHeaderWidget({ onTap, onSortingTap, text }: ToursAnd
   const [, state] = getFrom(tourScreenControllerProvider);
   const spoken = spokenTourInterval(text, tr.t.to);
   const label = (
-    <span className="vyk-tours-range" style={{ fontFamily: 'var(--vyk-font-heading, inherit)' }}>
-      <span aria-hidden="true" className={textStyleClass('body14Bold')} style={{ fontWeight: 800 }}>
+    <span className="vyk-tours-range">
+      <span aria-hidden="true" className={textStyleClass('heading14')}>
         {text}
       </span>
       {/* A plain text has no label of its own: the spoken form is text that only screen readers read. */}
