@@ -3,6 +3,8 @@ import { AppPage, shownPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
 import { OnboardingPage } from './pages/OnboardingPage';
 import { themeValue } from './pages/themeValue';
+import { TourDetailsPage } from './pages/TourDetailsPage';
+import { ToursPage } from './pages/ToursPage';
 
 /** Screenshots of every case go here when set. */
 const shots = process.env.LARGE_TEXT_SHOTS;
@@ -74,8 +76,8 @@ async function useTextScale(page: Page, scale: number) {
 }
 
 const languages = [
-  { locale: 'de-DE', colorScheme: 'light', listMode: /Zeigen von\s+Listenmodus/, start: 'Tour starten', hiking: 'Wandertour' },
-  { locale: 'en-GB', colorScheme: 'dark', listMode: /Show by\s+List mode/, start: 'Tour start', hiking: 'Hiking' },
+  { locale: 'de-DE', language: 'de', colorScheme: 'light', hiking: 'Wandertour' },
+  { locale: 'en-GB', language: 'en', colorScheme: 'dark', hiking: 'Hiking' },
 ] as const;
 type Language = (typeof languages)[number];
 
@@ -88,10 +90,8 @@ interface Case {
 const cases: ReadonlyArray<Case> = [
   {
     screen: 'the tour details header',
-    open: async (page) => {
-      const app = new AppPage(page);
-      await app.start({ onboarded: true, path: '/kelmo/101' });
-      await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
+    open: async (page, language) => {
+      await new TourDetailsPage(page, language.language).openByLink(101);
     },
     layout: {
       whole: ['.vyk-td-start-buttons .vyk-rounded-button-text'],
@@ -106,10 +106,10 @@ const cases: ReadonlyArray<Case> = [
   {
     screen: 'the tours header',
     open: async (page, language) => {
-      const app = new AppPage(page);
-      await app.start({ onboarded: true, path: '/tours' });
-      await page.getByRole('button', { name: language.listMode }).click();
-      await expect(shownPage(page).getByTestId('tour-entry').first()).toBeVisible({ timeout: 20_000 });
+      const tours = new ToursPage(page, language.language);
+      await tours.open();
+      await tours.toListMode();
+      await expect(tours.entries().first()).toBeVisible({ timeout: 20_000 });
     },
     layout: {
       whole: ['.vyk-tours-filter-label', '.vyk-tours-range', '.vyk-tours-sort-slot .vyk-light-button'],
@@ -149,10 +149,9 @@ const cases: ReadonlyArray<Case> = [
     open: async (page, language) => {
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation({ latitude: 52.47, longitude: 13.26 });
-      const app = new AppPage(page);
-      await app.start({ onboarded: true, path: '/kelmo/101' });
-      await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
-      await page.getByRole('button', { name: language.start }).click();
+      const details = new TourDetailsPage(page, language.language);
+      const app = await details.openByLink(101);
+      await details.startButton().click();
       await expect(app.screen('TourNavigationScreen').locator('.vyk-map-credits-button')).toBeVisible({ timeout: 20_000 });
     },
     layout: {
@@ -213,15 +212,15 @@ test.describe('the tours header', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`draws the range in the heading family and its buttons' borders at 15 % (${colorScheme})`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
-      const app = new AppPage(page);
-      await app.start({ onboarded: true, path: '/tours' });
-      const header = app.screen('TourScreen');
-      await expect(header.getByTestId('tours-range-line')).toContainText('von 21 Touren', { timeout: 20_000 });
+      const tours = new ToursPage(page);
+      await tours.open();
+      const header = tours.screen();
+      await expect(tours.rangeLine()).toContainText('von 21 Touren', { timeout: 20_000 });
       const expected = {
         family: await themeValue(page, '--vyk-font-heading', 'fontFamily'),
         border: await themeValue(page, '--vyk-border-a38', 'color'),
       };
-      const range = header.getByTestId('tours-range-line').locator('.vyk-tours-range > [aria-hidden="true"]');
+      const range = tours.rangeLine().locator('.vyk-tours-range > [aria-hidden="true"]');
       const style = (element: Element) => {
         const computed = getComputedStyle(element);
         return { family: computed.fontFamily, weight: computed.fontWeight, size: computed.fontSize };

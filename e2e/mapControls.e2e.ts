@@ -1,13 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { AppPage, shownPage } from './pages/AppPage';
+import { shownPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
 import { themeValue } from './pages/themeValue';
+import { TourDetailsPage } from './pages/TourDetailsPage';
+import { ToursPage } from './pages/ToursPage';
 
 const shots = process.env.MAP_CONTROLS_SHOTS;
 
 const languages = [
-  { locale: 'de-DE', colorScheme: 'light', compass: 'Karte nach Norden ausrichten', credits: 'Kartenquellen', map: 'Karte', showOnMap: 'Auf Karte zeigen' },
-  { locale: 'en-GB', colorScheme: 'dark', compass: 'Point the map north', credits: 'Map credits', map: 'Map', showOnMap: 'Show on map' },
+  { locale: 'de-DE', language: 'de', colorScheme: 'light', compass: 'Karte nach Norden ausrichten', credits: 'Kartenquellen', map: 'Karte' },
+  { locale: 'en-GB', language: 'en', colorScheme: 'dark', compass: 'Point the map north', credits: 'Map credits', map: 'Map' },
 ] as const;
 type Language = (typeof languages)[number];
 
@@ -15,19 +17,18 @@ type Language = (typeof languages)[number];
 const maps: ReadonlyArray<{ readonly name: string; readonly open: (page: Page, language: Language) => Promise<Locator> }> = [
   {
     name: 'the tours map',
-    open: async (page) => {
-      const app = new AppPage(page);
-      await app.start({ onboarded: true, path: '/tours' });
-      return app.screen('TourScreen').getByTestId('tours-map');
+    open: async (page, language) => {
+      const tours = new ToursPage(page, language.language);
+      await tours.open();
+      return tours.map();
     },
   },
   {
     name: 'the navigation map',
     open: async (page, language) => {
-      const app = new AppPage(page);
-      await app.start({ onboarded: true, path: '/kelmo/101' });
-      await expect(app.screen('TourDetailsScreen')).toBeVisible({ timeout: 20_000 });
-      await page.getByRole('button', { name: language.showOnMap }).click();
+      const details = new TourDetailsPage(page, language.language);
+      const app = await details.openByLink(101);
+      await details.showOnMapButton().click();
       return app.screen('TourNavigationScreen').getByTestId('tour-navigation-map');
     },
   },
