@@ -1,35 +1,17 @@
 import type * as maplibregl from 'maplibre-gl';
 import type { MapControlTexts } from './index';
 
-/** The credits of a style's sources as plain text: the style's markup is read, never inserted. */
-export function creditsText(attributions: Iterable<string>): string {
-  const texts: string[] = [];
-  for (const attribution of attributions) {
-    const text = plainText(attribution);
-    if (text && !texts.includes(text)) texts.push(text);
-  }
-  return texts.join(' | ');
-}
-
-const plainTexts = new Map<string, string>();
-
+/** A source's credit as plain text: the style's markup is read, never inserted. */
 function plainText(markup: string): string {
-  let text = plainTexts.get(markup);
-  if (text === undefined) {
-    text = (new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '').replace(/\s+/g, ' ').trim();
-    plainTexts.set(markup, text);
-  }
-  return text;
+  return (new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
-
-let controlCount = 0;
 
 /**
  * The map's credits as a round button at the bottom right; a tap opens the credits beside it and another tap, a
  * tap on the map or a drag closes them. Without credits the control shows nothing.
  */
 export function createCreditsControl(label: string): maplibregl.IControl & { setLabel(text: string): void } {
-  const id = `vyk-map-credits-${++controlCount}`;
+  const id = `vyk-map-credits-${crypto.randomUUID()}`;
   const container = document.createElement('div');
   container.className = 'maplibregl-ctrl vyk-map-credits';
   container.hidden = true;
@@ -62,6 +44,17 @@ export function createCreditsControl(label: string): maplibregl.IControl & { set
   const close = () => setOpen(false);
 
   let map: maplibregl.Map | undefined;
+  /** Each credit's plain text, read once: the style's events come often. */
+  const plainTexts = new Map<string, string>();
+  const creditsText = (attributions: ReadonlyArray<string>) => {
+    const texts: string[] = [];
+    for (const attribution of attributions) {
+      let text = plainTexts.get(attribution);
+      if (text === undefined) plainTexts.set(attribution, (text = plainText(attribution)));
+      if (text && !texts.includes(text)) texts.push(text);
+    }
+    return texts.join(' | ');
+  };
   /** Every source id the map has told of; a source the current style no longer has drops out when read. */
   const sourceIds = new Set<string>();
   const update = (event?: { sourceId?: unknown }) => {
