@@ -64,6 +64,9 @@ for (const language of languages) {
         await credits.click();
         await expect(credits).toHaveAttribute('aria-expanded', 'true');
         await expect(text).toBeVisible();
+        // Open, the credits stay within the map, clear of its edges.
+        const shown = await text.boundingBox();
+        expect(shown && shown.x >= area.x + 8 && shown.x + shown.width <= area.x + area.width && shown.y >= area.y).toBe(true);
         if (shots) await page.screenshot({ path: `${shots}/${name.replaceAll(' ', '-')}-credits-${language.locale}.png` });
         await credits.click();
         await expect(text).toBeHidden();

@@ -43,7 +43,7 @@ describe('the map credits', () => {
     const { engine, button, text } = added({ land: 'Natural Earth', places: 'GeoNames (CC BY 4.0)', mine: undefined });
     expect(button.getAttribute('aria-label')).toBe('Kartenquellen');
     expect([button.getAttribute('aria-expanded'), text.hidden]).toEqual(['false', true]);
-    expect(text.textContent).toBe('Natural Earth | GeoNames (CC BY 4.0)');
+    expect(text.textContent).toBe('GeoNames (CC BY 4.0) | Natural Earth');
     for (const close of [() => button.click(), () => engine.emit('click'), () => engine.emit('dragstart')]) {
       button.click();
       expect([button.getAttribute('aria-expanded'), text.hidden]).toEqual(['true', false]);

@@ -53,7 +53,9 @@ export function createCreditsControl(label: string): maplibregl.IControl & { set
       if (text === undefined) plainTexts.set(attribution, (text = plainText(attribution)));
       if (text && !texts.includes(text)) texts.push(text);
     }
-    return texts.join(' | ');
+    // In one order, whichever source reported first; lower-cased text by code units.
+    const key = (text: string) => text.toLowerCase();
+    return texts.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0)).join(' | ');
   };
   /** Every source id the map has told of; a source the current style no longer has drops out when read. */
   const sourceIds = new Set<string>();
