@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppPage, shownPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
+import { NavigationPage } from './pages/NavigationPage';
 import { OnboardingPage } from './pages/OnboardingPage';
 import { themeValue } from './pages/themeValue';
 import { TourDetailsPage } from './pages/TourDetailsPage';
@@ -150,9 +151,10 @@ const cases: ReadonlyArray<Case> = [
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation({ latitude: 52.47, longitude: 13.26 });
       const details = new TourDetailsPage(page, language.language);
-      const app = await details.openByLink(101);
-      await details.startButton().click();
-      await expect(app.screen('TourNavigationScreen').locator('.vyk-map-credits-button')).toBeVisible({ timeout: 20_000 });
+      await details.openByLink(101);
+      const navigation = new NavigationPage(page, language.language);
+      await navigation.startFrom(details);
+      await expect(navigation.map().locator('.vyk-map-credits-button')).toBeVisible({ timeout: 20_000 });
     },
     layout: {
       whole: ['.vyk-tour-nav-actions .vyk-primary-button'],

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shownPage } from './pages/AppPage';
 import { ownFaultScope } from './pages/faultScope';
+import { NavigationPage } from './pages/NavigationPage';
 import { themeValue } from './pages/themeValue';
 import { TourDetailsPage } from './pages/TourDetailsPage';
 import { ToursPage } from './pages/ToursPage';
@@ -27,9 +28,9 @@ const maps: ReadonlyArray<{ readonly name: string; readonly open: (page: Page, l
     name: 'the navigation map',
     open: async (page, language) => {
       const details = new TourDetailsPage(page, language.language);
-      const app = await details.openByLink(101);
+      await details.openByLink(101);
       await details.showOnMapButton().click();
-      return app.screen('TourNavigationScreen').getByTestId('tour-navigation-map');
+      return new NavigationPage(page, language.language).map();
     },
   },
 ];
