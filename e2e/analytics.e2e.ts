@@ -16,12 +16,14 @@ const analyticsOf = (page: Page) => {
   };
 };
 
+/** What the collector received from this browser's installation: other tests share the collector. */
 async function collected(page: Page): Promise<Array<Record<string, unknown>>> {
-  return (
-    (await (await page.request.get('/api/analytics/events')).json()) as {
-      events: Array<Record<string, unknown>>;
-    }
-  ).events;
+  const appId = await page.evaluate(() => localStorage.getItem('vyk.app.id'));
+  expect(appId).not.toBeNull();
+  const { events } = (await (await page.request.get('/api/analytics/events')).json()) as {
+    events: Array<Record<string, unknown> & { dataLayer?: { app_id?: string } }>;
+  };
+  return events.filter((event) => event.dataLayer?.app_id === appId);
 }
 
 async function open(page: Page): Promise<void> {
@@ -33,7 +35,6 @@ async function open(page: Page): Promise<void> {
 
 test.describe('analytics in the browser', () => {
   test.beforeEach(async ({ page }) => {
-    await page.request.delete('/api/analytics/events');
     await open(page);
     await page.evaluate(() => localStorage.clear());
   });
