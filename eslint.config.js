@@ -18,6 +18,26 @@ const layerRules = [
   { folder: 'src/shared', above: screensAndFrame, tests: true },
   { folder: 'src/config', above: screensAndFrame, tests: true },
 ];
+// What a feature offers the other features: the modules (paths inside its folder, without extension) another feature
+// may import. Everything else in a feature's folder is its own; a test may also use another feature's testing/
+// helpers to build its fixture. Which feature uses which is one way (scripts/check-import-loops.mjs).
+const featureSurfaces = {
+  favorites: ['FavouritesScope', 'TourActionButton', 'FavouritesType', 'FavouriteController', 'favouritesProviders'],
+  home: ['HomeScreenController', 'ToursSectionWidget'],
+  tour_details: ['gallery/DetailsGalleryWidget', 'opening_hours/OpeningHoursWidget'],
+  tour_filter: ['TourFilterController', 'FilterState', 'FilterSheets'],
+  tour_planning: ['TravelPlanningTab'],
+  tour_search: ['regionPicks'],
+  tour_sorting: ['TourSortingController', 'SortingBottomSheet', 'sortingLabel'],
+};
+const featuresFolder = path.join(import.meta.dirname, 'src/features');
+/** The feature a file lies in and its path inside that feature, without extension; none outside the features. */
+const featurePart = (file) => {
+  const relative = path.relative(featuresFolder, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
+  const [feature, ...rest] = relative.split(path.sep);
+  return rest.length === 0 ? undefined : { feature, inner: rest.join('/').replace(/\.(tsx?|css)$/, '') };
+};
 const within = (file, folder) => {
   const relative = path.relative(path.join(import.meta.dirname, folder), file);
   return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
@@ -25,6 +45,32 @@ const within = (file, folder) => {
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 const layers = {
   rules: {
+    'features-through-surfaces': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: { internal: '{{to}} is inside the feature {{feature}}: import only what it offers the others (featureSurfaces).' },
+      },
+      create(context) {
+        const from = featurePart(context.filename);
+        if (!from) return {};
+        const test = isTest(context.filename);
+        const check = (source) => {
+          if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+          const to = featurePart(path.resolve(path.dirname(context.filename), source.value));
+          if (!to || to.feature === from.feature) return;
+          if ((featureSurfaces[to.feature] ?? []).includes(to.inner)) return;
+          if (test && to.inner.startsWith('testing/')) return;
+          context.report({ node: source, messageId: 'internal', data: { to: to.inner, feature: to.feature } });
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+        };
+      },
+    },
     'imports-point-down': {
       meta: { type: 'problem', schema: [], messages: { up: '{{from}} must not import from {{to}}: dependencies point down.' } },
       create(context) {
@@ -82,6 +128,7 @@ export default tseslint.config(
       '@typescript-eslint/only-throw-error': ['error', { allow: [{ from: 'package', package: '@tanstack/router-core', name: 'Redirect' }] }],
       'no-restricted-imports': ['error', { patterns: platformOnly }],
       'layers/imports-point-down': 'error',
+      'layers/features-through-surfaces': 'error',
     },
   },
   {

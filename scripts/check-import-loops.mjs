@@ -105,10 +105,43 @@ export function importLoops(graph) {
   return loops.sort((a, b) => (a[0] < b[0] ? -1 : 1));
 }
 
+const isTestSide = (file) => /\.test\.tsx?$/.test(file) || file.split(path.sep).includes('testing');
+
+/**
+ * The loops among the folders right under `parent`, each folder one node: one feature using another must not be
+ * used by it in turn, however many modules lie between. Tests and their `testing/` helpers are left out, as they
+ * may build their fixture from another feature.
+ */
+export function folderLoops(graph, parent) {
+  const folderOf = (file) => {
+    const relative = path.relative(parent, file);
+    if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
+    const [folder, ...rest] = relative.split(path.sep);
+    return rest.length === 0 ? undefined : path.join(parent, folder);
+  };
+  const folders = new Map();
+  for (const [file, targets] of graph) {
+    const from = folderOf(file);
+    if (!from || isTestSide(file)) continue;
+    const reached = folders.get(from) ?? new Set();
+    folders.set(from, reached);
+    for (const target of targets) {
+      const to = folderOf(target);
+      if (to && to !== from) reached.add(to);
+    }
+  }
+  return importLoops(new Map([...folders].map(([folder, reached]) => [folder, [...reached].sort()])));
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const loops = importLoops(importGraph(sourceRoots.flatMap(sourceFiles)));
+  const graph = importGraph(sourceRoots.flatMap(sourceFiles));
+  const loops = importLoops(graph);
+  const features = folderLoops(graph, path.join(root, 'src', 'features'));
   for (const group of loops)
     console.log(`import loop: ${group.map((file) => path.relative(root, file)).join(' ↔ ')}`);
+  for (const group of features)
+    console.log(`feature loop: ${group.map((folder) => path.relative(root, folder)).join(' ↔ ')}`);
   console.log(loops.length === 0 ? 'no import loops in src/ and server/' : `${loops.length} import loop(s)`);
-  process.exit(loops.length === 0 ? 0 : 1);
+  console.log(features.length === 0 ? 'no loops between the feature folders' : `${features.length} loop(s) between the feature folders`);
+  process.exit(loops.length === 0 && features.length === 0 ? 0 : 1);
 }

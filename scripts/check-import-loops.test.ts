@@ -2,15 +2,21 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { importGraph, importLoops, sourceFiles } from './check-import-loops.mjs';
+import { folderLoops, importGraph, importLoops, sourceFiles } from './check-import-loops.mjs';
 
-/** Writes the modules into a fresh folder and returns the loops found there, as paths relative to it. */
-function loopsIn(modules: Readonly<Record<string, string>>): string[][] {
+/** Writes the modules into a fresh folder and returns it. */
+function written(modules: Readonly<Record<string, string>>): string {
   const folder = mkdtempSync(path.join(tmpdir(), 'import-loops-'));
   for (const [name, text] of Object.entries(modules)) {
     mkdirSync(path.dirname(path.join(folder, name)), { recursive: true });
     writeFileSync(path.join(folder, name), text);
   }
+  return folder;
+}
+
+/** The loops among the modules, as paths relative to their folder. */
+function loopsIn(modules: Readonly<Record<string, string>>): string[][] {
+  const folder = written(modules);
   return importLoops(importGraph(sourceFiles(folder))).map((group) => group.map((file) => path.relative(folder, file)));
 }
 
@@ -56,5 +62,28 @@ describe('importLoops', () => {
     },
   ])('$name', ({ modules, loops }) => {
     expect(loopsIn(modules)).toEqual(loops);
+  });
+});
+
+describe('folderLoops', () => {
+  it.each<{ name: string; modules: Record<string, string>; loops: string[][] }>([
+    {
+      name: 'two folders that use each other through different modules are a loop',
+      modules: { 'a/x.ts': "import '../b/y';", 'b/y.ts': 'export const y = 1;', 'b/z.ts': "import '../a/w';", 'a/w.ts': 'export const w = 1;' },
+      loops: [['a', 'b']],
+    },
+    {
+      name: 'a folder used one way only is none',
+      modules: { 'a/x.ts': "import '../b/y';", 'b/y.ts': "import './z';", 'b/z.ts': 'export const z = 1;' },
+      loops: [],
+    },
+    {
+      name: "a test and another folder's testing helpers may reach back",
+      modules: { 'a/x.ts': "import '../b/y';", 'b/y.ts': 'export const y = 1;', 'b/y.test.ts': "import '../a/testing/world';", 'a/testing/world.ts': "import '../x';" },
+      loops: [],
+    },
+  ])('$name', ({ modules, loops }) => {
+    const folder = written(modules);
+    expect(folderLoops(importGraph(sourceFiles(folder)), folder).map((group) => group.map((member) => path.relative(folder, member)))).toEqual(loops);
   });
 });

@@ -5,6 +5,7 @@ import { cmsRepositoryProvider, type CmsRepository } from '../../shared/data/til
 import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
 import type { InfoTile } from '../../shared/domain/entities/InfoTile';
 import { getUserLocationUseCaseProvider } from '../../shared/domain/usecases/deviceUseCases';
+import { openUrlUseCaseProvider } from '../../shared/domain/usecases/launcherUseCases';
 import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking/SendTrackingEventUseCase';
 import type { TrackingEvent } from '../../shared/domain/tracking/TrackingEvent';
 import { log } from '../../utils/log';
@@ -88,6 +89,11 @@ export class MoreScreenController extends Notifier<MoreScreenState> {
 
   sendTrackingEvent(event: TrackingEvent): Promise<void> {
     return this.ref.read(sendTrackingEventUseCaseProvider).call(event);
+  }
+
+  /** An address a page of the tab does not show itself (mail, phone), for the system's app. */
+  openOutside(url: string): Promise<boolean> {
+    return this.ref.read(openUrlUseCaseProvider).call(url);
   }
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { useRead, useWatch } from '../../di/react';
-import { launcherProvider } from '../../platform/launcher/provider';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { log } from '../../utils/log';
@@ -20,9 +19,10 @@ const frameSandbox = 'allow-scripts allow-forms allow-top-navigation-to-custom-p
 /** A web page inside the app, with the title in the app bar; mail and phone addresses open their apps instead. */
 export function WebViewScreen({ url, title }: { readonly url: URL; readonly title: string | undefined }) {
   const navigator = useAppNavigator();
-  const readLauncher = useRead(launcherProvider);
-  // The More tab's controller sends this page's event; it lives while the tab's pages are shown.
+  // The More tab's controller sends this page's event and hands mail and phone addresses on; it lives while the
+  // tab's pages are shown.
   const more = useWatch(moreScreenControllerProvider);
+  const readMore = useRead(moreScreenControllerProvider);
   const [request] = useState(() => webViewRequest(url.href));
   const [loading, setLoading] = useState(true);
   const mounted = useRef(false);
@@ -37,8 +37,8 @@ export function WebViewScreen({ url, title }: { readonly url: URL; readonly titl
       log.warn('The web page screen refused an address that is not a web page');
       navigator.pop();
     } else if (request.kind === 'launch') {
-      readLauncher()
-        .openUrl(request.url)
+      readMore()
+        .openOutside(request.url)
         .catch(() => false)
         .then(() => {
           if (mounted.current) navigator.pop();
@@ -48,7 +48,7 @@ export function WebViewScreen({ url, title }: { readonly url: URL; readonly titl
     return () => {
       mounted.current = false;
     };
-  }, [navigator, readLauncher, request]);
+  }, [navigator, readMore, request]);
 
   return (
     <section className="vyk-web-view" data-screen="WebViewScreen">

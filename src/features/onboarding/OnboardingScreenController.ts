@@ -1,3 +1,4 @@
+import { appEnvironmentProvider } from '../../config/appEnvironmentProvider';
 import { Notifier, notifierProvider } from '../../di';
 import type { Translator } from '../../l10n';
 import type { AppNavigator } from '../../navigation/AppNavigator';
@@ -18,6 +19,7 @@ import type { StateModel } from '../../shared/domain/entities/Region';
 import type { ActivityFilterType } from '../../shared/domain/enums/ActivityFilterType';
 import { ScreenTrackingEvents } from '../../shared/domain/tracking/ScreenTrackingEvents';
 import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking/SendTrackingEventUseCase';
+import { openUrlUseCaseProvider } from '../../shared/domain/usecases/launcherUseCases';
 import { compareCodeUnits } from '../../utils/compareCodeUnits';
 import { log } from '../../utils/log';
 import { tourFilterControllerProvider } from '../tour_filter/TourFilterController';
@@ -74,6 +76,11 @@ export class OnboardingScreenController extends Notifier<OnboardingScreenState> 
 
   get isEditMode(): boolean {
     return this.editMode;
+  }
+
+  /** The privacy policy in the platform's browser view inside the app, not in the app's own web page screen. */
+  openPrivacyPolicy(): Promise<boolean> {
+    return this.ref.read(openUrlUseCaseProvider).call(this.ref.read(appEnvironmentProvider).dataProtectionLink.href);
   }
 
   private update(changes: Partial<OnboardingScreenState>): void {

@@ -14,7 +14,14 @@ import {
   getRegionByApiIdUseCaseProvider,
   getStatesByRegionApiIdUseCaseProvider,
 } from '../../shared/domain/usecases/regionUseCases';
+import {
+  callPhoneNumberUseCaseProvider,
+  launchMapUseCaseProvider,
+  openUrlUseCaseProvider,
+  sendEmailUseCaseProvider,
+} from '../../shared/domain/usecases/launcherUseCases';
 import { log } from '../../utils/log';
+import { homeScreenDataControllerProvider } from '../home/HomeScreenController';
 
 export interface PoiDetailsState {
   /** Loading, data, empty or error; never refreshing. */
@@ -68,6 +75,28 @@ export class PoiDetailsController extends Notifier<PoiDetailsState> {
 
   getNearbyTours(details: PoiDetails): ReadonlyArray<Tour> {
     return this.ref.read(getNearbyToursUseCaseProvider).call(details);
+  }
+
+  /** Hands the loaded details to the home state, whose nearby list the page's row of nearby tours pages over. */
+  shareNearbyTours(details: PoiDetails): void {
+    this.ref.read(homeScreenDataControllerProvider).getNearbyToursByPoiDetails(details);
+  }
+
+  /** The stop's address in the maps app. */
+  openAddressInMap(address: string): Promise<boolean> {
+    return this.ref.read(launchMapUseCaseProvider).call(address);
+  }
+
+  callPhoneNumber(number: string): Promise<boolean> {
+    return this.ref.read(callPhoneNumberUseCaseProvider).call(number);
+  }
+
+  sendEmail(address: string): Promise<boolean> {
+    return this.ref.read(sendEmailUseCaseProvider).call(address);
+  }
+
+  openWebsite(url: string): Promise<boolean> {
+    return this.ref.read(openUrlUseCaseProvider).call(url);
   }
 
   /** "poi_detail" with the stop's regions and states; a failing lookup sends nothing. */

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PoiExtra } from '../../navigation/extras';
 import { useAppNavigator } from '../../navigation/NavigatorContext';
-import { getFrom, useRead } from '../../di/react';
+import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import { launcherProvider } from '../../platform/launcher/provider';
 import type { PoiDetails } from '../../shared/domain';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWidget';
@@ -12,12 +11,11 @@ import { textStyleClass } from '../../shared/ui/theme';
 import { PoiDetailItemWidget } from '../../shared/ui/tour/PoiDetailItemWidget';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility/useMoreThanHalfVisible';
 import { log } from '../../utils/log';
-import { homeScreenDataControllerProvider } from '../home/HomeScreenController';
 import { ToursSectionWidget } from '../home/ToursSectionWidget';
 import { DetailsGalleryWidget } from '../tour_details/gallery/DetailsGalleryWidget';
 import { OpeningHoursWidget } from '../tour_details/opening_hours/OpeningHoursWidget';
 import { TourDetailsItemWidget } from '../../shared/ui/components/TourDetailsItemWidget';
-import { poiDetailsControllerProvider } from './PoiDetailsController';
+import { poiDetailsControllerProvider, type PoiDetailsController } from './PoiDetailsController';
 import { dialableNumber, websiteAddress } from './contactLinks';
 import './poiDetails.css';
 
@@ -69,9 +67,8 @@ function InformationListItem(props: {
   );
 }
 
-function InformationWidget({ details }: { readonly details: PoiDetails }) {
+function InformationWidget({ details, controller }: { readonly details: PoiDetails; readonly controller: PoiDetailsController }) {
   const tr = useTranslator();
-  const readLauncher = useRead(launcherProvider);
   const address = details.addresses[0];
   const { telefon, email, url } = details.contact;
   const addressText =
@@ -87,7 +84,7 @@ function InformationWidget({ details }: { readonly details: PoiDetails }) {
             text={addressText}
             caption={tr.t.address}
             hint={tr.t.tap_to_open_in_map}
-            onTap={() => readLauncher().launchMap(addressText)}
+            onTap={() => controller.openAddressInMap(addressText)}
           />
         )}
         {telefon !== undefined && (
@@ -96,7 +93,7 @@ function InformationWidget({ details }: { readonly details: PoiDetails }) {
             text={telefon}
             caption={tr.t.phone_number}
             hint={tr.t.tap_to_open_in_phone_app}
-            onTap={() => readLauncher().callPhoneNumber(dialableNumber(telefon))}
+            onTap={() => controller.callPhoneNumber(dialableNumber(telefon))}
           />
         )}
         {email !== undefined && (
@@ -105,7 +102,7 @@ function InformationWidget({ details }: { readonly details: PoiDetails }) {
             text={email}
             caption={tr.t.email}
             hint={tr.t.tap_to_open_mail}
-            onTap={() => readLauncher().sendEmail(email)}
+            onTap={() => controller.sendEmail(email)}
           />
         )}
         {url !== undefined && (
@@ -114,7 +111,7 @@ function InformationWidget({ details }: { readonly details: PoiDetails }) {
             text={url}
             caption={tr.t.website}
             hint={tr.t.tap_to_open_in_browser}
-            onTap={() => readLauncher().openUrl(websiteAddress(url))}
+            onTap={() => controller.openWebsite(websiteAddress(url))}
           />
         )}
         <p className={`${textStyleClass('body14')} vyk-poi-description`}>{details.description ?? ''}</p>
@@ -128,15 +125,14 @@ export function PoiDetailsScreen({ poi }: { readonly poi: PoiExtra }) {
   const tr = useTranslator();
   const navigator = useAppNavigator();
   const [controller, state] = getFrom(poiDetailsControllerProvider(poi.id));
-  const readHome = useRead(homeScreenDataControllerProvider);
   const [collapsed, setCollapsed] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const details = state.poiDetails;
 
   // The home row pages over the same nearby list the screen shows.
   useEffect(() => {
-    if (details !== undefined) readHome().getNearbyToursByPoiDetails(details);
-  }, [details, readHome]);
+    if (details !== undefined) controller.shareNearbyTours(details);
+  }, [details, controller]);
 
   const visibility = useMoreThanHalfVisible<HTMLDivElement>(() => {
     controller
@@ -166,7 +162,7 @@ export function PoiDetailsScreen({ poi }: { readonly poi: PoiExtra }) {
                 </div>
                 <div className="vyk-poi-gallery-divider" role="presentation" />
                 <div style={{ height: 10 }} />
-                <InformationWidget details={details} />
+                <InformationWidget details={details} controller={controller} />
                 <div style={{ height: 10 }} />
                 <TourDetailsItemWidget title={tr.t.opening_hours_and_prices} divider inset>
                   <OpeningHoursWidget pois={[]} poi={poi} />

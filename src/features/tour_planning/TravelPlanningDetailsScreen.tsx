@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { TourPlanDetailedSearchRoute } from '../../navigation/appRoutes';
 import { useAppNavigator } from '../../navigation/NavigatorContext';
-import { getFrom, useWatch } from '../../di/react';
+import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import { launcherProvider } from '../../platform/launcher/provider';
 import type { StopPlace } from '../../shared/domain/entities/StopPlace';
 import type { Tour } from '../../shared/domain/entities/Tour';
 import type { Trip } from '../../shared/domain/tour_planning/Trip';
@@ -43,7 +42,6 @@ export function TravelPlanningDetailsScreen({
   const navigator = useAppNavigator();
   const provider = useMemo(() => travelPlanningDetailsControllerProvider({ tour, trip }), [tour, trip]);
   const [controller, state] = getFrom(provider);
-  const launcher = useWatch(launcherProvider);
   const mounted = useRef(false);
   // A second tap while a save runs would ask the ticket question twice and close the page twice.
   const running = useRef(false);
@@ -66,7 +64,7 @@ export function TravelPlanningDetailsScreen({
       isMounted: () => mounted.current,
       askForTickets: () =>
         page.showVykOptionsDialog(tr.t.yes, tr.t.purchase_ticket_dialog_description, { option2: tr.t.no }),
-      openUrl: (url) => launcher.openUrl(url),
+      openUrl: (url) => controller.openTicketShop(url),
       // The message is about the tour the user goes back to: it shows there, once this page has left.
       showTourMarked: () => {
         if (overlays) whenPageLeaves(overlays, () => void showCustomTopSnackBar(tr.t.tour_marked_description, tr.t.tour_marked));

@@ -12,6 +12,7 @@ import {
   generateTourTrackingParamsUseCaseProvider,
   type TourTrackingParams,
 } from '../../shared/domain/usecases/GenerateTourTrackingParamsUseCase';
+import { openUrlUseCaseProvider } from '../../shared/domain/usecases/launcherUseCases';
 import { log, type Logger } from '../../utils/log';
 
 /** Whether the shown trip is the tour's saved plan of its direction, and whether the tour has a saved return plan. */
@@ -38,6 +39,7 @@ interface Deps {
   readonly repository: TourPlanningRepository;
   readonly generateTrackingParams: { call(tour: Tour): Promise<TourTrackingParams> };
   readonly sendTrackingEvent: { call(event: TrackingEvent): Promise<void> };
+  readonly openUrl: { call(url: string): Promise<boolean> };
 }
 
 /**
@@ -59,6 +61,7 @@ export class TravelPlanningDetailsScreenController extends Notifier<PlanDetailsS
       repository: this.ref.watch(tourPlanningRepositoryProvider),
       generateTrackingParams: this.ref.watch(generateTourTrackingParamsUseCaseProvider),
       sendTrackingEvent: this.ref.watch(sendTrackingEventUseCaseProvider),
+      openUrl: this.ref.watch(openUrlUseCaseProvider),
     };
     return PlanDetailsScreenState.initial;
   }
@@ -97,6 +100,11 @@ export class TravelPlanningDetailsScreenController extends Notifier<PlanDetailsS
   removePlan(): Promise<boolean> {
     const { tour, trip } = this.key;
     return this.deps.repository.removePlanUnmarkingLast(tour.id, trip);
+  }
+
+  /** The ticket shop of the trip, in the system's browser. */
+  openTicketShop(url: string): Promise<boolean> {
+    return this.deps.openUrl.call(url);
   }
 
   async sendTrackingEvent(): Promise<void> {

@@ -21,7 +21,9 @@ import {
   saveSearchHistoryUseCaseProvider,
 } from '../../shared/domain/usecases/deviceUseCases';
 import { getRegionUseCaseProvider } from '../../shared/domain/usecases/regionUseCases';
+import type { BroadcastController } from '../../utils/BroadcastStream';
 import { log, type Logger } from '../../utils/log';
+import { regionPicksProvider } from './regionPicks';
 import { createSearchState, SearchStateExtension, type SearchState } from './SearchState';
 
 /** The screen offers this many of the last searches. */
@@ -39,6 +41,8 @@ export interface SearchScreenControllerDeps {
   readonly saveSearchHistoryUseCase: { call(query: string): Promise<void> };
   readonly getToursByRegionIdUseCase: { call(regionApiId: number): ReadonlyArray<Tour> };
   readonly sendTrackingEventUseCase: { call(event: TrackingEvent): Promise<void> };
+  /** Where a picked region goes: the tours map follows it. */
+  readonly regionPicks: Pick<BroadcastController<MapLatLng>, 'add'>;
   readonly logger?: Logger;
 }
 
@@ -223,6 +227,11 @@ export class SearchScreenController extends Notifier<SearchState> {
     return Promise.resolve(centreOfTourStarts(this.deps.getToursByRegionIdUseCase.call(id)));
   }
 
+  /** Moves the tours map below the search to a picked region (at the search's zoom). */
+  showRegionOnMap(position: MapLatLng): void {
+    this.deps.regionPicks.add(position);
+  }
+
   sendTrackingEvent(): Promise<void> {
     return this.deps.sendTrackingEventUseCase.call(ScreenTrackingEvents.search());
   }
@@ -246,6 +255,7 @@ export const searchScreenControllerProvider = notifierProvider(
       saveSearchHistoryUseCase: ref.watch(saveSearchHistoryUseCaseProvider),
       getToursByRegionIdUseCase: ref.watch(getToursByRegionIdUseCaseProvider),
       sendTrackingEventUseCase: ref.watch(sendTrackingEventUseCaseProvider),
+      regionPicks: ref.watch(regionPicksProvider),
     }),
   { name: 'searchScreenControllerProvider', autoDispose: true },
 );

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { PoiDetailsRoute, TourDetailsRoute } from '../../navigation/appRoutes';
-import { getFrom, useRead, useWatch } from '../../di/react';
+import { getFrom, useRead } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { SearchItem } from '../../shared/domain/entities/SearchItem';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
@@ -11,8 +11,6 @@ import { createFieldIconViewModel, VykTextFieldWidget } from '../../shared/ui/co
 import { textStyleClass } from '../../shared/ui/theme';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { logged } from '../../utils/log';
-import { mapControllerProvider } from '../tours/map/MapController';
-import { tourScreenControllerProvider } from '../tours/TourScreenController';
 import { HistoryScreen } from './HistoryScreen';
 import { searchScreenControllerProvider } from './SearchScreenController';
 import { SearchedItemsScreen } from './SearchedItemsScreen';
@@ -25,9 +23,6 @@ export function TourSearchScreen() {
   const navigator = useAppNavigator();
   const [, state] = getFrom(searchScreenControllerProvider);
   const readController = useRead(searchScreenControllerProvider);
-  // The tours tab lies under this page: its state and its map stay, so a picked region moves that map.
-  useWatch(tourScreenControllerProvider);
-  const readMap = useRead(mapControllerProvider);
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
   const currentText = useRef('');
@@ -80,9 +75,9 @@ export function TourSearchScreen() {
       case 'region': {
         const position = await controller.getRegionCenterPoint(item.id);
         if (!position || !mounted.current) return;
-        const map = readMap();
         navigator.pop();
-        await map.zoomToCustomLatLng(position);
+        // The tours map below this page moves there.
+        controller.showRegionOnMap(position);
         return;
       }
     }

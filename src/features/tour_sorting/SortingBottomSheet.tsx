@@ -7,7 +7,7 @@ import { usePageUi } from '../../shared/ui/components/pageUi';
 import { textStyleClass } from '../../shared/ui/theme';
 import { VisibilityDetector } from '../../shared/ui/visibility';
 import { logged } from '../../utils/log';
-import { sortingLabel } from '../tours/widgets/ToursAndSortHeaderWidget';
+import { sortingLabel } from './sortingLabel';
 import { tourSortingControllerProvider } from './TourSortingController';
 
 /** One order: its title and, when chosen, the check mark. */

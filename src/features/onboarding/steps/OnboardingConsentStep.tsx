@@ -1,22 +1,19 @@
-import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { useRead } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import { launcherProvider } from '../../../platform/launcher/provider';
 import { VykTextButtonWidget } from '../../../shared/ui/components/buttons';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { log } from '../../../utils/log';
+import { onboardingScreenControllerProvider } from '../OnboardingScreenController';
 import { useStepFocus } from './useStepFocus';
 
 /** The consent to analytics; it is given or refused with the buttons below the pages. */
 export function OnboardingConsentStep({ active }: { readonly active: boolean }) {
   const tr = useTranslator();
-  const readEnvironment = useRead(appEnvironmentProvider);
-  const readLauncher = useRead(launcherProvider);
+  const readController = useRead(onboardingScreenControllerProvider);
   const focus = useStepFocus<HTMLHeadingElement>(active);
   const openPrivacyPolicy = () => {
-    // The platform's browser view inside the app, not the app's own web page screen.
-    readLauncher()
-      .openUrl(readEnvironment().dataProtectionLink.href)
+    readController()
+      .openPrivacyPolicy()
       .catch((error: unknown) => log.error('The privacy policy could not be opened', error));
   };
   return (

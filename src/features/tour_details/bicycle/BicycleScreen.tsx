@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { PoiDetailsRoute } from '../../../navigation/appRoutes';
 import { useAppNavigator } from '../../../navigation/NavigatorContext';
-import { getFrom, useRead, useWatch } from '../../../di/react';
+import { getFrom, useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import { launcherProvider } from '../../../platform/launcher/provider';
 import type { Poi, Tour } from '../../../shared/domain';
 import { VykLoaderWidget } from '../../../shared/ui/components/animations';
 import { usePageUi } from '../../../shared/ui/components/pageUi';
@@ -14,8 +13,7 @@ import { textStyleClass } from '../../../shared/ui/theme';
 import { log, logged } from '../../../utils/log';
 import { remoteImageUtilsProvider } from '../../../shared/data/pimara/remoteImageUtilsProvider';
 import { TourDetailsItemWidget } from '../../../shared/ui/components/TourDetailsItemWidget';
-import { rolviBikeLink } from './rolviLink';
-import { tourBicycleScreenControllerProvider, type RolviModel } from './TourPlansController';
+import { tourBicycleScreenControllerProvider, type RolviModel, type TourPlansController } from './TourPlansController';
 import './bicycle.css';
 
 function ListItem(props: {
@@ -70,9 +68,8 @@ function PoiRow({ poi }: { readonly poi: Poi | undefined }) {
   );
 }
 
-function RolviItem({ model }: { readonly model: RolviModel }) {
+function RolviItem({ model, controller }: { readonly model: RolviModel; readonly controller: TourPlansController }) {
   const tr = useTranslator();
-  const readLauncher = useRead(launcherProvider);
   const mounted = useMounted();
   const page = usePageUi();
   if (model.kind === 'bike') return <ListItem text={model.addressName} onTap={() => {}} />;
@@ -82,7 +79,7 @@ function RolviItem({ model }: { readonly model: RolviModel }) {
     });
     const first = model.objects[0];
     if (!mounted.current || answer !== true || first === undefined) return;
-    await readLauncher().openUrl(rolviBikeLink(first.rolviNr));
+    await controller.openRental(first.rolviNr);
   };
   return (
     <ListItem
@@ -122,7 +119,7 @@ function RentTakeSwitchButton({ tour }: { readonly tour: Tour }) {
 
 function BicycleWidget({ tour }: { readonly tour: Tour }) {
   const tr = useTranslator();
-  const [, state] = getFrom(tourBicycleScreenControllerProvider(tour));
+  const [controller, state] = getFrom(tourBicycleScreenControllerProvider(tour));
   if (state.isTakeAway) {
     return (
       <div className="vyk-bike-view" data-testid="bike-take-away">
@@ -146,6 +143,7 @@ function BicycleWidget({ tour }: { readonly tour: Tour }) {
         <RolviItem
           key={model.kind === 'station' ? `s:${model.station.uid}` : `b:${model.bike.uid}`}
           model={model}
+          controller={controller}
         />
       ))}
     </div>

@@ -8,8 +8,10 @@ import {
 import { rolviRepositoryProvider, type RolviRepository } from '../../../shared/data/rolvi/RolviRepository';
 import { CommonContentState, TourExtension, type Poi, type Tour } from '../../../shared/domain';
 import type { RolviRentalObject, RolviStation } from '../../../shared/domain/rolvi';
+import { openUrlUseCaseProvider } from '../../../shared/domain/usecases/launcherUseCases';
 import { haversineDistance } from '../../../utils/haversineDistance';
 import { log, type Logger } from '../../../utils/log';
+import { rolviBikeLink } from './rolviLink';
 
 /** Rental areas at most this far from the tour start are offered. */
 export const RENTAL_RADIUS_METERS = 500;
@@ -161,6 +163,11 @@ export class TourPlansController extends Notifier<TourBicycleScreenState> {
 
   toggleSwitch(isTakeAway: boolean): void {
     this.state = { ...this.state, isTakeAway };
+  }
+
+  /** The rental app (or its web page) at the vehicle or station. */
+  openRental(rolviNr: string): Promise<boolean> {
+    return this.ref.read(openUrlUseCaseProvider).call(rolviBikeLink(rolviNr));
   }
 }
 

@@ -14,7 +14,7 @@ import {
 import { dequal } from '../../../utils/equality';
 import { log, logged, type Logger } from '../../../utils/log';
 import { decodePolyLine } from '../../../shared/domain/geo/polyline';
-import { MAP_FONT } from '../../tours/map/MapState';
+import { MAP_FONT } from '../../../shared/ui/theme/mapFont';
 import { tourNavigationScreenControllerProvider } from '../TourNavigationScreenController';
 import type { TourNavigationState } from '../TourNavigationState';
 import { tourNavigationUseCasesProvider, type TourNavigationUseCases } from '../tourNavigationUseCases';

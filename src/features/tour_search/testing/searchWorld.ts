@@ -11,6 +11,7 @@ import {
   GetSearchHistoryUseCase,
   SaveSearchHistoryUseCase,
 } from '../../../shared/domain/usecases/deviceUseCases';
+import { BroadcastController } from '../../../utils/BroadcastStream';
 import { createLogger } from '../../../utils/log';
 import { SearchScreenController, searchScreenControllerProvider } from '../SearchScreenController';
 
@@ -59,6 +60,7 @@ export async function startSearchWorld(options: SearchWorldOptions = {}) {
             saveSearchHistoryUseCase: new SaveSearchHistoryUseCase(history),
             getToursByRegionIdUseCase: { call: (id) => catalogue.filter((tour) => tour.regions.includes(id)) },
             sendTrackingEventUseCase: { call: () => Promise.resolve() },
+            regionPicks: new BroadcastController(),
             logger: createLogger((_level, line) => logged.push(line)),
           }),
       ),

@@ -3,6 +3,7 @@ import { FakeMap } from '../../../platform/map/fake';
 import { tour } from '../../../shared/data/poi/testing/tourFixtures';
 import { ActivityFilterType, createMapLatLng, createTrack, type Tour } from '../../../shared/domain';
 import { haversineDistance } from '../../../utils/haversineDistance';
+import { regionPicksProvider } from '../../tour_search/regionPicks';
 import { createFakeWorld, settle } from '../testing/fakeToursWorld';
 import { tourScreenControllerProvider, type TourScreenController } from '../TourScreenController';
 import { mapControllerProvider, tourIdOf, type MapController } from './MapController';
@@ -181,6 +182,13 @@ describe('MapController camera and position', () => {
     expect(camera.target.latitude).toBeCloseTo(47.0869, 3);
     expect(camera.target.longitude).toBeCloseTo(8.9197, 3);
     expect(camera.zoom).toBe(4);
+  });
+
+  it('moves to a region picked in the search over the tab, at the search zoom', async () => {
+    const { world, map } = await mapWith([]);
+    world.container.read(regionPicksProvider).add(createMapLatLng(50.9, 13.9));
+    await settle();
+    expect(map.cameraMoves).toEqual([{ kind: 'animate', target: { center: createMapLatLng(50.9, 13.9), zoom: 9 } }]);
   });
 
   it('opens the next map view where a move asked for while no view was shown pointed', async () => {

@@ -14,6 +14,7 @@ import {
 import { dequal } from '../../../utils/equality';
 import { calculateMidpoint, offsetLatLngToSouth } from '../../../shared/domain/geo/geoUtils';
 import { logged } from '../../../utils/log';
+import { regionPicksProvider } from '../../tour_search/regionPicks';
 import { markStage, ToursStage } from '../../../utils/stageMarks';
 import {
   getAllToursUseCaseProvider,
@@ -109,6 +110,11 @@ export class MapController extends Notifier<MapState> {
     this.getLatestKnownUserLocation = this.ref.watch(getLatestKnownUserLocationUseCaseProvider);
     this.getUserLocation = this.ref.watch(getUserLocationUseCaseProvider);
     this.generatePoiGeoJson = this.ref.watch(generatePoiGeoJsonUseCaseProvider);
+    // A region picked in the search over this tab: the search has closed itself, this map shows the region.
+    const stopFollowingPicks = this.ref.watch(regionPicksProvider).stream.listen((position) => {
+      this.zoomToCustomLatLng(position).catch(logged('The map could not move to the picked region'));
+    });
+    this.ref.onDispose(stopFollowingPicks);
     this.ref.onDispose(() => this.dispose());
     return initialMapState();
   }

@@ -61,4 +61,4 @@ export const MapColors = {
   userPosition: '#76D1F5',
 } as const;
 
-export const MAP_FONT = 'Open Sans Regular';
+export { MAP_FONT } from '../../../shared/ui/theme/mapFont';

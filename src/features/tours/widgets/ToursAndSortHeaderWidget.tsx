@@ -1,24 +1,11 @@
 import { getFrom } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { SortingType } from '../../../shared/domain';
 import { TextButtonWidget } from '../../../shared/ui/components/buttons';
 import { textStyleClass } from '../../../shared/ui/theme';
+import { sortingLabel } from '../../tour_sorting/sortingLabel';
 import { tourSortingControllerProvider } from '../../tour_sorting/TourSortingController';
 import { tourScreenControllerProvider } from '../TourScreenController';
 import { spokenTourInterval } from '../TourState';
-
-export function sortingLabel(type: SortingType | undefined, t: { readonly tour_length: string; readonly tour_duration: string; readonly distance: string; readonly sort_by: string }): string {
-  switch (type) {
-    case 'tourLength':
-      return t.tour_length;
-    case 'tourDuration':
-      return t.tour_duration;
-    case 'distanceToTour':
-      return t.distance;
-    default:
-      return t.sort_by;
-  }
-}
 
 function SortingButtonWidget({ onTap }: { readonly onTap: () => void }) {
   const tr = useTranslator();
