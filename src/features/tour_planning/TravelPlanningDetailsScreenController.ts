@@ -39,7 +39,6 @@ interface Deps {
   readonly repository: TourPlanningRepository;
   readonly generateTrackingParams: { call(tour: Tour): Promise<TourTrackingParams> };
   readonly sendTrackingEvent: { call(event: TrackingEvent): Promise<void> };
-  readonly openUrl: { call(url: string): Promise<boolean> };
 }
 
 /**
@@ -61,7 +60,6 @@ export class TravelPlanningDetailsScreenController extends Notifier<PlanDetailsS
       repository: this.ref.watch(tourPlanningRepositoryProvider),
       generateTrackingParams: this.ref.watch(generateTourTrackingParamsUseCaseProvider),
       sendTrackingEvent: this.ref.watch(sendTrackingEventUseCaseProvider),
-      openUrl: this.ref.watch(openUrlUseCaseProvider),
     };
     return PlanDetailsScreenState.initial;
   }
@@ -104,7 +102,7 @@ export class TravelPlanningDetailsScreenController extends Notifier<PlanDetailsS
 
   /** The ticket shop of the trip, in the system's browser. */
   openTicketShop(url: string): Promise<boolean> {
-    return this.deps.openUrl.call(url);
+    return this.ref.read(openUrlUseCaseProvider).call(url);
   }
 
   async sendTrackingEvent(): Promise<void> {
