@@ -6,15 +6,23 @@ import path from 'node:path';
 
 // Dependencies point down: each folder lists what sits above it and must not be imported from it. The screens never
 // reach the app frame (the route contracts they use sit below them, in src/navigation); the route contracts, the
-// data layer, the adapters, the utilities and the configuration never reach the frame or the screens; the adapters
-// never reach the data layer and the UI kit; the utilities reach nothing of the app's own layers. A test may reach
-// up to build its fixture (the logger's test logs a real HTTP failure).
+// shared layers, the adapters, the utilities and the configuration never reach the frame or the screens. Inside
+// src/shared the UI kit sits above the use cases (domain), which sit above the data layer, which sits above the
+// model (entities, enums, tracking events and the record kit); the model reaches none of them, nor the adapters, so
+// the adapters may use it. The adapters never reach the data layer, the use cases and the UI kit; the utilities reach
+// nothing of the app's own layers. The first rule whose folder holds a file applies. A test may reach up to build
+// its fixture where its rule says so (the logger's test logs a real HTTP failure; an entity's test reads its record
+// through the data layer's reader).
 const screensAndFrame = ['src/app', 'src/features'];
+const aboveModel = ['src/shared/data', 'src/shared/domain', 'src/shared/ui', 'src/platform', 'src/config', 'src/navigation', 'src/testHooks'];
 const layerRules = [
   { folder: 'src/features', above: ['src/app'], tests: true },
   { folder: 'src/navigation', above: screensAndFrame, tests: true },
   { folder: 'src/utils', above: ['src/shared', 'src/platform', 'src/di', 'src/navigation', 'src/testHooks', ...screensAndFrame], tests: false },
-  { folder: 'src/platform', above: ['src/shared', 'src/navigation', 'src/testHooks', ...screensAndFrame], tests: false },
+  { folder: 'src/platform', above: ['src/shared/data', 'src/shared/domain', 'src/shared/ui', 'src/navigation', 'src/testHooks', ...screensAndFrame], tests: false },
+  { folder: 'src/shared/model', above: [...aboveModel, ...screensAndFrame], tests: false },
+  { folder: 'src/shared/data', above: ['src/shared/domain', 'src/shared/ui', 'src/navigation', ...screensAndFrame], tests: true },
+  { folder: 'src/shared/domain', above: ['src/shared/ui', 'src/navigation', ...screensAndFrame], tests: true },
   { folder: 'src/shared', above: screensAndFrame, tests: true },
   { folder: 'src/config', above: screensAndFrame, tests: true },
 ];

@@ -1,12 +1,12 @@
 // The catalogue recompute at 10,000 tours, each variant beside a naive filter + sort of the same tours in the same
 // run. Prints the median time per call and the ratio; never asserts a time.
 import { noSelections, recomputeCatalogue, SUGGESTIONS_RADIUS_METERS, boundsContain, type CatalogueSelections } from '../src/shared/data/poi/tourCatalogue';
-import { createMapLatLng, createMapLatLngBounds } from '../src/shared/domain/entities/MapLatLng';
-import { createPoi } from '../src/shared/domain/entities/Poi';
-import { createTour, createTourPoint, TourExtension, type Tour } from '../src/shared/domain/entities/Tour';
-import { ActivityFilterType } from '../src/shared/domain/enums/ActivityFilterType';
-import type { SpecialActivityFilterType } from '../src/shared/domain/enums/SpecialActivityFilterType';
-import type { Filter } from '../src/shared/domain/entities/Filter';
+import { createMapLatLng, createMapLatLngBounds } from '../src/shared/model/entities/MapLatLng';
+import { createPoi } from '../src/shared/model/entities/Poi';
+import { createTour, createTourPoint, TourExtension, type Tour } from '../src/shared/model/entities/Tour';
+import { ActivityFilterType } from '../src/shared/model/enums/ActivityFilterType';
+import type { SpecialActivityFilterType } from '../src/shared/model/enums/SpecialActivityFilterType';
+import type { Filter } from '../src/shared/model/entities/Filter';
 
 const tourCount = Number(process.env.BENCH_TOURS ?? 10_000);
 

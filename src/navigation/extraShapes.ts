@@ -1,5 +1,5 @@
-import type { Poi, StopPlace, Tour, TourDetails, VykImage } from '../shared/domain';
-import type { Attribute, Trip } from '../shared/domain/tour_planning';
+import type { Poi, StopPlace, Tour, TourDetails, VykImage } from '../shared/model';
+import type { Attribute, Trip } from '../shared/model/tour_planning';
 import type { DateTimeValue } from '../utils/DateTimeValue';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tour } from '../shared/data/poi/testing/tourFixtures';
-import { fullTrip } from '../shared/domain/tour_planning/testing/journeyFixtures';
+import { fullTrip } from '../shared/model/tour_planning/testing/journeyFixtures';
 import { DateTimeValue } from '../utils/DateTimeValue';
 import { ExtraReaders } from './extras';
 

@@ -1,4 +1,4 @@
-import { EntityState } from '../shared/domain/entities/entityState';
+import { EntityState } from '../shared/model/entities/entityState';
 import {
   isRecord,
   readList,

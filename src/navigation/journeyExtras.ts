@@ -1,5 +1,5 @@
-import { EntityState } from '../shared/domain/entities/entityState';
-import { Attribute, Trip } from '../shared/domain/tour_planning';
+import { EntityState } from '../shared/model/entities/entityState';
+import { Attribute, Trip } from '../shared/model/tour_planning';
 import { isRecord, readList, type AdditionalInfoScreenRouteExtra, type PlanDetailsRouteExtra } from './extraShapes';
 
 /**

@@ -3,9 +3,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ProviderScope } from '../di/react';
 import { TranslationProvider } from '../l10n/TranslationProvider';
 import { FakeShare } from '../platform/share/fake';
-import { createPaginationParams } from '../shared/domain/entities/PaginationParams';
-import { createTour, createTourPoint, createVykImage, type Tour } from '../shared/domain/entities/Tour';
-import { TrackModality } from '../shared/domain/enums/TrackModality';
+import { createPaginationParams } from '../shared/model/entities/PaginationParams';
+import { createTour, createTourPoint, createVykImage, type Tour } from '../shared/model/entities/Tour';
+import { TrackModality } from '../shared/model/enums/TrackModality';
 import {
   RoundedButtonWidget,
   TextButtonWidget,

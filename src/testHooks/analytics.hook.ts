@@ -2,7 +2,7 @@ import { ProviderContainer, type Override } from '../di';
 import type { AnalyticsClient } from '../platform/analytics';
 import { analyticsClientProvider, createAnalyticsClient } from '../platform/analytics/provider';
 import { analyticsRepositoryProvider } from '../shared/data/analytics/AnalyticsRepository';
-import { createTrackingEvent } from '../shared/domain/tracking/TrackingEvent';
+import { createTrackingEvent } from '../shared/model/tracking/TrackingEvent';
 import type { VykTestHooks } from './index';
 
 /** The app's analytics wiring (browser preferences, the configured collector), driven from a test. */

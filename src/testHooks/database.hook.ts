@@ -1,6 +1,6 @@
 import { openWebSqlDatabase } from '../platform/sql/web';
-import { createMapLatLng } from '../shared/domain/entities/MapLatLng';
-import type { ActivityFilterType } from '../shared/domain/enums/ActivityFilterType';
+import { createMapLatLng } from '../shared/model/entities/MapLatLng';
+import type { ActivityFilterType } from '../shared/model/enums/ActivityFilterType';
 import { createAppDatabase, type AppDatabase } from '../shared/data/database/AppDatabase';
 import { ActivityLocalDataSource } from '../shared/data/local/ActivityLocalDataSource';
 import { FavouritesLocalDataSource } from '../shared/data/local/FavouritesLocalDataSource';

@@ -1,5 +1,5 @@
 import { ProviderContainer } from '../di';
-import type { TourDetails } from '../shared/domain';
+import type { TourDetails } from '../shared/model';
 import { getTourDetailsUseCaseProvider } from '../shared/domain/usecases/catalogueUseCases';
 import { navigationStops } from '../features/tour_navigation/TourNavigationState';
 import type { VykTestHooks } from './index';

@@ -4,7 +4,7 @@ import { notificationsAdapterProvider } from '../platform/notifications/provider
 import { WebNotifications } from '../platform/notifications/web';
 import { tourPlanningRepositoryProvider } from '../shared/data/planning/tourPlanningRepositoryProvider';
 import { notificationsProvider } from '../shared/data/reminders/NotificationsController';
-import { Trip, type DestinationType } from '../shared/domain/tour_planning';
+import { Trip, type DestinationType } from '../shared/model/tour_planning';
 import { DateTimeValue } from '../utils/DateTimeValue';
 import type { VykTestHooks } from './index';
 

@@ -2,7 +2,7 @@ import type { Override } from '../di';
 import { MapController, mapControllerProvider } from '../features/tours/map/MapController';
 import { MapIds } from '../features/tours/map/MapState';
 import { markerPosition } from '../features/tours/map/spreadMarkers';
-import { ActivityFilterType } from '../shared/domain';
+import { ActivityFilterType } from '../shared/model';
 import type { GeoJsonData, MapPort, MapView } from '../platform/map';
 import { haversineDistance } from '../utils/haversineDistance';
 import type { VykTestHooks } from './index';

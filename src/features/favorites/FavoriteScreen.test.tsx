@@ -6,7 +6,7 @@ import { ProviderScope } from '../../di/react';
 import { fixedLocaleSettings } from '../../l10n/localeSettings';
 import { TranslationProvider } from '../../l10n/TranslationProvider';
 import { tour } from '../../shared/data/poi/testing/tourFixtures';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import type { Tour } from '../../shared/model/entities/Tour';
 import { FavoriteScreen } from './FavoriteScreen';
 import { startFavouritesWorld, type Marks, type WorldOptions } from './testing/favouritesWorld';
 

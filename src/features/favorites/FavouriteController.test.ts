@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ids, tour } from '../../shared/data/poi/testing/tourFixtures';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import type { Tour } from '../../shared/model/entities/Tour';
 import { isStorageFailure } from '../../shared/data/database/storageFailure';
 import { SQL_IN_OTHER_TAB, SQL_STORAGE_CLEARED, SQL_STORAGE_FULL, SqlError } from '../../platform/sql';
 import { sortToursByIdOrder, type FavouriteController } from './FavouriteController';

@@ -1,9 +1,9 @@
 import { Notifier } from '../../di';
 import type { FavouriteTourRepository } from '../../shared/data/local/FavouriteTourRepository';
 import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
-import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import type { Tour } from '../../shared/domain/entities/Tour';
-import { ScreenTrackingEvents, type TrackingEvent } from '../../shared/domain/tracking';
+import { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import type { Tour } from '../../shared/model/entities/Tour';
+import { ScreenTrackingEvents, type TrackingEvent } from '../../shared/model/tracking';
 import { log, type Logger } from '../../utils/log';
 import { storageFailureOf, type StorageFailure } from '../../shared/data/database/storageFailure';
 import { createFavouritesListState, type FavouritesListState } from './FavouritesListState';

@@ -1,5 +1,5 @@
-import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import type { Tour } from '../../shared/model/entities/Tour';
 import { FavouritesType } from './FavouritesType';
 
 /** The three lists of the favourites tab. A tour can stand in several of them: they follow independent marks. */

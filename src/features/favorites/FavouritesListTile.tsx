@@ -2,7 +2,7 @@ import { AppLocation, TourDetailsRouteLocation } from '../../navigation/routeLoc
 import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import type { Tour } from '../../shared/model/entities/Tour';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';
 import { PaginationNavigatorButtonWidget } from '../../shared/ui/tour/PaginationNavigatorButtonWidget';

@@ -5,7 +5,7 @@ import { tourActionFor, type TourAction } from './tourAction';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Translator } from '../../l10n';
 import { log } from '../../utils/log';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import type { Tour } from '../../shared/model/entities/Tour';
 import { textScaleVar, type SemanticSlot } from '../../shared/ui/theme';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { spokenWithSubject } from '../../shared/ui/spokenLabel';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useRead } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Activity } from '../../shared/data/local/Activity';
-import { ActivityFilterType } from '../../shared/domain/enums/ActivityFilterType';
+import { ActivityFilterType } from '../../shared/model/enums/ActivityFilterType';
 import { AdaptiveHeightWidget } from '../../shared/ui/components/layout';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';

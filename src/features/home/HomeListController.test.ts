@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ids, tour } from '../../shared/data/poi/testing/tourFixtures';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import type { Tour } from '../../shared/model/entities/Tour';
 import { homeListControllerProvider, pageOf, type HomeListType } from './HomeListController';
 import { homeScreenDataControllerProvider } from './HomeScreenController';
 import { settle, startHomeWorld } from './testing/homeWorld';

@@ -3,8 +3,8 @@ import {
   createPaginationParams,
   PaginationParamsExtension,
   type PaginationParams,
-} from '../../shared/domain/entities/PaginationParams';
-import type { Tour } from '../../shared/domain/entities/Tour';
+} from '../../shared/model/entities/PaginationParams';
+import type { Tour } from '../../shared/model/entities/Tour';
 import { log, type Logger } from '../../utils/log';
 import { homeScreenDataControllerProvider } from './HomeScreenController';
 import type { HomeScreenDataState } from './HomeScreenDataState';

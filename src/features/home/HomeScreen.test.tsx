@@ -7,7 +7,7 @@ import { fixedLocaleSettings } from '../../l10n/localeSettings';
 import { TranslationProvider } from '../../l10n/TranslationProvider';
 import { AppController, appControllerProvider } from '../../shared/data/app_state/AppController';
 import { tour } from '../../shared/data/poi/testing/tourFixtures';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import type { Tour } from '../../shared/model/entities/Tour';
 import { FavouriteController } from '../favorites/FavouriteController';
 import { favouritesListControllerProvider } from '../favorites/favouritesProviders';
 import { HomeScreen } from './HomeScreen';

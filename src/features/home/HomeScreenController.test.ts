@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ids, tour } from '../../shared/data/poi/testing/tourFixtures';
 import { createActivity } from '../../shared/data/local/Activity';
-import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
-import { ActivityFilterType } from '../../shared/domain/enums/ActivityFilterType';
+import { createMapLatLng } from '../../shared/model/entities/MapLatLng';
+import { ActivityFilterType } from '../../shared/model/enums/ActivityFilterType';
 import { homeScreenDataControllerProvider } from './HomeScreenController';
 import { settle, startHomeWorld } from './testing/homeWorld';
 import { deferred } from '../../test/deferred';

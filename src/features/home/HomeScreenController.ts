@@ -1,12 +1,13 @@
 import { Notifier, notifierProvider, type InvalidationTarget } from '../../di';
 import { createActivity, type Activity } from '../../shared/data/local/Activity';
 import type { VykLatLng } from '../../shared/data/location/VykLatLng';
-import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import { createMapLatLng, type MapLatLng, type PositionLike } from '../../shared/domain/entities/MapLatLng';
-import type { PoiDetails } from '../../shared/domain/entities/PoiDetails';
-import { TourExtension, type Tour } from '../../shared/domain/entities/Tour';
-import { ActivityFilterType } from '../../shared/domain/enums/ActivityFilterType';
-import { ScreenTrackingEvents, sendTrackingEventUseCaseProvider, type TrackingEvent } from '../../shared/domain/tracking';
+import { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import { createMapLatLng, type MapLatLng, type PositionLike } from '../../shared/model/entities/MapLatLng';
+import type { PoiDetails } from '../../shared/model/entities/PoiDetails';
+import { TourExtension, type Tour } from '../../shared/model/entities/Tour';
+import { ActivityFilterType } from '../../shared/model/enums/ActivityFilterType';
+import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { ScreenTrackingEvents, type TrackingEvent } from '../../shared/model/tracking';
 import {
   getAllToursUseCaseProvider,
   getNearbyToursUseCaseProvider,

@@ -1,6 +1,6 @@
 import type { Activity } from '../../shared/data/local/Activity';
-import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import type { Tour } from '../../shared/model/entities/Tour';
 
 /** Everything the home tab and the story screen show. */
 export interface HomeScreenDataState {

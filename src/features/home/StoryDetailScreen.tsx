@@ -4,7 +4,7 @@ import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { TourDetailsRoute } from '../../navigation/appRoutes';
 import { getFrom, useRead, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import type { Tour, VykImage } from '../../shared/domain/entities/Tour';
+import type { Tour, VykImage } from '../../shared/model/entities/Tour';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { VykImageWidget } from '../../shared/ui/components/VykImageWidget';

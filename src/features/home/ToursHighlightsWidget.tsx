@@ -1,6 +1,6 @@
 import { useRead, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import type { Tour } from '../../shared/model/entities/Tour';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';
 import { remoteImageUtilsProvider } from '../../shared/data/pimara/remoteImageUtilsProvider';

@@ -1,14 +1,14 @@
 import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { getFrom, useRead, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import type { HomeScreenFilterType } from '../../shared/domain/enums/HomeScreenFilterType';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import type { HomeScreenFilterType } from '../../shared/model/enums/HomeScreenFilterType';
+import type { Tour } from '../../shared/model/entities/Tour';
 import { AdaptiveHeightWidget } from '../../shared/ui/components/layout';
 import { VykIcon } from '../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../shared/ui/theme';
 import { TourActionButton } from '../favorites/TourActionButton';
 import { TourHorizontalListViewWidget } from '../../shared/ui/tour/TourHorizontalListViewWidget';
-import { createPaginationParams } from '../../shared/domain/entities/PaginationParams';
+import { createPaginationParams } from '../../shared/model/entities/PaginationParams';
 import { log } from '../../utils/log';
 import { FavouritesType } from '../favorites/FavouritesType';
 import { tourFilterControllerProvider } from '../tour_filter/TourFilterController';

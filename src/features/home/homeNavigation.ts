@@ -4,7 +4,7 @@ import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { branchOfLocation } from '../../navigation/routeLocations';
 import { tabMemoryProvider } from '../../navigation/tabMemory';
 import { useContainer, useWatch } from '../../di/react';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import type { Tour } from '../../shared/model/entities/Tour';
 import { homeScreenDataControllerProvider } from './HomeScreenController';
 
 /** Where the home tab's rows and cards lead. */

@@ -5,7 +5,7 @@ import { OnboardingRoute } from '../../navigation/appRoutes';
 import { AppFlavor } from '../../config/AppFlavor';
 import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import { ScreenTrackingEvents } from '../../shared/domain/tracking/ScreenTrackingEvents';
+import { ScreenTrackingEvents } from '../../shared/model/tracking/ScreenTrackingEvents';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';
 import { logged } from '../../utils/log';
 import { OnboardingScreenStep } from '../../navigation/OnboardingScreenStep';

@@ -3,10 +3,10 @@ import { ProviderContainer, type Override } from '../../di';
 import { DataSourceError, RepositoryError, type CancellationToken } from '../../shared/data/errors';
 import { createVykLatLng, type VykLatLng } from '../../shared/data/location/VykLatLng';
 import { cmsRepositoryProvider, type CmsRepository } from '../../shared/data/tiles/CmsRepository';
-import { InfoTile, type StateType } from '../../shared/domain';
+import { InfoTile, type StateType } from '../../shared/model';
 import { getUserLocationUseCaseProvider, type GetUserLocationUseCase } from '../../shared/domain/usecases/deviceUseCases';
 import { BroadcastController } from '../../utils/BroadcastStream';
-import { createGeoJsonHelper, type GeoJsonHelper } from '../../shared/domain/geo/stateOutlines';
+import { createGeoJsonHelper, type GeoJsonHelper } from '../../shared/model/geo/stateOutlines';
 import { geoJsonHelperProvider, moreScreenControllerProvider } from './MoreScreenController';
 import { tilesForPosition } from './tileFilter';
 

@@ -2,14 +2,14 @@ import { Notifier, notifierProvider, provider } from '../../di';
 import { DataSourceError, RepositoryError, createCancellationManager, type CancellationManager } from '../../shared/data/errors';
 import type { VykLatLng } from '../../shared/data/location/VykLatLng';
 import { cmsRepositoryProvider, type CmsRepository } from '../../shared/data/tiles/CmsRepository';
-import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import type { InfoTile } from '../../shared/domain/entities/InfoTile';
+import { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import type { InfoTile } from '../../shared/model/entities/InfoTile';
 import { getUserLocationUseCaseProvider } from '../../shared/domain/usecases/deviceUseCases';
 import { openUrlUseCaseProvider } from '../../shared/domain/usecases/launcherUseCases';
 import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking/SendTrackingEventUseCase';
-import type { TrackingEvent } from '../../shared/domain/tracking/TrackingEvent';
+import type { TrackingEvent } from '../../shared/model/tracking/TrackingEvent';
 import { log } from '../../utils/log';
-import { createGeoJsonHelper, type GeoJsonHelper } from '../../shared/domain/geo/stateOutlines';
+import { createGeoJsonHelper, type GeoJsonHelper } from '../../shared/model/geo/stateOutlines';
 import { createMoreScreenState, type MoreScreenState } from './MoreScreenState';
 import { tilesForPosition } from './tileFilter';
 

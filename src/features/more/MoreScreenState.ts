@@ -1,6 +1,6 @@
-import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import { freezeList } from '../../shared/domain/entities/freezeList';
-import type { InfoTile } from '../../shared/domain/entities/InfoTile';
+import { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import { freezeList } from '../../shared/model/entities/freezeList';
+import type { InfoTile } from '../../shared/model/entities/InfoTile';
 
 /** The More tab: whether its tiles are there, and the tiles shown, in the content service's order. */
 export interface MoreScreenState {

@@ -2,7 +2,7 @@ import type { AppNavigator } from '../../navigation/AppNavigator';
 import { OnboardingRoute, TourFeedbackRoute } from '../../navigation/appRoutes';
 import type { OnboardingRepository } from '../../shared/data/preferences/OnboardingRepository';
 import type { UserPreferencesRepository } from '../../shared/data/preferences/UserPreferencesRepository';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import type { Tour } from '../../shared/model/entities/Tour';
 import { DEFAULT_POI_DISTANCE_THRESHOLD } from '../../config/poiDistanceThreshold';
 import { thresholdFromInput } from './visitThresholdInput';
 

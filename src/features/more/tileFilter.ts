@@ -1,7 +1,7 @@
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
 import type { VykLatLng } from '../../shared/data/location/VykLatLng';
-import type { InfoTile } from '../../shared/domain/entities/InfoTile';
-import type { GeoJsonHelper } from '../../shared/domain/geo/stateOutlines';
+import type { InfoTile } from '../../shared/model/entities/InfoTile';
+import type { GeoJsonHelper } from '../../shared/model/geo/stateOutlines';
 
 /**
  * The tiles for the user's position, in their order: a tile for everybody always; a tile of a state only while the

@@ -1,5 +1,5 @@
-import { ScreenTrackingEvents } from '../../shared/domain/tracking/ScreenTrackingEvents';
-import type { TrackingEvent } from '../../shared/domain/tracking/TrackingEvent';
+import { ScreenTrackingEvents } from '../../shared/model/tracking/ScreenTrackingEvents';
+import type { TrackingEvent } from '../../shared/model/tracking/TrackingEvent';
 
 /** What the web page screen does with an address. */
 export type WebViewRequest =

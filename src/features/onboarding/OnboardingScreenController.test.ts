@@ -5,7 +5,7 @@ import { RepositoryError } from '../../shared/data/errors';
 import { createActivity } from '../../shared/data/local/Activity';
 import { PrefKey } from '../../shared/data/preferences/PrefKey';
 import { userPreferencesRepositoryProvider } from '../../shared/data/preferences/userPreferencesRepositoryProvider';
-import { createStateModel, type ActivityFilterType, type StateModel } from '../../shared/domain';
+import { createStateModel, type ActivityFilterType, type StateModel } from '../../shared/model';
 import { onboardingScreenControllerProvider, type OnboardingScreenController } from './OnboardingScreenController';
 import { OnboardingScreenStep } from '../../navigation/OnboardingScreenStep';
 import { createOnboardingWorld, recordingNavigator, serverStateList, settle } from './testing/onboardingWorld';

@@ -14,10 +14,10 @@ import type { UserPreferencesRepository } from '../../shared/data/preferences/Us
 import { userPreferencesRepositoryProvider } from '../../shared/data/preferences/userPreferencesRepositoryProvider';
 import type { StatesRepository } from '../../shared/data/regions/StatesRepository';
 import { statesRepositoryProvider } from '../../shared/data/regions/StatesRepository';
-import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import type { StateModel } from '../../shared/domain/entities/Region';
-import type { ActivityFilterType } from '../../shared/domain/enums/ActivityFilterType';
-import { ScreenTrackingEvents } from '../../shared/domain/tracking/ScreenTrackingEvents';
+import { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import type { StateModel } from '../../shared/model/entities/Region';
+import type { ActivityFilterType } from '../../shared/model/enums/ActivityFilterType';
+import { ScreenTrackingEvents } from '../../shared/model/tracking/ScreenTrackingEvents';
 import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking/SendTrackingEventUseCase';
 import { openUrlUseCaseProvider } from '../../shared/domain/usecases/launcherUseCases';
 import { compareCodeUnits } from '../../utils/compareCodeUnits';

@@ -1,7 +1,7 @@
-import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import { freezeList } from '../../shared/domain/entities/freezeList';
-import type { StateModel } from '../../shared/domain/entities/Region';
-import type { ActivityFilterType } from '../../shared/domain/enums/ActivityFilterType';
+import { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import { freezeList } from '../../shared/model/entities/freezeList';
+import type { StateModel } from '../../shared/model/entities/Region';
+import type { ActivityFilterType } from '../../shared/model/enums/ActivityFilterType';
 import { OnboardingScreenStep } from '../../navigation/OnboardingScreenStep';
 
 /** The onboarding flow as shown: the step, the states on offer and the answers chosen so far. */

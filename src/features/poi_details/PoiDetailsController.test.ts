@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer, type Override } from '../../di';
 import { RepositoryError } from '../../shared/data/errors';
-import {
-  createPoiDetails,
-  createRegion,
-  createRegionState,
-  createTour,
-  type PoiDetails,
-} from '../../shared/domain';
-import type { TrackingEvent } from '../../shared/domain/tracking';
+import { createPoiDetails, createRegion, createRegionState, createTour, type PoiDetails } from '../../shared/model';
+import type { TrackingEvent } from '../../shared/model/tracking';
 import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
 import {
   getNearbyToursUseCaseProvider,

@@ -4,8 +4,9 @@ import {
   RepositoryError,
   type CancellationManager,
 } from '../../shared/data/errors';
-import { CommonContentState, type PoiDetails, type Tour } from '../../shared/domain';
-import { ScreenTrackingEvents, sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { CommonContentState, type PoiDetails, type Tour } from '../../shared/model';
+import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { ScreenTrackingEvents } from '../../shared/model/tracking';
 import {
   getNearbyToursUseCaseProvider,
   getPoiDetailsUseCaseProvider,

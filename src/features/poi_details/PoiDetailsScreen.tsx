@@ -3,7 +3,7 @@ import type { PoiExtra } from '../../navigation/extras';
 import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import type { PoiDetails } from '../../shared/domain';
+import type { PoiDetails } from '../../shared/model';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWidget';
 import { VykIcon } from '../../shared/ui/components/VykIcon';

@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider, provider } from '../../di';
-import type { Tour } from '../../shared/domain';
+import type { Tour } from '../../shared/model';
 import type { AppLinksAdapter } from '../../platform/app_links';
 import { appLinksAdapterProvider } from '../../platform/app_links/provider';
 import type { OnboardingRepository } from '../../shared/data/preferences/OnboardingRepository';

@@ -7,7 +7,7 @@ import { analyticsRepositoryProvider } from '../../shared/data/analytics/Analyti
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { WebAppLinks } from '../../platform/app_links/web';
 import { DataSourceError } from '../../shared/data/errors';
-import { createTour, type Tour } from '../../shared/domain';
+import { createTour, type Tour } from '../../shared/model';
 import { BroadcastController } from '../../utils/BroadcastStream';
 import { analyticsStartTimeoutMs, splashScreenControllerProvider } from './SplashScreenController';
 import {

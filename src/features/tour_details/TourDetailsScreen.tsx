@@ -6,7 +6,7 @@ import type { TourNavigationRouteExtra } from '../../navigation/extras';
 import { AppLocation } from '../../navigation/routeLocations';
 import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import type { Tour, TourDetails } from '../../shared/domain';
+import type { Tour, TourDetails } from '../../shared/model';
 import { usePageUi } from '../../shared/ui/components/pageUi';
 import { LandScapeOrientationExt } from '../../shared/ui/components/useLandscape';
 import { useMoreThanHalfVisible } from '../../shared/ui/visibility';

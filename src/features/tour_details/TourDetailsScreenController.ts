@@ -1,7 +1,8 @@
 import { Notifier, notifierFamily } from '../../di';
 import { createCancellationManager, type CancellationManager } from '../../shared/data/errors';
-import { CommonContentState, type Tour, type TourDetails } from '../../shared/domain';
-import { ScreenTrackingEvents, sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { CommonContentState, type Tour, type TourDetails } from '../../shared/model';
+import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { ScreenTrackingEvents } from '../../shared/model/tracking';
 import { getTourDetailsUseCaseProvider } from '../../shared/domain/usecases/catalogueUseCases';
 import {
   generateTourTrackingParamsUseCaseProvider,

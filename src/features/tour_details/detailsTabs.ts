@@ -1,5 +1,5 @@
 import type { Accessors } from '../../l10n/translator';
-import type { Tour } from '../../shared/domain';
+import type { Tour } from '../../shared/model';
 
 export type DetailsTab = 'overview' | 'route' | 'planning' | 'bicycle';
 

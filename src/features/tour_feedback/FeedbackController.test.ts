@@ -6,7 +6,7 @@ import type { LocationRepository } from '../../shared/data/location/LocationRepo
 import { locationRepositoryProvider } from '../../shared/data/location/providers';
 import { dioCacheProvider } from '../../shared/data/network';
 import { startStandIn, until, type RunningStandIn } from '../../shared/data/network/testing/standIn';
-import { createTour, type Tour } from '../../shared/domain';
+import { createTour, type Tour } from '../../shared/model';
 import { getTourFeedbackUseCaseProvider } from '../../shared/domain/usecases/catalogueUseCases';
 import { createLogger } from '../../utils/log';
 import { FeedbackController, feedbackControllerProvider, limitFeedbackValue } from './FeedbackController';

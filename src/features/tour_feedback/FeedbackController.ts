@@ -1,6 +1,6 @@
 import { notifierFamily, Notifier } from '../../di';
 import { createCancellationManager, RepositoryError, type CancellationManager } from '../../shared/data/errors';
-import { CommonContentState, createTourFeedback, type Tour, type TourFeedback } from '../../shared/domain';
+import { CommonContentState, createTourFeedback, type Tour, type TourFeedback } from '../../shared/model';
 import {
   getTourFeedbackUseCaseProvider,
   submitTourFeedbackUseCaseProvider,

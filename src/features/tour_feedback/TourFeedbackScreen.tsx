@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import type { Tour } from '../../shared/domain';
+import type { Tour } from '../../shared/model';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import {
   VykPrimaryButtonWidget,

@@ -1,5 +1,5 @@
 import { useTranslator } from '../../l10n/TranslationProvider';
-import { StateType, type RegionStateType, type SpecialActivityFilterType } from '../../shared/domain';
+import { StateType, type RegionStateType, type SpecialActivityFilterType } from '../../shared/model';
 import { assetUrl, hasAsset } from '../../shared/ui/components/assetUrl';
 import { textStyleClass } from '../../shared/ui/theme';
 import { SafeIcon } from '../../shared/ui/components/SafeIcon';

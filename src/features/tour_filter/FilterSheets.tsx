@@ -1,6 +1,6 @@
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import { ActivityFilterType, HomeScreenFilterType, RegionStateType } from '../../shared/domain';
+import { ActivityFilterType, HomeScreenFilterType, RegionStateType } from '../../shared/model';
 import { VykPrimaryButtonWidget, VykSecondaryButtonWidget } from '../../shared/ui/components/buttons';
 import { ExpandablePanelWidget } from '../../shared/ui/components/ExpandablePanelWidget';
 import { usePageUi } from '../../shared/ui/components/pageUi';

@@ -1,18 +1,4 @@
-import {
-  ActivityFilterType,
-  createActivityFilter,
-  createFilter,
-  createHomeScreenFilter,
-  createSpecialActivityFilter,
-  DEFAULT_TOUR_DURATION,
-  DEFAULT_TOUR_LENGTH,
-  HomeScreenFilterType,
-  SpecialActivityFilterType,
-  type ActivityFilter,
-  type Filter,
-  type HomeScreenFilter,
-  type SpecialActivityFilter,
-} from '../../shared/domain';
+import { ActivityFilterType, createActivityFilter, createFilter, createHomeScreenFilter, createSpecialActivityFilter, DEFAULT_TOUR_DURATION, DEFAULT_TOUR_LENGTH, HomeScreenFilterType, SpecialActivityFilterType, type ActivityFilter, type Filter, type HomeScreenFilter, type SpecialActivityFilter } from '../../shared/model';
 
 /** The tour filter being edited (pending) or handed to the catalogue (applied). */
 export interface FilterState {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRegion, createRegionState, type RegionStateType } from '../../shared/domain';
+import { createRegion, createRegionState, type RegionStateType } from '../../shared/model';
 import { createFakeWorld, settle } from '../tours/testing/fakeToursWorld';
 import { FilterStateExtension } from './FilterState';
 import { tourFilterControllerProvider } from './TourFilterController';

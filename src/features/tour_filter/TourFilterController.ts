@@ -1,19 +1,8 @@
 import { Notifier, notifierProvider } from '../../di';
-import {
-  createFilter,
-  createHomeScreenFilter,
-  DEFAULT_TOUR_DURATION,
-  DEFAULT_TOUR_LENGTH,
-  RegionStateType,
-  type ActivityFilter,
-  type ActivityFilterType,
-  type HomeScreenFilter,
-  type HomeScreenFilterType,
-  type SpecialActivityFilter,
-  type StateType,
-} from '../../shared/domain';
+import { createFilter, createHomeScreenFilter, DEFAULT_TOUR_DURATION, DEFAULT_TOUR_LENGTH, RegionStateType, type ActivityFilter, type ActivityFilterType, type HomeScreenFilter, type HomeScreenFilterType, type SpecialActivityFilter, type StateType } from '../../shared/model';
 import { userPreferencesRepositoryProvider } from '../../shared/data/preferences/userPreferencesRepositoryProvider';
-import { ScreenTrackingEvents, sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { ScreenTrackingEvents } from '../../shared/model/tracking';
 import { setFilterUseCaseProvider } from '../../shared/domain/usecases/SetFilterUseCase';
 import { markActivityUseCaseProvider } from '../../shared/domain/usecases/deviceUseCases';
 import { dequal } from '../../utils/equality';

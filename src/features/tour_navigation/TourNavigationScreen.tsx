@@ -3,7 +3,7 @@ import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { AppLocation, TourDetailsRouteLocation } from '../../navigation/routeLocations';
 import { getFrom, useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import { TourDetailsExtension, type TourDetails } from '../../shared/domain';
+import { TourDetailsExtension, type TourDetails } from '../../shared/model';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { VykPrimaryButtonWidget, VykTextButtonWidget } from '../../shared/ui/components/buttons';
 import { FadingShadeWrapper, VykSafeArea } from '../../shared/ui/components/layout';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMapLatLng, createPoi, createTrackAnnotated, type Poi } from '../../shared/domain';
+import { createMapLatLng, createPoi, createTrackAnnotated, type Poi } from '../../shared/model';
 import { EARTH_RADIUS_METERS, haversineDistance } from '../../utils/haversineDistance';
 import { VISIT_CHECK_INTERVAL_MS } from './TourNavigationScreenController';
 import {

@@ -2,21 +2,12 @@ import { poiDistanceThresholdProvider } from '../../config/poiDistanceThreshold'
 import { notifierFamily, Notifier } from '../../di';
 import { VykLatLng } from '../../shared/data/location/VykLatLng';
 import type { RoutingType } from '../../shared/data/routing/RoutingType';
-import {
-  KelmoPoiExtension,
-  TourDetailsExtension,
-  type ActivityFilterType,
-  type MapLatLng,
-  type Poi,
-  type TourDetails,
-  type TrackAnnotated,
-  type TrackPath,
-} from '../../shared/domain';
-import { ScreenTrackingEvents, withSegmentNumber } from '../../shared/domain/tracking';
+import { KelmoPoiExtension, TourDetailsExtension, type ActivityFilterType, type MapLatLng, type Poi, type TourDetails, type TrackAnnotated, type TrackPath } from '../../shared/model';
+import { ScreenTrackingEvents, withSegmentNumber } from '../../shared/model/tracking';
 import { dequal } from '../../utils/equality';
 import { haversineDistance } from '../../utils/haversineDistance';
 import { log, type Logger } from '../../utils/log';
-import { decodePolyLine } from '../../shared/domain/geo/polyline';
+import { decodePolyLine } from '../../shared/model/geo/polyline';
 import { initialTourNavigationState, type TourNavigationState } from './TourNavigationState';
 import { tourNavigationUseCasesProvider, type TourNavigationUseCases } from './tourNavigationUseCases';
 

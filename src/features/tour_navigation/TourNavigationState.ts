@@ -1,11 +1,4 @@
-import {
-  TourDetailsExtension,
-  TourPointExtension,
-  type MapLatLng,
-  type Poi,
-  type TourDetails,
-  type TrackAnnotated,
-} from '../../shared/domain';
+import { TourDetailsExtension, TourPointExtension, type MapLatLng, type Poi, type TourDetails, type TrackAnnotated } from '../../shared/model';
 
 /** Everything the navigation screen, its map and its stop carousel show of one guided tour. */
 export interface TourNavigationState {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createPoi } from '../../shared/domain';
+import { createPoi } from '../../shared/model';
 import { followNavigationChanges, reactToNavigationChange, type NavigationReactionUi } from './navigationReactions';
 import { initialTourNavigationState, type TourNavigationState } from './TourNavigationState';
 import {

@@ -1,7 +1,7 @@
 import { provider } from '../../di';
 import type { RoutingType } from '../../shared/data/routing/RoutingType';
 import type { VykLatLng } from '../../shared/data/location/VykLatLng';
-import type { MapLatLng, Tour, TrackAnnotated, TrackPath } from '../../shared/domain';
+import type { MapLatLng, Tour, TrackAnnotated, TrackPath } from '../../shared/model';
 import {
   getLatestKnownUserLocationUseCaseProvider,
   getLocationPermissionsEnabledUseCaseProvider,
@@ -10,7 +10,8 @@ import {
 import { generateTourTrackingParamsUseCaseProvider } from '../../shared/domain/usecases/GenerateTourTrackingParamsUseCase';
 import { startNativeNavigationUseCaseProvider } from '../../shared/domain/usecases/StartNativeNavigationUseCase';
 import { getRouteBetweenPointsUseCaseProvider } from '../../shared/domain/usecases/weatherAndRouteUseCases';
-import { sendTrackingEventUseCaseProvider, type TrackingEvent, type TrackingParameters } from '../../shared/domain/tracking';
+import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { type TrackingEvent, type TrackingParameters } from '../../shared/model/tracking';
 import type { Stream } from '../../utils/BroadcastStream';
 
 /** What the tour navigation asks of the domain, one member per use case it calls. */

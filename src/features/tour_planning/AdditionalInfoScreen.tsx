@@ -1,5 +1,5 @@
 import { useTranslator } from '../../l10n/TranslationProvider';
-import type { Attribute } from '../../shared/domain/tour_planning/Arrival';
+import type { Attribute } from '../../shared/model/tour_planning/Arrival';
 import { textStyleClass } from '../../shared/ui/theme';
 import { PlanDetailsAppBar } from './PlanDetailsAppBar';
 import './planDetails.css';

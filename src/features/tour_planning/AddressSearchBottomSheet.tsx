@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import { createStopPlace, type StopPlace } from '../../shared/domain/entities/StopPlace';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import { createStopPlace, type StopPlace } from '../../shared/model/entities/StopPlace';
+import type { Tour } from '../../shared/model/entities/Tour';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { createFieldIconViewModel, VykTourPlanTextFieldWidget } from '../../shared/ui/components/textFields';
 import { VykBottomSheetHeaderWidget } from '../../shared/ui/components/VykBottomSheet';

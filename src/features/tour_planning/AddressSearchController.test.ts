@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationLocalDataSource } from '../../shared/data/local/LocationLocalDataSource';
-import { createMapLatLng, type MapLatLng } from '../../shared/domain/entities/MapLatLng';
-import { createStopPlace, type StopPlace } from '../../shared/domain/entities/StopPlace';
+import { createMapLatLng, type MapLatLng } from '../../shared/model/entities/MapLatLng';
+import { createStopPlace, type StopPlace } from '../../shared/model/entities/StopPlace';
 import { addressSearchScreenControllerProvider, QueryDebouncer } from './AddressSearchController';
 import { berlin, settle, startPlanningWorld, type PlanningWorldOptions } from './testing/planningWorld';
 import { deferred } from '../../test/deferred';

@@ -2,11 +2,12 @@ import { Notifier, notifierFamily } from '../../di';
 import { createCancellationManager, type CancellationManager, type CancellationToken } from '../../shared/data/errors';
 import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
 import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
-import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import type { MapLatLng } from '../../shared/domain/entities/MapLatLng';
-import type { StopPlace } from '../../shared/domain/entities/StopPlace';
-import type { Tour } from '../../shared/domain/entities/Tour';
-import { ScreenTrackingEvents, sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import type { MapLatLng } from '../../shared/model/entities/MapLatLng';
+import type { StopPlace } from '../../shared/model/entities/StopPlace';
+import type { Tour } from '../../shared/model/entities/Tour';
+import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { ScreenTrackingEvents } from '../../shared/model/tracking';
 import {
   generateTourTrackingParamsUseCaseProvider,
   type TourTrackingParams,

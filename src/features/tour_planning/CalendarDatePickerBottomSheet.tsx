@@ -4,7 +4,7 @@ import { useWatch } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { clockProvider } from '../../shared/domain/clock/clock';
-import type { ScheduleDestinationType } from '../../shared/domain/tour_planning/journeyEnums';
+import type { ScheduleDestinationType } from '../../shared/model/tour_planning/journeyEnums';
 import { VykPrimaryButtonWidget } from '../../shared/ui/components/buttons';
 import { TabBarIndicator, CustomTabBarIndicator, TabPosition } from '../../shared/ui/components/CustomTabBarIndicator';
 import { VykBottomSheetHeaderWidget } from '../../shared/ui/components/VykBottomSheet';

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { tour } from '../../shared/data/poi/testing/tourFixtures';
-import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
-import { createStopPlace } from '../../shared/domain/entities/StopPlace';
-import type { DestinationType } from '../../shared/domain/tour_planning/journeyEnums';
+import { createMapLatLng } from '../../shared/model/entities/MapLatLng';
+import { createStopPlace } from '../../shared/model/entities/StopPlace';
+import type { DestinationType } from '../../shared/model/tour_planning/journeyEnums';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 import { berlin, startPlanningWorld, trip } from './testing/planningWorld';
 import { renderPlanning } from './testing/renderPlanning';

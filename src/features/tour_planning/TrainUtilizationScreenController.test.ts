@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { tour } from '../../shared/data/poi/testing/tourFixtures';
-import { createMonthList, createTrainOccupancy, type TrainOccupancy } from '../../shared/domain/entities/TrainOccupancy';
+import { createMonthList, createTrainOccupancy, type TrainOccupancy } from '../../shared/model/entities/TrainOccupancy';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 import { settle, startPlanningWorld } from './testing/planningWorld';
 import {

@@ -5,10 +5,10 @@ import { createCancellationManager, type CancellationManager } from '../../share
 import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
 import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
 import { clockProvider, type Clock } from '../../shared/domain/clock/clock';
-import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import type { Tour } from '../../shared/domain/entities/Tour';
-import type { TrainOccupancy } from '../../shared/domain/entities/TrainOccupancy';
-import type { OccupancyType } from '../../shared/domain/tour_planning/journeyEnums';
+import { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import type { Tour } from '../../shared/model/entities/Tour';
+import type { TrainOccupancy } from '../../shared/model/entities/TrainOccupancy';
+import type { OccupancyType } from '../../shared/model/tour_planning/journeyEnums';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 
 /** One forecast row. */

@@ -1,6 +1,6 @@
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import type { Tour } from '../../shared/model/entities/Tour';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { TextButtonWidget } from '../../shared/ui/components/buttons';
 import { VykIcon } from '../../shared/ui/components/VykIcon';

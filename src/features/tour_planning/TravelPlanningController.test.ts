@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RepositoryError } from '../../shared/data/errors';
 import { tour } from '../../shared/data/poi/testing/tourFixtures';
-import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
-import type { Trip } from '../../shared/domain/tour_planning/Trip';
+import { createMapLatLng } from '../../shared/model/entities/MapLatLng';
+import type { Trip } from '../../shared/model/tour_planning/Trip';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 import { berlin, settle, startPlanningWorld, trip, type PlanningWorldOptions } from './testing/planningWorld';
 import { deferred } from '../../test/deferred';

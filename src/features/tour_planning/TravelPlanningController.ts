@@ -7,11 +7,11 @@ import {
 import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
 import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
 import { clockProvider, type Clock } from '../../shared/domain/clock/clock';
-import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import type { MapLatLng } from '../../shared/domain/entities/MapLatLng';
-import { TourExtension, type Tour } from '../../shared/domain/entities/Tour';
-import type { DestinationType } from '../../shared/domain/tour_planning/journeyEnums';
-import type { Trip } from '../../shared/domain/tour_planning/Trip';
+import { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import type { MapLatLng } from '../../shared/model/entities/MapLatLng';
+import { TourExtension, type Tour } from '../../shared/model/entities/Tour';
+import type { DestinationType } from '../../shared/model/tour_planning/journeyEnums';
+import type { Trip } from '../../shared/model/tour_planning/Trip';
 import {
   getLatestKnownUserLocationUseCaseProvider,
   getLocationPermissionsEnabledUseCaseProvider,

@@ -16,7 +16,7 @@ import {
   Trip,
   WalkDto,
   type DestinationType,
-} from '../../shared/domain/tour_planning';
+} from '../../shared/model/tour_planning';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 import { AdditionalInfoScreen } from './AdditionalInfoScreen';
 import { NOW, startPlanDetailsWorld, type PlanDetailsWorld } from './testing/planDetailsWorld';

@@ -3,7 +3,7 @@ import { ProviderContainer } from '../../di';
 import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
 import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
 import { tour } from '../../shared/data/poi/testing/tourFixtures';
-import { Trip, type DestinationType } from '../../shared/domain/tour_planning';
+import { Trip, type DestinationType } from '../../shared/model/tour_planning';
 import { deferred } from '../../test/deferred';
 import { startPlanDetailsWorld, type PlanDetailsWorld } from './testing/planDetailsWorld';
 import {

@@ -1,13 +1,10 @@
 import { Notifier, notifierFamily } from '../../di';
 import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
 import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
-import type { Tour } from '../../shared/domain/entities/Tour';
-import type { Trip } from '../../shared/domain/tour_planning/Trip';
-import {
-  ScreenTrackingEvents,
-  sendTrackingEventUseCaseProvider,
-  type TrackingEvent,
-} from '../../shared/domain/tracking';
+import type { Tour } from '../../shared/model/entities/Tour';
+import type { Trip } from '../../shared/model/tour_planning/Trip';
+import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { ScreenTrackingEvents, type TrackingEvent } from '../../shared/model/tracking';
 import {
   generateTourTrackingParamsUseCaseProvider,
   type TourTrackingParams,

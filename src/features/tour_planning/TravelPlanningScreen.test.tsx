@@ -1,7 +1,7 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { tour } from '../../shared/data/poi/testing/tourFixtures';
-import type { Trip } from '../../shared/domain/tour_planning/Trip';
+import type { Trip } from '../../shared/model/tour_planning/Trip';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 import { berlin, legs, startPlanningWorld, trip, type PlanningWorldOptions } from './testing/planningWorld';
 import { renderPlanning } from './testing/renderPlanning';

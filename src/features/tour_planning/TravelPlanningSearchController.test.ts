@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RepositoryError } from '../../shared/data/errors';
-import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
-import { createStopPlace } from '../../shared/domain/entities/StopPlace';
-import type { DestinationType } from '../../shared/domain/tour_planning/journeyEnums';
-import type { Trip } from '../../shared/domain/tour_planning/Trip';
+import { createMapLatLng } from '../../shared/model/entities/MapLatLng';
+import { createStopPlace } from '../../shared/model/entities/StopPlace';
+import type { DestinationType } from '../../shared/model/tour_planning/journeyEnums';
+import type { Trip } from '../../shared/model/tour_planning/Trip';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 import { berlin, settle, startPlanningWorld, trip } from './testing/planningWorld';
 import { deferred } from '../../test/deferred';

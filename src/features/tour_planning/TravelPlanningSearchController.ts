@@ -7,15 +7,16 @@ import {
 import { tourPlanningRepositoryProvider } from '../../shared/data/planning/tourPlanningRepositoryProvider';
 import type { TourPlanningRepository } from '../../shared/data/planning/TourPlanningRepository';
 import { clockProvider, type Clock } from '../../shared/domain/clock/clock';
-import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import type { StopPlace } from '../../shared/domain/entities/StopPlace';
-import type { Tour } from '../../shared/domain/entities/Tour';
+import { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import type { StopPlace } from '../../shared/model/entities/StopPlace';
+import type { Tour } from '../../shared/model/entities/Tour';
 import type {
   DestinationType,
   ScheduleDestinationType,
-} from '../../shared/domain/tour_planning/journeyEnums';
-import type { Trip } from '../../shared/domain/tour_planning/Trip';
-import { ScreenTrackingEvents, sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+} from '../../shared/model/tour_planning/journeyEnums';
+import type { Trip } from '../../shared/model/tour_planning/Trip';
+import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { ScreenTrackingEvents } from '../../shared/model/tracking';
 import {
   generateTourTrackingParamsUseCaseProvider,
   type TourTrackingParams,

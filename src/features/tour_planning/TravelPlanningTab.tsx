@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { lazyWithTexts } from '../../l10n/lazyWithTexts';
-import type { Tour } from '../../shared/domain';
+import type { Tour } from '../../shared/model';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { SectionLoadBoundary } from '../../shared/ui/components/SectionLoadBoundary';
 

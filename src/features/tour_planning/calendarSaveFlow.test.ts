@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { translatorFor } from '../../l10n/translator';
 import { tour } from '../../shared/data/poi/testing/tourFixtures';
-import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
-import { createPoi, type Poi } from '../../shared/domain/entities/Poi';
-import { createStopPlace, StopPlaceExtension, type StopPlace } from '../../shared/domain/entities/StopPlace';
-import type { DestinationType } from '../../shared/domain/tour_planning/journeyEnums';
+import { createMapLatLng } from '../../shared/model/entities/MapLatLng';
+import { createPoi, type Poi } from '../../shared/model/entities/Poi';
+import { createStopPlace, StopPlaceExtension, type StopPlace } from '../../shared/model/entities/StopPlace';
+import type { DestinationType } from '../../shared/model/tour_planning/journeyEnums';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 import { runCalendarSaveFlow, type CalendarSaveFlowDeps } from './calendarSaveFlow';
 import { settle, trip } from './testing/planningWorld';

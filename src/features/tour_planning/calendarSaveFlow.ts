@@ -1,9 +1,9 @@
 import type { Translator } from '../../l10n/translator';
-import type { Poi } from '../../shared/domain/entities/Poi';
-import { StopPlaceExtension, type StopPlace } from '../../shared/domain/entities/StopPlace';
-import type { Tour } from '../../shared/domain/entities/Tour';
-import type { DestinationType, ScheduleDestinationType } from '../../shared/domain/tour_planning/journeyEnums';
-import type { Trip } from '../../shared/domain/tour_planning/Trip';
+import type { Poi } from '../../shared/model/entities/Poi';
+import { StopPlaceExtension, type StopPlace } from '../../shared/model/entities/StopPlace';
+import type { Tour } from '../../shared/model/entities/Tour';
+import type { DestinationType, ScheduleDestinationType } from '../../shared/model/tour_planning/journeyEnums';
+import type { Trip } from '../../shared/model/tour_planning/Trip';
 import type { OptionsDialogOptions } from '../../shared/ui/components/VykDialog';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 

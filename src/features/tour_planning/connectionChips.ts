@@ -1,5 +1,5 @@
-import type { Transport } from '../../shared/domain/tour_planning/Arrival';
-import type { Leg } from '../../shared/domain/tour_planning/Leg';
+import type { Transport } from '../../shared/model/tour_planning/Arrival';
+import type { Leg } from '../../shared/model/tour_planning/Leg';
 
 /** One chip of a connection card's row: a ride's line, the "…" for further rides, or a walk. */
 export type ConnectionChip =

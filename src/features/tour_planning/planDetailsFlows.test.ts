@@ -1,9 +1,9 @@
 import { tripNotificationId } from '../../shared/data/reminders/tripNotificationId';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tour } from '../../shared/data/poi/testing/tourFixtures';
-import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
-import { createStopPlace } from '../../shared/domain/entities/StopPlace';
-import { AdditionalLink, Trip, type DestinationType } from '../../shared/domain/tour_planning';
+import { createMapLatLng } from '../../shared/model/entities/MapLatLng';
+import { createStopPlace } from '../../shared/model/entities/StopPlace';
+import { AdditionalLink, Trip, type DestinationType } from '../../shared/model/tour_planning';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 import {
   returnSearchStart,

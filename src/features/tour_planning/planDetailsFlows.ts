@@ -1,8 +1,8 @@
 import type { TourPlanDetailedSearchRouteExtra } from '../../navigation/extras';
 import { checkedUrl } from '../../platform/launcher';
-import type { StopPlace } from '../../shared/domain/entities/StopPlace';
-import type { Tour } from '../../shared/domain/entities/Tour';
-import type { Trip } from '../../shared/domain/tour_planning/Trip';
+import type { StopPlace } from '../../shared/model/entities/StopPlace';
+import type { Tour } from '../../shared/model/entities/Tour';
+import type { Trip } from '../../shared/model/tour_planning/Trip';
 import { DateTimeValue } from '../../utils/DateTimeValue';
 import { log, type Logger } from '../../utils/log';
 import { roundHalfAwayFromZero } from '../../utils/roundHalfAwayFromZero';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { tour } from '../../shared/data/poi/testing/tourFixtures';
-import { createMapLatLng } from '../../shared/domain/entities/MapLatLng';
-import { createPoi } from '../../shared/domain/entities/Poi';
-import { createRegion } from '../../shared/domain/entities/Region';
-import type { SearchItem } from '../../shared/domain/entities/SearchItem';
+import { createMapLatLng } from '../../shared/model/entities/MapLatLng';
+import { createPoi } from '../../shared/model/entities/Poi';
+import { createRegion } from '../../shared/model/entities/Region';
+import type { SearchItem } from '../../shared/model/entities/SearchItem';
 import { deferred } from '../../test/deferred';
 import { settle, startSearchWorld } from './testing/searchWorld';
 

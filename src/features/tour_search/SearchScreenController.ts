@@ -1,12 +1,13 @@
 import { Notifier, notifierProvider } from '../../di';
-import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import { createMapLatLng, type MapLatLng } from '../../shared/domain/entities/MapLatLng';
-import type { Poi } from '../../shared/domain/entities/Poi';
-import type { Region } from '../../shared/domain/entities/Region';
-import type { SearchItem } from '../../shared/domain/entities/SearchItem';
-import { TourExtension, type Tour } from '../../shared/domain/entities/Tour';
-import type { SearchType } from '../../shared/domain/enums/SearchType';
-import { ScreenTrackingEvents, sendTrackingEventUseCaseProvider, type TrackingEvent } from '../../shared/domain/tracking';
+import { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import { createMapLatLng, type MapLatLng } from '../../shared/model/entities/MapLatLng';
+import type { Poi } from '../../shared/model/entities/Poi';
+import type { Region } from '../../shared/model/entities/Region';
+import type { SearchItem } from '../../shared/model/entities/SearchItem';
+import { TourExtension, type Tour } from '../../shared/model/entities/Tour';
+import type { SearchType } from '../../shared/model/enums/SearchType';
+import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking';
+import { ScreenTrackingEvents, type TrackingEvent } from '../../shared/model/tracking';
 import {
   getAllToursUseCaseProvider,
   getPoiByPoiIdUseCaseProvider,

@@ -1,6 +1,6 @@
-import { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import type { SearchItem } from '../../shared/domain/entities/SearchItem';
-import type { SearchType } from '../../shared/domain/enums/SearchType';
+import { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import type { SearchItem } from '../../shared/model/entities/SearchItem';
+import type { SearchType } from '../../shared/model/enums/SearchType';
 
 /** The search screen: what it searches, the current query and its results, and the last searches. */
 export interface SearchState {

@@ -1,5 +1,5 @@
 import type { Translator } from '../../l10n';
-import type { SearchType } from '../../shared/domain/enums/SearchType';
+import type { SearchType } from '../../shared/model/enums/SearchType';
 
 /** The texts and the icon of one kind of search result. */
 export interface SearchTypeDetails {

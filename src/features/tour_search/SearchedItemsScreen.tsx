@@ -1,7 +1,7 @@
 import { useTranslator } from '../../l10n/TranslationProvider';
-import type { CommonContentState } from '../../shared/domain/entities/CommonContentState';
-import type { SearchItem } from '../../shared/domain/entities/SearchItem';
-import { SearchType } from '../../shared/domain/enums/SearchType';
+import type { CommonContentState } from '../../shared/model/entities/CommonContentState';
+import type { SearchItem } from '../../shared/model/entities/SearchItem';
+import { SearchType } from '../../shared/model/enums/SearchType';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWidget';
 import { VykIcon } from '../../shared/ui/components/VykIcon';

@@ -4,7 +4,7 @@ import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { PoiDetailsRoute, TourDetailsRoute } from '../../navigation/appRoutes';
 import { getFrom, useRead } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import type { SearchItem } from '../../shared/domain/entities/SearchItem';
+import type { SearchItem } from '../../shared/model/entities/SearchItem';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { LandscapeWrapper } from '../../shared/ui/components/layout';
 import { createFieldIconViewModel, VykTextFieldWidget } from '../../shared/ui/components/textFields';

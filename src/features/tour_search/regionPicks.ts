@@ -1,5 +1,5 @@
 import { provider } from '../../di';
-import type { MapLatLng } from '../../shared/domain/entities/MapLatLng';
+import type { MapLatLng } from '../../shared/model/entities/MapLatLng';
 import { BroadcastController } from '../../utils/BroadcastStream';
 
 /**

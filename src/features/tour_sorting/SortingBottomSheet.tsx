@@ -1,6 +1,6 @@
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import { SortingType } from '../../shared/domain';
+import { SortingType } from '../../shared/model';
 import { VykPrimaryButtonWidget, VykSecondaryButtonWidget } from '../../shared/ui/components/buttons';
 import { VykBottomSheetHeaderWidget } from '../../shared/ui/components/VykBottomSheet';
 import { usePageUi } from '../../shared/ui/components/pageUi';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMapLatLng } from '../../shared/domain';
+import { createMapLatLng } from '../../shared/model';
 import { createFakeWorld } from '../tours/testing/fakeToursWorld';
 import { tourSortingControllerProvider } from './TourSortingController';
 

@@ -1,6 +1,7 @@
 import { Notifier, notifierProvider } from '../../di';
-import type { SortingType } from '../../shared/domain';
-import { ScreenTrackingEvents, sendTrackingEventUseCaseProvider, type SendTrackingEventUseCase } from '../../shared/domain/tracking';
+import type { SortingType } from '../../shared/model';
+import { sendTrackingEventUseCaseProvider, type SendTrackingEventUseCase } from '../../shared/domain/tracking';
+import { ScreenTrackingEvents } from '../../shared/model/tracking';
 import { setSortUseCaseProvider, type SetSortUseCase } from '../../shared/domain/usecases/catalogueUseCases';
 import {
   getLatestKnownUserLocationUseCaseProvider,

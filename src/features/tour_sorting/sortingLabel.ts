@@ -1,4 +1,4 @@
-import type { SortingType } from '../../shared/domain';
+import type { SortingType } from '../../shared/model';
 
 /** The sorting button's and the sorting sheet's title: the sorting chosen, or "sort by" while none is. */
 export function sortingLabel(type: SortingType | undefined, t: { readonly tour_length: string; readonly tour_duration: string; readonly distance: string; readonly sort_by: string }): string {

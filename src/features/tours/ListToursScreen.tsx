@@ -3,7 +3,7 @@ import { useAppNavigator } from '../../navigation/NavigatorContext';
 import { TourDetailsRouteLocation } from '../../navigation/routeLocations';
 import { getFrom } from '../../di/react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import type { Tour } from '../../shared/domain';
+import type { Tour } from '../../shared/model';
 import { VykLoaderWidget } from '../../shared/ui/components/animations';
 import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWidget';
 import { PaginationNavigatorButtonWidget } from '../../shared/ui/tour/PaginationNavigatorButtonWidget';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeMap } from '../../platform/map/fake';
 import { ids, tour } from '../../shared/data/poi/testing/tourFixtures';
-import type { Tour } from '../../shared/domain';
+import type { Tour } from '../../shared/model';
 import { mapControllerProvider } from './map/MapController';
 import { createFakeWorld, settle } from './testing/fakeToursWorld';
 import { tourPanelSizes } from './tourPanelSizes';

@@ -1,8 +1,9 @@
 import { dequal } from 'dequal';
 import { appControllerProvider } from '../../shared/data/app_state/AppController';
 import { Notifier, notifierProvider } from '../../di';
-import { CommonContentState, createPaginationParams, type Tour } from '../../shared/domain';
-import { ScreenTrackingEvents, sendTrackingEventUseCaseProvider, type SendTrackingEventUseCase } from '../../shared/domain/tracking';
+import { CommonContentState, createPaginationParams, type Tour } from '../../shared/model';
+import { sendTrackingEventUseCaseProvider, type SendTrackingEventUseCase } from '../../shared/domain/tracking';
+import { ScreenTrackingEvents } from '../../shared/model/tracking';
 import {
   getAllToursUseCaseProvider,
   getCurrentToursUseCaseProvider,

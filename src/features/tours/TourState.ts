@@ -1,9 +1,4 @@
-import {
-  CommonContentState,
-  createPaginationParams,
-  type PaginationParams,
-  type Tour,
-} from '../../shared/domain';
+import { CommonContentState, createPaginationParams, type PaginationParams, type Tour } from '../../shared/model';
 
 /** The tours tab: which mode shows, the tour panel, and the page of tours shown. */
 export interface TourState {

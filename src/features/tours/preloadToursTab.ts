@@ -1,7 +1,7 @@
 import { appEnvironmentProvider } from '../../config/appEnvironmentProvider';
 import type { ProviderContainer } from '../../di';
 import { mapEngineProvider } from '../../platform/map/provider';
-import { ActivityFilterType } from '../../shared/domain';
+import { ActivityFilterType } from '../../shared/model';
 import { assetUrl, hasAsset } from '../../shared/ui/components/assetUrl';
 import { readPlatformBrightness } from '../../shared/ui/theme/brightness';
 

@@ -7,8 +7,8 @@ import { openMemoryDatabaseFile } from '../../../shared/data/database/testing/me
 import { FavouritesLocalDataSource } from '../../../shared/data/local/FavouritesLocalDataSource';
 import { FavouriteTourRepository } from '../../../shared/data/local/FavouriteTourRepository';
 import { planningRepositoryOn } from '../../../shared/data/planning/testing/planningRepository';
-import type { Tour } from '../../../shared/domain/entities/Tour';
-import type { TrackingEvent } from '../../../shared/domain/tracking';
+import type { Tour } from '../../../shared/model/entities/Tour';
+import type { TrackingEvent } from '../../../shared/model/tracking';
 import { createLogger } from '../../../utils/log';
 import { FavouriteController } from '../FavouriteController';
 import {

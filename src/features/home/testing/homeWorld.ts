@@ -1,9 +1,9 @@
 import { ProviderContainer, type Override } from '../../../di';
 import type { Activity } from '../../../shared/data/local/Activity';
 import type { VykLatLng } from '../../../shared/data/location/VykLatLng';
-import type { MapLatLng } from '../../../shared/domain/entities/MapLatLng';
-import type { Tour } from '../../../shared/domain/entities/Tour';
-import type { TrackingEvent } from '../../../shared/domain/tracking';
+import type { MapLatLng } from '../../../shared/model/entities/MapLatLng';
+import type { Tour } from '../../../shared/model/entities/Tour';
+import type { TrackingEvent } from '../../../shared/model/tracking';
 import { BroadcastController } from '../../../utils/BroadcastStream';
 import { createLogger, type LogLevel } from '../../../utils/log';
 import { HomeScreenController, homeScreenDataControllerProvider } from '../HomeScreenController';

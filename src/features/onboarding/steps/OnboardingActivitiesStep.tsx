@@ -1,6 +1,6 @@
 import { getFrom } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import { ActivityFilterType } from '../../../shared/domain';
+import { ActivityFilterType } from '../../../shared/model';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { useThemeBrightness } from '../../../shared/ui/theme/useColors';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { getFrom } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { CommonContentState } from '../../../shared/domain/entities/CommonContentState';
+import type { CommonContentState } from '../../../shared/model/entities/CommonContentState';
 import { VykLoaderWidget } from '../../../shared/ui/components/animations';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
 import { log } from '../../../utils/log';

@@ -1,5 +1,5 @@
 import type { Translator } from '../../../l10n';
-import type { StateModel } from '../../../shared/domain/entities/Region';
+import type { StateModel } from '../../../shared/model/entities/Region';
 import { IconExt } from '../../../shared/ui/components/IconExt';
 import { textStyleClass } from '../../../shared/ui/theme';
 

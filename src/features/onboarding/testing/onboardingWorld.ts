@@ -10,7 +10,7 @@ import { openMemoryAppDatabase } from '../../../shared/data/database/testing/mem
 import { RepositoryError, type CancellationToken } from '../../../shared/data/errors';
 import { locationAdapterProvider } from '../../../platform/location/provider';
 import { statesRepositoryProvider, type StatesRepository } from '../../../shared/data/regions/StatesRepository';
-import { createStateModel, StateType, type StateModel } from '../../../shared/domain';
+import { createStateModel, StateType, type StateModel } from '../../../shared/model';
 import { initialFilterState } from '../../tour_filter/FilterState';
 import { TourFilterController, tourFilterControllerProvider } from '../../tour_filter/TourFilterController';
 

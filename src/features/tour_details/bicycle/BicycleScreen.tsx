@@ -3,7 +3,7 @@ import { PoiDetailsRoute } from '../../../navigation/appRoutes';
 import { useAppNavigator } from '../../../navigation/NavigatorContext';
 import { getFrom, useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { Poi, Tour } from '../../../shared/domain';
+import type { Poi, Tour } from '../../../shared/model';
 import { VykLoaderWidget } from '../../../shared/ui/components/animations';
 import { usePageUi } from '../../../shared/ui/components/pageUi';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';

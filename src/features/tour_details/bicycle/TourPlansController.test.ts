@@ -3,7 +3,7 @@ import { ProviderContainer } from '../../../di';
 import { DataSourceError, RepositoryError } from '../../../shared/data/errors';
 import type { RolviRepository } from '../../../shared/data/rolvi/RolviRepository';
 import { rolviRepositoryProvider } from '../../../shared/data/rolvi/RolviRepository';
-import { createBikeTeaserConfig, createPoi, createTour, createTourPoint } from '../../../shared/domain';
+import { createBikeTeaserConfig, createPoi, createTour, createTourPoint } from '../../../shared/model';
 import {
   createRolviCoordinate,
   createRolviRentalObject,
@@ -11,7 +11,7 @@ import {
   type RolviAreaType,
   type RolviRentalObject,
   type RolviStation,
-} from '../../../shared/domain/rolvi';
+} from '../../../shared/model/rolvi';
 import { EARTH_RADIUS_METERS } from '../../../utils/haversineDistance';
 import {
   isNearStart,

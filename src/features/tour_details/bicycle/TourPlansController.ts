@@ -6,8 +6,8 @@ import {
   type CancellationManager,
 } from '../../../shared/data/errors';
 import { rolviRepositoryProvider, type RolviRepository } from '../../../shared/data/rolvi/RolviRepository';
-import { CommonContentState, TourExtension, type Poi, type Tour } from '../../../shared/domain';
-import type { RolviRentalObject, RolviStation } from '../../../shared/domain/rolvi';
+import { CommonContentState, TourExtension, type Poi, type Tour } from '../../../shared/model';
+import type { RolviRentalObject, RolviStation } from '../../../shared/model/rolvi';
 import { openUrlUseCaseProvider } from '../../../shared/domain/usecases/launcherUseCases';
 import { haversineDistance } from '../../../utils/haversineDistance';
 import { log, type Logger } from '../../../utils/log';

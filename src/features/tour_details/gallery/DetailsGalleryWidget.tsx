@@ -4,7 +4,7 @@ import { AppLocation } from '../../../navigation/routeLocations';
 import type { GalleryPreviewRouteExtra } from '../../../navigation/extras';
 import { useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { Tour, VykImage } from '../../../shared/domain';
+import type { Tour, VykImage } from '../../../shared/model';
 import { VykBavariaAnimatedWidget } from '../../../shared/ui/components/animations';
 import { VykSafeArea } from '../../../shared/ui/components/layout';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';

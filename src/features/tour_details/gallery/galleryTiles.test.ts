@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createVykImage } from '../../../shared/domain';
+import { createVykImage } from '../../../shared/model';
 import { captionIndex, galleryTiles, litDots, loadedFraction } from './galleryTiles';
 
 const image = (id: number, alt?: string) => createVykImage({ id, alt });

@@ -1,5 +1,5 @@
 import { dequal } from '../../../utils/equality';
-import type { VykImage } from '../../../shared/domain';
+import type { VykImage } from '../../../shared/model';
 
 export type GalleryTile =
   | { readonly kind: 'image'; readonly image: VykImage; /** Its place in the image list (the preview opens there). */ readonly index: number }

@@ -4,15 +4,7 @@ import { ProviderContainer } from '../../../di';
 import { ProviderScope } from '../../../di/react';
 import { fixedLocaleSettings } from '../../../l10n/localeSettings';
 import { TranslationProvider } from '../../../l10n/TranslationProvider';
-import {
-  createOpeningHour,
-  createOpeningHourGroup,
-  createOpeningTime,
-  createPoi,
-  createPrice,
-  type OpeningHourGroup,
-  type Price,
-} from '../../../shared/domain';
+import { createOpeningHour, createOpeningHourGroup, createOpeningTime, createPoi, createPrice, type OpeningHourGroup, type Price } from '../../../shared/model';
 import { OpeningHoursWidget } from './OpeningHoursWidget';
 
 const group = (...days: Parameters<typeof createOpeningHour>[0][]): OpeningHourGroup =>

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { getFrom } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { DayType, OpeningHour, OpeningHourGroup, Poi, Price } from '../../../shared/domain';
+import type { DayType, OpeningHour, OpeningHourGroup, Poi, Price } from '../../../shared/model';
 import { VykLoaderWidget } from '../../../shared/ui/components/animations';
 import { ExpandablePanelWidget } from '../../../shared/ui/components/ExpandablePanelWidget';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../../di';
 import { translatorFor } from '../../../l10n';
-import {
-  createAgeLimitations,
-  createCountLimitations,
-  createPoi,
-  createPrice,
-  type Price,
-} from '../../../shared/domain';
+import { createAgeLimitations, createCountLimitations, createPoi, createPrice, type Price } from '../../../shared/model';
 import { preparedPrice, priceControllerProvider, priceListKey } from './PriceController';
 
 const de = translatorFor('de');

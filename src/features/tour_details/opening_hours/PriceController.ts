@@ -1,12 +1,6 @@
 import { Notifier, notifierFamily } from '../../../di';
 import type { Translator } from '../../../l10n';
-import {
-  CommonContentState,
-  createPrice,
-  type Poi,
-  type Price,
-  type PriceCategory,
-} from '../../../shared/domain';
+import { CommonContentState, createPrice, type Poi, type Price, type PriceCategory } from '../../../shared/model';
 import { log, type Logger } from '../../../utils/log';
 
 export interface PriceState {

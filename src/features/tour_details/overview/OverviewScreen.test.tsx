@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ProviderScope } from '../../../di/react';
 import { fixedLocaleSettings } from '../../../l10n/localeSettings';
 import { TranslationProvider } from '../../../l10n/TranslationProvider';
-import { createPoi, createTour, createWeather, createWeatherDetails, type Tour, type Weather } from '../../../shared/domain';
+import { createPoi, createTour, createWeather, createWeatherDetails, type Tour, type Weather } from '../../../shared/model';
 import { getWeatherUseCaseProvider } from '../../../shared/domain/usecases/weatherAndRouteUseCases';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { OverviewScreen } from './OverviewScreen';

@@ -1,5 +1,5 @@
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import { TourCategoryExtension, type Tour } from '../../../shared/domain';
+import { TourCategoryExtension, type Tour } from '../../../shared/model';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { TourDetailsItemWidget } from '../../../shared/ui/components/TourDetailsItemWidget';
 import { WeatherWidget } from './WeatherWidget';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ProviderContainer } from '../../../di';
 import { RepositoryError } from '../../../shared/data/errors';
 import { startStandIn, until, type RunningStandIn } from '../../../shared/data/network/testing/standIn';
-import { createMapLatLng, type MapLatLng } from '../../../shared/domain';
+import { createMapLatLng, type MapLatLng } from '../../../shared/model';
 import { getWeatherUseCaseProvider } from '../../../shared/domain/usecases/weatherAndRouteUseCases';
 import { standInContainer } from '../testing/detailsWorld';
 import { weatherControllerProvider } from './WeatherController';

@@ -1,6 +1,6 @@
 import { Notifier, notifierFamily } from '../../../di';
 import { createCancellationManager, RepositoryError, type CancellationManager } from '../../../shared/data/errors';
-import { CommonContentState, type MapLatLng, type Weather } from '../../../shared/domain';
+import { CommonContentState, type MapLatLng, type Weather } from '../../../shared/model';
 import { getWeatherUseCaseProvider } from '../../../shared/domain/usecases/weatherAndRouteUseCases';
 import { log } from '../../../utils/log';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { translatorFor } from '../../../l10n/translator';
-import { createWeatherDetails, WeatherType, type WeatherDetails } from '../../../shared/domain';
+import { createWeatherDetails, WeatherType, type WeatherDetails } from '../../../shared/model';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { hasAsset } from '../../../shared/ui/components/assetUrl';
 import { allWeatherIconAssets, WeatherUtils } from './WeatherUtils';

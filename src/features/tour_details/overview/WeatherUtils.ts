@@ -1,5 +1,5 @@
 import type { Accessors } from '../../../l10n/translator';
-import type { WeatherDetails, WeatherType } from '../../../shared/domain';
+import type { WeatherDetails, WeatherType } from '../../../shared/model';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 
 /** The feed's symbol number of each weather picture; the moon types are the night forms. */

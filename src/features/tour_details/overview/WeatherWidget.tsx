@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { getFrom } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import { TourExtension, type Tour, type Weather, type WeatherDetails } from '../../../shared/domain';
+import { TourExtension, type Tour, type Weather, type WeatherDetails } from '../../../shared/model';
 import { VykLoaderWidget } from '../../../shared/ui/components/animations';
 import { assetUrl } from '../../../shared/ui/components/assetUrl';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';

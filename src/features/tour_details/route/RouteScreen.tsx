@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { lazyWithTexts } from '../../../l10n/lazyWithTexts';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { Tour } from '../../../shared/domain';
+import type { Tour } from '../../../shared/model';
 import { SectionLoadBoundary } from '../../../shared/ui/components/SectionLoadBoundary';
 import { OpeningHoursWidget } from '../opening_hours/OpeningHoursWidget';
 import { TourDetailsItemWidget } from '../../../shared/ui/components/TourDetailsItemWidget';

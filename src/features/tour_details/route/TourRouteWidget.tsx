@@ -3,7 +3,7 @@ import { useAppNavigator } from '../../../navigation/NavigatorContext';
 import { AppLocation } from '../../../navigation/routeLocations';
 import { getFrom, useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { Poi, TourDetails } from '../../../shared/domain';
+import type { Poi, TourDetails } from '../../../shared/model';
 import { VykLoaderWidget } from '../../../shared/ui/components/animations';
 import { VykTextButtonWidget } from '../../../shared/ui/components/buttons';
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';

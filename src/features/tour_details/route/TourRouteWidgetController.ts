@@ -2,7 +2,7 @@ import { Notifier, notifierFamily } from '../../../di';
 import { createCancellationManager, RepositoryError, type CancellationManager } from '../../../shared/data/errors';
 import type { PoiRepository } from '../../../shared/data/poi/PoiRepository';
 import { poiRepositoryProvider } from '../../../shared/data/poi/poiRepositoryProvider';
-import { CommonContentState, type TourDetails } from '../../../shared/domain';
+import { CommonContentState, type TourDetails } from '../../../shared/model';
 import { log } from '../../../utils/log';
 
 export interface TourRouteWidgetState {

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { translatorFor } from '../../../l10n/translator';
-import {
-  createPoi,
-  createTourDetails,
-  createTourPoint,
-  createTrack,
-  createTrackAnnotated,
-  createTrackPath,
-  type TrackModality,
-} from '../../../shared/domain';
+import { createPoi, createTourDetails, createTourPoint, createTrack, createTrackAnnotated, createTrackPath, type TrackModality } from '../../../shared/model';
 import { buildTimeline, legMinutes, legText, pointText, routeLeg, type RouteLeg } from './routeTimeline';
 
 const path = (distance: number, time: number) =>

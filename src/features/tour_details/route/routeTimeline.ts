@@ -1,5 +1,5 @@
 import type { Translator } from '../../../l10n/translator';
-import type { Poi, Track, TourDetails, TourPoint, TrackPath } from '../../../shared/domain';
+import type { Poi, Track, TourDetails, TourPoint, TrackPath } from '../../../shared/model';
 import { TrackModalityWidgetFactory } from '../../../shared/ui/tour/TrackModalityWidgetFactory';
 import { roundHalfAwayFromZero } from '../../../utils/roundHalfAwayFromZero';
 import { StringFormatter } from '../../../utils/StringFormatter';

@@ -1,5 +1,5 @@
 import { forwardRef, type Ref } from 'react';
-import type { Tour } from '../../../shared/domain';
+import type { Tour } from '../../../shared/model';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { TourCardDetailsWidget } from '../../../shared/ui/tour/TourCardDetailsWidget';
 

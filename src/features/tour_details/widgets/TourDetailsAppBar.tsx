@@ -1,7 +1,7 @@
 import { forwardRef, type Ref } from 'react';
 import { useAppNavigator } from '../../../navigation/NavigatorContext';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { Tour } from '../../../shared/domain';
+import type { Tour } from '../../../shared/model';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { FavouriteButton } from '../../../shared/ui/tour/FavouriteButton';

@@ -1,7 +1,7 @@
 import { AppLocation } from '../../../navigation/routeLocations';
 import { useAppNavigator } from '../../../navigation/NavigatorContext';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { Poi, Track, TrackPath } from '../../../shared/domain';
+import type { Poi, Track, TrackPath } from '../../../shared/model';
 import { VykBottomSheetHeaderWidget, VykModalBottomSheet } from '../../../shared/ui/components/VykBottomSheet';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';
 import { VykImageWidget } from '../../../shared/ui/components/VykImageWidget';

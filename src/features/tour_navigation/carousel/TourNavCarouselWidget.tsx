@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { getFrom, useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { Poi, TourDetails } from '../../../shared/domain';
+import type { Poi, TourDetails } from '../../../shared/model';
 import { assetUrl } from '../../../shared/ui/components/assetUrl';
 import { useCarouselSliderController } from '../../../shared/ui/components/pageController';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';

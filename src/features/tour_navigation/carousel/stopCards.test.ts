@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPoi, createTourDetails } from '../../../shared/domain';
+import { createPoi, createTourDetails } from '../../../shared/model';
 import { navigationStops } from '../TourNavigationState';
 import { navigationTour } from '../testing/navigationWorld';
 import { stopCards } from './stopCards';

@@ -1,4 +1,4 @@
-import type { Poi, TourDetails } from '../../../shared/domain';
+import type { Poi, TourDetails } from '../../../shared/model';
 import { dequal } from '../../../utils/equality';
 import type { PoiDescription } from './PoiDescriptionBottomSheet';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeMap } from '../../../platform/map/fake';
-import { createMapLatLng, createTourDetails, type Poi, type TourDetails } from '../../../shared/domain';
+import { createMapLatLng, createTourDetails, type Poi, type TourDetails } from '../../../shared/model';
 import { createLogger } from '../../../utils/log';
 import {
   FakeNavigationDomain,

@@ -1,19 +1,11 @@
 import { notifierFamily, Notifier } from '../../../di';
 import type { CircleHandle, FitPadding, GeoJsonData, LineHandle, MapLayer, MapPort } from '../../../platform/map';
 import { VykLatLng } from '../../../shared/data/location/VykLatLng';
-import {
-  generatePoiGeoJsonUseCaseProvider,
-  type GeneratePoiGeoJsonUseCase,
-  TourDetailsExtension,
-  TourExtension,
-  type Brightness,
-  type Poi,
-  type TourDetails,
-  type TrackAnnotated,
-} from '../../../shared/domain';
+import { generatePoiGeoJsonUseCaseProvider, type GeneratePoiGeoJsonUseCase } from '../../../shared/domain';
+import { TourDetailsExtension, TourExtension, type Brightness, type Poi, type TourDetails, type TrackAnnotated } from '../../../shared/model';
 import { dequal } from '../../../utils/equality';
 import { log, logged, type Logger } from '../../../utils/log';
-import { decodePolyLine } from '../../../shared/domain/geo/polyline';
+import { decodePolyLine } from '../../../shared/model/geo/polyline';
 import { MAP_FONT } from '../../../shared/ui/theme/mapFont';
 import { tourNavigationScreenControllerProvider } from '../TourNavigationScreenController';
 import type { TourNavigationState } from '../TourNavigationState';

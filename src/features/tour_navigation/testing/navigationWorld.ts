@@ -2,23 +2,8 @@ import { poiDistanceThresholdProvider } from '../../../config/poiDistanceThresho
 import { ProviderContainer, type Override } from '../../../di';
 import { createVykLatLng, type VykLatLng } from '../../../shared/data/location/VykLatLng';
 import type { RoutingType } from '../../../shared/data/routing/RoutingType';
-import {
-  createMapLatLng,
-  createPoi,
-  createTourDetails,
-  createTourPoint,
-  createTrack,
-  createTrackAnnotated,
-  createTrackPath,
-  type ActivityFilterType,
-  type MapLatLng,
-  type Poi,
-  type Tour,
-  type TourDetails,
-  type TrackAnnotated,
-  type TrackPath,
-} from '../../../shared/domain';
-import type { TrackingEvent, TrackingParameters } from '../../../shared/domain/tracking';
+import { createMapLatLng, createPoi, createTourDetails, createTourPoint, createTrack, createTrackAnnotated, createTrackPath, type ActivityFilterType, type MapLatLng, type Poi, type Tour, type TourDetails, type TrackAnnotated, type TrackPath } from '../../../shared/model';
+import type { TrackingEvent, TrackingParameters } from '../../../shared/model/tracking';
 import { createLogger } from '../../../utils/log';
 import { TourNavigationScreenController, tourNavigationScreenControllerProvider } from '../TourNavigationScreenController';
 import type { TourNavigationState } from '../TourNavigationState';

@@ -1,5 +1,5 @@
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { Leg } from '../../../shared/domain/tour_planning/Leg';
+import type { Leg } from '../../../shared/model/tour_planning/Leg';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { transferLabel, transferTimeText } from './legTexts';

@@ -1,8 +1,8 @@
 import { AdditionalInfoScreenRoute } from '../../../navigation/appRoutes';
 import { useAppNavigator } from '../../../navigation/NavigatorContext';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { Arrival } from '../../../shared/domain/tour_planning/Arrival';
-import type { Leg } from '../../../shared/domain/tour_planning/Leg';
+import type { Arrival } from '../../../shared/model/tour_planning/Arrival';
+import type { Leg } from '../../../shared/model/tour_planning/Leg';
 import { VykIcon } from '../../../shared/ui/components/VykIcon';
 import { spokenWithSubject } from '../../../shared/ui/spokenLabel';
 import { textStyleClass, toCssHex } from '../../../shared/ui/theme';

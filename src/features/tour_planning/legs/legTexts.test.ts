@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { translatorFor } from '../../../l10n';
-import { Arrival, Direction, RouteStopPlace, Transport } from '../../../shared/domain/tour_planning/Arrival';
-import { Leg, OccasionalTraveller, WalkDto } from '../../../shared/domain/tour_planning/Leg';
+import { Arrival, Direction, RouteStopPlace, Transport } from '../../../shared/model/tour_planning/Arrival';
+import { Leg, OccasionalTraveller, WalkDto } from '../../../shared/model/tour_planning/Leg';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import {
   arrivalStatus,

@@ -1,6 +1,6 @@
 import type { Translator } from '../../../l10n';
-import type { Arrival } from '../../../shared/domain/tour_planning/Arrival';
-import type { Leg, WalkDto } from '../../../shared/domain/tour_planning/Leg';
+import type { Arrival } from '../../../shared/model/tour_planning/Arrival';
+import type { Leg, WalkDto } from '../../../shared/model/tour_planning/Leg';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { formatDuration, formatTime, parseDurationText } from '../../../utils/journeyTimes';
 import { parseISODuration } from '../../../shared/data/planning/RoutesInformationMapper';

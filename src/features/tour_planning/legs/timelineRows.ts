@@ -1,4 +1,4 @@
-import type { Leg } from '../../../shared/domain/tour_planning/Leg';
+import type { Leg } from '../../../shared/model/tour_planning/Leg';
 
 export type TimelineRow =
   | {

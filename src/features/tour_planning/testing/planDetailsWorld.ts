@@ -16,9 +16,10 @@ import {
   NotificationsController,
   notificationsProvider,
 } from '../../../shared/data/reminders/NotificationsController';
-import type { Tour } from '../../../shared/domain/entities/Tour';
-import type { Trip } from '../../../shared/domain/tour_planning/Trip';
-import { sendTrackingEventUseCaseProvider, type TrackingEvent } from '../../../shared/domain/tracking';
+import type { Tour } from '../../../shared/model/entities/Tour';
+import type { Trip } from '../../../shared/model/tour_planning/Trip';
+import { sendTrackingEventUseCaseProvider } from '../../../shared/domain/tracking';
+import { type TrackingEvent } from '../../../shared/model/tracking';
 import { generateTourTrackingParamsUseCaseProvider } from '../../../shared/domain/usecases/GenerateTourTrackingParamsUseCase';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { createLogger } from '../../../utils/log';

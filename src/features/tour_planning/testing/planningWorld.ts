@@ -10,13 +10,13 @@ import { planningRepositoryOn } from '../../../shared/data/planning/testing/plan
 import { tourPlanningRepositoryProvider } from '../../../shared/data/planning/tourPlanningRepositoryProvider';
 import type { TourPlanningRepository } from '../../../shared/data/planning/TourPlanningRepository';
 import { clockProvider, settableClock } from '../../../shared/domain/clock/clock';
-import { createMapLatLng, type MapLatLng } from '../../../shared/domain/entities/MapLatLng';
-import type { StopPlace } from '../../../shared/domain/entities/StopPlace';
-import type { TrainOccupancy } from '../../../shared/domain/entities/TrainOccupancy';
-import { Arrival, Transport } from '../../../shared/domain/tour_planning/Arrival';
-import type { DestinationType, LegType, OccupancyType, ScheduleDestinationType, TransportType } from '../../../shared/domain/tour_planning/journeyEnums';
-import { Leg } from '../../../shared/domain/tour_planning/Leg';
-import { Trip } from '../../../shared/domain/tour_planning/Trip';
+import { createMapLatLng, type MapLatLng } from '../../../shared/model/entities/MapLatLng';
+import type { StopPlace } from '../../../shared/model/entities/StopPlace';
+import type { TrainOccupancy } from '../../../shared/model/entities/TrainOccupancy';
+import { Arrival, Transport } from '../../../shared/model/tour_planning/Arrival';
+import type { DestinationType, LegType, OccupancyType, ScheduleDestinationType, TransportType } from '../../../shared/model/tour_planning/journeyEnums';
+import { Leg } from '../../../shared/model/tour_planning/Leg';
+import { Trip } from '../../../shared/model/tour_planning/Trip';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { createLogger, type LogLevel } from '../../../utils/log';
 

@@ -1,7 +1,7 @@
 import { getFrom } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { Tour } from '../../../shared/domain/entities/Tour';
-import type { DestinationType } from '../../../shared/domain/tour_planning/journeyEnums';
+import type { Tour } from '../../../shared/model/entities/Tour';
+import type { DestinationType } from '../../../shared/model/tour_planning/journeyEnums';
 import { textStyleClass } from '../../../shared/ui/theme';
 import { travelPlanningControllerProvider } from '../TravelPlanningController';
 import '../planning.css';

@@ -2,8 +2,8 @@ import { ProviderContainer, type Override } from '../../../di';
 import { openMemoryAppDatabase } from '../../../shared/data/database/testing/memoryAppDatabase';
 import { SearchLocalDataSource } from '../../../shared/data/local/SearchLocalDataSource';
 import { TourSearchRepository } from '../../../shared/data/local/TourSearchRepository';
-import type { Region } from '../../../shared/domain/entities/Region';
-import type { Tour } from '../../../shared/domain/entities/Tour';
+import type { Region } from '../../../shared/model/entities/Region';
+import type { Tour } from '../../../shared/model/entities/Tour';
 import {
   ConvertPoisToSearchItemUseCase,
   ConvertRegionsToSearchItemUseCase,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeMap } from '../../../platform/map/fake';
 import { tour } from '../../../shared/data/poi/testing/tourFixtures';
-import { ActivityFilterType, createMapLatLng, createTrack, type Tour } from '../../../shared/domain';
+import { ActivityFilterType, createMapLatLng, createTrack, type Tour } from '../../../shared/model';
 import { haversineDistance } from '../../../utils/haversineDistance';
 import { regionPicksProvider } from '../../tour_search/regionPicks';
 import { createFakeWorld, settle } from '../testing/fakeToursWorld';

@@ -1,18 +1,9 @@
 import { Notifier, notifierProvider } from '../../../di';
 import type { FeatureTap, GeoJsonData, MapPort, MapView } from '../../../platform/map';
-import {
-  createMapLatLng,
-  createMapLatLngBounds,
-  generatePoiGeoJsonUseCaseProvider,
-  type GeneratePoiGeoJsonUseCase,
-  TourExtension,
-  type Brightness,
-  type MapLatLng,
-  type MapLatLngBounds,
-  type Tour,
-} from '../../../shared/domain';
+import { generatePoiGeoJsonUseCaseProvider, type GeneratePoiGeoJsonUseCase } from '../../../shared/domain';
+import { createMapLatLng, createMapLatLngBounds, TourExtension, type Brightness, type MapLatLng, type MapLatLngBounds, type Tour } from '../../../shared/model';
 import { dequal } from '../../../utils/equality';
-import { calculateMidpoint, offsetLatLngToSouth } from '../../../shared/domain/geo/geoUtils';
+import { calculateMidpoint, offsetLatLngToSouth } from '../../../shared/model/geo/geoUtils';
 import { logged } from '../../../utils/log';
 import { regionPicksProvider } from '../../tour_search/regionPicks';
 import { markStage, ToursStage } from '../../../utils/stageMarks';

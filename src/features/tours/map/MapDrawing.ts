@@ -1,5 +1,5 @@
 import type { CircleHandle, GeoJsonData, MapLayer, MapPort } from '../../../platform/map';
-import { ActivityFilterType, type Brightness, type MapLatLng, type Tour } from '../../../shared/domain';
+import { ActivityFilterType, type Brightness, type MapLatLng, type Tour } from '../../../shared/model';
 import { logged } from '../../../utils/log';
 import { markStage, ToursStage } from '../../../utils/stageMarks';
 import { MAP_FONT, MapColors, MapConstants, MapIds } from './MapState';

@@ -1,4 +1,4 @@
-import { createMapLatLng, createMapLatLngBounds, type MapLatLngBounds, type Tour } from '../../../shared/domain';
+import { createMapLatLng, createMapLatLngBounds, type MapLatLngBounds, type Tour } from '../../../shared/model';
 
 export interface MapState {
   /** The catalogue as loaded at the last style load. */

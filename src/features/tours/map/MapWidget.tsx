@@ -5,7 +5,7 @@ import { useTranslator } from '../../../l10n/TranslationProvider';
 import type { MapView } from '../../../platform/map';
 import { mapEngineProvider } from '../../../platform/map/provider';
 import { firstContentGateProvider } from '../../../shared/data/app_state/FirstContentGate';
-import { ActivityFilterType } from '../../../shared/domain';
+import { ActivityFilterType } from '../../../shared/model';
 import { assetUrl, hasAsset } from '../../../shared/ui/components/assetUrl';
 import { usePausedWhileCovered } from '../../../shared/ui/components/pageLayer';
 import { useIsLightMode } from '../../../shared/ui/theme/useColors';

@@ -1,5 +1,5 @@
 import { haversineDistance } from '../../../utils/haversineDistance';
-import { clampLatitude, createMapLatLng, TourExtension, wrapLongitude, type MapLatLng, type Tour } from '../../../shared/domain';
+import { clampLatitude, createMapLatLng, TourExtension, wrapLongitude, type MapLatLng, type Tour } from '../../../shared/model';
 
 export const METRES_PER_DEGREE = 111320;
 /** Markers closer than this are spread apart above the spreading zoom. */

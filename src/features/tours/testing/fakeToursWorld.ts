@@ -8,18 +8,7 @@ import { createLogger } from '../../../utils/log';
 const loudLogger = createLogger((level, line) => {
   if (level === 'error') throw new Error(line);
 });
-import type {
-  ActivityFilterType,
-  Filter,
-  HomeScreenFilterType,
-  MapLatLng,
-  MapLatLngBounds,
-  Region,
-  SortingType,
-  SpecialActivityFilterType,
-  StateType,
-  Tour,
-} from '../../../shared/domain';
+import type { ActivityFilterType, Filter, HomeScreenFilterType, MapLatLng, MapLatLngBounds, Region, SortingType, SpecialActivityFilterType, StateType, Tour } from '../../../shared/model';
 import { activityRepositoryProvider } from '../../../shared/data/local/providers';
 import { locationRepositoryProvider } from '../../../shared/data/location/providers';
 import type { LocationRepository } from '../../../shared/data/location/LocationRepository';
@@ -30,12 +19,8 @@ import { userPreferencesRepositoryProvider } from '../../../shared/data/preferen
 import type { RegionRepository } from '../../../shared/data/regions/RegionRepository';
 import { regionRepositoryProvider } from '../../../shared/data/regions/regionProviders';
 import type { ActivityRepository } from '../../../shared/data/local/ActivityRepository';
-import {
-  SendTrackingEventUseCase,
-  sendTrackingEventUseCaseProvider,
-  type TrackingEvent,
-  type TrackingEventSender,
-} from '../../../shared/domain/tracking';
+import { SendTrackingEventUseCase, sendTrackingEventUseCaseProvider, type TrackingEventSender } from '../../../shared/domain/tracking';
+import { type TrackingEvent } from '../../../shared/model/tracking';
 
 /** What the tours tab's use cases ask of the tour catalogue. */
 type TourCatalogue = Pick<

@@ -6,8 +6,8 @@ import { createWebAnalyticsClient } from '../../../platform/analytics/web';
 import type { AnalyticsClient } from '../../../platform/analytics';
 import { FakePreferencesStore } from '../../../platform/preferences/fake';
 import { createLogger } from '../../../utils/log';
-import { ScreenTrackingEvents } from '../../domain/tracking/ScreenTrackingEvents';
-import { createTrackingEvent } from '../../domain/tracking/TrackingEvent';
+import { ScreenTrackingEvents } from '../../model/tracking/ScreenTrackingEvents';
+import { createTrackingEvent } from '../../model/tracking/TrackingEvent';
 import { LocalPreferencesDataSource } from '../preferences/LocalPreferencesDataSource';
 import { analyticsConfig, createAnalyticsRepository } from './AnalyticsRepository';
 

@@ -5,7 +5,7 @@ import type { AppEnvironment } from '../../../config/AppEnvironment';
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { localeSettingsProvider } from '../../../l10n/localeSettingsProvider';
 import type { AnalyticsClient, AnalyticsConfig, ConsentCategory } from '../../../platform/analytics';
-import type { TrackingEvent } from '../../domain/tracking/TrackingEvent';
+import type { TrackingEvent } from '../../model/tracking/TrackingEvent';
 import { log as appLog, type Logger } from '../../../utils/log';
 import type { LocalPreferencesDataSource } from '../preferences/LocalPreferencesDataSource';
 import { PrefKey } from '../preferences/PrefKey';

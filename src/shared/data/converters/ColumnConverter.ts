@@ -1,5 +1,5 @@
 import type { JsonValue } from '../dto';
-import type { JsonNode } from '../dto/jsonText';
+import type { JsonNode } from '../../model/record/jsonText';
 
 /**
  * Turns a field's value into the JSON text a TEXT column stores, and back. The stored texts are formats of their

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMapLatLng } from '../../domain';
+import { createMapLatLng } from '../../model';
 import { ElevationLabelsDto, OpeningHourDto, PriceDto, SurfaceDto, TourPointDto } from '../dto';
 import { StoredJsonError } from './ColumnConverter';
 import {

@@ -1,5 +1,5 @@
 import { ElevationLabelsDto } from '../dto/ElevationDto';
-import type { JsonObject } from '../dto/jsonKit';
+import type { JsonObject } from '../../model/record/jsonKit';
 import { OpeningHourDto } from '../dto/OpeningHourDto';
 import { PriceDto } from '../dto/PriceDto';
 import { SurfaceDto } from '../dto/SurfaceDto';
@@ -12,7 +12,7 @@ import {
   writeJsonText,
   type JsonNode,
   type RealNumbers,
-} from '../dto/jsonText';
+} from '../../model/record/jsonText';
 import { readStored, StoredJsonError, type ColumnConverter, type ListColumnConverter } from './ColumnConverter';
 
 interface DtoCodec<T> {

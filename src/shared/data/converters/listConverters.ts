@@ -1,4 +1,4 @@
-import { createMapLatLng, type MapLatLng } from '../../domain';
+import { createMapLatLng, type MapLatLng } from '../../model';
 import {
   isArrayNode,
   isIntegerNode,
@@ -6,7 +6,7 @@ import {
   parseJsonText,
   writeJsonText,
   type JsonNode,
-} from '../dto/jsonText';
+} from '../../model/record/jsonText';
 import { readStored, StoredJsonError, type ListColumnConverter } from './ColumnConverter';
 
 function arrayOf(node: JsonNode, what: string): ReadonlyArray<JsonNode> {

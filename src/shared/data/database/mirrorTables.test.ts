@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMapLatLng } from '../../domain';
+import { createMapLatLng } from '../../model';
 import { StoredJsonError } from '../converters';
 import { ElevationLabelsDto, SurfaceDto, TourPointDto } from '../dto';
 import { openMemoryAppDatabase } from './testing/memoryAppDatabase';

@@ -1,4 +1,4 @@
-import { Kinds, readContentJson, required, wireRecord } from './wireRecord';
+import { Kinds, readContentJson, required, wireRecord } from '../../model/record/wireRecord';
 
 const { integer, decimal, record, listOf } = Kinds;
 

@@ -1,4 +1,4 @@
-import { defaulted, Kinds, optionalField, readContentJson, wireRecord } from './wireRecord';
+import { defaulted, Kinds, optionalField, readContentJson, wireRecord } from '../../model/record/wireRecord';
 
 const { text, boolean, dateTime, record } = Kinds;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from './jsonKit';
+import { JsonFormatError } from '../../model/record/jsonKit';
 import { PoiDetailsDto, PoiDetailsResponseDto } from './index';
 
 /** The smallest point record the reader accepts: every required key present. */

@@ -1,7 +1,7 @@
 import { ImageDto } from './ImageDto';
 import { OpeningHourDto } from './OpeningHourDto';
 import { PriceDto } from './PriceDto';
-import { defaulted, Kinds, optionalField, readContentJson, required, wireRecord } from './wireRecord';
+import { defaulted, Kinds, optionalField, readContentJson, required, wireRecord } from '../../model/record/wireRecord';
 
 const { text, integer, decimal, boolean, json, record, listOf } = Kinds;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from './jsonKit';
+import { JsonFormatError } from '../../model/record/jsonKit';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { AgeLimitationsDto, OpeningHourDto, PoiDto, PriceDto, ValidDateIntervalDto } from './index';
 

@@ -1,6 +1,6 @@
 import { OpeningHourDto } from './OpeningHourDto';
 import { PriceDto } from './PriceDto';
-import { defaulted, Kinds, optionalField, readContentJson, required, wireRecord } from './wireRecord';
+import { defaulted, Kinds, optionalField, readContentJson, required, wireRecord } from '../../model/record/wireRecord';
 
 const { text, integer, decimal, record, listOf } = Kinds;
 

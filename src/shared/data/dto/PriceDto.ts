@@ -1,5 +1,5 @@
-import { PriceCategory } from '../../domain';
-import { Kinds, optionalField, readContentJson, wireRecord } from './wireRecord';
+import { PriceCategory } from '../../model';
+import { Kinds, optionalField, readContentJson, wireRecord } from '../../model/record/wireRecord';
 
 const { text, integer, boolean, words, record } = Kinds;
 

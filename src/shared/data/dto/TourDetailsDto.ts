@@ -2,7 +2,7 @@ import { ElevationDto } from './ElevationDto';
 import { SurfaceDto } from './SurfaceDto';
 import { tourFieldTable } from './TourDto';
 import { TrackAnnotatedDto } from './TrackAnnotatedDto';
-import { defaulted, Kinds, readContentJson, required, wireRecord } from './wireRecord';
+import { defaulted, Kinds, readContentJson, required, wireRecord } from '../../model/record/wireRecord';
 
 const { record, listOf, mapOf } = Kinds;
 

@@ -3,7 +3,7 @@ import { MetaDto } from './MetaDto';
 import { PoiDto } from './PoiDto';
 import { TourPointDto } from './TourPointDto';
 import { TrackDto } from './TrackDto';
-import { defaulted, Kinds, optionalField, readContentJson, required, wireRecord } from './wireRecord';
+import { defaulted, Kinds, optionalField, readContentJson, required, wireRecord } from '../../model/record/wireRecord';
 
 const { text, integer, decimal, boolean, dateTime, record, listOf } = Kinds;
 

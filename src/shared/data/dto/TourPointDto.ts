@@ -1,4 +1,4 @@
-import { Kinds, optionalField, readContentJson, wireRecord } from './wireRecord';
+import { Kinds, optionalField, readContentJson, wireRecord } from '../../model/record/wireRecord';
 
 const { text, decimal, listOf } = Kinds;
 

@@ -1,4 +1,4 @@
-import { defaulted, Kinds, optionalField, readContentJson, required, wireRecord } from './wireRecord';
+import { defaulted, Kinds, optionalField, readContentJson, required, wireRecord } from '../../model/record/wireRecord';
 
 const { text, integer, decimal, record, listOf } = Kinds;
 

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
-import { createMapLatLng, type MapLatLng } from '../../domain';
-import { readJson } from './jsonKit';
-import { Kinds, optionalField, readContentJson, required, wireRecord, type FieldKind } from './wireRecord';
+import { createMapLatLng, type MapLatLng } from '../../model';
+import { readJson } from '../../model/record/jsonKit';
+import { Kinds, optionalField, readContentJson, required, wireRecord, type FieldKind } from '../../model/record/wireRecord';
 
 // As the number reader: any finite number (a "1e400" reads as Infinity and is refused).
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

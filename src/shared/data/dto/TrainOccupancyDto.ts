@@ -1,4 +1,4 @@
-import { Kinds, optionalField, readContentJson, required, wireRecord } from './wireRecord';
+import { Kinds, optionalField, readContentJson, required, wireRecord } from '../../model/record/wireRecord';
 
 const { text, record } = Kinds;
 

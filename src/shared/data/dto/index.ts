@@ -13,4 +13,4 @@ export * from './TourPointDto';
 export * from './TrackAnnotatedDto';
 export * from './TrackDto';
 export * from './TrainOccupancyDto';
-export type { JsonObject, JsonValue } from './jsonKit';
+export type { JsonObject, JsonValue } from '../../model/record/jsonKit';

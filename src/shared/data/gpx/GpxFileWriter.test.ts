@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDocumentFiles } from '../../../platform/files/fake';
 import { createLogger } from '../../../utils/log';
-import { createMapLatLng, createTour, createTrack, type Tour } from '../../domain';
+import { createMapLatLng, createTour, createTrack, type Tour } from '../../model';
 import { buildGpxXml } from './gpxDocument';
 import { GpxFileWriter } from './GpxFileWriter';
 

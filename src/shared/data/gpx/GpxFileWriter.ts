@@ -1,7 +1,7 @@
 import { documentFilesProvider } from '../../../platform/files/provider';
 import { provider } from '../../../di';
 import type { DocumentFiles } from '../../../platform/files';
-import type { Track, Tour } from '../../domain';
+import type { Track, Tour } from '../../model';
 import { log, type Logger } from '../../../utils/log';
 import { shareLinkSettingsFromEnv } from '../../../utils/shareLink';
 import { buildGpxXml } from './gpxDocument';

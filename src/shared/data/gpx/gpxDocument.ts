@@ -1,4 +1,4 @@
-import type { Track } from '../../domain';
+import type { Track } from '../../model';
 import { plainDecimalText } from '../../../utils/plainDecimalText';
 
 const GPX_NAMESPACE = 'http://www.topografix.com/GPX/1/1';

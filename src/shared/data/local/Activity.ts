@@ -1,4 +1,4 @@
-import { ActivityFilterType } from '../../domain/enums/ActivityFilterType';
+import { ActivityFilterType } from '../../model/enums/ActivityFilterType';
 import type { ActivityTableData } from '../database/models/activityTable';
 
 /** How often the user picked one activity type. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityFilterType } from '../../domain/enums/ActivityFilterType';
+import { ActivityFilterType } from '../../model/enums/ActivityFilterType';
 import { openMemoryAppDatabase } from '../database/testing/memoryAppDatabase';
 import { createActivity } from './Activity';
 import { ActivityLocalDataSource } from './ActivityLocalDataSource';

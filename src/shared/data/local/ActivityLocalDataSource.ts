@@ -1,6 +1,6 @@
 import { eq, gt, sql } from 'drizzle-orm';
 import { log, type Logger } from '../../../utils/log';
-import { ActivityFilterType } from '../../domain/enums/ActivityFilterType';
+import { ActivityFilterType } from '../../model/enums/ActivityFilterType';
 import type { AppDatabase, AppOrm } from '../database/AppDatabase';
 import { activityTable, type ActivityTableData } from '../database/models/activityTable';
 import { guardRows } from '../database/rowGuard';

@@ -1,4 +1,4 @@
-import type { ActivityFilterType } from '../../domain/enums/ActivityFilterType';
+import type { ActivityFilterType } from '../../model/enums/ActivityFilterType';
 import type { Activity } from './Activity';
 import type { ActivityLocalDataSource } from './ActivityLocalDataSource';
 

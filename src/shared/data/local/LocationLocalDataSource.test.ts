@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMapLatLng } from '../../domain/entities/MapLatLng';
+import { createMapLatLng } from '../../model/entities/MapLatLng';
 import { openMemoryAppDatabase } from '../database/testing/memoryAppDatabase';
 import { LocationLocalDataSource } from './LocationLocalDataSource';
 

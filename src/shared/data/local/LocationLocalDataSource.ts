@@ -1,5 +1,5 @@
 import { eq } from 'drizzle-orm';
-import { createMapLatLng, type MapLatLng } from '../../domain/entities/MapLatLng';
+import { createMapLatLng, type MapLatLng } from '../../model/entities/MapLatLng';
 import type { AppDatabase } from '../database/AppDatabase';
 import { latestKnownUserPositionTable } from '../database/models/latestKnownUserPositionTable';
 import { guardRows } from '../database/rowGuard';

@@ -3,7 +3,7 @@ import { openSqlDatabaseProvider } from '../../../platform/sql/provider';
 import { ProviderContainer } from '../../../di';
 import { FakeLocationAdapter } from '../../../platform/location/fake';
 import { openNodeSqlDatabase } from '../../../platform/sql/node';
-import { createMapLatLng } from '../../domain/entities/MapLatLng';
+import { createMapLatLng } from '../../model/entities/MapLatLng';
 import { appDatabaseProvider } from '../database/appDatabaseProvider';
 import { locationAdapterProvider } from '../../../platform/location/provider';
 import { locationRepositoryProvider } from '../location/providers';

@@ -1,6 +1,6 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
-import { createRegionState } from '../../domain/entities/Region';
+import { createRegionState } from '../../model/entities/Region';
 import type { AppDatabase } from '../database/AppDatabase';
 import { openMemoryAppDatabase } from '../database/testing/memoryAppDatabase';
 import { insertRow } from '../database/valueSets';

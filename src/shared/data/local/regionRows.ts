@@ -1,4 +1,4 @@
-import { createRegion, createRegionState, type Region, type RegionState } from '../../domain/entities/Region';
+import { createRegion, createRegionState, type Region, type RegionState } from '../../model/entities/Region';
 import type { RegionTableCompanion as RegionValues, RegionTableData } from '../database/models/regionTable';
 import type { RegionStateJunctionTableCompanion as JunctionValues } from '../database/models/regionStateJunctionTable';
 import type { StateTableCompanion as StateValues, StateTableData } from '../database/models/stateTable';

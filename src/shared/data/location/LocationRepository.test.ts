@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLocationAdapter } from '../../../platform/location/fake';
 import type { LocationPermission } from '../../../platform/location';
-import { createMapLatLng } from '../../domain/entities/MapLatLng';
+import { createMapLatLng } from '../../model/entities/MapLatLng';
 import { openMemoryAppDatabase, openMemoryDatabaseFile } from '../database/testing/memoryAppDatabase';
 import { LocationLocalDataSource } from '../local/LocationLocalDataSource';
 import { LocationRepository } from './LocationRepository';

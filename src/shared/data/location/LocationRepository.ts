@@ -1,6 +1,6 @@
 import { LocationFailure, type LocationAdapter, type PlatformPosition } from '../../../platform/location';
 import { log, type Logger } from '../../../utils/log';
-import { createMapLatLng, type MapLatLng } from '../../domain/entities/MapLatLng';
+import { createMapLatLng, type MapLatLng } from '../../model/entities/MapLatLng';
 import type { LocationLocalDataSource } from '../local/LocationLocalDataSource';
 import { BroadcastController, type Stream } from '../../../utils/BroadcastStream';
 import { createVykLatLng, type VykLatLng } from './VykLatLng';

@@ -1,4 +1,4 @@
-import { createMapLatLng, type MapLatLng } from '../../domain/entities/MapLatLng';
+import { createMapLatLng, type MapLatLng } from '../../model/entities/MapLatLng';
 
 /** The user's position as the platform reported it (degrees, not normalised). */
 export interface VykLatLng {

@@ -1,15 +1,5 @@
 import { DateTimeValue } from '../../../utils/DateTimeValue';
-import {
-  createOpeningHour,
-  createOpeningHourGroup,
-  createOpeningTime,
-  createValidDateInterval,
-  DayType,
-  type OpeningHour,
-  type OpeningHourGroup,
-  type OpeningTime,
-  type ValidDateInterval,
-} from '../../domain';
+import { createOpeningHour, createOpeningHourGroup, createOpeningTime, createValidDateInterval, DayType, type OpeningHour, type OpeningHourGroup, type OpeningTime, type ValidDateInterval } from '../../model';
 import type { OpeningHourDto, OpeningTimeDto, ValidDateIntervalDto } from '../dto';
 
 export interface OpeningTimeMapper {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTour, createTourPoint } from '../../domain';
+import { createTour, createTourPoint } from '../../model';
 import { PoiDetailsDto, PoiDto } from '../dto';
 import { createPoiMapper } from './PoiMapper';
 

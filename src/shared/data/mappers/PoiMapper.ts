@@ -1,18 +1,4 @@
-import {
-  createAddress,
-  createContact,
-  createPoi,
-  createPoiDetails,
-  createSubPoi,
-  createVykImage,
-  type Address,
-  type Contact,
-  type Poi,
-  type PoiDetails,
-  type SubPoi,
-  type Tour,
-  type VykImage,
-} from '../../domain';
+import { createAddress, createContact, createPoi, createPoiDetails, createSubPoi, createVykImage, type Address, type Contact, type Poi, type PoiDetails, type SubPoi, type Tour, type VykImage } from '../../model';
 import { roundHalfAwayFromZero } from '../../../utils/roundHalfAwayFromZero';
 import type { AddressDto, ContactDto, PoiDetailsDto, PoiDto, SubPoiDto } from '../dto';
 import { createOpeningHourMapper, type OpeningHourMapper } from './OpeningHourMapper';

@@ -1,11 +1,4 @@
-import {
-  createAgeLimitations,
-  createCountLimitations,
-  createPrice,
-  type AgeLimitations,
-  type CountLimitations,
-  type Price,
-} from '../../domain';
+import { createAgeLimitations, createCountLimitations, createPrice, type AgeLimitations, type CountLimitations, type Price } from '../../model';
 import type { AgeLimitationsDto, CountLimitationsDto, PriceDto } from '../dto';
 
 export interface AgeLimitationsMapper {

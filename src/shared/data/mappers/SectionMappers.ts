@@ -1,19 +1,4 @@
-import {
-  createElevation,
-  createElevationLabels,
-  createSurface,
-  createTrackAnnotated,
-  createTrackInfo,
-  createTrackInstruction,
-  createTrackPath,
-  createVoiceInstruction,
-  type Elevation,
-  type Surface,
-  type TrackAnnotated,
-  type TrackInfo,
-  type TrackInstruction,
-  type TrackPath,
-} from '../../domain';
+import { createElevation, createElevationLabels, createSurface, createTrackAnnotated, createTrackInfo, createTrackInstruction, createTrackPath, createVoiceInstruction, type Elevation, type Surface, type TrackAnnotated, type TrackInfo, type TrackInstruction, type TrackPath } from '../../model';
 import type {
   ElevationDto,
   SurfaceDto,

@@ -1,15 +1,7 @@
-import {
-  createBikeTeaserConfig,
-  createTourFeedback,
-  createTrainOccupancies,
-  TrainOccupancyJson,
-  type BikeTeaserConfig,
-  type TourFeedback,
-  type TrainOccupancies,
-} from '../../domain';
+import { createBikeTeaserConfig, createTourFeedback, createTrainOccupancies, TrainOccupancyJson, type BikeTeaserConfig, type TourFeedback, type TrainOccupancies } from '../../model';
 import { log, type Logger } from '../../../utils/log';
 import type { BikeConfigDtoResponse, StoreDto, TrainOccupancyDto } from '../dto';
-import { isArrayNode, isIntegerNode, isObjectNode, parseJsonText, type JsonNode } from '../dto/jsonText';
+import { isArrayNode, isIntegerNode, isObjectNode, parseJsonText, type JsonNode } from '../../model/record/jsonText';
 
 /*
  * The key-value store's values are JSON text inside a JSON text. Reading them never fails: an unreadable value gives

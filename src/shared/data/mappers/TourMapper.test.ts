@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createBikeTeaserConfig, type BikeTeaserConfig } from '../../domain';
+import { createBikeTeaserConfig, type BikeTeaserConfig } from '../../model';
 import { createLogger, type LogLevel } from '../../../utils/log';
 import { BikeConfigDtoResponse, TourDetailsDto, TourDto, TourResponseDto } from '../dto';
 import { createBikeConfigMapper } from './StoreMappers';

@@ -1,14 +1,4 @@
-import {
-  ActivityFilterType,
-  createTour,
-  createTourDetails,
-  createVykImage,
-  SpecialActivityFilterType,
-  type BikeTeaserConfig,
-  type Tour,
-  type TourDetails,
-  type VykImage,
-} from '../../domain';
+import { ActivityFilterType, createTour, createTourDetails, createVykImage, SpecialActivityFilterType, type BikeTeaserConfig, type Tour, type TourDetails, type VykImage } from '../../model';
 import type { ImageDto, PoiDto, TourDetailsDto, TourDto } from '../dto';
 import { createPoiMapper, type PoiMapper } from './PoiMapper';
 import {

@@ -1,12 +1,4 @@
-import {
-  createTourPoint,
-  createTrack,
-  createVykImage,
-  TrackModality,
-  type Track,
-  type TourPoint,
-  type VykImage,
-} from '../../domain';
+import { createTourPoint, createTrack, createVykImage, TrackModality, type Track, type TourPoint, type VykImage } from '../../model';
 import { log, type Logger } from '../../../utils/log';
 import type { ImageDto, TourPointDto, TrackDto } from '../dto';
 

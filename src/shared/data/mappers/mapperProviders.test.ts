@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../../di';
-import { createOpeningTime } from '../../domain';
+import { createOpeningTime } from '../../model';
 import { PoiDto, TourDetailsDto } from '../dto';
 import { openingTimeMapperProvider, poiMapperProvider, tourMapperProvider } from './mapperProviders';
 

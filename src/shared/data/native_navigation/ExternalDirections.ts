@@ -1,5 +1,5 @@
 import type { Launcher } from '../../../platform/launcher';
-import { decodePolyLine } from '../../domain/geo/polyline';
+import { decodePolyLine } from '../../model/geo/polyline';
 import type { NativeNavigationApiImpl } from './NativeNavigationApiImpl';
 import type { TrackPath } from './NativeNavigationRecords';
 

@@ -3,7 +3,7 @@ import {
   createTrackInstruction,
   createTrackPath,
   createVoiceInstruction,
-} from '../../domain/entities/TourDetails';
+} from '../../model/entities/TourDetails';
 import { decodeMessage, encodeMessage } from './NativeNavigationCodec';
 import { NativeNavigationMapper } from './NativeNavigationMapper';
 

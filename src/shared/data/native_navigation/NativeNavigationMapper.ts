@@ -1,4 +1,4 @@
-import type * as Domain from '../../domain/entities/TourDetails';
+import type * as Domain from '../../model/entities/TourDetails';
 import {
   createTrackInstruction,
   createTrackPath,

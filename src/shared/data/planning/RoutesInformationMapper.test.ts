@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JourneyFormatError, Trip, type OccupancyType } from '../../domain/tour_planning';
+import { JourneyFormatError, Trip, type OccupancyType } from '../../model/tour_planning';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { RoutingInformationDto, TripDto } from './lorra/RoutingInformationDto';
 import { StationsInformationDto } from './lorra/StationsInformationDto';

@@ -16,7 +16,7 @@ import {
   type DestinationType,
   type DurationMicros,
   type OccupancyType,
-} from '../../domain/tour_planning';
+} from '../../model/tour_planning';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { formatDuration } from '../../../utils/journeyTimes';
 import type {

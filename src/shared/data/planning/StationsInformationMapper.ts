@@ -1,6 +1,6 @@
 import { provider } from '../../../di';
-import { createMapLatLng } from '../../domain/entities/MapLatLng';
-import { createStopPlace, type StopPlace } from '../../domain/entities/StopPlace';
+import { createMapLatLng } from '../../model/entities/MapLatLng';
+import { createStopPlace, type StopPlace } from '../../model/entities/StopPlace';
 import type { StationHistoryTableData } from '../database/models/stationHistoryTable';
 import type { StopPlaceDto } from './lorra/StationsInformationDto';
 

@@ -1,7 +1,7 @@
 import { and, asc, eq, sql } from 'drizzle-orm';
 import { provider } from '../../../di';
-import type { StopPlace } from '../../domain/entities/StopPlace';
-import { Trip } from '../../domain/tour_planning/Trip';
+import type { StopPlace } from '../../model/entities/StopPlace';
+import { Trip } from '../../model/tour_planning/Trip';
 import { dequal } from '../../../utils/equality';
 import { log, type Logger } from '../../../utils/log';
 import type { AppDatabase } from '../database/AppDatabase';

@@ -1,6 +1,6 @@
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { provider } from '../../../di';
-import type { MapLatLng } from '../../domain/entities/MapLatLng';
+import type { MapLatLng } from '../../model/entities/MapLatLng';
 import type { TrainOccupancyDtoResponse } from '../dto';
 import { DataSourceError, type CancellationToken } from '../errors';
 import { PimaraClient, pimaraClientProvider } from '../pimara/PimaraClient';

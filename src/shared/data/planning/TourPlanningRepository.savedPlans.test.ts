@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SqlError } from '../../../platform/sql';
-import { createMapLatLng } from '../../domain/entities/MapLatLng';
-import { createStopPlace, type StopPlace } from '../../domain/entities/StopPlace';
-import { Trip, type DestinationType } from '../../domain/tour_planning';
-import { fullTrip } from '../../domain/tour_planning/testing/journeyFixtures';
+import { createMapLatLng } from '../../model/entities/MapLatLng';
+import { createStopPlace, type StopPlace } from '../../model/entities/StopPlace';
+import { Trip, type DestinationType } from '../../model/tour_planning';
+import { fullTrip } from '../../model/tour_planning/testing/journeyFixtures';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { createLogger } from '../../../utils/log';
 import { openMemoryDatabaseFile } from '../database/testing/memoryAppDatabase';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMapLatLng } from '../../domain/entities/MapLatLng';
+import { createMapLatLng } from '../../model/entities/MapLatLng';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { createLogger } from '../../../utils/log';
 import { openMemoryAppDatabase } from '../database/testing/memoryAppDatabase';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleTours } from '../../../../server/data';
 import { railLongTripSwitch } from '../../../../server/services/rail';
 import { createAppEnvironment } from '../../../config/AppEnvironment';
-import { createMapLatLng } from '../../domain/entities/MapLatLng';
+import { createMapLatLng } from '../../model/entities/MapLatLng';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { createLogger } from '../../../utils/log';
 import { openMemoryAppDatabase } from '../database/testing/memoryAppDatabase';

@@ -1,8 +1,8 @@
-import type { MapLatLng } from '../../domain/entities/MapLatLng';
-import type { StopPlace } from '../../domain/entities/StopPlace';
-import type { TrainOccupancy } from '../../domain/entities/TrainOccupancy';
-import type { DestinationType, ScheduleDestinationType } from '../../domain/tour_planning/journeyEnums';
-import type { Trip } from '../../domain/tour_planning/Trip';
+import type { MapLatLng } from '../../model/entities/MapLatLng';
+import type { StopPlace } from '../../model/entities/StopPlace';
+import type { TrainOccupancy } from '../../model/entities/TrainOccupancy';
+import type { DestinationType, ScheduleDestinationType } from '../../model/tour_planning/journeyEnums';
+import type { Trip } from '../../model/tour_planning/Trip';
 import type { DateTimeValue } from '../../../utils/DateTimeValue';
 import type { CancellationToken } from '../errors';
 

@@ -1,12 +1,12 @@
-import type { MapLatLng } from '../../domain/entities/MapLatLng';
-import type { StopPlace } from '../../domain/entities/StopPlace';
-import type { TrainOccupancy } from '../../domain/entities/TrainOccupancy';
+import type { MapLatLng } from '../../model/entities/MapLatLng';
+import type { StopPlace } from '../../model/entities/StopPlace';
+import type { TrainOccupancy } from '../../model/entities/TrainOccupancy';
 import type {
   DestinationType,
   OccupancyType,
   ScheduleDestinationType,
-} from '../../domain/tour_planning/journeyEnums';
-import { Trip } from '../../domain/tour_planning/Trip';
+} from '../../model/tour_planning/journeyEnums';
+import { Trip } from '../../model/tour_planning/Trip';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { log, type Logger } from '../../../utils/log';
 import { DataSourceError, RepositoryError, type CancellationToken } from '../errors';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFilter, createMapLatLng, type MapLatLng, type Tour } from '../../domain';
+import { createFilter, createMapLatLng, type MapLatLng, type Tour } from '../../model';
 import { createLogger } from '../../../utils/log';
 import { BikeConfigDtoResponse, TourDto } from '../dto';
 import { DataSourceError, RepositoryError } from '../errors';

@@ -1,18 +1,4 @@
-import type {
-  ActivityFilterType,
-  BikeTeaserConfig,
-  Filter,
-  HomeScreenFilterType,
-  MapLatLng,
-  MapLatLngBounds,
-  Poi,
-  PoiDetails,
-  SortingType,
-  SpecialActivityFilterType,
-  Tour,
-  TourDetails,
-  TourFeedback,
-} from '../../domain';
+import type { ActivityFilterType, BikeTeaserConfig, Filter, HomeScreenFilterType, MapLatLng, MapLatLngBounds, Poi, PoiDetails, SortingType, SpecialActivityFilterType, Tour, TourDetails, TourFeedback } from '../../model';
 import { log, type Logger } from '../../../utils/log';
 import { DataSourceError, guardMapping, guardRepository, type CancellationToken } from '../errors';
 import { createTourFeedbackMapper, type BikeConfigMapper, type PoiMapper, type TourMapper } from '../mappers';

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  createFilter,
-  createMapLatLng,
-  createMapLatLngBounds,
-  type HomeScreenFilterType,
-  type MapLatLng,
-  type SortingType,
-  type Tour,
-} from '../../domain';
+import { createFilter, createMapLatLng, createMapLatLngBounds, type HomeScreenFilterType, type MapLatLng, type SortingType, type Tour } from '../../model';
 import { EARTH_RADIUS_METERS } from '../../../utils/haversineDistance';
-import { TourExtension } from '../../domain/entities/Tour';
+import { TourExtension } from '../../model/entities/Tour';
 import {
   applyHomeScreenFilter,
   boundsContain,

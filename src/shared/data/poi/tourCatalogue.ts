@@ -1,15 +1,4 @@
-import {
-  TourExtension,
-  type ActivityFilterType,
-  type Filter,
-  type HomeScreenFilterType,
-  type MapLatLng,
-  type MapLatLngBounds,
-  type PoiDetails,
-  type SortingType,
-  type SpecialActivityFilterType,
-  type Tour,
-} from '../../domain';
+import { TourExtension, type ActivityFilterType, type Filter, type HomeScreenFilterType, type MapLatLng, type MapLatLngBounds, type PoiDetails, type SortingType, type SpecialActivityFilterType, type Tour } from '../../model';
 import { haversineDistance } from '../../../utils/haversineDistance';
 
 /** Metres around the user within which a tour start counts as suggested (inclusive). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferencesStore } from '../../../platform/preferences/fake';
-import type { StateType } from '../../domain/enums/federalStates';
+import type { StateType } from '../../model/enums/federalStates';
 import { openMemoryAppDatabase } from '../database/testing/memoryAppDatabase';
 import { createActivity } from '../local/Activity';
 import { ActivityLocalDataSource } from '../local/ActivityLocalDataSource';

@@ -1,4 +1,4 @@
-import { StateType } from '../../domain/enums/federalStates';
+import { StateType } from '../../model/enums/federalStates';
 import type { Activity } from '../local/Activity';
 import type { ActivityLocalDataSource } from '../local/ActivityLocalDataSource';
 import type { LocalPreferencesDataSource } from './LocalPreferencesDataSource';

@@ -1,5 +1,5 @@
 import { MetaDto } from '../dto/MetaDto';
-import { Kinds, optionalField, readContentJson, required, wireRecord } from '../dto/wireRecord';
+import { Kinds, optionalField, readContentJson, required, wireRecord } from '../../model/record/wireRecord';
 
 const { text, integer, record, listOf } = Kinds;
 

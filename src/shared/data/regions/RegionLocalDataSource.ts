@@ -1,5 +1,5 @@
 import { eq, inArray } from 'drizzle-orm';
-import type { Region, RegionState } from '../../domain';
+import type { Region, RegionState } from '../../model';
 import type { AppDatabase, AppOrm } from '../database/AppDatabase';
 import type { RegionTableData } from '../database/models/regionTable';
 import type { StateTableData } from '../database/models/stateTable';

@@ -1,5 +1,5 @@
 import { provider } from '../../../di';
-import { createRegion, createRegionState, type Region, type RegionState } from '../../domain';
+import { createRegion, createRegionState, type Region, type RegionState } from '../../model';
 import type { RegionDto, RegionStateDto } from './RegionDto';
 
 /** A state of a server answer (row id −1: not stored). */

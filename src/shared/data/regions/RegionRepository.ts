@@ -1,6 +1,6 @@
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { provider } from '../../../di';
-import type { Region, RegionState } from '../../domain';
+import type { Region, RegionState } from '../../model';
 import { PimaraClient, pimaraClientProvider } from '../pimara/PimaraClient';
 import type { RegionDto } from './RegionDto';
 import type { RegionLocalDataSource } from './RegionLocalDataSource';

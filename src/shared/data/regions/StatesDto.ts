@@ -1,4 +1,4 @@
-import { defaulted, Kinds, readContentJson, required, wireRecord } from '../dto/wireRecord';
+import { defaulted, Kinds, readContentJson, required, wireRecord } from '../../model/record/wireRecord';
 
 const { text, integer, record, listOf } = Kinds;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../dto/jsonKit';
+import { JsonFormatError } from '../../model/record/jsonKit';
 import { createLogger } from '../../../utils/log';
 import { DataSourceError, RepositoryError } from '../errors';
 import { StatesResponseDto } from './StatesDto';

@@ -1,5 +1,5 @@
 import { provider } from '../../../di';
-import { createStateModel, StateType, type StateModel } from '../../domain';
+import { createStateModel, StateType, type StateModel } from '../../model';
 import { log, type Logger } from '../../../utils/log';
 import { guardMapping, guardRepository, type CancellationToken } from '../errors';
 import { poiRemoteDataSourceProvider, type PoiRemoteDataSource } from '../pimara/PoiRemoteDataSource';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { translatorFor } from '../../../l10n';
 import { FakeNotificationsAdapter } from '../../../platform/notifications/fake';
 import type { ScheduledNotification } from '../../../platform/notifications';
-import { Trip, type DestinationType } from '../../domain/tour_planning';
+import { Trip, type DestinationType } from '../../model/tour_planning';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { createLogger } from '../../../utils/log';
 import { openMemoryDatabaseFile } from '../database/testing/memoryAppDatabase';

@@ -1,7 +1,7 @@
 import { provider } from '../../../di';
 import { baseLocale, fixedLocaleSettings, type Translator } from '../../../l10n';
 import { localeSettingsProvider } from '../../../l10n/localeSettingsProvider';
-import type { Trip } from '../../domain/tour_planning/Trip';
+import type { Trip } from '../../model/tour_planning/Trip';
 import { log, type Logger } from '../../../utils/log';
 import type { LocalNotificationsService } from '../notifications/LocalNotificationsService';
 import { localNotificationsServiceProvider } from '../notifications/providers';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Trip, type DestinationType } from '../../domain/tour_planning';
+import { Trip, type DestinationType } from '../../model/tour_planning';
 import { reminderIdsOf } from './reminderIds';
 import { tripNotificationId } from './tripNotificationId';
 

@@ -1,4 +1,4 @@
-import type { Trip } from '../../domain/tour_planning/Trip';
+import type { Trip } from '../../model/tour_planning/Trip';
 import { tripNotificationId } from './tripNotificationId';
 
 /** One saved plan: a tour and a direction hold at most one. */

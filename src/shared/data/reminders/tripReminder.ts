@@ -1,5 +1,5 @@
 import type { Translator } from '../../../l10n';
-import type { Trip } from '../../domain/tour_planning/Trip';
+import type { Trip } from '../../model/tour_planning/Trip';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { formatTime } from '../../../utils/journeyTimes';
 import type { LocalNotificationsService } from '../notifications/LocalNotificationsService';

@@ -1,5 +1,5 @@
 import { provider } from '../../../di';
-import { clampLatitude, wrapLongitude } from '../../domain/entities/MapLatLng';
+import { clampLatitude, wrapLongitude } from '../../model/entities/MapLatLng';
 import {
   createRolviAddress,
   createRolviCoordinate,
@@ -8,7 +8,7 @@ import {
   type RolviCoordinate,
   type RolviRentalObject,
   type RolviStation,
-} from '../../domain/rolvi';
+} from '../../model/rolvi';
 import type { ApiAvailableRentalObject, ApiRentalObjectArea, ApiRolviGeometry } from './rolviDtos';
 
 /**

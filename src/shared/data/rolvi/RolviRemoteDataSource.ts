@@ -1,5 +1,5 @@
 import { provider } from '../../../di';
-import type { RolviRentalObject, RolviStation } from '../../domain/rolvi';
+import type { RolviRentalObject, RolviStation } from '../../model/rolvi';
 import { log, type Logger } from '../../../utils/log';
 import { guardDataSource, type CancellationToken } from '../errors';
 import { rolviClientProvider, type RolviClient } from './RolviClient';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRolviCoordinate, createRolviRentalObject, type RolviRentalObject } from '../../domain/rolvi';
+import { createRolviCoordinate, createRolviRentalObject, type RolviRentalObject } from '../../model/rolvi';
 import type { Logger } from '../../../utils/log';
 import { DataSourceError, RepositoryError } from '../errors';
 import type { RolviClient } from './RolviClient';

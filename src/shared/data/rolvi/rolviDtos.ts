@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
-import { rolviAreaTypeWords, RolviAreaType } from '../../domain/rolvi/RolviAreaType';
-import { isWritableJson, type JsonValue } from '../dto/jsonKit';
-import { Kinds, optionalField, required, wireRecord, type FieldKind } from '../dto/wireRecord';
+import { rolviAreaTypeWords, RolviAreaType } from '../../model/rolvi/RolviAreaType';
+import { isWritableJson, type JsonValue } from '../../model/record/jsonKit';
+import { Kinds, optionalField, required, wireRecord, type FieldKind } from '../../model/record/wireRecord';
 import { readRolviJson } from './RolviFormatError';
 
 /** The bike-rental service's answers: the rental areas, and one page of the vehicles available now. */

@@ -1,5 +1,5 @@
 import { provider } from '../../../di';
-import type { MapLatLng, TrackAnnotated } from '../../domain';
+import type { MapLatLng, TrackAnnotated } from '../../model';
 import { log, type Logger } from '../../../utils/log';
 import type { TrackAnnotatedDto } from '../dto';
 import { DataSourceError, guardDataSource, guardMapping, type CancellationToken } from '../errors';

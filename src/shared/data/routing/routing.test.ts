@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMapLatLng } from '../../domain';
+import { createMapLatLng } from '../../model';
 import { createLogger } from '../../../utils/log';
 import { TrackAnnotatedDto } from '../dto';
 import { DataSourceError } from '../errors';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { InfoTile } from '../../domain';
+import { InfoTile } from '../../model';
 import { createLogger } from '../../../utils/log';
 import { DataSourceError, RepositoryError } from '../errors';
 import { createLockingHttpClient } from '../network';

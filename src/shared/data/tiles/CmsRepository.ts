@@ -1,6 +1,6 @@
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { provider } from '../../../di';
-import { InfoTile, StateType } from '../../domain';
+import { InfoTile, StateType } from '../../model';
 import { log, type Logger } from '../../../utils/log';
 import { guardDataSource, guardMapping, guardRepository, type CancellationToken } from '../errors';
 import { appendPath, combineBaseUrls, dioProvider, type HttpClient } from '../network';

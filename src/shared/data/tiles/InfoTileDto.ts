@@ -1,4 +1,4 @@
-import { defaulted, Kinds, optionalField, readContentJson, wireRecord } from '../dto/wireRecord';
+import { defaulted, Kinds, optionalField, readContentJson, wireRecord } from '../../model/record/wireRecord';
 
 const { text, integer, record, listOf } = Kinds;
 

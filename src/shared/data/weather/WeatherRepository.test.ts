@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createMapLatLng, type WeatherType } from '../../domain';
+import { createMapLatLng, type WeatherType } from '../../model';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { createLogger } from '../../../utils/log';
 import { DataSourceError, RepositoryError } from '../errors';

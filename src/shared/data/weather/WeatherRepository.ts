@@ -1,6 +1,6 @@
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { provider } from '../../../di';
-import type { MapLatLng, Weather } from '../../domain';
+import type { MapLatLng, Weather } from '../../model';
 import { log, type Logger } from '../../../utils/log';
 import { guardDataSource, guardRepository } from '../errors';
 import { combineBaseUrls, dioProvider, type HttpClient } from '../network';

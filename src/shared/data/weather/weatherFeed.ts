@@ -1,10 +1,4 @@
-import {
-  createWeather,
-  createWeatherDetails,
-  type MapLatLng,
-  type Weather,
-  type WeatherType,
-} from '../../domain';
+import { createWeather, createWeatherDetails, type MapLatLng, type Weather, type WeatherType } from '../../model';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { roundHalfAwayFromZero } from '../../../utils/roundHalfAwayFromZero';
 import { parseXml, WeatherFeedFormatError, type XmlElement, type XmlNode } from './xmlDocument';

@@ -4,7 +4,7 @@ import { openPreferencesStoreProvider } from '../../../platform/preferences/prov
 import { FakeAnalyticsClient } from '../../../platform/analytics/fake';
 import { FakePreferencesStore } from '../../../platform/preferences/fake';
 import { analyticsClientProvider } from '../../../platform/analytics/provider';
-import { ScreenTrackingEvents } from './ScreenTrackingEvents';
+import { ScreenTrackingEvents } from '../../model/tracking/ScreenTrackingEvents';
 import { sendTrackingEventUseCaseProvider } from './SendTrackingEventUseCase';
 
 describe('SendTrackingEventUseCase', () => {

@@ -1,6 +1,6 @@
 import { provider } from '../../../di';
 import { analyticsRepositoryProvider } from '../../data/analytics/AnalyticsRepository';
-import type { TrackingEvent } from './TrackingEvent';
+import type { TrackingEvent } from '../../model/tracking/TrackingEvent';
 
 /** The part of the analytics repository this use case needs. */
 export interface TrackingEventSender {

@@ -1,3 +1,1 @@
-export * from './TrackingEvent';
-export * from './ScreenTrackingEvents';
 export * from './SendTrackingEventUseCase';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createMapLatLng } from '../entities/MapLatLng';
-import { createPoi, type Poi } from '../entities/Poi';
-import { createTour, createTrack, type Tour } from '../entities/Tour';
+import { createMapLatLng } from '../../model/entities/MapLatLng';
+import { createPoi, type Poi } from '../../model/entities/Poi';
+import { createTour, createTrack, type Tour } from '../../model/entities/Tour';
 import { GeneratePoiGeoJsonUseCase } from './GeneratePoiGeoJsonUseCase';
 
 const useCase = new GeneratePoiGeoJsonUseCase();

@@ -1,8 +1,8 @@
 import { provider } from '../../../di';
 import { dequal } from '../../../utils/equality';
-import { TrackModality } from '../enums/TrackModality';
-import type { Poi } from '../entities/Poi';
-import { TourExtension, type Tour } from '../entities/Tour';
+import { TrackModality } from '../../model/enums/TrackModality';
+import type { Poi } from '../../model/entities/Poi';
+import { TourExtension, type Tour } from '../../model/entities/Tour';
 
 export interface LineFeature {
   readonly type: 'Feature';

@@ -1,6 +1,6 @@
 import { provider } from '../../../di';
-import type { Region, RegionState } from '../entities/Region';
-import type { Tour } from '../entities/Tour';
+import type { Region, RegionState } from '../../model/entities/Region';
+import type { Tour } from '../../model/entities/Tour';
 import {
   getRegionByApiIdUseCaseProvider,
   getStatesByRegionApiIdUseCaseProvider,

@@ -3,11 +3,11 @@ import type { PoiRepository } from '../../data/poi/PoiRepository';
 import { poiRepositoryProvider } from '../../data/poi/poiRepositoryProvider';
 import type { RegionRepository } from '../../data/regions/RegionRepository';
 import { regionRepositoryProvider } from '../../data/regions/regionProviders';
-import { FilterExtension, type Filter } from '../entities/Filter';
-import type { ActivityFilterType } from '../enums/ActivityFilterType';
-import { RegionStateType } from '../enums/federalStates';
-import type { HomeScreenFilterType } from '../enums/HomeScreenFilterType';
-import type { SpecialActivityFilterType } from '../enums/SpecialActivityFilterType';
+import { FilterExtension, type Filter } from '../../model/entities/Filter';
+import type { ActivityFilterType } from '../../model/enums/ActivityFilterType';
+import { RegionStateType } from '../../model/enums/federalStates';
+import type { HomeScreenFilterType } from '../../model/enums/HomeScreenFilterType';
+import type { SpecialActivityFilterType } from '../../model/enums/SpecialActivityFilterType';
 
 /** Resolves the selected states to region ids and hands every selection to the catalogue. */
 export class SetFilterUseCase {

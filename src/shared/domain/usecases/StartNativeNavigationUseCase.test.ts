@@ -4,7 +4,7 @@ import { FakeLauncher } from '../../../platform/launcher/fake';
 import { externalDirectionsHandOff, externalDirectionsUrl } from '../../data/native_navigation/ExternalDirections';
 import type { NavigationHandOff } from '../../data/native_navigation/ExternalDirections';
 import { NativeNavigationMapper } from '../../data/native_navigation/NativeNavigationMapper';
-import { createTrackPath, type TrackPath } from '../entities/TourDetails';
+import { createTrackPath, type TrackPath } from '../../model/entities/TourDetails';
 import { StartNativeNavigationUseCase } from './StartNativeNavigationUseCase';
 
 /** Two points: (38.5, -120.2) then (40.7, -120.95). */

@@ -3,7 +3,7 @@ import type { NavigationHandOff } from '../../data/native_navigation/ExternalDir
 import { navigationHandOffProvider } from '../../data/native_navigation/navigationHandOffProvider';
 import { NativeNavigationMapper } from '../../data/native_navigation/NativeNavigationMapper';
 import { RoutingType } from '../../data/routing/RoutingType';
-import type { TrackPath } from '../entities/TourDetails';
+import type { TrackPath } from '../../model/entities/TourDetails';
 
 /** Hands a routed way to the host's turn-by-turn navigation; true when the host took over, false otherwise. */
 export class StartNativeNavigationUseCase {

@@ -7,12 +7,12 @@ import type { LocationRepository } from '../../data/location/LocationRepository'
 import { locationRepositoryProvider } from '../../data/location/providers';
 import type { VykLatLng } from '../../data/location/VykLatLng';
 import type { Stream } from '../../../utils/BroadcastStream';
-import type { MapLatLng } from '../entities/MapLatLng';
-import type { Poi } from '../entities/Poi';
-import type { Region } from '../entities/Region';
-import { SearchMapper, type SearchItem } from '../entities/SearchItem';
-import type { Tour } from '../entities/Tour';
-import type { ActivityFilterType } from '../enums/ActivityFilterType';
+import type { MapLatLng } from '../../model/entities/MapLatLng';
+import type { Poi } from '../../model/entities/Poi';
+import type { Region } from '../../model/entities/Region';
+import { SearchMapper, type SearchItem } from '../../model/entities/SearchItem';
+import type { Tour } from '../../model/entities/Tour';
+import type { ActivityFilterType } from '../../model/enums/ActivityFilterType';
 
 const options = (name: string) => ({ name, autoDispose: true });
 

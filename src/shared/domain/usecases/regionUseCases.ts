@@ -1,7 +1,7 @@
 import { provider } from '../../../di';
 import type { RegionRepository } from '../../data/regions/RegionRepository';
 import { regionRepositoryProvider } from '../../data/regions/regionProviders';
-import type { Region, RegionState } from '../entities/Region';
+import type { Region, RegionState } from '../../model/entities/Region';
 
 export class GetRegionUseCase {
   constructor(private readonly repository: Pick<RegionRepository, 'getRegions'>) {}

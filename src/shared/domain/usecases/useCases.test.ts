@@ -10,12 +10,12 @@ import type { PoiRepository } from '../../data/poi/PoiRepository';
 import { startStandIn, until } from '../../data/network/testing/standIn';
 import { poiRepositoryProvider } from '../../data/poi/poiRepositoryProvider';
 import { tour } from '../../data/poi/testing/tourFixtures';
-import { createFilter } from '../entities/Filter';
-import { createRegion, createRegionState, type Region } from '../entities/Region';
-import type { RegionStateType } from '../enums/federalStates';
+import { createFilter } from '../../model/entities/Filter';
+import { createRegion, createRegionState, type Region } from '../../model/entities/Region';
+import type { RegionStateType } from '../../model/enums/federalStates';
 import { getAllToursUseCaseProvider } from './catalogueUseCases';
 import { convertToursToSearchItemUseCaseProvider, GetUserLocationUseCase, searchMapperProvider } from './deviceUseCases';
-import { createSearchItem, SearchMapper } from '../entities/SearchItem';
+import { createSearchItem, SearchMapper } from '../../model/entities/SearchItem';
 import { GenerateTourTrackingParamsUseCase } from './GenerateTourTrackingParamsUseCase';
 import { SetFilterUseCase } from './SetFilterUseCase';
 

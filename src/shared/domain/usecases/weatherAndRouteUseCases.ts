@@ -5,9 +5,9 @@ import type { RoutingType } from '../../data/routing/RoutingType';
 import type { WeatherRepository } from '../../data/weather/WeatherRepository';
 import { weatherRepositoryProvider } from '../../data/weather/WeatherRepository';
 import type { CancellationToken } from '../../data/errors';
-import type { MapLatLng } from '../entities/MapLatLng';
-import type { TrackAnnotated } from '../entities/TourDetails';
-import type { Weather } from '../entities/Weather';
+import type { MapLatLng } from '../../model/entities/MapLatLng';
+import type { TrackAnnotated } from '../../model/entities/TourDetails';
+import type { Weather } from '../../model/entities/Weather';
 import { withOwnToken } from './ownToken';
 
 export class GetWeatherUseCase {

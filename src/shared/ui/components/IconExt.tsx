@@ -1,4 +1,4 @@
-import { StateType } from '../../domain/enums/federalStates';
+import { StateType } from '../../model/enums/federalStates';
 import { assetUrl, hasAsset } from './assetUrl';
 
 /** Pictures of domain values. */

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ActivityFilterType, HomeScreenFilterType, StateType } from '../../domain';
+import { ActivityFilterType, HomeScreenFilterType, StateType } from '../../model';
 import { assetUrl, hasAsset } from './assetUrl';
 
 // Every picture the domain names must be bundled: a missing file would show as an empty box.

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { Tour } from '../../domain/entities/Tour';
+import type { Tour } from '../../model/entities/Tour';
 import { log } from '../../../utils/log';
 import type { SemanticSlot } from '../theme';
 import { VykIcon } from '../components/VykIcon';

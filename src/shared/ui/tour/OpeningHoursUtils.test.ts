@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { translatorFor } from '../../../l10n';
-import {
-  createOpeningHour,
-  createOpeningHourGroup,
-  createOpeningTime,
-  createPoi,
-  createValidDateInterval,
-  type DayType,
-  type OpeningHourGroup,
-} from '../../domain';
+import { createOpeningHour, createOpeningHourGroup, createOpeningTime, createPoi, createValidDateInterval, type DayType, type OpeningHourGroup } from '../../model';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { OpeningHoursUtils } from './OpeningHoursUtils';
 

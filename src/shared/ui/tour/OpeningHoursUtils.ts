@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { de } from 'date-fns/locale';
 import type { Translator } from '../../../l10n';
-import { DayType } from '../../domain/enums/DayType';
-import type { OpeningHourGroup, Poi, ValidDateInterval } from '../../domain';
+import { DayType } from '../../model/enums/DayType';
+import type { OpeningHourGroup, Poi, ValidDateInterval } from '../../model';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 
 /** The calendar date a value was written with, as a local date at midnight (for formatting only). */

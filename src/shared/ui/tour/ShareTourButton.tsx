@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { Tour } from '../../domain/entities/Tour';
+import type { Tour } from '../../model/entities/Tour';
 import { log } from '../../../utils/log';
 import { UrlUtils } from '../../../utils/shareLink';
 import type { SemanticSlot } from '../theme';

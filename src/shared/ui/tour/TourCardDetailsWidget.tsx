@@ -1,5 +1,5 @@
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { Tour } from '../../domain/entities/Tour';
+import type { Tour } from '../../model/entities/Tour';
 import type { SemanticSlot } from '../theme';
 import { PoiDetailItemWidget } from './PoiDetailItemWidget';
 import { tourFacts, tourFactsLabel } from './tourFacts';

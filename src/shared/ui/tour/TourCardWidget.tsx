@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import type { Tour } from '../../domain/entities/Tour';
+import type { Tour } from '../../model/entities/Tour';
 import { useWatch } from '../../../di/react';
 import { remoteImageUtilsProvider } from '../../data/pimara/remoteImageUtilsProvider';
 import { textStyleClass } from '../theme';

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { PaginationParams } from '../../domain/entities/PaginationParams';
-import type { Tour } from '../../domain/entities/Tour';
+import type { PaginationParams } from '../../model/entities/PaginationParams';
+import type { Tour } from '../../model/entities/Tour';
 import { createPageController } from '../components/pageController';
 import { VykPageView } from '../components/VykPageView';
 import { ArrowButtonNavigator } from './ArrowButtonNavigator';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixedLocaleSettings } from '../../../l10n/localeSettings';
 import { TranslationProvider } from '../../../l10n/TranslationProvider';
-import { createTour, createTourPoint } from '../../domain';
+import { createTour, createTourPoint } from '../../model';
 import { TourListItemWidget } from './TourListItemWidget';
 
 function Wrapper({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Tour } from '../../domain';
+import type { Tour } from '../../model';
 import { TourCardDetailsWidget } from './TourCardDetailsWidget';
 import { textStyleClass } from '../theme';
 import './tourListItem.css';

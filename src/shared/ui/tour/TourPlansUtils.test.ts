@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { translatorFor } from '../../../l10n';
-import { Arrival, Transport } from '../../domain/tour_planning/Arrival';
-import { Leg } from '../../domain/tour_planning/Leg';
-import type { OccupancyType, TransportType } from '../../domain/tour_planning/journeyEnums';
+import { Arrival, Transport } from '../../model/tour_planning/Arrival';
+import { Leg } from '../../model/tour_planning/Leg';
+import type { OccupancyType, TransportType } from '../../model/tour_planning/journeyEnums';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { TourPlansUtils } from './TourPlansUtils';
 

@@ -1,7 +1,7 @@
 import type { Translator } from '../../../l10n';
 import type { PlainKey } from '../../../l10n/keys';
-import type { Leg } from '../../domain/tour_planning/Leg';
-import type { OccupancyType, TransportType } from '../../domain/tour_planning/journeyEnums';
+import type { Leg } from '../../model/tour_planning/Leg';
+import type { OccupancyType, TransportType } from '../../model/tour_planning/journeyEnums';
 import { Semantics, type Argb, type Brightness } from '../theme';
 import type { DateTimeValue } from '../../../utils/DateTimeValue';
 import {

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { translatorFor } from '../../../l10n/translator';
-import { TrackModality } from '../../domain/enums/TrackModality';
+import { TrackModality } from '../../model/enums/TrackModality';
 import { hasAsset } from '../components/assetUrl';
 import { TrackModalityWidgetFactory } from './TrackModalityWidgetFactory';
 

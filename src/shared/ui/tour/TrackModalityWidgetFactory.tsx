@@ -1,5 +1,5 @@
 import type { Translator } from '../../../l10n/translator';
-import type { TrackModality } from '../../domain/enums/TrackModality';
+import type { TrackModality } from '../../model/enums/TrackModality';
 import { assetUrl } from '../components/assetUrl';
 import { modalityImagePath, modalityTitleKey } from './trackModalities';
 import './tour.css';

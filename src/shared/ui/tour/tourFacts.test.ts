@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deStart } from '../../../l10n/de.start';
 import { enStart } from '../../../l10n/en.start';
-import { createTour, createTourPoint, type TourInit } from '../../domain/entities/Tour';
+import { createTour, createTourPoint, type TourInit } from '../../model/entities/Tour';
 import { tourFacts, tourFactsLabel, tourShareText } from './tourFacts';
 
 const tour = (init: Partial<TourInit>) => createTour({ id: 1, activityType: 'hiking', ...init });

@@ -1,4 +1,4 @@
-import type { Tour } from '../../domain/entities/Tour';
+import type { Tour } from '../../model/entities/Tour';
 import { roundHalfAwayFromZero } from '../../../utils/roundHalfAwayFromZero';
 
 export interface TourFactTexts {

@@ -2,7 +2,7 @@ import { createContext } from 'react';
 import type { PackageInfo } from '../../../platform/package_info';
 import type { ShareAdapter } from '../../../platform/share';
 import type { ShareLinkSettings } from '../../../utils/shareLink';
-import type { Tour } from '../../domain/entities/Tour';
+import type { Tour } from '../../model/entities/Tour';
 
 /** What sharing a tour needs from the platform; put above the buttons at start-up. */
 export interface TourShareServices {

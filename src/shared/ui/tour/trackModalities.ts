@@ -1,4 +1,4 @@
-import type { TrackModality } from '../../domain/enums/TrackModality';
+import type { TrackModality } from '../../model/enums/TrackModality';
 
 export type ModalityTitleKey =
   | 'route_modality_walking'

@@ -1,7 +1,7 @@
 import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { getFrom } from '../../../../di/react';
 import { useTranslator } from '../../../../l10n/TranslationProvider';
-import type { Tour } from '../../../../shared/domain';
+import type { Tour } from '../../../../shared/model';
 import { VykLoaderWidget } from '../../../../shared/ui/components/animations';
 import { TextButtonWidget } from '../../../../shared/ui/components/buttons';
 import { VykIcon } from '../../../../shared/ui/components/VykIcon';

@@ -1,13 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ProviderContainer } from '../../../../di';
 import { startStandIn, type RunningStandIn } from '../../../../shared/data/network/testing/standIn';
-import {
-  createElevation,
-  createElevationLabels,
-  createSurface,
-  createTourDetails,
-  type TourDetails,
-} from '../../../../shared/domain';
+import { createElevation, createElevationLabels, createSurface, createTourDetails, type TourDetails } from '../../../../shared/model';
 import { getTourDetailsUseCaseProvider } from '../../../../shared/domain/usecases/catalogueUseCases';
 import { standInContainer } from '../../testing/detailsWorld';
 import { tourProfileControllerProvider } from './TourProfileController';

@@ -1,6 +1,6 @@
 import { Notifier, notifierFamily } from '../../../../di';
 import { RepositoryError } from '../../../../shared/data/errors';
-import { CommonContentState, type TourDetails } from '../../../../shared/domain';
+import { CommonContentState, type TourDetails } from '../../../../shared/model';
 import { getTourDetailsUseCaseProvider } from '../../../../shared/domain/usecases/catalogueUseCases';
 import { log } from '../../../../utils/log';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { translatorFor } from '../../../../l10n/translator';
-import { createElevation, createElevationLabels, createSurface, type Elevation, type Surface } from '../../../../shared/domain';
+import { createElevation, createElevationLabels, createSurface, type Elevation, type Surface } from '../../../../shared/model';
 import { TourProfileUtils } from './SurfaceType';
 import {
   bottomLabel,

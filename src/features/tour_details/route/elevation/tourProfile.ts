@@ -1,4 +1,4 @@
-import type { Elevation, Surface } from '../../../../shared/domain';
+import type { Elevation, Surface } from '../../../../shared/model';
 import { roundHalfAwayFromZero } from '../../../../utils/roundHalfAwayFromZero';
 import { TourProfileUtils, type SurfaceType } from './SurfaceType';
 

@@ -1,5 +1,5 @@
-import { readJourneyJson } from '../../../domain/tour_planning/JourneyFormatError';
-import { Kinds, optionalField, wireRecord } from '../../dto/wireRecord';
+import { readJourneyJson } from '../../../model/tour_planning/JourneyFormatError';
+import { Kinds, optionalField, wireRecord } from '../../../model/record/wireRecord';
 
 /** The journey lookup: a train number on an operating day to the service's journey ids. */
 

@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { JourneyFormatError } from '../../../domain/tour_planning/JourneyFormatError';
+import { JourneyFormatError } from '../../../model/tour_planning/JourneyFormatError';
 import { DataSourceError } from '../../errors';
 import { createLorraHttpClient } from '../../network';
 import { UnexpectedAnswerError } from '../../pimara/PimaraClient';

@@ -1,6 +1,6 @@
 import { appEnvironmentProvider } from '../../../../config/appEnvironmentProvider';
 import { provider } from '../../../../di';
-import type { JsonObject } from '../../dto/jsonKit';
+import type { JsonObject } from '../../../model/record/jsonKit';
 import type { CancellationToken } from '../../errors';
 import { combineBaseUrls, lorraDioProvider, type HttpClient } from '../../network';
 import { UnexpectedAnswerError } from '../../pimara/PimaraClient';

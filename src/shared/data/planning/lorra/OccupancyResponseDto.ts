@@ -2,10 +2,10 @@ import {
   OccupancyTypeExtension,
   occupancyTypes,
   type OccupancyType,
-} from '../../../domain/tour_planning/journeyEnums';
-import type { JsonObject } from '../../dto/jsonKit';
-import { readJourneyJson } from '../../../domain/tour_planning/JourneyFormatError';
-import { Kinds, required, wireRecord } from '../../dto/wireRecord';
+} from '../../../model/tour_planning/journeyEnums';
+import type { JsonObject } from '../../../model/record/jsonKit';
+import { readJourneyJson } from '../../../model/tour_planning/JourneyFormatError';
+import { Kinds, required, wireRecord } from '../../../model/record/wireRecord';
 
 /** The occupancy forecast of looked-up journeys. */
 

@@ -1,9 +1,9 @@
-import type { JsonObject } from '../../dto/jsonKit';
+import type { JsonObject } from '../../../model/record/jsonKit';
 import {
   TransportTypeExtension,
   transportTypes,
   type TransportType,
-} from '../../../domain/tour_planning/journeyEnums';
+} from '../../../model/tour_planning/journeyEnums';
 
 /** The request of the multimodal routing endpoint. */
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JourneyFormatError } from '../../../domain/tour_planning/JourneyFormatError';
+import { JourneyFormatError } from '../../../model/tour_planning/JourneyFormatError';
 import { DateTimeValue } from '../../../../utils/DateTimeValue';
 import { RouteCoordinateDto, RouteParams } from './RouteParams';
 import { RoutingInformationDto, type RoutingInformationDto as Routing } from './RoutingInformationDto';

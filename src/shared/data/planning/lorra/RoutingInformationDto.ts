@@ -3,10 +3,10 @@ import {
   legTypeWords,
   timeTypeWords,
   transportTypeWords,
-} from '../../../domain/tour_planning/journeyEnums';
-import { WalkDto } from '../../../domain/tour_planning/Leg';
-import { readJourneyJson } from '../../../domain/tour_planning/JourneyFormatError';
-import { Kinds, optionalField, required, wireRecord, type FieldKind } from '../../dto/wireRecord';
+} from '../../../model/tour_planning/journeyEnums';
+import { WalkDto } from '../../../model/tour_planning/Leg';
+import { readJourneyJson } from '../../../model/tour_planning/JourneyFormatError';
+import { Kinds, optionalField, required, wireRecord, type FieldKind } from '../../../model/record/wireRecord';
 
 /**
  * The answer of the multimodal routing endpoint. Keys that name ids end in "ID" on the wire. A leg's "departureTime",

@@ -1,5 +1,5 @@
-import { readJourneyJson } from '../../../domain/tour_planning/JourneyFormatError';
-import { Kinds, optionalField, required, wireRecord } from '../../dto/wireRecord';
+import { readJourneyJson } from '../../../model/tour_planning/JourneyFormatError';
+import { Kinds, optionalField, required, wireRecord } from '../../../model/record/wireRecord';
 
 /** The answer of both stop-place searches. */
 

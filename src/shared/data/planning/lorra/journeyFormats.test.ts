@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JourneyFormatError } from '../../../domain/tour_planning/JourneyFormatError';
+import { JourneyFormatError } from '../../../model/tour_planning/JourneyFormatError';
 import { JourneyInformationDto } from './JourneyInformationDto';
 import { OccupancyResponseDto, OccupancyWrapper, entryLevel } from './OccupancyResponseDto';
 import { StationsInformationDto } from './StationsInformationDto';

@@ -1,5 +1,5 @@
 import { CanceledError } from '../../network/HttpError';
-import type { JsonObject } from '../../dto/jsonKit';
+import type { JsonObject } from '../../../model/record/jsonKit';
 import type { CancellationToken } from '../../errors';
 import { JourneyInformationDto } from '../lorra/JourneyInformationDto';
 import type { LorraClient } from '../lorra/LorraClient';

@@ -1,4 +1,4 @@
-import { createPoi, createTour, createTourPoint, type Tour, type TourInit } from '../../../domain';
+import { createPoi, createTour, createTourPoint, type Tour, type TourInit } from '../../../model';
 
 /** A catalogue tour with only what a test sets; its marker is its first stop at `marker` ([lon, lat]). */
 export function tour(

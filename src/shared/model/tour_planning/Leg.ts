@@ -1,4 +1,4 @@
-import { Kinds, optionalField, required, wireRecord } from '../../data/dto/wireRecord';
+import { Kinds, optionalField, required, wireRecord } from '../record/wireRecord';
 import { Arrival } from './Arrival';
 import { legTypeWords, occupancyTypes } from './journeyEnums';
 import { readJourneyJson } from './JourneyFormatError';

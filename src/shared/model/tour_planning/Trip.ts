@@ -1,4 +1,4 @@
-import { Kinds, optionalField, required, wireRecord, type WireInit } from '../../data/dto/wireRecord';
+import { Kinds, optionalField, required, wireRecord, type WireInit } from '../record/wireRecord';
 import { dequal } from '../../../utils/equality';
 import { destinationTypeWords } from './journeyEnums';
 import { JourneyFormatError, readJourneyJson } from './JourneyFormatError';

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { Kinds, readContentJson, required, wireRecord, type FieldKind } from '../../data/dto/wireRecord';
+import { Kinds, readContentJson, required, wireRecord, type FieldKind } from '../record/wireRecord';
 import { SearchType } from '../enums/SearchType';
 import type { Poi } from './Poi';
 import type { Region } from './Region';

@@ -5,7 +5,7 @@ import {
   createTrainOccupancy,
   TrainOccupancyJson,
 } from './TrainOccupancy';
-import { JsonFormatError } from '../../data/dto/jsonKit';
+import { JsonFormatError } from '../record/jsonKit';
 
 describe('TrainOccupancy JSON', () => {
   it('reads a line with its months, cutting numbers to whole ones', () => {

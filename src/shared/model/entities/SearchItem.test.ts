@@ -3,7 +3,7 @@ import { createPoi } from './Poi';
 import { createRegion } from './Region';
 import { createSearchItem, SearchItemJson, SearchMapper } from './SearchItem';
 import { createTour } from './Tour';
-import { JsonFormatError } from '../../data/dto/jsonKit';
+import { JsonFormatError } from '../record/jsonKit';
 
 describe('SearchMapper', () => {
   it.each([

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import type { JsonObject } from '../../data/dto/jsonKit';
-import { Kinds, optionalField, readContentJson, wireRecord, type FieldKind } from '../../data/dto/wireRecord';
+import type { JsonObject } from '../record/jsonKit';
+import { Kinds, optionalField, readContentJson, wireRecord, type FieldKind } from '../record/wireRecord';
 import { freezeList } from './freezeList';
 
 /** The whole line-utilisation forecast. */

@@ -1,4 +1,4 @@
-import { Kinds, optionalField, wireRecord } from '../../data/dto/wireRecord';
+import { Kinds, optionalField, wireRecord } from '../record/wireRecord';
 import { dequal } from '../../../utils/equality';
 import { TransportTypeExtension, timeTypeWords, transportTypeWords } from './journeyEnums';
 import { readJourneyJson } from './JourneyFormatError';

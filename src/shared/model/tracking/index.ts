@@ -1,0 +1,2 @@
+export * from './TrackingEvent';
+export * from './ScreenTrackingEvents';
