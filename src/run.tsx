@@ -18,6 +18,8 @@ import { poiRepositoryProvider } from './shared/data/poi/poiRepositoryProvider';
 import { log } from './utils/log';
 import { holdAnimationPlayerUntil } from './shared/ui/components/animations';
 import { preloadToursTab } from './features/tours/preloadToursTab';
+import { preloadTabRoot } from './app/routes/appRouter';
+import { AppLocation } from './navigation/routeLocations';
 
 /** A start-up step that fails is logged and skipped: the app must never stay blank. */
 async function step(name: string, work: () => Promise<unknown>): Promise<void> {
@@ -80,7 +82,7 @@ export async function run({ locale, root, overrides = [], beforeRender }: RunOpt
   void firstContent.then(() => step('rest of the texts', () => locale.completeTable()));
   // The tours tab is the one a start most often goes to next, and its map the slowest thing to bring up: its code
   // is fetched once the first page is drawn and the browser is idle.
-  void firstContent.then(() => step('tours tab preload', () => preloadToursTab(container, quietMoment)));
+  void firstContent.then(() => step('tours tab preload', () => preloadToursTab(container, quietMoment, () => preloadTabRoot(AppLocation.tours))));
   // Opened at start whether or not a request asks for it first: its expired answers are purged.
   void step('cache store', async () => container.read(responseCacheStoreProvider)?.opened);
   // The tour list is what the first page shows: its request starts now, beside the splash, and is held until that

@@ -61,6 +61,18 @@ const WebViewScreen = lazyWithTexts(() => import('../../features/more/WebViewScr
 const DevSettingsScreen = lazyWithTexts(() => import('../../features/more/DevSettingsScreen').then((m) => ({ default: m.DevSettingsScreen })));
 const DevMapScreen = lazyWithTexts(() => import('../../features/more/DevMapScreen').then((m) => ({ default: m.DevMapScreen })));
 
+/** The tabs' roots loaded on demand, by location: an app opened at one of them loads its code beside the splash. */
+const tabRootScreens = new Map<string, { preload(): Promise<void> }>([
+  [AppLocation.tours, TourScreen],
+  [AppLocation.favorites, FavoriteScreen],
+  [AppLocation.more, MoreScreen],
+]);
+
+/** Loads the code and texts of the tab root at `pathname`, if it is one loaded on demand. */
+export function preloadTabRoot(pathname: string): Promise<void> {
+  return tabRootScreens.get(pathname)?.preload() ?? Promise.resolve();
+}
+
 export interface AppRouterParts {
   /** Wraps everything the router renders (the app-state wrapper). */
   readonly wrapper: ComponentType<{ children: ReactNode }>;
@@ -106,7 +118,10 @@ export function createAppRouter(parts: AppRouterParts, history?: RouterHistory) 
   const rootRoute = createRootRoute({
     beforeLoad: ({ location }) => {
       const opened = { pathname: location.pathname, href: location.href, extra: location.state.extra };
-      if (parts.startGate?.enter(opened)) throw redirect({ to: AppLocation.splash, replace: true });
+      if (parts.startGate?.enter(opened)) {
+        void preloadTabRoot(opened.pathname);
+        throw redirect({ to: AppLocation.splash, replace: true });
+      }
     },
     component: () => (
       <Wrapper>

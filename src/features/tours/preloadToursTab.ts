@@ -6,13 +6,18 @@ import { assetUrl, hasAsset } from '../../shared/ui/components/assetUrl';
 import { readPlatformBrightness } from '../../shared/ui/theme/brightness';
 
 /**
- * Fetches what a tap on the tours tab waits for before its map shows markers: the tab's code, the map style of the
- * theme shown with its basemap data, the marker pictures, and the map engine with its workers started. Each step waits for a quiet moment of its own, so the code runs in
- * short pieces between the user's taps rather than in one long task.
+ * Fetches what a tap on the tours tab waits for before its map shows markers: the tab's code and texts (through
+ * `loadScreen`, so the tab draws without suspending first), the map style of the theme shown with its basemap data,
+ * the marker pictures, and the map engine with its workers started. Each step waits for a quiet moment of its own,
+ * so the code runs in short pieces between the user's taps rather than in one long task.
  */
-export async function preloadToursTab(container: ProviderContainer, quietMoment: () => Promise<void>): Promise<void> {
+export async function preloadToursTab(
+  container: ProviderContainer,
+  quietMoment: () => Promise<void>,
+  loadScreen: () => Promise<void>,
+): Promise<void> {
   await quietMoment();
-  await import('./TourScreen');
+  await loadScreen();
   const environment = container.read(appEnvironmentProvider);
   const styleUrl = readPlatformBrightness(window) === 'light' ? environment.mapStyleLight : environment.mapStyleDark;
   const engine = container.read(mapEngineProvider);
