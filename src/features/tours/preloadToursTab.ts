@@ -7,9 +7,9 @@ import { readPlatformBrightness } from '../../shared/ui/theme/brightness';
 
 /**
  * Fetches what a tap on the tours tab waits for before its map shows markers: the tab's code and texts (through
- * `loadScreen`, so the tab draws without suspending first), the map style of the theme shown with its basemap data,
- * the marker pictures, and the map engine with its workers started. Each step waits for a quiet moment of its own,
- * so the code runs in short pieces between the user's taps rather than in one long task.
+ * `loadScreen`, so the tab draws without suspending first), the map style of the theme shown with its basemap data
+ * and font files, the map engine with its workers started, and the marker pictures, decoded. Each step waits for a
+ * quiet moment of its own, so the code runs in short pieces between the user's taps rather than in one long task.
  */
 export async function preloadToursTab(
   container: ProviderContainer,
@@ -22,11 +22,9 @@ export async function preloadToursTab(
   const styleUrl = readPlatformBrightness(window) === 'light' ? environment.mapStyleLight : environment.mapStyleDark;
   const engine = container.read(mapEngineProvider);
   engine.preloadStyle(styleUrl, { withBasemap: true });
-  for (const type of ActivityFilterType.values) {
-    const path = ActivityFilterType.iconAssetPng(type);
-    // Into the HTTP cache: the bundled pictures are cached for good, and the engine loads them from there.
-    if (hasAsset(path)) new Image().src = assetUrl(path);
-  }
   await quietMoment();
   await engine.load();
+  // Decoded for the map, which then takes them in the task its style loads in.
+  const pictures = ActivityFilterType.values.map((type) => ActivityFilterType.iconAssetPng(type)).filter(hasAsset);
+  await engine.preloadPictures(pictures.map(assetUrl));
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../shared/data/network/testing/standIn';
 import { MapEngine } from './engine';
 
@@ -28,6 +28,14 @@ describe('MapEngine.preloadStyle', () => {
     expect(standIn.asked('/api/map-styles/dark.json')).toBe(before);
   });
 
+  it('fetches the basemap data and the font files the style names into the cache the engine reads them from', async () => {
+    const engine = new MapEngine();
+    const paths = ['/api/map-styles/geo/places.geo.json', '/api/map-styles/fonts/inter-latin-400-normal.woff2', '/api/map-styles/fonts/inter-latin-ext-400-normal.woff2'];
+    const before = paths.map((path) => standIn.asked(path));
+    engine.preloadStyle(`${standIn.origin}/api/map-styles/light.json?basemap`, { withBasemap: true });
+    await vi.waitFor(() => expect(paths.map((path, i) => standIn.asked(path) - (before[i] ?? 0))).toEqual([1, 1, 1]));
+  });
+
   it.each([
     ['a missing style', '/api/map-styles/none.json'],
     ['JSON that is no style (the basemap place names)', '/api/map-styles/geo/places.geo.json'],
@@ -37,5 +45,20 @@ describe('MapEngine.preloadStyle', () => {
     const url = address.startsWith('http') ? address : `${standIn.origin}${address}`;
     engine.preloadStyle(url);
     expect(await engine.takePreloadedStyle(url)).toBeUndefined();
+  });
+});
+
+describe('MapEngine.picture', () => {
+  it('decodes a picture once for every map, and forgets one that failed so the next map tries again', async () => {
+    const decoded: string[] = [];
+    const bitmap = {} as ImageBitmap;
+    const engine = new MapEngine(undefined, (url) => {
+      decoded.push(url);
+      return decoded.length === 1 ? Promise.reject(new Error('dropped')) : Promise.resolve(bitmap);
+    });
+    await engine.preloadPictures(['/Wandern.png']);
+    expect(await engine.picture('/Wandern.png')).toBe(bitmap);
+    expect(await engine.picture('/Wandern.png')).toBe(bitmap);
+    expect(decoded).toEqual(['/Wandern.png', '/Wandern.png']);
   });
 });

@@ -29,9 +29,30 @@ function geoJsonAddresses(style: object): string[] {
   });
 }
 
+/** The addresses of the font files a style's `font-faces` name: a face is an address, or objects with one. */
+function fontAddresses(style: object): string[] {
+  const faces = (style as { 'font-faces'?: unknown })['font-faces'];
+  if (typeof faces !== 'object' || faces === null) return [];
+  return Object.values(faces).flatMap((face: unknown) => {
+    if (typeof face === 'string') return [face];
+    if (!Array.isArray(face)) return [];
+    return face.flatMap((entry: unknown) => {
+      const url = (entry as { url?: unknown } | null)?.url;
+      return typeof url === 'string' ? [url] : [];
+    });
+  });
+}
+
+/** Fetches and decodes a picture the way the engine would. */
+async function decodePicture(url: string): Promise<ImageBitmap> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`The picture ${url} could not be loaded (${response.status})`);
+  return createImageBitmap(await response.blob());
+}
+
 /**
- * The map engine of one run (`mapEngineProvider`), shared by every map view: its code, fetched once, and the styles
- * fetched ahead of the maps that show them.
+ * The map engine of one run (`mapEngineProvider`), shared by every map view: its code, fetched once, the styles
+ * fetched ahead of the maps that show them, and the bundled pictures the maps draw, decoded once.
  */
 export class MapEngine {
   private engine: Promise<MapEngineCode> | undefined;
@@ -40,7 +61,36 @@ export class MapEngine {
   /** Styles a map has already fetched or been handed: fetching them ahead again would only repeat the request. */
   private readonly takenStyles = new Set<string>();
 
-  constructor(private readonly importCode: () => Promise<MapEngineCode> = () => import('./web')) {}
+  /** Decoded pictures by address; a failed one is forgotten, so the next map tries again. */
+  private readonly pictures = new Map<string, Promise<ImageBitmap>>();
+
+  constructor(
+    private readonly importCode: () => Promise<MapEngineCode> = () => import('./web'),
+    private readonly decode: (url: string) => Promise<ImageBitmap> = decodePicture,
+  ) {}
+
+  /**
+   * A bundled picture, decoded once for every map of the run: the pictures never change, and a map that finds its
+   * pictures decoded takes them in the task its style loads in, not after a fetch and a decode that wait behind the
+   * map's own loading.
+   */
+  picture(url: string): Promise<ImageBitmap> {
+    let picture = this.pictures.get(url);
+    if (!picture) {
+      const decoding = this.decode(url);
+      picture = decoding;
+      this.pictures.set(url, decoding);
+      decoding.catch(() => {
+        if (this.pictures.get(url) === decoding) this.pictures.delete(url);
+      });
+    }
+    return picture;
+  }
+
+  /** Decodes pictures before a map asks for them; a failure is left for the map to meet. */
+  async preloadPictures(urls: ReadonlyArray<string>): Promise<void> {
+    await Promise.all(urls.map((url) => this.picture(url).catch(() => undefined)));
+  }
 
   /**
    * The engine's code; its workers start as soon as the code is in, before a view asks for them. A failed fetch is
@@ -62,7 +112,8 @@ export class MapEngine {
 
   /**
    * Fetches a map style before its map is made. A failed or unreadable answer leaves the map to fetch it itself. With
-   * `withBasemap`, the basemap data the style names is fetched too, into the HTTP cache the engine reads it from.
+   * `withBasemap`, the basemap data and the font files the style names are fetched too, into the HTTP cache the
+   * engine reads them from: the first markers wait for the font of their cluster numbers.
    */
   preloadStyle(url: string, { withBasemap = false } = {}): void {
     if (this.preloadedStyles.has(url) || this.takenStyles.has(url)) return;
@@ -72,7 +123,8 @@ export class MapEngine {
     this.preloadedStyles.set(url, style);
     if (withBasemap) {
       void style.then((accepted) => {
-        for (const address of accepted ? geoJsonAddresses(accepted) : []) fetch(address).catch(() => undefined);
+        const addresses = accepted ? [...geoJsonAddresses(accepted), ...fontAddresses(accepted)] : [];
+        for (const address of addresses) fetch(address).catch(() => undefined);
       });
     }
   }

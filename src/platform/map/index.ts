@@ -147,6 +147,8 @@ export interface MapViewOptions {
   readonly gesturesEnabled?: boolean;
   /** Layers whose features count as tappable; a tap elsewhere is a tap on the map. */
   readonly interactiveLayerIds: () => ReadonlyArray<string>;
+  /** The pictures `addImage` names, decoded by whoever shares them between maps; the view decodes them without. */
+  readonly picture?: (url: string) => Promise<ImageBitmap>;
 }
 
 export interface MapViewCallbacks {

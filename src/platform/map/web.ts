@@ -221,7 +221,7 @@ export function createWebMapView(
       let image: Parameters<typeof map.addImage>[1];
       if (url) {
         try {
-          image = (await map.loadImage(url)).data;
+          image = options.picture ? await options.picture(url) : (await map.loadImage(url)).data;
         } catch (error) {
           if (outlived()) return;
           throw error;

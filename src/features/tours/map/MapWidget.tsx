@@ -184,6 +184,7 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
                 maxZoom: MapConstants.maxZoom,
                 maxBounds: INITIAL_VISIBLE_BOUNDS,
                 interactiveLayerIds: interactiveLayers,
+                picture: (url) => engine.picture(url),
               },
               {
                 onStyleLoaded: () => void controller.onStyleLoaded().catch(logged('The map style could not be filled')),
