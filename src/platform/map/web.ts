@@ -26,6 +26,10 @@ import {
 } from './index';
 
 maplibregl.setWorkerUrl(workerUrl);
+// The engine's one worker by default would parse the basemap's data and cluster the tour markers in turn: with up to
+// three, the sources are spread over them and the markers need not wait for the place names.
+const cores = typeof navigator === 'undefined' ? 1 : navigator.hardwareConcurrency || 1;
+maplibregl.setWorkerCount(Math.min(3, Math.max(1, Math.floor(cores / 2))));
 
 /** Starts the engine's workers, which a map view otherwise starts only when it is made. */
 export function startMapWorkers(): void {
