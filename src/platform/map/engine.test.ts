@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../shared/data/network/testing/standIn';
 import { MapEngine } from './engine';
+import type { MapView, MapViewCallbacks, MapViewOptions } from './index';
 
 let standIn: RunningStandIn;
 beforeAll(async () => {
@@ -60,5 +61,66 @@ describe('MapEngine.picture', () => {
     expect(await engine.picture('/Wandern.png')).toBe(bitmap);
     expect(await engine.picture('/Wandern.png')).toBe(bitmap);
     expect(decoded).toEqual(['/Wandern.png', '/Wandern.png']);
+  });
+});
+
+describe('MapEngine.prepareView', () => {
+  const camera = { center: { latitude: 51.2, longitude: 10.4 }, zoom: 5 };
+  const options = { styleUrl: '/light.json', ...camera } as unknown as MapViewOptions;
+
+  /** An engine whose views record their callbacks and whether they were destroyed. */
+  function engineWithViews() {
+    const made: Array<{ callbacks: MapViewCallbacks; destroyed: boolean }> = [];
+    const engine = new MapEngine(() =>
+      Promise.resolve({
+        startMapWorkers: () => undefined,
+        createWebMapView: (_element, _options, callbacks) => {
+          const entry = { callbacks, destroyed: false };
+          made.push(entry);
+          return { destroy: () => (entry.destroyed = true) } as unknown as MapView;
+        },
+      }),
+    );
+    const holder = { remove: vi.fn() };
+    const prepare = () => engine.prepareView({} as HTMLElement, holder as unknown as HTMLElement, options, () => undefined);
+    return { engine, made, holder, prepare };
+  }
+
+  it('hands the view made ahead to the first widget, which then hears its callbacks, a style loaded before at once', async () => {
+    const { engine, made, prepare } = engineWithViews();
+    await prepare();
+    made[0]?.callbacks.onStyleLoaded();
+    const prepared = engine.takePreparedView('/light.json', camera.center, camera.zoom);
+    const heard: string[] = [];
+    prepared?.adopt({
+      onStyleLoaded: () => heard.push('style'),
+      onMapClick: () => heard.push('click'),
+      onCameraIdle: () => heard.push('idle'),
+      onLoadFailed: (reason) => heard.push(reason),
+    });
+    made[0]?.callbacks.onCameraIdle();
+    made[0]?.callbacks.onLoadFailed?.('lost');
+    expect(heard).toEqual(['style', 'idle', 'lost']);
+    expect(engine.takePreparedView('/light.json', camera.center, camera.zoom)).toBeUndefined();
+  });
+
+  it.each([
+    ['another style (the theme changed)', '/dark.json', camera.center, camera.zoom, false],
+    ['another camera (a place was picked before)', '/light.json', { latitude: 48.1, longitude: 11.6 }, camera.zoom, false],
+    ['another zoom', '/light.json', camera.center, 9, false],
+    ['a view whose basemap failed meanwhile', '/light.json', camera.center, camera.zoom, true],
+  ])('removes the view made ahead and hands out none for %s', async (_name, styleUrl, center, zoom, failed) => {
+    const { engine, made, holder, prepare } = engineWithViews();
+    await prepare();
+    if (failed) made[0]?.callbacks.onLoadFailed?.('basemap');
+    expect(engine.takePreparedView(styleUrl, center, zoom)).toBeUndefined();
+    expect([made[0]?.destroyed, holder.remove.mock.calls.length]).toEqual([true, 1]);
+  });
+
+  it('makes no view ahead once a widget has made its own (a start at the tours tab)', async () => {
+    const { engine, made, prepare } = engineWithViews();
+    expect(engine.takePreparedView('/light.json', camera.center, camera.zoom)).toBeUndefined();
+    await prepare();
+    expect(made).toEqual([]);
   });
 });

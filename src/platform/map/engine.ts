@@ -1,4 +1,4 @@
-import type { MapView, MapViewCallbacks, MapViewOptions } from './index';
+import type { MapCoordinate, MapView, MapViewCallbacks, MapViewOptions } from './index';
 
 /** The map engine's code as the map views use it: the web module, or a stand-in in tests. */
 export interface MapEngineCode {
@@ -50,6 +50,28 @@ async function decodePicture(url: string): Promise<ImageBitmap> {
   return createImageBitmap(await response.blob());
 }
 
+/** A map view made ahead of the widget that shows it, drawing off the screen meanwhile. */
+export interface PreparedMapView {
+  readonly view: MapView;
+  /** The element the view draws in. */
+  readonly element: HTMLElement;
+  /** Where the element waits off the screen; removed with the view, or by the widget that takes the element. */
+  readonly holder: HTMLElement;
+  /**
+   * Makes `callbacks` the view's own from now on; a style that loaded before is reported to them at once. Called
+   * after the owner holds the view, as the style load of a new view comes after its owner has it.
+   */
+  adopt(callbacks: MapViewCallbacks): void;
+}
+
+interface PreparedEntry extends PreparedMapView {
+  readonly styleUrl: string;
+  readonly center: MapCoordinate;
+  readonly zoom: number;
+  /** It failed to load before it was taken: it shows nothing worth taking. */
+  readonly failed: () => boolean;
+}
+
 /**
  * The map engine of one run (`mapEngineProvider`), shared by every map view: its code, fetched once, the styles
  * fetched ahead of the maps that show them, and the bundled pictures the maps draw, decoded once.
@@ -60,6 +82,11 @@ export class MapEngine {
   private readonly preloadedStyles = new Map<string, Promise<object | undefined>>();
   /** Styles a map has already fetched or been handed: fetching them ahead again would only repeat the request. */
   private readonly takenStyles = new Set<string>();
+
+  /** The first map view, made ahead while the browser was idle, until a widget takes it. */
+  private prepared: PreparedEntry | undefined;
+  /** A widget has made or taken a view: views are made ahead only for the first one. */
+  private viewTaken = false;
 
   /** Decoded pictures by address; a failed one is forgotten, so the next map tries again. */
   private readonly pictures = new Map<string, Promise<ImageBitmap>>();
@@ -138,5 +165,65 @@ export class MapEngine {
     this.preloadedStyles.delete(url);
     this.takenStyles.add(url);
     return style ?? Promise.resolve(undefined);
+  }
+
+  /**
+   * Makes the first map view ahead of the widget that will show it, in `element` (off the screen in `holder`), so
+   * the tap that shows it finds its drawing context, style, basemap and shaders ready. Nothing is made once a
+   * widget has made a view of its own; a failure is left for that widget to meet.
+   */
+  async prepareView(element: HTMLElement, holder: HTMLElement, options: MapViewOptions, resolveAsset: (path: string) => string | undefined): Promise<void> {
+    if (this.viewTaken || this.prepared) return;
+    const { createWebMapView } = await this.load();
+    if (this.viewTaken || this.prepared) return;
+    let owner: MapViewCallbacks | undefined;
+    let styleLoaded = false;
+    let failed = false;
+    const relay: MapViewCallbacks = {
+      onStyleLoaded: () => {
+        styleLoaded = true;
+        owner?.onStyleLoaded();
+      },
+      onMapClick: (coordinate) => owner?.onMapClick(coordinate),
+      onCameraIdle: () => owner?.onCameraIdle(),
+      onLoadFailed: (reason) => {
+        if (owner) owner.onLoadFailed?.(reason);
+        else failed = true;
+      },
+    };
+    const view = createWebMapView(element, options, relay, resolveAsset);
+    this.prepared = {
+      view,
+      element,
+      holder,
+      styleUrl: options.styleUrl,
+      center: options.center,
+      zoom: options.zoom,
+      failed: () => failed,
+      adopt(callbacks) {
+        owner = callbacks;
+        if (styleLoaded) callbacks.onStyleLoaded();
+      },
+    };
+  }
+
+  /**
+   * The view made ahead, if it shows `styleUrl` from that camera and has not failed; handed out once. Any other is
+   * removed, and from now on no view is made ahead.
+   */
+  takePreparedView(styleUrl: string, center: MapCoordinate, zoom: number): PreparedMapView | undefined {
+    this.viewTaken = true;
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    if (!prepared) return undefined;
+    const fits =
+      prepared.styleUrl === styleUrl &&
+      prepared.zoom === zoom &&
+      prepared.center.latitude === center.latitude &&
+      prepared.center.longitude === center.longitude;
+    if (fits && !prepared.failed()) return prepared;
+    prepared.view.destroy();
+    prepared.holder.remove();
+    return undefined;
   }
 }

@@ -44,6 +44,17 @@ export function tourIdOf(featureId: unknown): number | undefined {
   return undefined;
 }
 
+/** Where a map view of `state` opens: the middle of the area last seen, at the zoom last seen. */
+export function cameraOfState(state: MapState): CameraPosition {
+  const { southwest, northeast } = state.visibleBounds;
+  return {
+    target: calculateMidpoint(southwest, northeast),
+    zoom: state.cameraZoom ?? MapConstants.minZoom,
+    bearing: 0,
+    tilt: 0,
+  };
+}
+
 function discardKept(kept: KeptMapView): void {
   kept.view.destroy();
   kept.element.remove();
@@ -391,14 +402,7 @@ export class MapController extends Notifier<MapState> {
   }
 
   getCurrentCameraPosition(): CameraPosition {
-    if (this.pendingCamera) return this.pendingCamera;
-    const { southwest, northeast } = this.state.visibleBounds;
-    return {
-      target: calculateMidpoint(southwest, northeast),
-      zoom: this.state.cameraZoom ?? MapConstants.minZoom,
-      bearing: 0,
-      tilt: 0,
-    };
+    return this.pendingCamera ?? cameraOfState(this.state);
   }
 
   dispose(): void {

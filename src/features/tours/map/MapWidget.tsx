@@ -2,11 +2,9 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { appEnvironmentProvider } from '../../../config/appEnvironmentProvider';
 import { getFrom, useRead, useWatch } from '../../../di/react';
 import { useTranslator } from '../../../l10n/TranslationProvider';
-import type { MapView } from '../../../platform/map';
+import type { MapView, MapViewCallbacks } from '../../../platform/map';
 import { mapEngineProvider } from '../../../platform/map/provider';
 import { firstContentGateProvider } from '../../../shared/data/app_state/FirstContentGate';
-import { ActivityFilterType } from '../../../shared/model';
-import { assetUrl, hasAsset } from '../../../shared/ui/components/assetUrl';
 import { usePausedWhileCovered } from '../../../shared/ui/components/pageLayer';
 import { useIsLightMode } from '../../../shared/ui/theme/useColors';
 import { log, logged } from '../../../utils/log';
@@ -16,10 +14,8 @@ import { useMapControlTexts } from '../../../shared/ui/components/useMapControlT
 import { VykErrorStateWidget } from '../../../shared/ui/components/VykErrorStateWidget';
 import { SafeIcon } from '../../../shared/ui/components/SafeIcon';
 import type { KeptMapView, MapController } from './MapController';
-import { INITIAL_VISIBLE_BOUNDS, MapConstants, MapIds } from './MapState';
-
-const interactiveLayers = () => [MapIds.clusters, ...ActivityFilterType.values.map((type) => MapIds.iconLayer(type))];
-const resolveAsset = (path: string) => (hasAsset(path) ? assetUrl(path) : undefined);
+import { MapIds } from './MapState';
+import { mapElement, parkAt, resolveAsset, toursMapOptions } from './toursMapView';
 
 /** A map view is on the screen: its first frame with the tour markers follows. */
 function markMapShown(view: MapView): void {
@@ -65,30 +61,13 @@ export interface MapWidgetProps {
   readonly shown?: boolean;
 }
 
-/** The element the engine draws in; it outlives a widget when its view is kept. */
-function mapElement(): HTMLDivElement {
-  const element = document.createElement('div');
-  element.className = 'vyk-tours-map-canvas';
-  // Inline, because the engine's own stylesheet makes its container relative once it has loaded.
-  element.style.position = 'absolute';
-  element.style.inset = '0';
-  element.setAttribute('role', 'application');
-  element.setAttribute('aria-roledescription', 'map');
-  return element;
-}
-
 /**
  * Moves a kept map's element off the screen at the size it had, so the engine sees no resize and its drawing, and
  * the placement of its markers, stay as they were for the next widget.
  */
 function park(element: HTMLElement): HTMLElement {
   const { width, height } = element.getBoundingClientRect();
-  const holder = document.createElement('div');
-  holder.setAttribute('aria-hidden', 'true');
-  holder.style.cssText = `position:fixed;left:-100000px;top:0;width:${width}px;height:${height}px;visibility:hidden;pointer-events:none`;
-  holder.appendChild(element);
-  document.body.appendChild(holder);
-  return holder;
+  return parkAt(element, width, height);
 }
 
 /**
@@ -139,7 +118,7 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
       shown.holder?.remove();
       shown = undefined;
     }
-    const element = shown?.element ?? mapElement();
+    let element = shown?.element ?? mapElement();
     box.appendChild(element);
     shown?.holder?.remove();
     if (shown) shown.holder = undefined;
@@ -167,39 +146,49 @@ export function MapWidget({ controller, panelShown, shown = true }: MapWidgetPro
           if (cancelled) return;
           const camera = controller.getCurrentCameraPosition();
           const reportFailure = (reason: unknown) => made.onFailure(reason);
+          const callbacks: MapViewCallbacks = {
+            onStyleLoaded: () => void controller.onStyleLoaded().catch(logged('The map style could not be filled')),
+            onMapClick: () => void controller.removeSelectedPoi().catch(logged('The selection could not be removed')),
+            onCameraIdle: () => void controller.onCameraIdle().catch(logged('The visible area could not be reported')),
+            onLoadFailed: reportFailure,
+          };
+          // The view made ahead while the browser was idle, when it shows what this one would.
+          const prepared = engine.takePreparedView(initialStyle.current, camera.target, camera.zoom);
+          if (prepared) {
+            box.replaceChild(prepared.element, element);
+            prepared.holder.remove();
+            element = prepared.element;
+          }
           const made: KeptMapView = {
             element,
             styleUrl: initialStyle.current,
             onFailure: fail,
-            view: createWebMapView(
-              element,
-              {
-                styleUrl: initialStyle.current,
-                texts: controlTexts.current,
-                // Unless the theme changed while the engine loaded.
-                ...(preloadedStyle && styleUrl === initialStyle.current ? { preloadedStyle } : {}),
-                center: camera.target,
-                zoom: camera.zoom,
-                minZoom: MapConstants.minZoom,
-                maxZoom: MapConstants.maxZoom,
-                maxBounds: INITIAL_VISIBLE_BOUNDS,
-                interactiveLayerIds: interactiveLayers,
-                picture: (url) => engine.picture(url),
-              },
-              {
-                onStyleLoaded: () => void controller.onStyleLoaded().catch(logged('The map style could not be filled')),
-                onMapClick: () => void controller.removeSelectedPoi().catch(logged('The selection could not be removed')),
-                onCameraIdle: () => void controller.onCameraIdle().catch(logged('The visible area could not be reported')),
-                onLoadFailed: reportFailure,
-              },
-              resolveAsset,
-            ),
+            view:
+              prepared?.view ??
+              createWebMapView(
+                element,
+                toursMapOptions(
+                  engine,
+                  initialStyle.current,
+                  controlTexts.current,
+                  camera,
+                  // Unless the theme changed while the engine loaded.
+                  styleUrl === initialStyle.current ? preloadedStyle : undefined,
+                ),
+                callbacks,
+                resolveAsset,
+              ),
           };
-          markStage(ToursStage.mapCreated);
+          if (!prepared) markStage(ToursStage.mapCreated);
           shown = made;
           if (covered.current) made.view.setPaused(true);
           view.current = made.view;
           controller.setMapInstance(made.view);
+          if (prepared) {
+            made.view.setControlTexts(controlTexts.current);
+            made.view.resize();
+            prepared.adopt(callbacks);
+          }
           markMapShown(made.view);
         })
         // No WebGL, or the engine's code could not be fetched.
