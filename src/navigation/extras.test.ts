@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tour } from '../shared/data/poi/testing/tourFixtures';
+import { createTourDetails, createTrackAnnotated, createTrackInfo } from '../shared/model';
 import { fullTrip } from '../shared/model/tour_planning/testing/journeyFixtures';
 import { DateTimeValue } from '../utils/DateTimeValue';
 import { ExtraReaders } from './extras';
@@ -38,5 +39,28 @@ describe('connection details from history state', () => {
     expect(
       await ExtraReaders.additionalInfo(cloned({ attributes: [{ text: 5 }], transportName: 'RE 7' })),
     ).toBeUndefined();
+  });
+});
+
+describe('the navigation page from history state', () => {
+  const tourDetails = createTourDetails({
+    id: 7,
+    activityType: 'hiking',
+    trackAnnotated: new Map([[0, createTrackAnnotated({ info: createTrackInfo({ took: 3, copyrights: ['x'] }) })]]),
+  });
+
+  it('reads the details back as they were pushed', () => {
+    expect(ExtraReaders.tourNavigation(cloned({ hideNavButtons: true, tourDetails }))).toEqual({
+      hideNavButtons: true,
+      tourDetails,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['details that are only an id', { hideNavButtons: false, tourDetails: { id: 7 } }],
+    ['a routed way of another form', { hideNavButtons: false, tourDetails: { ...tourDetails, trackAnnotated: new Map([[0, { info: 'x' }]]) } }],
+    ['no button setting', { tourDetails }],
+  ])('opens the tab root for %s', (_title, extra) => {
+    expect(ExtraReaders.tourNavigation(cloned(extra))).toBeUndefined();
   });
 });

@@ -21,10 +21,11 @@ export * from './extraShapes';
 export const ExtraReaders = {
   tour: (value: unknown): TourExtra | undefined => EntityState.tour(value),
   poi: (value: unknown): PoiExtra | undefined => EntityState.poi(value),
-  tourNavigation: (value: unknown): TourNavigationRouteExtra | undefined =>
-    isRecord(value) && typeof value.hideNavButtons === 'boolean' && isRecord(value.tourDetails) && typeof value.tourDetails.id === 'number'
-      ? (value as unknown as TourNavigationRouteExtra)
-      : undefined,
+  tourNavigation: (value: unknown): TourNavigationRouteExtra | undefined => {
+    if (!isRecord(value) || typeof value.hideNavButtons !== 'boolean') return undefined;
+    const tourDetails = EntityState.tourDetails(value.tourDetails);
+    return tourDetails === undefined ? undefined : { hideNavButtons: value.hideNavButtons, tourDetails };
+  },
   galleryPreview: (value: unknown): GalleryPreviewRouteExtra | undefined => {
     if (!isRecord(value) || !Number.isInteger(value.currentIndex)) return undefined;
     const images = readList(value.images, EntityState.image);

@@ -20,19 +20,8 @@ export function createImageMapper(): ImageMapper {
 }
 
 export function createTourPointMapper(): TourPointMapper {
-  return {
-    map: (dto) =>
-      dto === undefined
-        ? undefined
-        : createTourPoint({
-            addition: dto.addition,
-            location: dto.location,
-            zip: dto.zip,
-            street: dto.street,
-            coordinates: dto.coordinates,
-            directions: dto.directions,
-          }),
-  };
+  // The wire record has the entity's fields under the same names.
+  return { map: (dto) => (dto === undefined ? undefined : createTourPoint(dto)) };
 }
 
 export function createTrackMapper(logger: Logger = log): TrackMapper {

@@ -1,3 +1,6 @@
+import * as z from 'zod/mini';
+import { EntityKinds, type ValueKind } from '../record/entityRecord';
+
 /** A map position in degrees. Built only through `createMapLatLng`, which keeps it inside the map's range. */
 export interface MapLatLng {
   readonly latitude: number;
@@ -34,6 +37,14 @@ export function clampLatitude(latitude: number): number {
 export function createMapLatLng(latitude: number, longitude: number): MapLatLng {
   return Object.freeze({ latitude: clampLatitude(latitude), longitude: wrapLongitude(longitude) });
 }
+
+/** A position as an entity's field: read back through `createMapLatLng`, so it stays inside the map's range. */
+export const mapLatLngKind: ValueKind<MapLatLng> = {
+  state: z.pipe(
+    z.object({ latitude: EntityKinds.number.state, longitude: EntityKinds.number.state }),
+    z.transform((v) => createMapLatLng(v.latitude, v.longitude)),
+  ),
+};
 
 export function createMapLatLngBounds(southwest: MapLatLng, northeast: MapLatLng): MapLatLngBounds {
   return Object.freeze({ southwest, northeast });

@@ -1,149 +1,105 @@
-import type { DayType } from '../enums/DayType';
-import type { PriceCategory } from '../enums/PriceCategory';
-import type { DateTimeValue } from '../../../utils/DateTimeValue';
+import { DayType } from '../enums/DayType';
+import { PriceCategory } from '../enums/PriceCategory';
+import {
+  defaulted,
+  entityRecord,
+  EntityKinds,
+  optional,
+  required,
+  type EntityInit,
+  type EntityOf,
+} from '../record/entityRecord';
 import { createMapLatLng, type MapLatLng, type PositionLike } from './MapLatLng';
-import { freezeList, freezeOptionalList } from './freezeList';
 import { haversineDistance } from '../../../utils/haversineDistance';
 
-/** One stop of a tour. `coordinates` is [longitude, latitude]. */
-export interface Poi {
-  readonly id: number;
-  readonly externalId: number;
-  readonly name: string | undefined;
-  readonly imageId: number | undefined;
-  readonly imageAlt: string | undefined;
-  readonly description: string | undefined;
-  readonly coordinates: ReadonlyArray<number> | undefined;
-  readonly vykCategories: ReadonlyArray<string> | undefined;
-  readonly categoryTags: ReadonlyArray<string> | undefined;
-  readonly openingHours: ReadonlyArray<OpeningHourGroup>;
-  readonly prices: ReadonlyArray<Price>;
-  readonly otherOpeningHours: string | undefined;
-  readonly directions: string | undefined;
-  /** The stop's label within its tour ("1", "2", …). */
-  readonly pos: string | undefined;
-}
+const { text, number, id, flag, dateTime, oneOf, record, listOf } = EntityKinds;
+const none = () => [];
 
-export interface OpeningHourGroup {
-  readonly days: ReadonlyArray<OpeningHour>;
-  /** The validity period of the group: that of its first entry. */
-  readonly dateInterval: ValidDateInterval | undefined;
-}
-
-export interface OpeningHour {
-  readonly open: boolean | undefined;
-  readonly weekDay: DayType | undefined;
-  readonly openingTime: OpeningTime | undefined;
-  readonly validDateInterval: ValidDateInterval | undefined;
-}
+export const ValidDateIntervalRecord = entityRecord('ValidDateInterval', {
+  /** True: exact calendar dates; false: only month and day count, recurring every year. */
+  useYear: optional(flag),
+  dateFrom: optional(dateTime),
+  dateTo: optional(dateTime),
+});
+export type ValidDateInterval = EntityOf<typeof ValidDateIntervalRecord>;
+export const createValidDateInterval = ValidDateIntervalRecord.create;
 
 /** Opening and closing time as sent, "HH:mm:ss". */
-export interface OpeningTime {
-  readonly timeFrom: string | undefined;
-  readonly timeTo: string | undefined;
-}
+export const OpeningTimeRecord = entityRecord('OpeningTime', {
+  timeFrom: optional(text),
+  timeTo: optional(text),
+});
+export type OpeningTime = EntityOf<typeof OpeningTimeRecord>;
+export const createOpeningTime = OpeningTimeRecord.create;
 
-export interface ValidDateInterval {
-  /** True: exact calendar dates; false: only month and day count, recurring every year. */
-  readonly useYear: boolean | undefined;
-  readonly dateFrom: DateTimeValue | undefined;
-  readonly dateTo: DateTimeValue | undefined;
-}
+export const OpeningHourRecord = entityRecord('OpeningHour', {
+  open: optional(flag),
+  weekDay: optional(oneOf(DayType.values)),
+  openingTime: optional(record(OpeningTimeRecord)),
+  validDateInterval: optional(record(ValidDateIntervalRecord)),
+});
+export type OpeningHour = EntityOf<typeof OpeningHourRecord>;
+export const createOpeningHour = OpeningHourRecord.create;
 
-export interface Price {
-  readonly poiId: number;
-  /** As sent, with a decimal comma ("5,00"); "" and "0,00" mean free. */
-  readonly amount: string | undefined;
-  readonly category: PriceCategory | undefined;
-  readonly title: string | undefined;
-  readonly description: string | undefined;
-  readonly groupPrice: boolean | undefined;
-  readonly ageLimitations: AgeLimitations | undefined;
-  readonly countLimitations: CountLimitations | undefined;
-}
+export const OpeningHourGroupRecord = entityRecord('OpeningHourGroup', {
+  days: defaulted(listOf(record(OpeningHourRecord)), none),
+  /** The validity period of the group: that of its first entry. */
+  dateInterval: optional(record(ValidDateIntervalRecord)),
+});
+export type OpeningHourGroup = EntityOf<typeof OpeningHourGroupRecord>;
+export const createOpeningHourGroup = OpeningHourGroupRecord.create;
 
 /** Upper age first, then lower age (the transfer object has them the other way round). */
-export interface AgeLimitations {
-  readonly ageto: number | undefined;
-  readonly agefrom: number | undefined;
-}
+export const AgeLimitationsRecord = entityRecord('AgeLimitations', {
+  ageto: optional(number),
+  agefrom: optional(number),
+});
+export type AgeLimitations = EntityOf<typeof AgeLimitationsRecord>;
+export const createAgeLimitations = AgeLimitationsRecord.create;
 
-export interface CountLimitations {
-  readonly adultcount: number | undefined;
-  readonly childrencount: number | undefined;
-}
+export const CountLimitationsRecord = entityRecord('CountLimitations', {
+  adultcount: optional(number),
+  childrencount: optional(number),
+});
+export type CountLimitations = EntityOf<typeof CountLimitationsRecord>;
+export const createCountLimitations = CountLimitationsRecord.create;
 
-type Init<T> = { readonly [K in keyof T]?: T[K] | null };
+export const PriceRecord = entityRecord('Price', {
+  poiId: required(id),
+  /** As sent, with a decimal comma ("5,00"); "" and "0,00" mean free. */
+  amount: optional(text),
+  category: optional(oneOf(PriceCategory.values)),
+  title: optional(text),
+  description: optional(text),
+  groupPrice: optional(flag),
+  ageLimitations: optional(record(AgeLimitationsRecord)),
+  countLimitations: optional(record(CountLimitationsRecord)),
+});
+export type Price = EntityOf<typeof PriceRecord>;
+export const createPrice = PriceRecord.create;
 
-export type PoiInit = Init<Poi> & { readonly id: number; readonly externalId: number };
-
-export function createPoi(init: PoiInit): Poi {
-  return Object.freeze({
-    id: init.id,
-    externalId: init.externalId,
-    name: init.name ?? undefined,
-    imageId: init.imageId ?? undefined,
-    imageAlt: init.imageAlt ?? undefined,
-    description: init.description ?? undefined,
-    coordinates: freezeOptionalList(init.coordinates),
-    vykCategories: freezeOptionalList(init.vykCategories),
-    categoryTags: freezeOptionalList(init.categoryTags),
-    openingHours: freezeList(init.openingHours ?? []),
-    prices: freezeList(init.prices ?? []),
-    otherOpeningHours: init.otherOpeningHours ?? undefined,
-    directions: init.directions ?? undefined,
-    pos: init.pos ?? undefined,
-  });
-}
-
-export function createOpeningHourGroup(init: Init<OpeningHourGroup>): OpeningHourGroup {
-  return Object.freeze({ days: freezeList(init.days ?? []), dateInterval: init.dateInterval ?? undefined });
-}
-
-export function createOpeningHour(init: Init<OpeningHour>): OpeningHour {
-  return Object.freeze({
-    open: init.open ?? undefined,
-    weekDay: init.weekDay ?? undefined,
-    openingTime: init.openingTime ?? undefined,
-    validDateInterval: init.validDateInterval ?? undefined,
-  });
-}
-
-export function createOpeningTime(init: Init<OpeningTime>): OpeningTime {
-  return Object.freeze({ timeFrom: init.timeFrom ?? undefined, timeTo: init.timeTo ?? undefined });
-}
-
-export function createValidDateInterval(init: Init<ValidDateInterval>): ValidDateInterval {
-  return Object.freeze({
-    useYear: init.useYear ?? undefined,
-    dateFrom: init.dateFrom ?? undefined,
-    dateTo: init.dateTo ?? undefined,
-  });
-}
-
-export function createPrice(init: Init<Price> & { readonly poiId: number }): Price {
-  return Object.freeze({
-    poiId: init.poiId,
-    amount: init.amount ?? undefined,
-    category: init.category ?? undefined,
-    title: init.title ?? undefined,
-    description: init.description ?? undefined,
-    groupPrice: init.groupPrice ?? undefined,
-    ageLimitations: init.ageLimitations ?? undefined,
-    countLimitations: init.countLimitations ?? undefined,
-  });
-}
-
-export function createAgeLimitations(init: Init<AgeLimitations>): AgeLimitations {
-  return Object.freeze({ ageto: init.ageto ?? undefined, agefrom: init.agefrom ?? undefined });
-}
-
-export function createCountLimitations(init: Init<CountLimitations>): CountLimitations {
-  return Object.freeze({
-    adultcount: init.adultcount ?? undefined,
-    childrencount: init.childrencount ?? undefined,
-  });
-}
+/** One stop of a tour. */
+export const PoiRecord = entityRecord('Poi', {
+  id: required(id),
+  externalId: required(id),
+  name: optional(text),
+  imageId: optional(id),
+  imageAlt: optional(text),
+  description: optional(text),
+  /** [longitude, latitude]. */
+  coordinates: optional(listOf(number)),
+  vykCategories: optional(listOf(text)),
+  categoryTags: optional(listOf(text)),
+  openingHours: defaulted(listOf(record(OpeningHourGroupRecord)), none),
+  prices: defaulted(listOf(record(PriceRecord)), none),
+  otherOpeningHours: optional(text),
+  directions: optional(text),
+  /** The stop's label within its tour ("1", "2", …). */
+  pos: optional(text),
+});
+export type Poi = EntityOf<typeof PoiRecord>;
+export type PoiInit = EntityInit<typeof PoiRecord>;
+export const createPoi = PoiRecord.create;
 
 export const KelmoPoiExtension = {
   /** The stop's map position, or none when it has fewer than two coordinates; further elements are ignored. */

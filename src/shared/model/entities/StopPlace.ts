@@ -1,30 +1,19 @@
 import { TourExtension, type Tour } from './Tour';
-import type { MapLatLng } from './MapLatLng';
+import { entityRecord, EntityKinds, optional, required, type EntityOf } from '../record/entityRecord';
+import { mapLatLngKind, type MapLatLng } from './MapLatLng';
 
 /** The start or end of a journey search: a station, or a free position when it has no `evaNumber`. */
-export interface StopPlace {
-  readonly stationName: string;
-  readonly position: MapLatLng;
-  readonly evaNumber: string | undefined;
-  readonly stationId: string | undefined;
-}
+export const StopPlaceRecord = entityRecord('StopPlace', {
+  stationName: required(EntityKinds.text),
+  position: required(mapLatLngKind),
+  evaNumber: optional(EntityKinds.text),
+  stationId: optional(EntityKinds.text),
+});
+export type StopPlace = EntityOf<typeof StopPlaceRecord>;
+export const createStopPlace = StopPlaceRecord.create;
 
 /** The names of the user's position as a journey start, per language. */
 const USER_POSITION_NAMES = { de: 'Meine aktuelle Position', en: 'My actual position' } as const;
-
-export function createStopPlace(init: {
-  readonly stationName: string;
-  readonly position: MapLatLng;
-  readonly evaNumber?: string | null;
-  readonly stationId?: string | null;
-}): StopPlace {
-  return Object.freeze({
-    stationName: init.stationName,
-    position: init.position,
-    evaNumber: init.evaNumber ?? undefined,
-    stationId: init.stationId ?? undefined,
-  });
-}
 
 export const StopPlaceExtension = {
   isFreePosition(place: StopPlace): boolean {

@@ -1,130 +1,103 @@
 import { haversineDistance } from '../../../utils/haversineDistance';
 import { ActivityFilterType } from '../enums/ActivityFilterType';
 import { SpecialActivityFilterType } from '../enums/SpecialActivityFilterType';
-import type { TrackModality } from '../enums/TrackModality';
+import { TrackModality } from '../enums/TrackModality';
+import {
+  defaulted,
+  entityRecord,
+  EntityKinds,
+  optional,
+  required,
+  type EntityInit,
+  type EntityOf,
+} from '../record/entityRecord';
 import type { DomainStrings } from '../strings';
-import { freezeList, freezeOptionalList } from './freezeList';
 import {
   createMapLatLng,
   createMapLatLngBounds,
+  mapLatLngKind,
   type MapLatLng,
   type MapLatLngBounds,
   type PositionLike,
 } from './MapLatLng';
-import { createPoi, type Poi } from './Poi';
+import { createPoi, PoiRecord, type Poi } from './Poi';
 import { sortStopsByLabel } from './sortStopsByLabel';
-import type { BikeTeaserConfig } from './TourFeedback';
+import { BikeTeaserConfigRecord } from './TourFeedback';
 
-/** One excursion as the tour catalogue holds it. */
-export interface Tour {
-  readonly id: number;
-  readonly activityType: ActivityFilterType;
-  /** The stops in the order the content platform sent them. */
-  readonly kelmoPois: ReadonlyArray<Poi>;
-  /** The main picture first, then the gallery. */
-  readonly images: ReadonlyArray<VykImage>;
-  readonly lorraMonths: ReadonlyArray<number>;
-  readonly tracks: ReadonlyArray<Track>;
-  /** Platform ids of the tour's regions (`Region.apiId`). */
-  readonly regions: ReadonlyArray<number>;
-  /** Special categories in the order sent; an entry is none where the sent text names no category. */
-  readonly specialActivityTypes: ReadonlyArray<SpecialActivityFilterType | undefined>;
-  readonly railways: ReadonlyArray<string>;
-  readonly externalId: number | undefined;
-  readonly name: string | undefined;
-  readonly description: string | undefined;
-  readonly subTitle: string | undefined;
-  /** Kilometres. */
-  readonly tourLength: number | undefined;
-  /** Hours. */
-  readonly duration: number | undefined;
-  readonly isRoundTrip: boolean | undefined;
-  readonly tourStart: TourPoint | undefined;
-  readonly tourEnd: TourPoint | undefined;
-  readonly isHighlight: boolean | undefined;
-  /** Popularity marker; above 1 makes the tour popular. */
-  readonly lorraHighlight: number | undefined;
-  readonly bikeConfig: BikeTeaserConfig | undefined;
-}
+const { text, number, id, flag, oneOf, maybe, record, listOf } = EntityKinds;
+const none = () => [];
 
-/** Start or end point of a tour. `coordinates` is [longitude, latitude]. */
-export interface TourPoint {
-  readonly addition: string | undefined;
-  readonly location: string | undefined;
-  readonly zip: string | undefined;
-  readonly street: string | undefined;
-  readonly coordinates: ReadonlyArray<number> | undefined;
-  readonly directions: string | undefined;
-}
+/** Start or end point of a tour. */
+export const TourPointRecord = entityRecord('TourPoint', {
+  addition: optional(text),
+  location: optional(text),
+  zip: optional(text),
+  street: optional(text),
+  /** [longitude, latitude]. */
+  coordinates: optional(listOf(number)),
+  directions: optional(text),
+});
+export type TourPoint = EntityOf<typeof TourPointRecord>;
+export const createTourPoint = TourPointRecord.create;
 
 /** One route section. */
-export interface Track {
-  readonly geo: ReadonlyArray<MapLatLng>;
+export const TrackRecord = entityRecord('Track', {
+  geo: defaulted(listOf(mapLatLngKind), none),
   /** None when no modality was sent or the sent text names none. */
-  readonly modality: TrackModality | undefined;
-}
+  modality: optional(oneOf(TrackModality.values)),
+});
+export type Track = EntityOf<typeof TrackRecord>;
+export const createTrack = TrackRecord.create;
 
 /** A picture reference; the picture is fetched by its id. */
-export interface VykImage {
-  readonly id: number;
-  readonly name: string | undefined;
-  readonly alt: string | undefined;
-  readonly position: number | undefined;
-}
+export const VykImageRecord = entityRecord('VykImage', {
+  id: required(id),
+  name: optional(text),
+  alt: optional(text),
+  position: optional(number),
+});
+export type VykImage = EntityOf<typeof VykImageRecord>;
+export const createVykImage = VykImageRecord.create;
 
-type Init<T> = { readonly [K in keyof T]?: T[K] | null };
+/** The fields a catalogue tour and a tour's complete record (`TourDetails`) share. */
+export const tourContentFields = {
+  id: required(id),
+  activityType: required(oneOf(ActivityFilterType.values)),
+  /** The stops in the order the content platform sent them. */
+  kelmoPois: defaulted(listOf(record(PoiRecord)), none),
+  /** The main picture first, then the gallery. */
+  images: defaulted(listOf(record(VykImageRecord)), none),
+  lorraMonths: defaulted(listOf(number), none),
+  tracks: defaulted(listOf(record(TrackRecord)), none),
+  /** Platform ids of the tour's regions (`Region.apiId`). */
+  regions: defaulted(listOf(id), none),
+  /** Special categories in the order sent; an entry is none where the sent text names no category. */
+  specialActivityTypes: defaulted(listOf(maybe(oneOf(SpecialActivityFilterType.values))), none),
+  externalId: optional(id),
+  name: optional(text),
+  description: optional(text),
+  subTitle: optional(text),
+  /** Kilometres. */
+  tourLength: optional(number),
+  /** Hours. */
+  duration: optional(number),
+  isRoundTrip: optional(flag),
+  tourStart: optional(record(TourPointRecord)),
+  tourEnd: optional(record(TourPointRecord)),
+  isHighlight: optional(flag),
+  /** Popularity marker; above 1 makes the tour popular. */
+  lorraHighlight: optional(number),
+};
 
-export type TourInit = Init<Tour> & { readonly id: number; readonly activityType: ActivityFilterType };
-
-export function createTour(init: TourInit): Tour {
-  return Object.freeze({
-    id: init.id,
-    activityType: init.activityType,
-    kelmoPois: freezeList(init.kelmoPois ?? []),
-    images: freezeList(init.images ?? []),
-    lorraMonths: freezeList(init.lorraMonths ?? []),
-    tracks: freezeList(init.tracks ?? []),
-    regions: freezeList(init.regions ?? []),
-    specialActivityTypes: freezeList(init.specialActivityTypes ?? []),
-    railways: freezeList(init.railways ?? []),
-    externalId: init.externalId ?? undefined,
-    name: init.name ?? undefined,
-    description: init.description ?? undefined,
-    subTitle: init.subTitle ?? undefined,
-    tourLength: init.tourLength ?? undefined,
-    duration: init.duration ?? undefined,
-    isRoundTrip: init.isRoundTrip ?? undefined,
-    tourStart: init.tourStart ?? undefined,
-    tourEnd: init.tourEnd ?? undefined,
-    isHighlight: init.isHighlight ?? undefined,
-    lorraHighlight: init.lorraHighlight ?? undefined,
-    bikeConfig: init.bikeConfig ?? undefined,
-  });
-}
-
-export function createTourPoint(init: Init<TourPoint>): TourPoint {
-  return Object.freeze({
-    addition: init.addition ?? undefined,
-    location: init.location ?? undefined,
-    zip: init.zip ?? undefined,
-    street: init.street ?? undefined,
-    coordinates: freezeOptionalList(init.coordinates),
-    directions: init.directions ?? undefined,
-  });
-}
-
-export function createTrack(init: Init<Track>): Track {
-  return Object.freeze({ geo: freezeList(init.geo ?? []), modality: init.modality ?? undefined });
-}
-
-export function createVykImage(init: Init<VykImage> & { readonly id: number }): VykImage {
-  return Object.freeze({
-    id: init.id,
-    name: init.name ?? undefined,
-    alt: init.alt ?? undefined,
-    position: init.position ?? undefined,
-  });
-}
+/** One excursion as the tour catalogue holds it. */
+export const TourRecord = entityRecord('Tour', {
+  ...tourContentFields,
+  railways: defaulted(listOf(text), none),
+  bikeConfig: optional(record(BikeTeaserConfigRecord)),
+});
+export type Tour = EntityOf<typeof TourRecord>;
+export type TourInit = EntityInit<typeof TourRecord>;
+export const createTour = TourRecord.create;
 
 const origin = (): MapLatLng => createMapLatLng(0, 0);
 

@@ -1,3 +1,5 @@
+import { entityRecord, EntityKinds, required, type EntityOf } from '../record/entityRecord';
+
 /** The stored rating of a tour. */
 export interface TourFeedback {
   /** "tour_" followed by the tour id. */
@@ -8,12 +10,14 @@ export interface TourFeedback {
 }
 
 /** The bike-offer flags configured for one tour. */
-export interface BikeTeaserConfig {
-  readonly tourId: number;
+export const BikeTeaserConfigRecord = entityRecord('BikeTeaserConfig', {
+  tourId: required(EntityKinds.id),
   /** The tour's bicycle tab loads rental stations and bikes only when this is true. */
-  readonly rolviShow: boolean;
-  readonly bikePoiShow: boolean;
-}
+  rolviShow: required(EntityKinds.flag),
+  bikePoiShow: required(EntityKinds.flag),
+});
+export type BikeTeaserConfig = EntityOf<typeof BikeTeaserConfigRecord>;
+export const createBikeTeaserConfig = BikeTeaserConfigRecord.create;
 
 export function createTourFeedback(init: {
   readonly key: string;
@@ -21,8 +25,4 @@ export function createTourFeedback(init: {
   readonly type?: string | null;
 }): TourFeedback {
   return Object.freeze({ key: init.key, rating: init.rating, type: init.type ?? undefined });
-}
-
-export function createBikeTeaserConfig(init: BikeTeaserConfig): BikeTeaserConfig {
-  return Object.freeze({ tourId: init.tourId, rolviShow: init.rolviShow, bikePoiShow: init.bikePoiShow });
 }

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { TourDetailsDto } from '../../data/dto/TourDetailsDto';
 import { TourResponseDto } from '../../data/dto/TourDto';
 import { createTourMapper } from '../../data/mappers/TourMapper';
 import { tourListAnswer } from '../../data/mappers/testing/tourListAnswer';
@@ -6,6 +8,14 @@ import { EntityState } from './entityState';
 
 const tours = (TourResponseDto.fromJson(tourListAnswer).pois ?? []).map((dto) => createTourMapper().map(dto, []));
 const [tour] = tours;
+// A complete record as the content stand-in sends it: every section map filled, routed ways with instructions.
+const details = createTourMapper().mapDetails(
+  TourDetailsDto.fromJson(
+    JSON.parse(readFileSync(new URL('../../../../server/data/generated/tours/tour-101.json', import.meta.url), 'utf8')),
+  ),
+);
+const sections = <T>(map: ReadonlyMap<number, T>, change: (value: T) => unknown) =>
+  new Map([...map].map(([key, value]) => [key, change(value)]));
 const poi = tours.flatMap((t) => t.kelmoPois).find((p) => p.openingHours.length > 0 && p.prices.length > 0);
 
 describe('records read back from plain data', () => {
@@ -41,5 +51,26 @@ describe('records read back from plain data', () => {
     ['a date that is text', { ...poi, openingHours: [{ days: [], dateInterval: { dateFrom: '2024-01-01' } }] }],
   ])('refuses a stop with %s', (_, value) => {
     expect(EntityState.poi(value)).toBeUndefined();
+  });
+});
+
+describe('a tour\'s complete record read back from plain data', () => {
+  it('accepts it as the history state would clone it, with its section maps', () => {
+    expect([details.elevation.size, details.surface.size, details.trackAnnotated.size]).not.toContain(0);
+    expect([...details.trackAnnotated.values()].some((way) => (way.path?.instructions.length ?? 0) > 0)).toBe(true);
+    const read = EntityState.tourDetails(structuredClone(details));
+    expect(read).toEqual(details);
+    expect(read?.elevation).toBeInstanceOf(Map);
+  });
+
+  it.each([
+    ['a catalogue tour', tour],
+    ['sections as a plain object, as JSON would give them', { ...details, elevation: Object.fromEntries(details.elevation) }],
+    ['a section keyed by text', { ...details, surface: new Map([['0', []]]) }],
+    ['an elevation sample that is text', { ...details, elevation: sections(details.elevation, (e) => ({ ...e, samples: ['1'] })) }],
+    ['a routed way without its points', { ...details, trackAnnotated: sections(details.trackAnnotated, (w) => ({ ...w, path: { ...w.path, points: undefined } })) }],
+    ['a surface segment without its kind', { ...details, surface: sections(details.surface, () => [{ from: 0, to: 1, highway: 'track' }]) }],
+  ])('refuses %s', (_, value) => {
+    expect(EntityState.tourDetails(value)).toBeUndefined();
   });
 });
