@@ -1,11 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createAppEnvironment } from '../../config/AppEnvironment';
+import { appEnvironmentProvider } from '../../config/appEnvironmentProvider';
 import { ProviderContainer, type Override } from '../../di';
-import { DataSourceError, RepositoryError, type CancellationToken } from '../../shared/data/errors';
+import { FakeLocationAdapter } from '../../platform/location/fake';
+import { locationAdapterProvider } from '../../platform/location/provider';
 import { createVykLatLng, type VykLatLng } from '../../shared/data/location/VykLatLng';
-import { cmsRepositoryProvider, type CmsRepository } from '../../shared/data/tiles/CmsRepository';
+import { dioCacheProvider } from '../../shared/data/network';
+import { startStandIn, until, type RunningStandIn } from '../../shared/data/network/testing/standIn';
 import { InfoTile, type StateType } from '../../shared/model';
-import { getUserLocationUseCaseProvider, type GetUserLocationUseCase } from '../../shared/domain/usecases/deviceUseCases';
-import { BroadcastController } from '../../utils/BroadcastStream';
 import { createGeoJsonHelper, type GeoJsonHelper } from '../../shared/model/geo/stateOutlines';
 import { geoJsonHelperProvider, moreScreenControllerProvider } from './MoreScreenController';
 import { tilesForPosition } from './tileFilter';
@@ -41,80 +43,79 @@ describe('the tile filter by state outline', () => {
   });
 });
 
-/** The tiles request: answers the current `tiles`, or fails; `hold` keeps requests open until released. */
-class FakeCms {
-  tiles: ReadonlyArray<InfoTile> = [];
-  failure: unknown;
-  hold = false;
-  calls = 0;
-  private waiting: Array<() => void> = [];
-  getInfoTiles(cancel?: CancellationToken): Promise<ReadonlyArray<InfoTile>> {
-    this.calls += 1;
-    const tiles = this.tiles;
-    const failure = this.failure;
-    const answer = () => (failure === undefined ? Promise.resolve(tiles) : Promise.reject(failure as Error));
-    if (!this.hold) return answer();
-    return new Promise((resolve, reject) => {
-      cancel?.signal.addEventListener('abort', () => reject(RepositoryError.cancel()));
-      this.waiting.push(() => void answer().then(resolve, reject));
-    });
-  }
-  release(): void {
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const go of waiting) go();
-  }
+const tilesPath = '/api/cms/app-content-tiles/info-tiles';
+
+interface WireTile {
+  readonly title: string;
+  readonly state: number | null;
+  readonly image: { readonly url: string } | null;
+  readonly link: { readonly url: string } | null;
 }
 
-const faq = InfoTile.text({ title: 'FAQ', link: 'https://example.org/faq', state: undefined });
-const tipps = InfoTile.text({ title: 'Tipps', link: 'https://example.org/tipps', state: 'bayern' });
-const berlinPicture = InfoTile.image({ imageUri: 'https://example.org/1.png', title: 'Berlin', state: 'berlin' });
+const faq: WireTile = { title: 'FAQ', state: null, image: null, link: { url: 'https://example.org/faq' } };
+/** Only for Bayern (server id 10). */
+const tipps: WireTile = { title: 'Tipps', state: 10, image: null, link: { url: 'https://example.org/tipps' } };
+/** Only for Berlin (server id 1). */
+const berlinPicture: WireTile = { title: 'Berlin', state: 1, image: { url: 'https://example.org/1.png' }, link: null };
+
+let standIn: RunningStandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
 
 let containers: ProviderContainer[] = [];
 afterEach(() => {
   for (const container of containers) container.dispose();
   containers = [];
+  standIn.control.reset();
 });
+
+/** The content service's next tiles answer holds `tiles`; `delayMs` keeps it open that long. */
+function nextAnswer(tiles: ReadonlyArray<WireTile>, delayMs?: number): void {
+  standIn.control.addFault({ path: tilesPath, times: 1, body: JSON.stringify({ tiles }), ...(delayMs ? { delayMs } : {}) });
+}
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
 };
 
-async function moreWorld(tiles: ReadonlyArray<InfoTile>, extra: readonly Override[] = []) {
-  const cms = new FakeCms();
-  cms.tiles = tiles;
-  const positions = new BroadcastController<VykLatLng>();
-  const locationUseCase = { call: () => positions.stream } as unknown as GetUserLocationUseCase;
+/** The More tab over the content stand-in, on a device whose first fix is abroad (Strasbourg). */
+async function moreWorld(tiles: ReadonlyArray<WireTile>, extra: readonly Override[] = []) {
+  nextAnswer(tiles);
+  const device = new FakeLocationAdapter();
+  device.position = places.strasbourg;
   const container = new ProviderContainer({
     overrides: [
-      cmsRepositoryProvider.overrideWithValue(cms as unknown as CmsRepository),
-      getUserLocationUseCaseProvider.overrideWithValue(locationUseCase),
+      appEnvironmentProvider.overrideWithValue(createAppEnvironment({}, standIn.origin)),
+      dioCacheProvider.overrideWithValue(undefined),
+      locationAdapterProvider.overrideWithValue(device),
       ...extra,
     ],
   });
   containers.push(container);
   container.listen(moreScreenControllerProvider, () => {});
   const controller = container.read(moreScreenControllerProvider);
-  await settle();
+  await until(() => controller.state.contentState.kind !== 'loading' && device.openWatches > 0, 'the first tiles');
   const move = async (position: VykLatLng) => {
-    positions.add(position);
+    device.emit(position);
     await settle();
   };
-  return { cms, controller, move, positions };
+  return { controller, move };
 }
 
 const titles = (tiles: ReadonlyArray<InfoTile>) => tiles.map((tile) => tile.title);
 
 describe('MoreScreenController', () => {
   it('shows the tiles for everybody first and adds a state tile when a position inside the state arrives', async () => {
-    const { controller, move, cms } = await moreWorld([faq, tipps, berlinPicture]);
+    const { controller, move } = await moreWorld([faq, tipps, berlinPicture]);
     expect(controller.state.contentState.kind).toBe('data');
     expect(titles(controller.state.tiles)).toEqual(['FAQ']);
     await move(places.munich);
     expect(titles(controller.state.tiles)).toEqual(['FAQ', 'Tipps']);
     await move(places.berlin);
     expect(titles(controller.state.tiles)).toEqual(['FAQ', 'Berlin']);
-    expect(cms.calls).toBe(1);
+    expect(standIn.asked(tilesPath)).toBe(1);
   });
 
   it('is empty without any tile', async () => {
@@ -129,54 +130,54 @@ describe('MoreScreenController', () => {
   });
 
   it('keeps the tiles on screen while refreshing, then shows the new list', async () => {
-    const { controller, cms } = await moreWorld([faq]);
-    cms.hold = true;
-    cms.tiles = [faq, InfoTile.text({ title: 'Impressum', link: 'https://example.org/i', state: undefined })];
+    const { controller } = await moreWorld([faq]);
+    nextAnswer([faq, { title: 'Impressum', state: null, image: null, link: { url: 'https://example.org/i' } }]);
     const refreshing = controller.load(true);
     expect(controller.state.contentState.kind).toBe('refreshing');
     expect(titles(controller.state.tiles)).toEqual(['FAQ']);
-    cms.release();
     await refreshing;
     expect(titles(controller.state.tiles)).toEqual(['FAQ', 'Impressum']);
   });
 
-  it('ignores positions while a load runs and after a failure', async () => {
-    const { controller, cms, move } = await moreWorld([faq, tipps]);
-    cms.failure = DataSourceError.connection();
+  it('ignores positions after a failure, and filters by the last one once a load succeeds', async () => {
+    const { controller, move } = await moreWorld([faq, tipps]);
+    standIn.control.addFault({ path: tilesPath, times: 1, status: 503 });
     await controller.load(false);
     expect(controller.state.contentState.kind).toBe('error');
     await move(places.munich);
     expect(controller.state.contentState.kind).toBe('error');
-    cms.failure = undefined;
+    nextAnswer([faq, tipps]);
     await controller.load(false);
     expect(titles(controller.state.tiles)).toEqual(['FAQ', 'Tipps']);
   });
 
   it('lets a newer load cancel the older one, which then changes nothing', async () => {
-    const { controller, cms } = await moreWorld([faq]);
-    cms.hold = true;
+    const { controller } = await moreWorld([faq]);
+    // The older answer would come last; were it not cancelled, it would replace the newer list.
+    nextAnswer([faq, { title: 'Veraltet', state: null, image: null, link: { url: 'https://example.org/v' } }], 2_000);
     const older = controller.load(false);
-    cms.hold = false;
-    cms.tiles = [faq, tipps];
+    await until(() => standIn.asked(tilesPath) === 2, 'the older request');
+    nextAnswer([faq, { title: 'Kontakt', state: null, image: null, link: { url: 'https://example.org/k' } }]);
     await controller.load(false);
     await older;
     expect(controller.state.contentState.kind).toBe('data');
-    expect(cms.calls).toBe(3);
+    expect(titles(controller.state.tiles)).toEqual(['FAQ', 'Kontakt']);
   });
 
   it('does not let a filter run over an older list overwrite a newer load', async () => {
     let openGate: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    let gate = Promise.resolve();
     const gated: GeoJsonHelper = {
       getGeometryForState: async (state) => {
         await gate;
         return outlines.getGeometryForState(state);
       },
     };
-    const { controller, cms, move } = await moreWorld([faq, tipps], [geoJsonHelperProvider.overrideWithValue(gated)]);
+    const { controller, move } = await moreWorld([faq, tipps], [geoJsonHelperProvider.overrideWithValue(gated)]);
     // The position's run over [FAQ, Tipps] waits for the outline while a refresh loads [FAQ].
+    gate = new Promise<void>((resolve) => (openGate = resolve));
     await move(places.munich);
-    cms.tiles = [faq];
+    nextAnswer([faq]);
     await controller.load(true);
     openGate();
     await settle();
