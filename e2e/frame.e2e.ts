@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
+import { OnboardingPage } from './pages/OnboardingPage';
 import { ToursPage } from './pages/ToursPage';
 
 const grunewald = 'Seenrunde durch den Grunewald';
@@ -140,8 +141,16 @@ test.describe('start-up', () => {
     const app = new AppPage(page);
     await app.start({ onboarded: false, path: '/kelmo/101' });
     await app.expectPath('/onboarding');
-    await page.waitForTimeout(300);
-    await app.expectPath('/onboarding');
+    // Every step answered in turn proves the onboarding stayed in view; past it, home is the only page.
+    const onboarding = new OnboardingPage(page);
+    await onboarding.primary('Los geht’s').click();
+    await onboarding.secondary('Nicht zustimmen').click();
+    for (let i = 0; i < 3; i++) await onboarding.secondary('Überspringen').click();
+    await onboarding.primary('Abschließen').click();
+    await app.expectPath('/home');
+    await expect(app.screen('HomeScreen')).toBeVisible();
+    // Not even a covered page of the tour.
+    await expect(page.locator('[data-screen="TourDetailsScreen"]')).toHaveCount(0);
   });
 
   test('links while the app runs open only numeric tour ids', async ({ page }) => {
@@ -151,10 +160,13 @@ test.describe('start-up', () => {
     await app.emitAppLink('https://share.example/kelmo/12a');
     await app.emitAppLink('https://share.example/kelmo/12/');
     await app.emitAppLink('https://share.example/kelmo/999');
-    await page.waitForTimeout(300);
-    await app.expectPath('/home');
+    // The last link is looked up after the others: once it has opened, they have been handled.
     await app.emitAppLink('https://share.example/kelmo/105');
     await expect(app.screen('TourDetailsScreen')).toContainText(muggelsee, coldCatalogue);
+    await page.goBack();
+    await app.expectPath('/home');
+    // No other link left a page of its own, covered or not.
+    await expect(page.locator('[data-screen="TourDetailsScreen"]')).toHaveCount(0);
   });
 });
 

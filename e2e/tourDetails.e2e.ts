@@ -172,8 +172,7 @@ test.describe('tour details layout variants', () => {
     await expect(details.tabBar()).toHaveAttribute('data-pinned', 'true');
     const scroller = details.scroller();
     await scroller.hover();
-    await page.mouse.wheel(0, 30);
-    await page.waitForTimeout(200);
+    await details.scrolledTo(30, () => page.mouse.wheel(0, 30));
     await expect(details.gallery()).toHaveAttribute('data-collapsed', 'false');
     await page.mouse.wheel(0, 40);
     await expect(details.gallery()).toHaveAttribute('data-collapsed', 'true');

@@ -121,4 +121,23 @@ export class TourDetailsPage {
   scroller(): Locator {
     return this.screen();
   }
+
+  /**
+   * Runs `scroll` and resolves once the content has scrolled to `top` or beyond and the screen has drawn what its
+   * own scroll listener (which runs before this one) made of it.
+   */
+  async scrolledTo(top: number, scroll: () => Promise<void>): Promise<void> {
+    await this.scroller().evaluate((element, least) => {
+      (window as unknown as { scrolledTo?: Promise<void> }).scrolledTo = new Promise((resolve) => {
+        const seen = () => {
+          if (element.scrollTop < least) return;
+          element.removeEventListener('scroll', seen);
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        };
+        element.addEventListener('scroll', seen, { passive: true });
+      });
+    }, top);
+    await scroll();
+    await this.page.evaluate(() => (window as unknown as { scrolledTo?: Promise<void> }).scrolledTo);
+  }
 }
