@@ -56,6 +56,7 @@ const locations: readonly LocationCase[] = [
   { kind: 'garbled extra', path: '/tours/gallery-preview', extra: { currentIndex: 0, images: [null] }, ...tourRoot },
   { kind: 'garbled extra', path: '/tours/gallery-preview', extra: { currentIndex: 3, images: [] }, ...tourRoot },
   { kind: 'garbled extra', path: '/tours/plan-details', extra: { tour: halfTour, trip: {}, currentShift: nowValue }, ...tourRoot },
+  { kind: 'garbled extra', path: '/tours/navigation', extra: { hideNavButtons: false, tourDetails: { id: 101, activityType: 'hiking' } }, ...tourRoot },
 ];
 
 test.describe('every location lands on a screen with the tab bar', () => {
