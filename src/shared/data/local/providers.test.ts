@@ -32,6 +32,8 @@ describe('the stores from the provider container', () => {
     await container.read(tourSearchRepositoryProvider).saveSearchedHistoryToLocal('Eifel');
     const location = container.read(locationRepositoryProvider);
     location.saveLatestUserPosition(createMapLatLng(50, 8));
+    // The stream is followed (the platform watched) while somebody listens.
+    location.locationStream.listen(() => {});
     await location.getUserLocation();
     // The save is not awaited by its caller; a read through the same store comes after it.
     expect(await container.read(locationLocalDataSourceProvider).getLatestUserPosition()).toEqual(createMapLatLng(50, 8));

@@ -75,10 +75,10 @@ describe('LocationRepository.getUserLocation', () => {
 
   it('shares one platform watch and releases it when the last listener leaves', async () => {
     const { platform, repository, listen } = await setUp();
-    await repository.getUserLocation();
     const first = listen();
     await repository.getUserLocation();
     const second = listen();
+    await repository.getUserLocation();
     platform.emit({ latitude: 1, longitude: 2 });
     await settle();
     expect(second.fixes.filter((f) => f.latitude === 1)).toHaveLength(1);
@@ -89,11 +89,11 @@ describe('LocationRepository.getUserLocation', () => {
     second.stop();
     expect(platform.openWatches).toBe(0);
 
-    await repository.getUserLocation();
     const third = listen();
+    await repository.getUserLocation();
     platform.emit({ latitude: 3, longitude: 4 });
     await settle();
-    expect(third.fixes).toEqual([{ latitude: 3, longitude: 4 }]);
+    expect(third.fixes).toEqual([platform.position, { latitude: 3, longitude: 4 }]);
     expect(platform.watchesStarted).toBe(2);
     repository.dispose();
     expect(platform.openWatches).toBe(0);
@@ -101,15 +101,28 @@ describe('LocationRepository.getUserLocation', () => {
     expect(platform.openWatches).toBe(0);
   });
 
+  it('starts no watch when its listeners left while the current fix was read', async () => {
+    const { platform, repository, listen } = await setUp();
+    const { stop } = listen();
+    const asking = repository.getUserLocation();
+    stop();
+    await asking;
+    expect(platform.openWatches).toBe(0);
+
+    // Nobody listening: the fix is published, nothing goes on following the device.
+    await repository.getUserLocation();
+    expect(platform.watchesStarted).toBe(0);
+  });
+
   it('logs an error of the platform stream and keeps following it', async () => {
     const { platform, repository, logged, listen } = await setUp();
-    await repository.getUserLocation();
     const { fixes } = listen();
+    await repository.getUserLocation();
     platform.failWatches(new Error('GPS lost'));
     platform.emit({ latitude: 5, longitude: 6 });
     await settle();
     expect(logged).toEqual(['warn The position stream failed Error: GPS lost']);
-    expect(fixes).toEqual([{ latitude: 5, longitude: 6 }]);
+    expect(fixes).toEqual([platform.position, { latitude: 5, longitude: 6 }]);
   });
 });
 

@@ -33,8 +33,9 @@ export class LocationRepository {
     try {
       const position = await this.determinePosition();
       this.publish(position);
-      // A released repository starts no watch: nothing would ever clear it.
-      if (this.disposed) return;
+      // A released repository, or one whose listeners left while the fix was read, starts no watch: nothing would
+      // ever clear it, and the device would go on locating for nobody.
+      if (this.disposed || !this.controller.hasListener) return;
       this.stopWatch ??= this.platform.watchPosition(
         (next) => this.publish(next),
         (error) => this.logger.warn('The position stream failed', error),
