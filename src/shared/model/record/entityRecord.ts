@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import type { DateTimeValue } from '../../../utils/DateTimeValue';
 import { freezeList } from '../entities/freezeList';
+import { recordFactory } from './recordFactory';
 
 /**
  * The kit the entities are declared with: each entity is declared once as its fields, each with its kind, and gets
@@ -136,15 +137,8 @@ export const stateReader =
 /** Declares an entity from its fields. */
 export function entityRecord<F extends Fields>(name: string, fields: F): EntityRecord<F> {
   const entries = Object.entries(fields);
-  const create = (init: EntityFieldsInit<F> = {} as EntityFieldsInit<F>): EntityValue<F> => {
-    const given = init as Record<string, unknown>;
-    const value: Record<string, unknown> = {};
-    for (const [field, spec] of entries) {
-      const held = given[field] ?? spec.fallback?.();
-      value[field] = held === undefined ? undefined : spec.kind.make ? spec.kind.make(held) : held;
-    }
-    return Object.freeze(value) as EntityValue<F>;
-  };
+  const make = recordFactory(fields);
+  const create = (init: EntityFieldsInit<F> = {} as EntityFieldsInit<F>) => make(init) as EntityValue<F>;
   const shape: Record<string, z.ZodMiniType> = {};
   for (const [field, spec] of entries) shape[field] = spec.required ? spec.kind.state : z.nullish(spec.kind.state);
   const state = z.pipe(

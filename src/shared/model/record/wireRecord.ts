@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
+import { recordFactory } from './recordFactory';
 import {
   anyJson,
   doubleNumber,
@@ -167,15 +168,8 @@ export function wireRecord<Fields extends Record<string, AnySpec>>(
   read: WireReader,
 ): WireCodec<Fields> {
   const entries = Object.entries(fields);
-  const create = (init: WireInit<Fields> = {} as WireInit<Fields>): WireRecord<Fields> => {
-    const given = init as Record<string, unknown>;
-    const value: Record<string, unknown> = {};
-    for (const [field, spec] of entries) {
-      const held = given[field] ?? spec.fallback?.();
-      value[field] = held === undefined ? undefined : spec.kind.make ? spec.kind.make(held) : held;
-    }
-    return Object.freeze(value) as WireRecord<Fields>;
-  };
+  const make = recordFactory(fields);
+  const create = (init: WireInit<Fields> = {} as WireInit<Fields>) => make(init) as WireRecord<Fields>;
   const shape: Record<string, z.ZodMiniType> = {};
   for (const [, spec] of entries) {
     shape[spec.key] = spec.required && !spec.fallback ? spec.kind.schema : z.nullish(spec.kind.schema);
