@@ -1,6 +1,5 @@
 import { useRouter, useRouterState, type AnyRouteMatch } from '@tanstack/react-router';
 import {
-  Component,
   Suspense,
   useContext,
   useEffect,
@@ -13,9 +12,7 @@ import {
 } from 'react';
 import { RenderHolds, RenderHoldsContext } from '../../di/react';
 import { PageGate, pageLeftEvent, pageOverlaysAttribute, PageLayerContext, type PageLayer } from '../../shared/ui/components/pageLayer';
-import { VykErrorStateWidget } from '../../shared/ui/components/VykErrorStateWidget';
-import { LoadAttemptContext } from '../../l10n/lazyWithTexts';
-import { log } from '../../utils/log';
+import { LoadBoundary } from '../../shared/ui/components/SectionLoadBoundary';
 import { FadePage } from './FadePage';
 import { HistoryNavigatorContext, NavigatorContext } from '../../navigation/NavigatorContext';
 import { pageNavigator } from '../../navigation/pageNavigator';
@@ -182,38 +179,14 @@ function useFocusKept(element: HTMLElement | null, shown: boolean): void {
   }, [shown]);
 }
 
-interface BoundaryState {
-  readonly failed: boolean;
-  readonly attempt: number;
-}
-
 /**
  * A screen whose code could not be loaded (offline, a dropped file) shows the error block with its retry inside
  * the frame, the tab bar staying; retry loads it again.
  */
-class ScreenLoadBoundary extends Component<{ readonly children: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { failed: false, attempt: 0 };
-
-  static getDerivedStateFromError(): Partial<BoundaryState> {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    log.error('A screen could not be loaded or drawn', error);
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) {
-      return <ScreenLoadError onRetry={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))} />;
-    }
-    return <LoadAttemptContext.Provider value={this.state.attempt}>{this.props.children}</LoadAttemptContext.Provider>;
-  }
-}
-
-function ScreenLoadError({ onRetry }: { readonly onRetry: () => void }) {
+function ScreenLoadBoundary({ children }: { readonly children: ReactNode }) {
   return (
-    <div className="vyk-page-load-error">
-      <VykErrorStateWidget onRetry={onRetry} />
-    </div>
+    <LoadBoundary failure="A screen could not be loaded or drawn" className="vyk-page-load-error">
+      {children}
+    </LoadBoundary>
   );
 }

@@ -4,35 +4,54 @@ import { log } from '../../../utils/log';
 import { VykErrorStateWidget } from './VykErrorStateWidget';
 import './components.css';
 
-interface SectionLoadState {
+interface LoadBoundaryState {
   readonly failed: boolean;
   readonly attempt: number;
 }
 
-/**
- * A part of a page whose code loads on demand (a tab of the tour details, the elevation chart): when it cannot be
- * loaded or drawn, the error block with its retry takes the part's place alone, and the page around it stays as it
- * is (its tab, its scroll). The retry loads the part's code again.
- */
-export class SectionLoadBoundary extends Component<{ readonly children: ReactNode }, SectionLoadState> {
-  override state: SectionLoadState = { failed: false, attempt: 0 };
+interface LoadBoundaryProps {
+  readonly children: ReactNode;
+  /** The log line when its part cannot be loaded or drawn. */
+  readonly failure: string;
+  /** The wrapper the error block stands in. */
+  readonly className: string;
+}
 
-  static getDerivedStateFromError(): Partial<SectionLoadState> {
+/**
+ * Code loaded on demand that cannot be loaded or drawn (offline, a dropped file): the error block with its retry
+ * takes its place alone, and the retry loads the code again.
+ */
+export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
+  override state: LoadBoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<LoadBoundaryState> {
     return { failed: true };
   }
 
   override componentDidCatch(error: unknown): void {
-    log.error('A part of the page could not be loaded or drawn', error);
+    log.error(this.props.failure, error);
   }
 
   override render(): ReactNode {
     if (this.state.failed) {
       return (
-        <div className="vyk-section-load-error">
+        <div className={this.props.className}>
           <VykErrorStateWidget onRetry={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))} />
         </div>
       );
     }
     return <LoadAttemptContext.Provider value={this.state.attempt}>{this.props.children}</LoadAttemptContext.Provider>;
   }
+}
+
+/**
+ * A part of a page whose code loads on demand (a tab of the tour details, the elevation chart): its failure stays in
+ * the part, and the page around it stays as it is (its tab, its scroll).
+ */
+export function SectionLoadBoundary({ children }: { readonly children: ReactNode }) {
+  return (
+    <LoadBoundary failure="A part of the page could not be loaded or drawn" className="vyk-section-load-error">
+      {children}
+    </LoadBoundary>
+  );
 }
