@@ -5,7 +5,7 @@ import { cmsRepositoryProvider, type CmsRepository } from '../../shared/data/til
 import { CommonContentState } from '../../shared/model/entities/CommonContentState';
 import type { InfoTile } from '../../shared/model/entities/InfoTile';
 import { getUserLocationUseCaseProvider } from '../../shared/domain/usecases/deviceUseCases';
-import { openUrlUseCaseProvider } from '../../shared/domain/usecases/launcherUseCases';
+import { launcherProvider } from '../../platform/launcher/provider';
 import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking/SendTrackingEventUseCase';
 import type { TrackingEvent } from '../../shared/model/tracking/TrackingEvent';
 import { log } from '../../utils/log';
@@ -93,7 +93,7 @@ export class MoreScreenController extends Notifier<MoreScreenState> {
 
   /** An address a page of the tab does not show itself (mail, phone), for the system's app. */
   openOutside(url: string): Promise<boolean> {
-    return this.ref.read(openUrlUseCaseProvider).call(url);
+    return this.ref.read(launcherProvider).openUrl(url);
   }
 }
 

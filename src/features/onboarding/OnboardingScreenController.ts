@@ -19,7 +19,7 @@ import type { StateModel } from '../../shared/model/entities/Region';
 import type { ActivityFilterType } from '../../shared/model/enums/ActivityFilterType';
 import { ScreenTrackingEvents } from '../../shared/model/tracking/ScreenTrackingEvents';
 import { sendTrackingEventUseCaseProvider } from '../../shared/domain/tracking/SendTrackingEventUseCase';
-import { openUrlUseCaseProvider } from '../../shared/domain/usecases/launcherUseCases';
+import { launcherProvider } from '../../platform/launcher/provider';
 import { compareCodeUnits } from '../../utils/compareCodeUnits';
 import { log } from '../../utils/log';
 import { tourFilterControllerProvider } from '../tour_filter/TourFilterController';
@@ -80,7 +80,7 @@ export class OnboardingScreenController extends Notifier<OnboardingScreenState> 
 
   /** The privacy policy in the platform's browser view inside the app, not in the app's own web page screen. */
   openPrivacyPolicy(): Promise<boolean> {
-    return this.ref.read(openUrlUseCaseProvider).call(this.ref.read(appEnvironmentProvider).dataProtectionLink.href);
+    return this.ref.read(launcherProvider).openUrl(this.ref.read(appEnvironmentProvider).dataProtectionLink.href);
   }
 
   private update(changes: Partial<OnboardingScreenState>): void {

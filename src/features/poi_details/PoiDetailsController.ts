@@ -15,12 +15,7 @@ import {
   getRegionByApiIdUseCaseProvider,
   getStatesByRegionApiIdUseCaseProvider,
 } from '../../shared/domain/usecases/regionUseCases';
-import {
-  callPhoneNumberUseCaseProvider,
-  launchMapUseCaseProvider,
-  openUrlUseCaseProvider,
-  sendEmailUseCaseProvider,
-} from '../../shared/domain/usecases/launcherUseCases';
+import { launcherProvider } from '../../platform/launcher/provider';
 import { log } from '../../utils/log';
 import { homeScreenDataControllerProvider } from '../home/HomeScreenController';
 
@@ -85,19 +80,19 @@ export class PoiDetailsController extends Notifier<PoiDetailsState> {
 
   /** The stop's address in the maps app. */
   openAddressInMap(address: string): Promise<boolean> {
-    return this.ref.read(launchMapUseCaseProvider).call(address);
+    return this.ref.read(launcherProvider).launchMap(address);
   }
 
   callPhoneNumber(number: string): Promise<boolean> {
-    return this.ref.read(callPhoneNumberUseCaseProvider).call(number);
+    return this.ref.read(launcherProvider).callPhoneNumber(number);
   }
 
   sendEmail(address: string): Promise<boolean> {
-    return this.ref.read(sendEmailUseCaseProvider).call(address);
+    return this.ref.read(launcherProvider).sendEmail(address);
   }
 
   openWebsite(url: string): Promise<boolean> {
-    return this.ref.read(openUrlUseCaseProvider).call(url);
+    return this.ref.read(launcherProvider).openUrl(url);
   }
 
   /** "poi_detail" with the stop's regions and states; a failing lookup sends nothing. */

@@ -9,7 +9,7 @@ import {
   generateTourTrackingParamsUseCaseProvider,
   type TourTrackingParams,
 } from '../../shared/domain/usecases/GenerateTourTrackingParamsUseCase';
-import { openUrlUseCaseProvider } from '../../shared/domain/usecases/launcherUseCases';
+import { launcherProvider } from '../../platform/launcher/provider';
 import { log, type Logger } from '../../utils/log';
 
 /** Whether the shown trip is the tour's saved plan of its direction, and whether the tour has a saved return plan. */
@@ -99,7 +99,7 @@ export class TravelPlanningDetailsScreenController extends Notifier<PlanDetailsS
 
   /** The ticket shop of the trip, in the system's browser. */
   openTicketShop(url: string): Promise<boolean> {
-    return this.ref.read(openUrlUseCaseProvider).call(url);
+    return this.ref.read(launcherProvider).openUrl(url);
   }
 
   async sendTrackingEvent(): Promise<void> {

@@ -8,7 +8,7 @@ import {
 import { rolviRepositoryProvider, type RolviRepository } from '../../../shared/data/rolvi/RolviRepository';
 import { CommonContentState, TourExtension, type Poi, type Tour } from '../../../shared/model';
 import type { RolviRentalObject, RolviStation } from '../../../shared/model/rolvi';
-import { openUrlUseCaseProvider } from '../../../shared/domain/usecases/launcherUseCases';
+import { launcherProvider } from '../../../platform/launcher/provider';
 import { haversineDistance } from '../../../utils/haversineDistance';
 import { log, type Logger } from '../../../utils/log';
 import { rolviBikeLink } from './rolviLink';
@@ -167,7 +167,7 @@ export class TourPlansController extends Notifier<TourBicycleScreenState> {
 
   /** The rental app (or its web page) at the vehicle or station. */
   openRental(rolviNr: string): Promise<boolean> {
-    return this.ref.read(openUrlUseCaseProvider).call(rolviBikeLink(rolviNr));
+    return this.ref.read(launcherProvider).openUrl(rolviBikeLink(rolviNr));
   }
 }
 
