@@ -3,6 +3,11 @@ export interface OpenedLocation {
   readonly pathname: string;
   readonly href: string;
   readonly extra: unknown;
+  /**
+   * Loads what the page needs to be drawn at once (its code); never fails. Without it, a page whose code is not in
+   * yet is drawn empty first, and React then holds its content back for a while after that empty frame.
+   */
+  readonly prepare?: () => Promise<void>;
 }
 
 /** Sends the first location of a run through the splash, which opens it once the start-up has run. */

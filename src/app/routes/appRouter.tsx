@@ -117,9 +117,15 @@ export function createAppRouter(parts: AppRouterParts, history?: RouterHistory) 
   const Shell = parts.shell;
   const rootRoute = createRootRoute({
     beforeLoad: ({ location }) => {
-      const opened = { pathname: location.pathname, href: location.href, extra: location.state.extra };
+      const opened = {
+        pathname: location.pathname,
+        href: location.href,
+        extra: location.state.extra,
+        prepare: () => preloadTabRoot(location.pathname),
+      };
       if (parts.startGate?.enter(opened)) {
-        void preloadTabRoot(opened.pathname);
+        // Fetched beside the splash, which opens the page once this is in.
+        void opened.prepare();
         throw redirect({ to: AppLocation.splash, replace: true });
       }
     },

@@ -10,6 +10,9 @@ import type { StartupRoute } from './StartupRoute';
 /** How long the splash waits for the analytics start before it goes on regardless. */
 export const analyticsStartTimeoutMs = 5000;
 
+/** How long the splash waits for the opened page's code before it opens the page regardless. */
+export const openedPageWaitMs = 3000;
+
 export class SplashScreenController extends Notifier<null> {
   private onboardingRepository!: OnboardingRepository;
   private analyticsRepository!: AnalyticsStarter;
@@ -26,14 +29,18 @@ export class SplashScreenController extends Notifier<null> {
    */
   async navigate(navigator: AppNavigator, isMounted: () => boolean, startup?: StartupRoute): Promise<void> {
     try {
+      const opened = startup?.openedLocation;
+      const prepared = opened?.prepare ? bounded(opened.prepare(), openedPageWaitMs) : undefined;
       await this.startAnalytics();
       const showOnboarding = await this.onboardingRepository.shouldShowOnboarding();
       if (!isMounted()) return;
-      const opened = startup?.openedLocation;
       if (showOnboarding) {
         const atOnboarding = opened?.pathname === AppLocation.onboarding;
         navigator.replace(atOnboarding ? opened.href : OnboardingRouteLocation.location());
       } else if (opened) {
+        // The page is drawn with its content in the first frame, not empty first.
+        await prepared;
+        if (!isMounted()) return;
         navigator.replace(opened.href, opened.extra);
       } else {
         navigator.replace(AppLocation.home);
@@ -67,3 +74,15 @@ export const splashScreenControllerProvider = notifierProvider(() => new SplashS
   name: 'splashScreenControllerProvider',
   autoDispose: true,
 });
+
+/** Resolves when `work` settles or after `timeoutMs`, whichever comes first; never rejects. */
+function bounded(work: Promise<unknown>, timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, timeoutMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}

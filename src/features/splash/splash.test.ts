@@ -9,7 +9,7 @@ import { WebAppLinks } from '../../platform/app_links/web';
 import { DataSourceError } from '../../shared/data/errors';
 import { createTour, type Tour } from '../../shared/model';
 import { BroadcastController } from '../../utils/BroadcastStream';
-import { analyticsStartTimeoutMs, splashScreenControllerProvider } from './SplashScreenController';
+import { analyticsStartTimeoutMs, openedPageWaitMs, splashScreenControllerProvider } from './SplashScreenController';
 import {
   deepLinkingControllerProvider,
   deepLinkTourLookupProvider,
@@ -117,6 +117,45 @@ describe('SplashScreenController.navigate', () => {
     await Promise.resolve();
     expect(calls).toEqual([]);
     expect(ready).toBe(true);
+  });
+
+  it.each([
+    { name: 'its code is in', onboarded: true, answer: 'resolves', before: [], after: ['replace /tours'] },
+    { name: 'it waits past the bound', onboarded: true, answer: 'never', before: [], after: ['replace /tours'] },
+    { name: 'the onboarding comes first', onboarded: false, answer: 'never', before: ['replace /onboarding'], after: ['replace /onboarding'] },
+  ] as const)('opens the page it was opened at once $name', async ({ onboarded, answer, before, after }) => {
+    vi.useFakeTimers();
+    const { container } = setup({ onboarded });
+    const startup = container.read(startupRouteProvider);
+    let prepared!: () => void;
+    const prepare = () =>
+      new Promise<void>((resolve) => {
+        prepared = resolve;
+      });
+    startup.enter({ pathname: '/tours', href: '/tours', extra: undefined, prepare });
+    const { navigator, calls } = recordingNavigator();
+    const done = container.read(splashScreenControllerProvider).navigate(navigator, () => true, startup);
+    await vi.advanceTimersByTimeAsync(openedPageWaitMs - 1);
+    expect(calls).toEqual(before);
+    if (answer === 'resolves') prepared();
+    else await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(calls).toEqual(after);
+  });
+
+  it('does not open the page when the splash was left while its code loaded', async () => {
+    const { container } = setup({ onboarded: true });
+    const startup = container.read(startupRouteProvider);
+    let prepared!: () => void;
+    let mounted = true;
+    startup.enter({ pathname: '/tours', href: '/tours', extra: undefined, prepare: () => new Promise<void>((resolve) => (prepared = resolve)) });
+    const { navigator, calls } = recordingNavigator();
+    const done = container.read(splashScreenControllerProvider).navigate(navigator, () => mounted, startup);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    mounted = false;
+    prepared();
+    await done;
+    expect(calls).toEqual([]);
   });
 
   it.each([
