@@ -1,7 +1,16 @@
 import * as z from 'zod/mini';
 import { createMapLatLng, type MapLatLng } from '../../model';
 import { readJson } from '../../model/record/jsonKit';
-import { Kinds, optionalField, readContentJson, required, wireRecord, type FieldKind } from '../../model/record/wireRecord';
+import {
+  Kinds,
+  optionalField,
+  readContentJson,
+  readListWith,
+  refused,
+  required,
+  wireRecord,
+  type FieldKind,
+} from '../../model/record/wireRecord';
 
 // As the number reader: any finite number (a "1e400" reads as Infinity and is refused).
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -64,6 +73,7 @@ const pointListSchema = z.pipe(
 
 const points: FieldKind<ReadonlyArray<MapLatLng>> = {
   schema: pointListSchema,
+  read: readListWith((point) => readPoint(point, []) ?? refused),
   write: (list) => list.map((point) => GeoConverter.toJson(point)),
   make: (list) => Object.freeze([...list]),
 };

@@ -24,9 +24,19 @@ import {
  * and freezes lists. The writer emits every key in order, absent values as null.
  */
 
+/** What a kind's `read` gives for a value its schema would not take: the schema then reads it again, to say why. */
+export const refused: unique symbol = Symbol('refused');
+export type Refused = typeof refused;
+
 /** How one field is read and written. */
 export interface FieldKind<T> {
   readonly schema: z.ZodMiniType<T>;
+  /**
+   * Reads a value the schema takes to what the schema makes of it, without the schema's bookkeeping; `refused`
+   * for any other value. Records are read with these first: a tour list holds thousands of values, and running a
+   * schema per value was most of its first read. Without it the schema reads.
+   */
+  read?(this: void, value: unknown): T | Refused;
   // Method syntax on purpose: a field table mixes kinds of many value types.
   write(this: void, value: T): JsonValue;
   /** What the factory makes of a given value (an integer cut, a list frozen); as given without it. */
@@ -71,6 +81,8 @@ type Factory<Fields extends Record<string, AnySpec>> = [RequiredKeys<Fields>] ex
 export interface WireCodec<Fields extends Record<string, AnySpec>> {
   readonly name: string;
   readonly schema: z.ZodMiniType<WireRecord<Fields>>;
+  /** The record the schema reads from `json`, or `refused` when the schema would not take it. */
+  readonly read: (json: unknown) => WireRecord<Fields> | Refused;
   readonly create: Factory<Fields>;
   /** Any violation fails with the reader's error naming this record. */
   readonly fromJson: (json: unknown) => WireRecord<Fields>;
@@ -95,13 +107,51 @@ export function defaulted<T>(key: string, kind: FieldKind<T>, fallback: () => T)
 const cut = (value: number): number => Math.trunc(value) || 0;
 const frozenCopy = <T>(list: ReadonlyArray<T>): ReadonlyArray<T> => Object.freeze([...list]);
 
+/** The kind's own reader, or one that runs its schema. */
+function readerOf<T>(kind: FieldKind<T>): (value: unknown) => T | Refused {
+  if (kind.read) return kind.read;
+  return (value) => {
+    const result = kind.schema.safeParse(value);
+    return result.success ? result.data : refused;
+  };
+}
+
+/** What the number schema takes: a number, not NaN, finite. */
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+const readInteger = (value: unknown): number | Refused => {
+  if (!isNumber(value)) return refused;
+  const whole = cut(value);
+  return Number.isSafeInteger(whole) ? whole : refused;
+};
+
+function readWords<const W extends readonly [string, ...string[]]>(
+  words: W,
+): (value: unknown) => W[number] | Refused {
+  const taken = new Set<unknown>(words);
+  return (value) => (taken.has(value) ? (value as W[number]) : refused);
+}
+
 export const Kinds = {
-  text: { schema: z.string(), write: (v: string) => v } satisfies FieldKind<string>,
-  integer: { schema: intNumber, write: (v: number) => v, make: cut } as FieldKind<number>,
-  decimal: { schema: doubleNumber, write: (v: number) => v } satisfies FieldKind<number>,
-  boolean: { schema: z.boolean(), write: (v: boolean) => v } satisfies FieldKind<boolean>,
+  text: {
+    schema: z.string(),
+    read: (v) => (typeof v === 'string' ? v : refused),
+    write: (v: string) => v,
+  } satisfies FieldKind<string>,
+  integer: { schema: intNumber, read: readInteger, write: (v: number) => v, make: cut } as FieldKind<number>,
+  decimal: {
+    schema: doubleNumber,
+    read: (v) => (isNumber(v) ? v : refused),
+    write: (v: number) => v,
+  } satisfies FieldKind<number>,
+  boolean: {
+    schema: z.boolean(),
+    read: (v) => (typeof v === 'boolean' ? v : refused),
+    write: (v: boolean) => v,
+  } satisfies FieldKind<boolean>,
   dateTime: {
     schema: isoDateTime,
+    read: (v) => (typeof v === 'string' ? (DateTimeValue.tryParse(v) ?? refused) : refused),
     write: (v: DateTimeValue) => DateTimeValue.toIso8601String(v),
   } as FieldKind<DateTimeValue>,
   /** Any JSON values, held as parsed. */
@@ -120,6 +170,7 @@ export const Kinds = {
   /** One of `words`, exact (case included), held as the word. */
   words: <const W extends readonly [string, ...string[]]>(words: W): FieldKind<W[number]> => ({
     schema: z.enum(words),
+    read: readWords(words),
     write: (word) => word,
   }),
 
@@ -128,10 +179,21 @@ export const Kinds = {
     words: W,
     toMember: (word: W[number]) => M,
     toWord: (member: M) => string,
-  ): FieldKind<M> => ({ schema: z.pipe(z.enum(words), z.transform(toMember)), write: toWord }),
+  ): FieldKind<M> => {
+    const word = readWords(words);
+    return {
+      schema: z.pipe(z.enum(words), z.transform(toMember)),
+      read: (value) => {
+        const read = word(value);
+        return read === refused ? refused : toMember(read);
+      },
+      write: toWord,
+    };
+  },
 
   record: <F extends Record<string, AnySpec>>(codec: WireCodec<F>): FieldKind<WireRecord<F>> => ({
     schema: codec.schema,
+    read: codec.read,
     write: codec.toJson,
   }),
 
@@ -140,6 +202,7 @@ export const Kinds = {
       z.array(element.schema),
       z.transform((list): ReadonlyArray<T> => Object.freeze(list)),
     ),
+    read: readListWith(readerOf(element)),
     write: (list) => list.map(element.write),
     make: (list) => {
       const make = element.make;
@@ -150,10 +213,45 @@ export const Kinds = {
   /** A JSON object read as a map from its keys (in the object's order) to values of `value`. */
   mapOf: <T>(value: FieldKind<T>): FieldKind<ReadonlyMap<string, T>> => ({
     schema: stringKeyedMap(value.schema),
+    read: readMapWith(readerOf(value)),
     write: (map) => mapJson(map, value.write),
     make: (map) => new Map(map),
   }),
 };
+
+/** A reader of JSON arrays whose every element `readElement` takes; the list is frozen. */
+export function readListWith<T>(
+  readElement: (value: unknown) => T | Refused,
+): (value: unknown) => ReadonlyArray<T> | Refused {
+  return (value) => {
+    if (!Array.isArray(value)) return refused;
+    const list = new Array<T>(value.length);
+    for (let i = 0; i < value.length; i += 1) {
+      const element = readElement(value[i]);
+      if (element === refused) return refused;
+      list[i] = element;
+    }
+    return Object.freeze(list);
+  };
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function readMapWith<T>(
+  readValue: (value: unknown) => T | Refused,
+): (value: unknown) => ReadonlyMap<string, T> | Refused {
+  return (value) => {
+    if (!isPlainObject(value)) return refused;
+    const map = new Map<string, T>();
+    for (const [key, member] of Object.entries(value)) {
+      const read = readValue(member);
+      if (read === refused) return refused;
+      map.set(key, read);
+    }
+    return map;
+  };
+}
 
 /** Reads `json` with `schema` or throws the format error of the service that sent it, naming `record`. */
 export type WireReader = <T>(schema: z.ZodMiniType<T>, json: unknown, record: string) => T;
@@ -174,6 +272,29 @@ export function wireRecord<Fields extends Record<string, AnySpec>>(
   for (const [, spec] of entries) {
     shape[spec.key] = spec.required && !spec.fallback ? spec.kind.schema : z.nullish(spec.kind.schema);
   }
+  const fieldReaders = entries.map(([field, spec]) => ({
+    field,
+    key: spec.key,
+    mandatory: spec.required && !spec.fallback,
+    read: readerOf(spec.kind),
+  }));
+  // What the schema below makes of `json`, without running it: missing or null values are left to the factory.
+  const readFast = (json: unknown): WireRecord<Fields> | Refused => {
+    if (!isPlainObject(json)) return refused;
+    const init: Record<string, unknown> = {};
+    for (const { field, key, mandatory, read } of fieldReaders) {
+      const given = json[key];
+      if (given === undefined || given === null) {
+        if (mandatory) return refused;
+        init[field] = given;
+        continue;
+      }
+      const value = read(given);
+      if (value === refused) return refused;
+      init[field] = value;
+    }
+    return create(init as WireInit<Fields>);
+  };
   const schema = z.pipe(
     z.object(shape),
     z.transform((json: Record<string, unknown>) => {
@@ -182,11 +303,23 @@ export function wireRecord<Fields extends Record<string, AnySpec>>(
       return create(init as WireInit<Fields>);
     }),
   ) as unknown as z.ZodMiniType<WireRecord<Fields>>;
+  // A value the fast reader turns down is read by the schema, which may still take it (a kind that takes null in
+  // a required field) and otherwise says why it fails.
+  const readRecord = (json: unknown): WireRecord<Fields> | Refused => {
+    const fast = readFast(json);
+    if (fast !== refused) return fast;
+    const result = schema.safeParse(json);
+    return result.success ? result.data : refused;
+  };
   return {
     name,
     schema,
+    read: readRecord,
     create,
-    fromJson: (json) => read(schema, json, name),
+    fromJson: (json) => {
+      const fast = readFast(json);
+      return fast !== refused ? fast : read(schema, json, name);
+    },
     toJson: (value) => {
       const out: JsonObject = {};
       const held = value as Record<string, unknown>;
