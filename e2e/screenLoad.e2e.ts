@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { TourDetailsPage } from './pages/TourDetailsPage';
+import { ToursPage } from './pages/ToursPage';
 
 // Screens other than the first load when first shown: one that cannot load takes only its own place.
 
@@ -83,3 +84,26 @@ for (const section of [
     expect(asked).toBeGreaterThan(before);
   });
 }
+
+test("the tours tab's sheets load after its first frame; one whose code cannot load says so, the tab stays, and the next tap loads it", async ({ page }) => {
+  let reachable = false;
+  await page.route(/\/assets\/ToursSheet-[^/]*\.js$/, async (route) => {
+    if (reachable) await route.continue();
+    else await route.abort('connectionreset');
+  });
+  const tours = new ToursPage(page);
+  await tours.open();
+  await tours.toListMode();
+  await tours.sortButton().click();
+  await expect(page.getByRole('status').filter({ hasText: 'Daten konnten nicht geladen werden' })).toBeVisible();
+  await expect(tours.entries().first()).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  reachable = true;
+  await tours.sortButton().click();
+  await expect(page.getByRole('button', { name: 'Tourlänge' })).toBeVisible();
+  await page.getByRole('button', { name: 'Tourlänge' }).click();
+  await page.getByRole('button', { name: 'Filter anwenden' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(tours.entries().first()).toBeVisible();
+});

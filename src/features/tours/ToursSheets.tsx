@@ -1,10 +1,40 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Component, createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslator } from '../../l10n/TranslationProvider';
-import { VykModalBottomSheet } from '../../shared/ui/components/VykBottomSheet';
-import { ActivityFilterBottomSheet, FilterBottomSheet } from '../tour_filter/FilterSheets';
-import { SortingBottomSheet } from '../tour_sorting/SortingBottomSheet';
+import { LoadAttemptContext, lazyWithTexts } from '../../l10n/lazyWithTexts';
+import { usePageGate } from '../../shared/ui/components/pageLayer';
+import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
+import { log } from '../../utils/log';
+import type { SheetName } from './ToursSheet';
 
-type SheetName = 'activity' | 'filter' | 'sorting';
+// The sheets' code (the drawer, the filter and sorting bodies, the dialogs they ask with) is not needed for the
+// tab's first frame: it loads once the browser is idle after it, or at the first tap that opens a sheet.
+const ToursSheet = lazyWithTexts(() => import('./ToursSheet').then((m) => ({ default: m.ToursSheet })));
+
+/** A sheet whose code cannot load (offline, a dropped file) draws nothing and reports it; the tab stays. */
+class SheetLoadBoundary extends Component<{ readonly children: ReactNode; readonly onFailed: (error: unknown) => void }, { readonly failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onFailed(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 1000);
+  return () => clearTimeout(timer);
+}
 
 /** Opens the tours tab's sheets; each promise completes when its sheet has closed. */
 export interface ToursSheets {
@@ -28,13 +58,30 @@ export function useToursSheets(): ToursSheets {
 /** Holds the one sheet shown at a time over the tours tab. */
 export function ToursSheetsHost({ children }: { readonly children: ReactNode }) {
   const tr = useTranslator();
+  const page = usePageGate();
   const [open, setOpen] = useState<SheetName | undefined>();
+  // Raised by a failed load: the next opening loads the code again.
+  const [attempt, setAttempt] = useState(0);
+  // Mounted from the first opening on, so a sheet's closing plays out and a later opening is not loaded again.
+  const [used, setUsed] = useState(false);
+  if (open !== undefined && !used) setUsed(true);
+  useEffect(() => whenIdle(() => void ToursSheet.preload()), []);
   const waiting = useRef<Array<() => void>>([]);
   const close = useCallback(() => {
     setOpen(undefined);
     const done = waiting.current.splice(0);
     for (const resolve of done) resolve();
   }, []);
+  const failed = useCallback(
+    (error: unknown) => {
+      log.error('The tours sheet could not be loaded', error);
+      setUsed(false);
+      setAttempt((number) => number + 1);
+      close();
+      showCustomTopSnackBar(tr.t.error_dashboard, tr.t.error, { page });
+    },
+    [close, page, tr],
+  );
   const sheets = useMemo<ToursSheets>(() => {
     const show = (name: SheetName) =>
       new Promise<void>((resolve) => {
@@ -51,12 +98,16 @@ export function ToursSheetsHost({ children }: { readonly children: ReactNode }) 
   return (
     <SheetsContext.Provider value={sheets}>
       {children}
-      {/* Dragging the sheet down or tapping outside closes it without the closing question. */}
-      <VykModalBottomSheet open={open !== undefined} onOpenChange={(next) => !next && close()} title={title}>
-        {open === 'activity' && <ActivityFilterBottomSheet close={close} />}
-        {open === 'filter' && <FilterBottomSheet close={close} />}
-        {open === 'sorting' && <SortingBottomSheet close={close} />}
-      </VykModalBottomSheet>
+      {used && (
+        <SheetLoadBoundary key={attempt} onFailed={failed}>
+          <LoadAttemptContext.Provider value={attempt}>
+            {/* Its own boundary: a sheet still loading must not blank the tab. */}
+            <Suspense fallback={null}>
+              <ToursSheet open={open} title={title} close={close} />
+            </Suspense>
+          </LoadAttemptContext.Provider>
+        </SheetLoadBoundary>
+      )}
     </SheetsContext.Provider>
   );
 }
