@@ -1,13 +1,16 @@
 import { Component, createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import { LoadAttemptContext, lazyWithTexts } from '../../l10n/lazyWithTexts';
+import { useRead } from '../../di/react';
+import { firstContentGateProvider } from '../../shared/data/app_state/FirstContentGate';
 import { usePageGate } from '../../shared/ui/components/pageLayer';
 import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
 import { log } from '../../utils/log';
 import type { SheetName } from './ToursSheet';
 
 // The sheets' code (the drawer, the filter and sorting bodies, the dialogs they ask with) is not needed for the
-// tab's first frame: it loads once the browser is idle after it, or at the first tap that opens a sheet.
+// tab's first frame: it loads once the app's first content is drawn and the browser is idle, or at the first tap
+// that opens a sheet.
 const ToursSheet = lazyWithTexts(() => import('./ToursSheet').then((m) => ({ default: m.ToursSheet })));
 
 /** A sheet whose code cannot load (offline, a dropped file) draws nothing and reports it; the tab stays. */
@@ -65,7 +68,18 @@ export function ToursSheetsHost({ children }: { readonly children: ReactNode }) 
   // Mounted from the first opening on, so a sheet's closing plays out and a later opening is not loaded again.
   const [used, setUsed] = useState(false);
   if (open !== undefined && !used) setUsed(true);
-  useEffect(() => whenIdle(() => void ToursSheet.preload()), []);
+  const readFirstContent = useRead(firstContentGateProvider);
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let mounted = true;
+    void readFirstContent().shown.then(() => {
+      if (mounted) cancel = whenIdle(() => void ToursSheet.preload());
+    });
+    return () => {
+      mounted = false;
+      cancel?.();
+    };
+  }, [readFirstContent]);
   const waiting = useRef<Array<() => void>>([]);
   const close = useCallback(() => {
     setOpen(undefined);
