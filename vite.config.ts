@@ -5,6 +5,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { iconSprite } from './scripts/iconSprite.mjs';
 
 /** Mounts the stand-in services in the dev server, on the same origin as the app. */
 function standIns(): Plugin {
@@ -59,7 +60,7 @@ function precompress(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), standIns(), precompress()],
+  plugins: [react(), iconSprite(import.meta.dirname), standIns(), precompress()],
   // Pictures stay files: inlined as data URLs they would all ride in the first chunk. No source maps: the host
   // would hand the whole source to anyone who asks.
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000, assetsInlineLimit: 0 },

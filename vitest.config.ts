@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { iconSprite } from './scripts/iconSprite.mjs';
 
 process.env.TZ = 'Europe/Berlin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconSprite(import.meta.dirname)],
   test: {
     // Components get a DOM; everything framework-free runs in plain Node.
     projects: [

@@ -1,9 +1,5 @@
 import { useLocation } from '@tanstack/react-router';
 import { useEffect, type ReactNode } from 'react';
-import homeTab from '../../../assets/symbols/home_tab.svg?url';
-import tourTab from '../../../assets/symbols/tour_tab.svg?url';
-import favouriteTab from '../../../assets/symbols/favourite_tab.svg?url';
-import moreTab from '../../../assets/symbols/more_tab.svg?url';
 import { useTranslator } from '../../l10n/TranslationProvider';
 import type { Translator } from '../../l10n';
 import { useAppNavigator, useHistoryNavigator } from '../../navigation/NavigatorContext';
@@ -16,7 +12,13 @@ import { homeTabTapReloads } from '../../features/home/HomeScreenController';
 import { tabMemoryProvider } from '../../navigation/tabMemory';
 import { BranchA, BranchB, BranchC, BranchD } from '../../navigation/appRoutes';
 import { shellTabIndicator, TabBarIndicator } from '../../shared/ui/components/CustomTabBarIndicator';
+import { maskUrl } from '../../shared/ui/components/assetUrl';
 import './AppShellRouteScreen.css';
+
+const homeTab = maskUrl('assets/symbols/home_tab.svg');
+const tourTab = maskUrl('assets/symbols/tour_tab.svg');
+const favouriteTab = maskUrl('assets/symbols/favourite_tab.svg');
+const moreTab = maskUrl('assets/symbols/more_tab.svg');
 
 interface TabSpec {
   readonly icon: string;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { slotVar, type SemanticSlot } from '../theme';
-import { assetUrl } from './assetUrl';
+import { maskUrl } from './assetUrl';
 import './components.css';
 
 export interface VykIconProps {
@@ -21,7 +21,7 @@ const cssLength = (value: number | string): string => (typeof value === 'number'
  * every brightness. Hidden from assistive technology; the control around it carries the spoken label.
  */
 export function VykIcon({ asset, size = 24, color, className, style }: VykIconProps) {
-  const url = `url("${assetUrl(asset)}")`;
+  const url = `url("${maskUrl(asset)}")`;
   return (
     <span
       aria-hidden="true"

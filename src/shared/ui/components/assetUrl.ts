@@ -1,3 +1,6 @@
+import { spriteUrl } from 'virtual:icon-sprite';
+import { spriteView } from './spriteView';
+
 /**
  * The bundled files of `assets/`, by the path the design names them with ("assets/images/heart.svg"). Pictures
  * live in images and symbols (with their subfolders); notes about the files are not shipped.
@@ -18,4 +21,16 @@ export function assetUrl(path: string): string {
 
 export function hasAsset(path: string): boolean {
   return byName.has(path);
+}
+
+
+const inSprite = /^assets\/(images|symbols)\/.+\.svg$/;
+
+/**
+ * The address a CSS mask shows a bundled picture from: an SVG as its view in the one sprite file (the browser makes
+ * one document for all of them instead of one per file), any other picture as its own file.
+ */
+export function maskUrl(path: string): string {
+  const file = assetUrl(path);
+  return inSprite.test(path) ? `${spriteUrl}#${spriteView(path)}` : file;
 }

@@ -1,6 +1,6 @@
 import type { Translator } from '../../../l10n/translator';
 import type { TrackModality } from '../../model/enums/TrackModality';
-import { assetUrl } from '../components/assetUrl';
+import { maskUrl } from '../components/assetUrl';
 import { modalityImagePath, modalityTitleKey } from './trackModalities';
 import './tour.css';
 
@@ -12,7 +12,7 @@ export const TrackModalityWidgetFactory = {
   createModalityImageWidget(modality: TrackModality | undefined, size: number) {
     const path = modalityImagePath(modality);
     if (path === undefined) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
-    const url = `url("${assetUrl(path)}")`;
+    const url = `url("${maskUrl(path)}")`;
     return (
       <span
         className="vyk-icon vyk-modality-image"
