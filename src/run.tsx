@@ -16,6 +16,7 @@ import { initCacheStore } from './shared/data/network/SqlResponseCacheStore';
 import { responseCacheStoreProvider } from './shared/data/network/providers';
 import { poiRepositoryProvider } from './shared/data/poi/poiRepositoryProvider';
 import { log } from './utils/log';
+import { analyticsRepositoryProvider } from './shared/data/analytics/AnalyticsRepository';
 import { holdAnimationPlayerUntil } from './shared/ui/components/animations';
 import { preloadToursTab } from './features/tours/preloadToursTab';
 import { preloadTabRoot } from './app/routes/appRouter';
@@ -92,6 +93,9 @@ export async function run({ locale, root, overrides = [], beforeRender }: RunOpt
   await step('cloud platform', initializeFirebaseApp);
   await step('proxy', ProxySettings.overrideIfNeeded);
   await beforeRender;
+  // The splash waits for the analytics start before it opens a page: begun here, it runs beside the first render
+  // instead of after it. After the string table, which the start's data layer reads.
+  void step('analytics start', () => container.read(analyticsRepositoryProvider).init());
   createRoot(root).render(
     <StrictMode>
       <ProviderScope container={container}>

@@ -85,6 +85,13 @@ describe('AnalyticsRepository.init', () => {
     }
   });
 
+  it('starts the client once however often it is asked, each asker getting that start\'s answer', async () => {
+    const { repository, client } = setup();
+    const [first, second] = await Promise.all([repository.init(), repository.init()]);
+    expect([first, second, await repository.init()]).toEqual([true, true, true]);
+    expect((client as FakeAnalyticsClient).starts).toHaveLength(1);
+  });
+
   it('makes a random version-4 id by default', async () => {
     const store = new FakePreferencesStore();
     const client = new FakeAnalyticsClient();

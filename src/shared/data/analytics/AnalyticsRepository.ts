@@ -14,6 +14,7 @@ import { analyticsClientProvider } from '../../../platform/analytics/provider';
 
 /** The analytics start as the splash awaits it; true when the analytics client started. */
 export interface AnalyticsStarter {
+  /** Starts the client once per run; a later call answers with that start's result. */
   init(): Promise<boolean>;
 }
 
@@ -84,29 +85,34 @@ export function createAnalyticsRepository(deps: AnalyticsRepositoryDeps): Analyt
     }
   };
 
-  return {
-    async init() {
-      let started: boolean;
+  const start = async (): Promise<boolean> => {
+    let started: boolean;
+    try {
+      started = await client.start(analyticsConfig(flavor, environment));
+    } catch (error) {
+      // A start that throws is a failed start, not a failed splash.
+      log.error('Tealium initialization failed', error);
+      return false;
+    }
+    if (!started) {
+      log.error('Tealium initialization failed');
+      return false;
+    }
+    const id = await deviceId();
+    if (id !== undefined) {
       try {
-        started = await client.start(analyticsConfig(flavor, environment));
+        await client.addToDataLayer({ app_id: id, app_name: appName() });
       } catch (error) {
-        // A start that throws is a failed start, not a failed splash.
-        log.error('Tealium initialization failed', error);
-        return false;
+        log.error('Adding the installation id to the data layer failed', error);
       }
-      if (!started) {
-        log.error('Tealium initialization failed');
-        return false;
-      }
-      const id = await deviceId();
-      if (id !== undefined) {
-        try {
-          await client.addToDataLayer({ app_id: id, app_name: appName() });
-        } catch (error) {
-          log.error('Adding the installation id to the data layer failed', error);
-        }
-      }
-      return true;
+    }
+    return true;
+  };
+  let starting: Promise<boolean> | undefined;
+
+  return {
+    init() {
+      return (starting ??= start());
     },
 
     async sendTrackingEvent(event) {
