@@ -21,7 +21,9 @@ import { useStageMark } from './useStageMark';
 
 /**
  * The tour panel over the lower part of the map. It snaps to two sizes only (closed: the range line; open: the
- * card row), and reports which one it rests at and its open height.
+ * card row), and reports which one it rests at and its open height. Before the height it may take is measured it
+ * is laid out hidden at its own height, so the first layout of the page takes in its cards too and the measured
+ * panel then only changes size.
  */
 function ToursDraggableWidget({ availableHeight }: { readonly availableHeight: number }) {
   const tr = useTranslator();
@@ -42,6 +44,7 @@ function ToursDraggableWidget({ availableHeight }: { readonly availableHeight: n
   }, [state.isTourSheetOpen, min, max]);
 
   useEffect(() => {
+    if (availableHeight <= 0) return;
     if (size === min) {
       controller.setTourSheetOpen(false);
       controller.setTourSheetHeight(0);
@@ -107,7 +110,11 @@ function ToursDraggableWidget({ availableHeight }: { readonly availableHeight: n
       className="vyk-tours-panel"
       data-testid="tour-panel"
       data-open={state.isTourSheetOpen}
-      style={{ height: shown * availableHeight, transition: dragSize === undefined ? 'height 200ms ease-in-out' : 'none' }}
+      style={
+        availableHeight <= 0
+          ? { visibility: 'hidden' }
+          : { height: shown * availableHeight, transition: dragSize === undefined ? 'height 200ms ease-in-out' : 'none' }
+      }
     >
       <div className="vyk-tours-panel-divider" />
       <div className="vyk-tours-panel-handle" ref={handle} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
@@ -168,7 +175,7 @@ export function MapToursScreen({ sideBySide, hidden = false }: { readonly sideBy
             <VykLoaderWidget size={40} />
           </div>
         )}
-        {state.contentState.kind === 'data' && height > 0 && <ToursDraggableWidget availableHeight={height} />}
+        {state.contentState.kind === 'data' && <ToursDraggableWidget availableHeight={height} />}
         {state.contentState.kind === 'error' && (
           <div className="vyk-tours-overlay">
             <ToursErrorBlock />
