@@ -59,8 +59,30 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * Asks V8 to compile every function of the start's entry chunk while the file streams in, off the main thread,
+ * instead of each function lazily on the main thread at its first call during the start.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'vyk-compile-hints',
+    apply: 'build',
+    // On the written file: the build adds its own lines to the top of a chunk up to the end, and the hint counts
+    // only as the file's first line.
+    async writeBundle(options, bundle) {
+      if (process.env.COMPILE_HINTS === '0') return;
+      const dir = options.dir ?? 'dist';
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = path.join(dir, chunk.fileName);
+        await writeFile(file, `//# allFunctionsCalledOnLoad\n${await readFile(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), iconSprite(import.meta.dirname), standIns(), precompress()],
+  plugins: [react(), iconSprite(import.meta.dirname), standIns(), compileHints(), precompress()],
   // Pictures stay files: inlined as data URLs they would all ride in the first chunk. No source maps: the host
   // would hand the whole source to anyone who asks.
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000, assetsInlineLimit: 0 },
