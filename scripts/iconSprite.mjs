@@ -44,6 +44,8 @@ export function buildSprite(root, files) {
     const own = attributes(svg[1]);
     const box = (own.get('viewBox') ?? '').trim().split(/[\s,]+/).map(Number);
     if (box.length !== 4 || box.some((n) => !Number.isFinite(n)) || box[2] <= 0 || box[3] <= 0) throw new Error(`${asset}: no usable viewBox`);
+    // Ids and style sheets would meet those of the other pictures in the one document.
+    if (/\sid\s*=|<style\b/.test(svg[2])) throw new Error(`${asset}: ids and styles inside a picture would clash in the sprite`);
     const [, , w, h] = box;
     for (const name of ['xmlns', 'xmlns:xlink', 'class', 'width', 'height', 'x', 'y', 'id']) own.delete(name);
     const kept = [...own].map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`).join('');

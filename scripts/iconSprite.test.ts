@@ -43,6 +43,8 @@ describe('the icon sprite', () => {
     ['no viewBox', '<svg width="24" height="24"><path d="M1 1"/></svg>'],
     ['an empty viewBox', '<svg viewBox="0 0 0 24"><path d="M1 1"/></svg>'],
     ['no svg root', '<path d="M1 1"/>'],
+    ['an id inside', '<svg viewBox="0 0 24 24"><clipPath id="c"><rect width="4" height="4"/></clipPath></svg>'],
+    ['a style sheet inside', '<svg viewBox="0 0 24 24"><style>.a{fill:red}</style><path class="a" d="M1 1"/></svg>'],
   ])('refuses a picture with %s, naming it', (_, text) => {
     const { root, paths } = fixture({ 'bad.svg': text });
     expect(() => buildSprite(root, paths)).toThrow(/bad\.svg/);
