@@ -16,6 +16,7 @@ import { initCacheStore } from './shared/data/network/SqlResponseCacheStore';
 import { responseCacheStoreProvider } from './shared/data/network/providers';
 import { poiRepositoryProvider } from './shared/data/poi/poiRepositoryProvider';
 import { log } from './utils/log';
+import { idleMoment } from './utils/idle';
 import { analyticsRepositoryProvider } from './shared/data/analytics/AnalyticsRepository';
 import { holdAnimationPlayerUntil } from './shared/ui/components/animations';
 import { preloadToursTab } from './features/tours/preloadToursTab';
@@ -31,13 +32,7 @@ async function step(name: string, work: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** Resolves in the browser's next idle period, or after `timeoutMs` when none comes. */
-function quietMoment(timeoutMs = 2000): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve, 0);
-  });
-}
+const quietMoment = () => idleMoment(2000);
 
 /** The cloud platform is used by nothing in this build; its start is a placeholder for the options. */
 function initializeFirebaseApp(): Promise<void> {

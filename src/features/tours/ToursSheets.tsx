@@ -6,6 +6,7 @@ import { firstContentGateProvider } from '../../shared/data/app_state/FirstConte
 import { usePageGate } from '../../shared/ui/components/pageLayer';
 import { showCustomTopSnackBar } from '../../shared/ui/components/TopSnackBar';
 import { log } from '../../utils/log';
+import { whenIdle } from '../../utils/idle';
 import type { SheetName } from './ToursSheet';
 
 // The sheets' code (the drawer, the filter and sorting bodies, the dialogs they ask with) is not needed for the
@@ -28,15 +29,6 @@ class SheetLoadBoundary extends Component<{ readonly children: ReactNode; readon
   override render(): ReactNode {
     return this.state.failed ? null : this.props.children;
   }
-}
-
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 1000);
-  return () => clearTimeout(timer);
 }
 
 /** Opens the tours tab's sheets; each promise completes when its sheet has closed. */
@@ -73,7 +65,7 @@ export function ToursSheetsHost({ children }: { readonly children: ReactNode }) 
     let cancel: (() => void) | undefined;
     let mounted = true;
     void readFirstContent().shown.then(() => {
-      if (mounted) cancel = whenIdle(() => void ToursSheet.preload());
+      if (mounted) cancel = whenIdle(() => void ToursSheet.preload(), 3000, 1000);
     });
     return () => {
       mounted = false;

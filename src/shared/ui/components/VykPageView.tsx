@@ -1,6 +1,7 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { log } from '../../../utils/log';
+import { whenIdle } from '../../../utils/idle';
 import { createPageController, type VykPageController } from './pageController';
 import { buildPages, padEndsFor, pagePadding, viewportFractionFor } from './pageLayout';
 import './components.css';
@@ -136,12 +137,7 @@ function useBuiltWhenIdle(): boolean {
   useEffect(() => {
     if (complete) return;
     const done = () => startTransition(() => setComplete(true));
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(done, { timeout: 1500 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(done, 200);
-    return () => clearTimeout(timer);
+    return whenIdle(done, 1500, 200);
   }, [complete]);
   return complete;
 }

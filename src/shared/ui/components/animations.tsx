@@ -5,6 +5,7 @@ import { assetUrl } from './assetUrl';
 import type { LottieHandle } from 'lottie-react';
 import { LoaderStillFrame } from './loaderStillFrame';
 import { usePageShown } from './pageLayer';
+import { idleMoment } from '../../../utils/idle';
 import './components.css';
 
 /** The loading animation of a brightness. */
@@ -53,12 +54,7 @@ export function holdAnimationPlayerUntil(released: Promise<unknown>): void {
   playerHeldUntil = released;
 }
 
-const quietMoment = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: PLAYER_WAIT_MS });
-    else setTimeout(resolve, 0);
-  });
+const quietMoment = (): Promise<void> => idleMoment(PLAYER_WAIT_MS);
 
 const Player = lazy(() =>
   playerHeldUntil
