@@ -79,7 +79,6 @@ export function iconSprite(root) {
     mkdirSync(path.dirname(out), { recursive: true });
     writeFileSync(out, buildSprite(root, svgFiles(root)));
   };
-  write();
   return {
     name: 'vyk-icon-sprite',
     buildStart() {

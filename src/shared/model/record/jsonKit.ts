@@ -105,7 +105,8 @@ export const anyJson = z.pipe(
   z.transform((value): unknown => value ?? undefined),
 );
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+/** A JSON object: not null, not a list. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

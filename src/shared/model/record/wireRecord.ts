@@ -3,6 +3,7 @@ import { DateTimeValue } from '../../../utils/DateTimeValue';
 import { recordFactory } from './recordFactory';
 import {
   anyJson,
+  isPlainObject,
   doubleNumber,
   intNumber,
   isoDateTime,
@@ -234,9 +235,6 @@ export function readListWith<T>(
     return Object.freeze(list);
   };
 }
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function readMapWith<T>(
   readValue: (value: unknown) => T | Refused,
