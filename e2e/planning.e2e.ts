@@ -332,6 +332,36 @@ test('a planning tab left in the history past its time shows connections from no
   expect((firstLeaves - shown + 24 * 60) % (24 * 60)).toBeLessThan(12 * 60);
 });
 
+test('shown again after the connection details, the tab keeps its cards while it searches anew, and a tap on one opens it', async ({ page }) => {
+  await startWithPosition(page);
+  const planning = await openPlanningTab(page, 'de');
+  await expect(planning.cards()).toHaveCount(3);
+  await planning.cards().first().locator('.vyk-tp-details-link').click();
+  const connection = new ConnectionDetailsPage(page);
+  await expect(connection.screen()).toBeVisible();
+  // Long enough for the time the tab searched from to be past: the search from the shown time was its own fault.
+  await page.waitForTimeout(1_100);
+
+  // What the list shows from the return on, and whether its cards are the ones it showed before.
+  await page.evaluate(() => {
+    const shown = '[data-vyk-page-layer] [data-screen="TravelPlanningScreen"]';
+    const list = document.querySelector(`${shown} .vyk-tp-list`)!;
+    for (const card of list.querySelectorAll('[data-testid="connection-card"]')) card.setAttribute('data-seen-before', '');
+    const states: string[] = [];
+    new MutationObserver(() => states.push(list.getAttribute('data-content') ?? '')).observe(list, { attributes: true, attributeFilter: ['data-content'] });
+    (window as unknown as { listStates: string[] }).listStates = states;
+  });
+  const searched = page.waitForResponse((response) => response.url().includes('/qel-routing/v2/multimodal'));
+  await connection.backButton().click();
+  await expect(planning.screen()).toBeVisible();
+  await searched;
+  await expect(planning.list()).toHaveAttribute('data-content', 'data');
+  expect(await page.evaluate(() => (window as unknown as { listStates: string[] }).listStates)).not.toContain('loading');
+  await expect(planning.cards().and(page.locator('[data-seen-before]'))).toHaveCount(3);
+  await planning.cards().last().locator('.vyk-tp-details-link').click();
+  await expect(connection.screen()).toBeVisible();
+});
+
 test('a search by arrival time lists the three connections arriving last by that time', async ({ page }) => {
   await startWithPosition(page);
   const planning = await openPlanningTab(page, 'de');

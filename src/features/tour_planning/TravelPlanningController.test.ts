@@ -220,6 +220,27 @@ describe('TravelPlanningController shifts', () => {
     expect(iso(state().currentShift)).toBe(searched);
   });
 
+  // The connections fixture leaves at 15:02; the tab was opened at 14:37:20.
+  it.each<[string, string, DateTimeValue, string]>([
+    ['seconds later', 'data', DateTimeValue.local(2025, 6, 10, 14, 37, 50), '2025-06-10T14:37:20.000'],
+    ['a minute later, the connections still to come', 'data', DateTimeValue.local(2025, 6, 10, 14, 38, 5), '2025-06-10T14:38:05.000'],
+    ['once the first connection has left', 'loading', DateTimeValue.local(2025, 6, 10, 15, 5), '2025-06-10T15:05:00.000'],
+  ])('shown again %s, shows %s while it searches anew', async (_case, meanwhile, now, searched) => {
+    const { controller, clock, repository, state } = await open({ position: berlin });
+    repository.routes = () => Promise.resolve([trip('a'), trip('b', { start: DateTimeValue.local(2025, 6, 10, 15, 22) })]);
+    await idle(controller);
+    const search = deferred<readonly Trip[]>();
+    repository.routes = () => search.promise;
+    clock.set(now);
+    const shown = controller.shownAgain();
+    await settle();
+    expect(iso(repository.routeCalls.at(-1)!.dateTime)).toBe(searched);
+    expect(state().contentState.kind).toBe(meanwhile);
+    search.resolve([trip('d')]);
+    await shown;
+    expect(state()).toMatchObject({ contentState: { kind: 'data' }, plans: [trip('d')] });
+  });
+
   it('shown again, keeps its connections on screen while it searches anew, then shows the new ones', async () => {
     const { controller, repository, state } = await open({ position: berlin });
     repository.routes = () => Promise.resolve([trip('a'), trip('b'), trip('c')]);

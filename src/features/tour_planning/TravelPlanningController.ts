@@ -44,6 +44,11 @@ interface Deps {
   readonly clock: Clock;
 }
 
+const MICROS_PER_MINUTE = 60_000_000;
+/** The instant cut to its minute (zones differ from UTC by whole minutes, so the local minute is cut too). */
+const wholeMinute = (value: DateTimeValue): DateTimeValue =>
+  DateTimeValue.fromEpochMicros(Math.floor(value.epochMicros / MICROS_PER_MINUTE) * MICROS_PER_MINUTE, value.isUtc);
+
 const frozen = <T>(list: ReadonlyArray<T>): ReadonlyArray<T> => Object.freeze([...list]);
 
 /**
@@ -154,9 +159,11 @@ export class TravelPlanningController extends Notifier<TravelPlanningScreenState
     const token = this.cancellation.makeToken(ROUTES_BY_USER_LOCATION);
     // The time the tab was opened at goes stale while the tab waits in the history: left alone, it follows now.
     const now = this.deps.clock.now();
-    const stale = !this.timeChosen && DateTimeValue.isBefore(this.state.currentShift, now);
-    // Connections of a time gone by are not shown while the new ones load.
-    const quiet = keepShown && !stale;
+    // Stale once the minute it shows has passed; a time compared to the microsecond would be stale at every load.
+    const stale = !this.timeChosen && DateTimeValue.isBefore(wholeMinute(this.state.currentShift), wholeMinute(now));
+    // Connections still to come stay on screen while the new ones load (their buttons too, so a tap on one is not
+    // lost); once one of them has left, the list is out of date and the loader shows instead.
+    const quiet = keepShown && !this.state.plans.some((plan) => plan.startDate !== undefined && DateTimeValue.isBefore(plan.startDate, now));
     this.update({ ...(quiet ? {} : { contentState: CommonContentState.loading() }), ...(stale ? { currentShift: now } : {}) });
     const permitted = await this.deps.permission.call();
     const position = await this.deps.lastPosition.call();
