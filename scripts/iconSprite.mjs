@@ -3,17 +3,12 @@
 // browser makes one, where a tab bar and a tours header showed thirteen.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { spriteView } from './spriteView.mjs';
+
+export { spriteView };
 
 /** The folders (below the project root) whose SVG files join the sprite, as `assetUrl` names them. */
 export const spriteFolders = ['assets/images', 'assets/symbols'];
-
-/** The view of `asset` ("assets/images/map.svg" → "images-map"); the app derives it the same way. */
-export function spriteView(asset) {
-  return asset
-    .replace(/^assets\//, '')
-    .replace(/\.svg$/, '')
-    .replace(/[^A-Za-z0-9_-]/g, '-');
-}
 
 const gap = 2;
 
@@ -75,15 +70,13 @@ const virtualId = 'virtual:icon-sprite';
 /** The sprite as a build file, and `virtual:icon-sprite` exporting its address. */
 export function iconSprite(root) {
   const out = path.join(root, 'node_modules', '.cache', 'vyk-icons', 'icons.svg');
-  const write = () => {
-    mkdirSync(path.dirname(out), { recursive: true });
-    writeFileSync(out, buildSprite(root, svgFiles(root)));
-  };
   return {
     name: 'vyk-icon-sprite',
     buildStart() {
-      write();
-      for (const file of svgFiles(root)) this.addWatchFile(file);
+      const files = svgFiles(root);
+      mkdirSync(path.dirname(out), { recursive: true });
+      writeFileSync(out, buildSprite(root, files));
+      for (const file of files) this.addWatchFile(file);
     },
     resolveId(id) {
       return id === virtualId ? `\0${virtualId}` : undefined;

@@ -2,7 +2,6 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { spriteView as appView } from '../src/shared/ui/components/spriteView';
 import { buildSprite, spriteView } from './iconSprite.mjs';
 
 function fixture(files: Record<string, string>): { root: string; paths: string[] } {
@@ -18,12 +17,13 @@ function fixture(files: Record<string, string>): { root: string; paths: string[]
 const licence = '<!-- @license pictures - ISC -->\n';
 
 describe('the icon sprite', () => {
-  it.each(['assets/images/map.svg', 'assets/symbols/home_tab.svg', 'assets/images/weather icons/sun.2.svg'])(
-    'names the view of %s as the app does',
-    (asset) => {
-      expect(appView(asset)).toBe(spriteView(asset));
-    },
-  );
+  it.each([
+    ['assets/images/map.svg', 'images-map'],
+    ['assets/symbols/home_tab.svg', 'symbols-home_tab'],
+    ['assets/images/weather icons/sun.2.svg', 'images-weather-icons-sun-2'],
+  ])('names the view of %s %s, an id the sprite can hold', (asset, view) => {
+    expect(spriteView(asset)).toBe(view);
+  });
 
   it('places each picture in a box of its own, with its presentation kept and its size and class dropped', () => {
     const { root, paths } = fixture({

@@ -1,5 +1,5 @@
 import { spriteUrl } from 'virtual:icon-sprite';
-import { spriteView } from './spriteView';
+import { spriteView } from '../../../../scripts/spriteView.mjs';
 
 /**
  * The bundled files of `assets/`, by the path the design names them with ("assets/images/heart.svg"). Pictures
@@ -23,7 +23,6 @@ export function hasAsset(path: string): boolean {
   return byName.has(path);
 }
 
-
 const inSprite = /^assets\/(images|symbols)\/.+\.svg$/;
 
 /**
@@ -31,6 +30,7 @@ const inSprite = /^assets\/(images|symbols)\/.+\.svg$/;
  * one document for all of them instead of one per file), any other picture as its own file.
  */
 export function maskUrl(path: string): string {
+  // An unknown path fails here, in the sprite or not.
   const file = assetUrl(path);
   return inSprite.test(path) ? `${spriteUrl}#${spriteView(path)}` : file;
 }

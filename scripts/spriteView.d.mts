@@ -1,0 +1,1 @@
+export function spriteView(asset: string): string;
