@@ -6,7 +6,11 @@ import { DateTimeValue } from './DateTimeValue';
  */
 
 const MICROS_PER_HOUR = 3_600_000_000;
-const MICROS_PER_MINUTE = 60_000_000;
+export const MICROS_PER_MINUTE = 60_000_000;
+
+/** The instant cut to its minute (zones differ from UTC by whole minutes, so the local minute is cut too). */
+export const wholeMinute = (value: DateTimeValue): DateTimeValue =>
+  DateTimeValue.fromEpochMicros(Math.floor(value.epochMicros / MICROS_PER_MINUTE) * MICROS_PER_MINUTE, value.isUtc);
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

@@ -17,6 +17,7 @@ import {
   getLocationPermissionsEnabledUseCaseProvider,
 } from '../../shared/domain/usecases/deviceUseCases';
 import { DateTimeValue } from '../../utils/DateTimeValue';
+import { wholeMinute } from '../../utils/journeyTimes';
 import { decreaseByDay, decreaseByHour, increaseByDay, increaseByHour } from './journeyShifts';
 
 export interface TravelPlanningScreenState {
@@ -43,11 +44,6 @@ interface Deps {
   readonly repository: Pick<TourPlanningRepository, 'getRoutesByCoordinates' | 'getSavedTourPlansByTourId'>;
   readonly clock: Clock;
 }
-
-const MICROS_PER_MINUTE = 60_000_000;
-/** The instant cut to its minute (zones differ from UTC by whole minutes, so the local minute is cut too). */
-const wholeMinute = (value: DateTimeValue): DateTimeValue =>
-  DateTimeValue.fromEpochMicros(Math.floor(value.epochMicros / MICROS_PER_MINUTE) * MICROS_PER_MINUTE, value.isUtc);
 
 const frozen = <T>(list: ReadonlyArray<T>): ReadonlyArray<T> => Object.freeze([...list]);
 

@@ -2,7 +2,7 @@ import type { Translator } from '../../../l10n';
 import type { Arrival } from '../../../shared/model/tour_planning/Arrival';
 import type { Leg, WalkDto } from '../../../shared/model/tour_planning/Leg';
 import { DateTimeValue } from '../../../utils/DateTimeValue';
-import { formatDuration, formatTime, parseDurationText } from '../../../utils/journeyTimes';
+import { formatDuration, formatTime, MICROS_PER_MINUTE, parseDurationText } from '../../../utils/journeyTimes';
 import { parseISODuration } from '../../../shared/data/planning/RoutesInformationMapper';
 import { TourPlansUtils } from '../../../shared/ui/tour/TourPlansUtils';
 
@@ -10,8 +10,6 @@ import { TourPlansUtils } from '../../../shared/ui/tour/TourPlansUtils';
  * What the ride, walk and transfer rows of a connection show and say. Kept apart from the views so that the
  * spoken labels, which a screen reader reads as the whole row, are checked word for word.
  */
-
-const MICROS_PER_MINUTE = 60_000_000;
 
 /** Durations in the timeline are written with "Min", not "m". */
 export const formatLegDuration = (micros: number): string =>
